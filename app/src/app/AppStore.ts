@@ -1,0 +1,117 @@
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import type { Address, ShootingService, UserInfo } from '../api/types';
+import { debugLog } from './log';
+
+export const ShootingServiceType = {
+  SCHOOL: 1,
+  TRAIN: 2,
+  ACTIVITY: 3,
+} as const;
+export type ShootingServiceTypeCode = (typeof ShootingServiceType)[keyof typeof ShootingServiceType];
+
+export interface ShootingServices {
+  schoolServices: ShootingService[];
+  trainServices: ShootingService[];
+  activityServices: ShootingService[];
+}
+
+export interface UserSlice {
+  userInfo: Partial<UserInfo>;
+  shootingServices: Partial<ShootingServices>;
+}
+
+export type AddressSlice = Partial<Address>;
+
+export interface AppState {
+  user: UserSlice;
+  address: AddressSlice;
+}
+
+export const UPDATE_USER_INFO = 'UPDATE_USER_INFO';
+export const UPDATE_SHOOTING_SERVICE = 'UPDATE_SHOOTING_SERVICE';
+export const SET_CUR_ADDRESS = 'setCurAddress';
+
+export interface UpdateUserInfoAction {
+  type: typeof UPDATE_USER_INFO;
+  payload: Partial<UserInfo>;
+}
+export interface UpdateShootingServiceAction {
+  type: typeof UPDATE_SHOOTING_SERVICE;
+  payload: Partial<ShootingServices>;
+}
+export interface SetCurAddressAction {
+  type: typeof SET_CUR_ADDRESS;
+  address: Partial<Address>;
+}
+
+const initialUser: UserSlice = {
+  userInfo: {},
+  shootingServices: { schoolServices: [], trainServices: [], activityServices: [] },
+};
+
+export function userReducer(state: UserSlice = initialUser, action: UnknownAction): UserSlice {
+  switch (action.type) {
+    case UPDATE_USER_INFO:
+      return { ...state, userInfo: (action as unknown as UpdateUserInfoAction).payload };
+    case UPDATE_SHOOTING_SERVICE:
+      return {
+        ...state,
+        shootingServices: (action as unknown as UpdateShootingServiceAction).payload,
+      };
+    default:
+      return state;
+  }
+}
+
+export function addressReducer(state: AddressSlice = {}, action: UnknownAction): AddressSlice {
+  if (action.type !== SET_CUR_ADDRESS) return state;
+  const merged = { ...state, ...(action as unknown as SetCurAddressAction).address };
+  debugLog('--l-' + JSON.stringify(action));
+  return merged;
+}
+
+export function createAppStore() {
+  return configureStore({
+    reducer: { user: userReducer, address: addressReducer },
+    // The records are plain server JSON; the checks only slow the phone down.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+const AppStore = createAppStore();
+export type AppDispatch = typeof AppStore.dispatch;
+export default AppStore;
+
+export function updateUserInfoAction(userInfo: Partial<UserInfo>): void {
+  try {
+    AppStore.dispatch({ type: UPDATE_USER_INFO, payload: userInfo });
+  } catch (error) {
+    debugLog('updateUserInfoAction error', error);
+  }
+}
+
+export function updateShootingService(services: Partial<ShootingServices>): void {
+  try {
+    AppStore.dispatch({ type: UPDATE_SHOOTING_SERVICE, payload: services });
+  } catch {
+    // Screens that load services must never be disturbed by the store.
+  }
+}
+
+export function getShootServicesOfType(type: number): ShootingService[] {
+  const services = AppStore.getState().user.shootingServices ?? {};
+  switch (type) {
+    case ShootingServiceType.SCHOOL:
+      return services.schoolServices ?? [];
+    case ShootingServiceType.TRAIN:
+      return services.trainServices ?? [];
+    case ShootingServiceType.ACTIVITY:
+      return services.activityServices ?? [];
+    default:
+      return [];
+  }
+}
+
+export function setCurAddressAction(address: Partial<Address>): SetCurAddressAction {
+  return { type: SET_CUR_ADDRESS, address };
+}

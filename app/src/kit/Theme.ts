@@ -1,0 +1,95 @@
+import { StyleSheet, View } from 'react-native';
+import { createElement } from 'react';
+import { deviceHeight, deviceWidth } from './scaling';
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row' },
+  alignItemsCenter: { alignItems: 'center' },
+  justifyContentCenter: { justifyContent: 'center' },
+  fontBlack: { color: '#3f3f3f' },
+  fontGray: { color: '#808080', backgroundColor: 'transparent' },
+  fontOrange: { color: '#ff9c00' },
+  fontWhite: { color: '#FFFFFF' },
+  fontColorPrimary: { color: '#6e3ded' },
+  font10: { fontSize: 10 },
+  font12: { fontSize: 12 },
+  font13: { fontSize: 13 },
+  font14: { fontSize: 14 },
+  font15: { fontSize: 15 },
+  font16: { fontSize: 16 },
+  font18: { fontSize: 18 },
+  font20: { fontSize: 20 },
+  font22: { fontSize: 22 },
+  font24: { fontSize: 24 },
+  pl10: { paddingLeft: 10 },
+  ml10: { marginLeft: 10 },
+  mt5: { marginTop: 5 },
+  mt10: { marginTop: 10 },
+  mt15: { marginTop: 15 },
+  mb10: { marginBottom: 10 },
+  textLineThrough: { textDecorationLine: 'line-through' },
+  textAlignCenter: { textAlign: 'center' },
+  buttonOrange: {
+    backgroundColor: '#ff9c00',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  whiteBlockWithPadding: { backgroundColor: '#FFFFFF', padding: 15 },
+  bottomBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  lineSeperator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  shadow: {
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowColor: 'black',
+    elevation: 4,
+  },
+});
+
+/** An empty element `height` layout units high, as wide as its container. */
+function vSeparatorWithHeight(height: number) {
+  return createElement(View, { style: { height, alignSelf: 'stretch' } });
+}
+
+/** The horizontal twin of vSeparatorWithHeight. */
+function hSeparatorWithWidth(width: number) {
+  return createElement(View, { style: { width, alignSelf: 'stretch' } });
+}
+
+function fontWithSize(fontSize: number) {
+  return { fontSize };
+}
+
+const Theme = {
+  colorPrimary: '#6e3ded',
+  primaryButtonColor: '#ff3f70',
+  activeColor: '#ff3f70',
+  whiteText: '#FFFFFF',
+  primaryTextColor: '#353535',
+  subTextColor: '#888888',
+  thirdTextColor: '#b2b2b2',
+  cardBackground: '#FFFFFF',
+  pageBackground: '#F7F7FA',
+  backgroundColor: '#F7F7FA',
+  fontColorBlack: '#3f3f3f',
+  fontColorGray: '#808080',
+  borderColor: '#e5e5e5',
+  orangeColor: '#ff9c00',
+  borderRadius: 4,
+  itemMargin: 10,
+  itemInterval: 10,
+  pagePadding: 15,
+  ...styles,
+  vSeparatorWithHeight,
+  hSeparatorWithWidth,
+  fontWithSize,
+  ScreenWidth: deviceWidth,
+  ScreenHeight: deviceHeight,
+  Scale: deviceWidth / 414,
+};
+
+export { vSeparatorWithHeight, hSeparatorWithWidth };
+export default Theme;
