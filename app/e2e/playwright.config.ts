@@ -1,0 +1,56 @@
+import { defineConfig } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromiumPath, freePort } from './harness';
+
+process.env.E2E_PORT ??= String(freePort());
+process.env.E2E_DB ??= join(tmpdir(), `tibo-e2e-${process.pid}-${Date.now()}.db`);
+const port = Number(process.env.E2E_PORT);
+const baseURL = `http://127.0.0.1:${port}`;
+const repo = resolve(__dirname, '../..');
+
+export default defineConfig({
+  testDir: '.',
+  outputDir: './artifacts/results',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  // npm test also asks for a JSON report to print one closing count.
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
+  use: {
+    baseURL,
+    viewport: { width: 414, height: 896 },
+    locale: 'zh-CN',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    // The sandbox server with a fresh database, serving the web build and the API on one port.
+    command: `node ${join(__dirname, 'serve.mjs')}`,
+    url: `${baseURL}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    cwd: repo,
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      TIBO_DB: process.env.E2E_DB,
+      TIBO_SANDBOX: '1',
+      TIBO_WEB_ROOT: join(repo, 'app/dist'),
+    },
+  },
+});

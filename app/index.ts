@@ -1,0 +1,11 @@
+// The date helpers go onto Date before any other module reads a date.
+import './src/app/dates';
+import { AppRegistry, Platform } from 'react-native';
+import App from './src/App';
+
+AppRegistry.registerComponent('Tibo', () => App);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root');
+  AppRegistry.runApplication('Tibo', { rootTag });
+}

@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import AppConfig from './app/AppConfig';
+import AppStore from './app/AppStore';
+import RootStack from './app/RootStack';
+import { navigationRef, notifyNavigationChange } from './app/navigation';
+import { switchOffFontScaling } from './platform/fontScaling';
+import wechat from './platform/wechat';
+
+// Before anything draws: no text of the app follows the phone's font-size setting.
+switchOffFontScaling();
+
+export default function App() {
+  useEffect(() => {
+    // Fire and forget: the app works without WeChat until someone pays with it.
+    void wechat.registerApp(AppConfig.WXAppID).catch(() => undefined);
+  }, []);
+
+  return (
+    <Provider store={AppStore}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={styles.fill}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={notifyNavigationChange}
+              onStateChange={notifyNavigationChange}
+            >
+              <RootStack />
+            </NavigationContainer>
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

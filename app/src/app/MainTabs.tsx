@@ -1,0 +1,93 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { scaleSize } from '../kit/scaling';
+import type { MainTabParamList, TabKey } from './routes';
+import { tabScreens } from './screens';
+
+interface TabSpec {
+  key: TabKey;
+  title: string;
+  icon: ImageSourcePropType;
+  iconSelected: ImageSourcePropType;
+}
+
+export const TABS: TabSpec[] = [
+  {
+    key: 'HomeTab',
+    title: '首页',
+    icon: require('../assets/tab/menu-home.png'),
+    iconSelected: require('../assets/tab/menu-home-sel.png'),
+  },
+  {
+    key: 'ShopCarTab',
+    title: '购物车',
+    icon: require('../assets/tab/menu-shopping.png'),
+    iconSelected: require('../assets/tab/menu-shopping-sel.png'),
+  },
+  {
+    key: 'AlbumTab',
+    title: '相册',
+    icon: require('../assets/tab/menu-pic.png'),
+    iconSelected: require('../assets/tab/menu-pic-sel.png'),
+  },
+  {
+    key: 'MeTab',
+    title: '我的',
+    icon: require('../assets/tab/menu-mine.png'),
+    iconSelected: require('../assets/tab/menu-mine-sel.png'),
+  },
+];
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/** `Main`: four tabs, icons only. Titles are never drawn; they are the icons' accessibility
+ *  labels so that a screen reader can still name each tab. */
+export default function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        animation: 'none',
+        tabBarStyle: styles.tabBar,
+        tabBarItemStyle: styles.tabItem,
+        tabBarIconStyle: styles.iconBox,
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.key}
+          name={tab.key}
+          component={tabScreens[tab.key]}
+          options={{
+            title: tab.title,
+            tabBarAccessibilityLabel: tab.title,
+            tabBarButtonTestID: 'tab-' + tab.key,
+            tabBarIcon: ({ focused }) => (
+              <Image
+                source={focused ? tab.iconSelected : tab.icon}
+                style={styles.icon}
+                accessibilityIgnoresInvertColors
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    height: scaleSize(147),
+    backgroundColor: '#ffffff',
+    borderTopWidth: 0,
+    elevation: 0,
+  },
+  tabItem: { justifyContent: 'center', alignItems: 'center' },
+  iconBox: { width: scaleSize(80), height: scaleSize(80) },
+  icon: { width: scaleSize(80), height: scaleSize(80) },
+});

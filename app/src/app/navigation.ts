@@ -1,0 +1,141 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { isTabKey, TAB_KEYS, type RootStackParamList, type RouteName, type TabKey } from './routes';
+
+/** The container's handle; App.tsx hands it to the NavigationContainer. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export interface NavigationRouteInfo {
+  key: string;
+  routeName: string;
+  params: Record<string, unknown>;
+}
+
+/** What screens read of the top-most route. While `Main` is on top, `routes` are its four tab
+ *  routes and `index` the selected tab; for other routes `routes` is empty and `index` 0. */
+export interface NavigationStateInfo {
+  routeName: string;
+  params: Record<string, unknown>;
+  routes: NavigationRouteInfo[];
+  index: number;
+}
+
+type NavigateTarget = { routeName: RouteName | TabKey; params?: object };
+
+export interface NavigationHandle {
+  navigate<R extends RouteName>(routeName: R, params?: RootStackParamList[R]): void;
+  navigate(routeName: TabKey): void;
+  navigate(target: NavigateTarget): void;
+  pop(): void;
+  goBack(): void;
+  getParam<T>(name: string, fallback: T): T;
+  readonly state: NavigationStateInfo;
+  dispatch(action: NavigationAction): void;
+}
+
+interface RawRoute {
+  key: string;
+  name: string;
+  params?: object;
+  state?: { index?: number; routes?: RawRoute[] };
+}
+
+const EMPTY_STATE: NavigationStateInfo = { routeName: 'Main', params: {}, routes: [], index: 0 };
+
+function routeInfo(route: RawRoute): NavigationRouteInfo {
+  return { key: route.key, routeName: route.name, params: { ...(route.params ?? {}) } };
+}
+
+/** The tab routes of `Main`; before the tab navigator has drawn once they are the four tabs
+ *  with the first one selected, which is what it will show. */
+function mainTabs(route: RawRoute): Pick<NavigationStateInfo, 'routes' | 'index'> {
+  const nested = route.state;
+  if (nested?.routes?.length) {
+    return { routes: nested.routes.map(routeInfo), index: nested.index ?? 0 };
+  }
+  const params = (route.params ?? {}) as { screen?: string };
+  const wanted = params.screen ? TAB_KEYS.indexOf(params.screen as TabKey) : 0;
+  return {
+    routes: TAB_KEYS.map((name) => ({ key: name, routeName: name, params: {} })),
+    index: Math.max(wanted, 0),
+  };
+}
+
+export function topRouteState(): NavigationStateInfo {
+  if (!navigationRef.isReady()) return EMPTY_STATE;
+  const root = navigationRef.getRootState() as unknown as { index: number; routes: RawRoute[] };
+  const top = root?.routes?.[root.index];
+  if (!top) return EMPTY_STATE;
+  const info = routeInfo(top);
+  if (top.name === 'Main') {
+    return { routeName: 'Main', params: info.params, ...mainTabs(top) };
+  }
+  return { routeName: top.name, params: info.params, routes: [], index: 0 };
+}
+
+function whenReady(run: () => void): void {
+  if (navigationRef.isReady()) run();
+}
+
+function navigateTo(routeName: string, params?: object): void {
+  whenReady(() => {
+    if (isTabKey(routeName)) {
+      navigationRef.dispatch(CommonActions.navigate({ name: 'Main', params: { screen: routeName } }));
+    } else {
+      navigationRef.dispatch(CommonActions.navigate({ name: routeName, params }));
+    }
+  });
+}
+
+/** The app-wide handle. It always acts on and describes the top-most route of the stack, so it
+ *  is current after every push, pop, reset and tab change without anyone refreshing it. */
+export const navigation: NavigationHandle = {
+  navigate(target: string | NavigateTarget, params?: object) {
+    if (typeof target === 'string') navigateTo(target, params);
+    else navigateTo(target.routeName, target.params);
+  },
+  pop() {
+    whenReady(() => navigationRef.dispatch(StackActions.pop()));
+  },
+  goBack() {
+    whenReady(() => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    });
+  },
+  getParam<T>(name: string, fallback: T): T {
+    const value = topRouteState().params[name];
+    return value === undefined ? fallback : (value as T);
+  },
+  get state() {
+    return topRouteState();
+  },
+  dispatch(action: NavigationAction) {
+    whenReady(() => navigationRef.dispatch(action));
+  },
+} as NavigationHandle;
+
+/** Replaces the whole stack by one route; the app resets only to `Main` and `LaunchPage`. */
+export function resetTo(routeName: 'Main' | 'LaunchPage'): void {
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+}
+
+type Listener = (state: NavigationStateInfo) => void;
+const listeners = new Set<Listener>();
+
+/** Tab screens listen here to tell whether they are the tab on view after each change. */
+export function addNavigationListener(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Called by the container on every state change. */
+export function notifyNavigationChange(): void {
+  const state = topRouteState();
+  listeners.forEach((listener) => listener(state));
+}
+
+(globalThis as { navigation?: NavigationHandle }).navigation = navigation;

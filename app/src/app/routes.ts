@@ -1,0 +1,105 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { Address, Order, Photo, ShootingService } from '../api/types';
+
+/** The four tabs of `Main`, in the order the tab bar shows them. */
+export const TAB_KEYS = ['HomeTab', 'ShopCarTab', 'AlbumTab', 'MeTab'] as const;
+export type TabKey = (typeof TAB_KEYS)[number];
+
+export type MainTabParamList = {
+  HomeTab: undefined;
+  ShopCarTab: undefined;
+  AlbumTab: undefined;
+  MeTab: undefined;
+};
+
+/** Entries the purchased-photo viewer receives from the album. */
+export interface PurchasedPhotoEntry {
+  url: string;
+  photographerName: string;
+  createTime: string;
+  name: string;
+}
+
+/** Every route of the stack, in the order of the route table, with the parameters each accepts.
+ *  Banners hand over their `jumpTo` text, hence the string unions. */
+export type RootStackParamList = {
+  LaunchPage: undefined;
+  LoginPage: undefined;
+  SmsLoginPage: undefined;
+  RegisterPage: undefined;
+  RelationshipChoosePage: { finishCallback?: () => void } | undefined;
+  WriteRelationshipPage: { finishedCallBack?: (title: string) => void } | undefined;
+  ForgetPassword: undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  StartServicePage: { successCallback?: () => void } | undefined;
+  NewestPhoto: { tabIndex?: number | string; albumType?: string } | undefined;
+  TermsPage: undefined;
+  NewestPhotoWaterfall: { dirId: number | string; name: string; type?: string };
+  PhotoViewer:
+    | {
+        images?: Photo[];
+        index?: number;
+        fro?: string;
+        total?: number;
+        dirId?: number | string;
+        type?: string;
+      }
+    | undefined;
+  ConfirmOrder: { orderInfo: Order };
+  PaySuccess: { id?: number | string } | undefined;
+  GoodDetail: { id?: number | string } | undefined;
+  GoodPhoto: { images?: { url: string }[] } | undefined;
+  LinkedUrl: { jumpTo?: string; title?: string } | undefined;
+  AlbumPage: { dirId?: number | string; name?: string } | undefined;
+  PurchasedPhotoViewer: { images?: PurchasedPhotoEntry[]; index?: number } | undefined;
+  MePage: undefined;
+  MyOrdersPage: undefined;
+  MyShootingServicePage: undefined;
+  MyOpenedServicePage: { type?: number; services?: ShootingService[] } | undefined;
+  ServiceDetailPage: { service?: ShootingService } | undefined;
+  AddressListPage: { toGetAddress?: boolean } | undefined;
+  AddAddressPage: { success?: (address: Address) => void } | undefined;
+  HelpPage: undefined;
+  HelpDetailPage: { url?: string; title?: string } | undefined;
+  ChangePasswordPage: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The route table's order; the stack registers its screens in exactly this order. */
+export const ROUTE_NAMES: RouteName[] = [
+  'LaunchPage',
+  'LoginPage',
+  'SmsLoginPage',
+  'RegisterPage',
+  'RelationshipChoosePage',
+  'WriteRelationshipPage',
+  'ForgetPassword',
+  'Main',
+  'StartServicePage',
+  'NewestPhoto',
+  'TermsPage',
+  'NewestPhotoWaterfall',
+  'PhotoViewer',
+  'ConfirmOrder',
+  'PaySuccess',
+  'GoodDetail',
+  'GoodPhoto',
+  'LinkedUrl',
+  'AlbumPage',
+  'PurchasedPhotoViewer',
+  'MePage',
+  'MyOrdersPage',
+  'MyShootingServicePage',
+  'MyOpenedServicePage',
+  'ServiceDetailPage',
+  'AddressListPage',
+  'AddAddressPage',
+  'HelpPage',
+  'HelpDetailPage',
+  'ChangePasswordPage',
+];
+
+export function isTabKey(name: string): name is TabKey {
+  return (TAB_KEYS as readonly string[]).includes(name);
+}

@@ -1,0 +1,34 @@
+import { createElement, forwardRef, type ComponentType } from 'react';
+import { debugLog } from '../app/log';
+
+type AnyComponent = ComponentType<Record<string, unknown>>;
+type ComponentModule = { default: AnyComponent };
+
+/** React 19 no longer applies `defaultProps` to function components, so "font scaling off by
+ *  default" is installed by wrapping the two components where react-native exports them. A caller
+ *  that passes allowFontScaling explicitly still wins. */
+function withFontScalingOff(Original: AnyComponent): AnyComponent {
+  const Wrapped = forwardRef<unknown, Record<string, unknown>>((props, ref) =>
+    createElement(Original, { allowFontScaling: false, ...props, ref }),
+  );
+  Object.assign(Wrapped, Original);
+  Wrapped.displayName = Original.displayName ?? 'Text';
+  (Wrapped as unknown as { __fontScalingOff: boolean }).__fontScalingOff = true;
+  return Wrapped as unknown as AnyComponent;
+}
+
+function patch(module: ComponentModule): void {
+  const current = module.default as unknown as { __fontScalingOff?: boolean };
+  if (current.__fontScalingOff) return;
+  module.default = withFontScalingOff(module.default);
+}
+
+export function switchOffFontScaling(): void {
+  try {
+    patch(require('react-native/Libraries/Text/Text') as ComponentModule);
+    patch(require('react-native/Libraries/Components/TextInput/TextInput') as ComponentModule);
+  } catch (error) {
+    // AppText still switches it off for every text of ours.
+    debugLog('font scaling default not installed', error);
+  }
+}

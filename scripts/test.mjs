@@ -1,0 +1,70 @@
+// `npm test`: everything CI checks. Static checks, unit tests and both builds run side by side;
+// the browser tests follow once the web build is there.
+import { readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureInstalled, npmRun, run, repo } from './lib.mjs';
+
+ensureInstalled();
+
+const jestReport = join(tmpdir(), `tibo-jest-${process.pid}.json`);
+const e2eReport = join(tmpdir(), `tibo-e2e-${process.pid}.json`);
+
+const steps = [
+  ['typecheck', () => npmRun('typecheck', { capture: true })],
+  ['lint', () => npmRun('lint', { capture: true })],
+  [
+    'jest',
+    () =>
+      run(join(repo, 'node_modules/.bin/jest'), ['--ci', '--json', `--outputFile=${jestReport}`], {
+        capture: true,
+      }),
+  ],
+  ['web build', () => npmRun('build:web', { capture: true })],
+  ['native bundles', () => npmRun('bundle:native', { capture: true })],
+];
+
+const failed = [];
+await Promise.all(
+  steps.map(async ([name, start]) => {
+    const started = Date.now();
+    const { code, output } = await start();
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    console.log(`\n=== ${name}: ${code === 0 ? 'ok' : 'FAILED'} (${seconds} s) ===`);
+    // Keep the log readable: full output for failures and tests, the tail for builds.
+    const text = code === 0 && name.includes('build') ? output.split('\n').slice(-8).join('\n') : output;
+    console.log(text.trimEnd());
+    if (code !== 0) failed.push(name);
+  }),
+);
+
+let passed = 0;
+let failedTests = 0;
+function count(file, read) {
+  try {
+    const [ok, bad] = read(JSON.parse(readFileSync(file, 'utf8')));
+    passed += ok;
+    failedTests += bad;
+  } catch {
+    // the step itself reported why there is no report
+  }
+  rmSync(file, { force: true });
+}
+count(jestReport, (r) => [r.numPassedTests, r.numFailedTests]);
+
+if (!failed.includes('web build')) {
+  console.log('\n=== browser tests ===');
+  const { code } = await npmRun('e2e', {
+    env: {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+    },
+  });
+  if (code !== 0) failed.push('browser tests');
+  count(e2eReport, (r) => [r.stats.expected, r.stats.unexpected]);
+} else {
+  failed.push('browser tests (not run: no web build)');
+}
+
+console.log(`\n${failed.length ? 'FAILED: ' + failed.join(', ') : 'All steps passed.'}`);
+console.log(`tests: ${passed} passed, ${failedTests} failed`);
+process.exit(failed.length ? 1 : 0);

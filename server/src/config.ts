@@ -1,0 +1,108 @@
+// Every setting of the sandbox server, with its default. This is the only module that reads the
+// environment; everything else receives a ServerConfig.
+import path from 'node:path';
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** SQLite file, or ':memory:'. */
+  dbPath: string;
+  /** Admin routes under /__sandbox/, SMS codes in the log, permissive CORS. */
+  sandbox: boolean;
+  /** Folder of the app's web build, served at /. */
+  webRoot: string;
+  /** Generated pictures and their scaled copies. */
+  cacheDir: string;
+  /** Origin written into picture and page addresses; empty means "from the request's Host". */
+  publicUrl: string;
+  tokenRotationSeconds: number;
+  /** Price of one photo, in fen. */
+  photoPrice: number;
+  /** Key that signs the simulated WeChat Pay and Alipay requests. */
+  paymentKey: string;
+  wxAppId: string;
+  wxPartnerId: string;
+  alipayAppId: string;
+  alipaySellerId: string;
+  /** The app's account at the token service. */
+  tokenAppAccount: string;
+  tokenAppPassword: string;
+  /** The token id every fresh app install starts from; always accepted by the token service. */
+  initialTokenId: string;
+  /** scrypt cost parameter for password hashes (a power of two). */
+  scryptCost: number;
+  /** Request bodies larger than this are refused. */
+  bodyLimitBytes: number;
+  /** fastify's logger: false, or a pino level name. */
+  logLevel: string | false;
+  /** Clock in milliseconds; tests replace it to move time. */
+  now: () => number;
+}
+
+const serverRoot = path.resolve(__dirname, '..');
+const repoRoot = path.resolve(serverRoot, '..');
+
+export const defaultConfig: ServerConfig = {
+  port: 8080,
+  host: '127.0.0.1',
+  dbPath: path.join(serverRoot, 'data', 'tibo.db'),
+  sandbox: false,
+  webRoot: path.join(repoRoot, 'app', 'dist'),
+  cacheDir: path.join(serverRoot, '.cache'),
+  publicUrl: '',
+  tokenRotationSeconds: 1800,
+  photoPrice: 990,
+  paymentKey: 'tibo-sandbox-payment-key',
+  wxAppId: 'wx8f2a4c6e0b1d3f57',
+  wxPartnerId: '1900000109',
+  alipayAppId: '2021000000000000',
+  alipaySellerId: '2088000000000000',
+  tokenAppAccount: 'tiboappx',
+  tokenAppPassword: 'sandboxkey',
+  initialTokenId: '5f1c2e9a7b3d4c6e8f0a1b2c3d4e5f60',
+  scryptCost: 16384,
+  bodyLimitBytes: 64 * 1024,
+  logLevel: 'info',
+  now: () => Date.now(),
+};
+
+function intFrom(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`setting must be a whole number: ${value}`);
+  return n;
+}
+
+function textFrom(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** Reads the environment once; unset variables keep their defaults. */
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const d = defaultConfig;
+  return {
+    ...d,
+    port: intFrom(env.PORT, d.port),
+    host: textFrom(env.HOST, d.host),
+    dbPath: textFrom(env.TIBO_DB, d.dbPath),
+    sandbox: env.TIBO_SANDBOX === '1',
+    webRoot: path.resolve(textFrom(env.TIBO_WEB_ROOT, d.webRoot)),
+    cacheDir: path.resolve(textFrom(env.TIBO_CACHE_DIR, d.cacheDir)),
+    publicUrl: textFrom(env.TIBO_PUBLIC_URL, '').replace(/\/+$/, ''),
+    tokenRotationSeconds: intFrom(env.TIBO_TOKEN_ROTATION_SECONDS, d.tokenRotationSeconds),
+    photoPrice: intFrom(env.TIBO_PHOTO_PRICE, d.photoPrice),
+    paymentKey: textFrom(env.TIBO_PAYMENT_KEY, d.paymentKey),
+    wxAppId: textFrom(env.TIBO_WX_APP_ID, d.wxAppId),
+    wxPartnerId: textFrom(env.TIBO_WX_PARTNER_ID, d.wxPartnerId),
+    alipayAppId: textFrom(env.TIBO_ALIPAY_APP_ID, d.alipayAppId),
+    alipaySellerId: textFrom(env.TIBO_ALIPAY_SELLER_ID, d.alipaySellerId),
+    tokenAppAccount: textFrom(env.TIBO_TOKEN_APP_ACCOUNT, d.tokenAppAccount),
+    tokenAppPassword: textFrom(env.TIBO_TOKEN_APP_PASSWORD, d.tokenAppPassword),
+    initialTokenId: textFrom(env.TIBO_TOKEN_ID, d.initialTokenId),
+    logLevel: textFrom(env.TIBO_LOG_LEVEL, 'info'),
+  };
+}
+
+export function resolveConfig(partial: Partial<ServerConfig> = {}): ServerConfig {
+  return { ...defaultConfig, ...partial };
+}
