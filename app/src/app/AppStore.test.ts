@@ -73,7 +73,7 @@ describe('slices the action does not touch keep their identity', () => {
       { type: 'UPDATE_SHOOTING_SERVICE', payload: { schoolServices: [] } },
       'userInfo',
     ],
-  ] as const)('%s leaves %s alone', (_type, action, untouched) => {
+  ] as const)('%s leaves the other slice alone', (_type, action, untouched) => {
     const store = createAppStore();
     const before = store.getState();
     store.dispatch(action);

@@ -1,4 +1,4 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Action } from '@reduxjs/toolkit';
 import type { Address, ShootingService, UserInfo } from '../api/types';
 import { debugLog } from './log';
 
@@ -49,7 +49,7 @@ const initialUser: UserSlice = {
   shootingServices: { schoolServices: [], trainServices: [], activityServices: [] },
 };
 
-export function userReducer(state: UserSlice = initialUser, action: UnknownAction): UserSlice {
+export function userReducer(state: UserSlice = initialUser, action: Action<string>): UserSlice {
   switch (action.type) {
     case UPDATE_USER_INFO:
       return { ...state, userInfo: (action as unknown as UpdateUserInfoAction).payload };
@@ -63,7 +63,7 @@ export function userReducer(state: UserSlice = initialUser, action: UnknownActio
   }
 }
 
-export function addressReducer(state: AddressSlice = {}, action: UnknownAction): AddressSlice {
+export function addressReducer(state: AddressSlice = {}, action: Action<string>): AddressSlice {
   if (action.type !== SET_CUR_ADDRESS) return state;
   const merged = { ...state, ...(action as unknown as SetCurAddressAction).address };
   debugLog('--l-' + JSON.stringify(action));

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
+import App from '../App';
+import { navigation, resetTo } from './navigation';
+import { ROUTE_NAMES } from './routes';
+
+async function renderApp() {
+  await render(<App />);
+  await screen.findByTestId('placeholder-HomeScreen');
+}
+
+async function go(step: () => void) {
+  await act(async () => step());
+}
+
+describe('the app-wide navigation handle', () => {
+  it('is set on globalThis too', () => {
+    expect((globalThis as { navigation?: unknown }).navigation).toBe(navigation);
+  });
+
+  it('starts on Main with the four tabs and the home tab selected', async () => {
+    await renderApp();
+    expect(navigation.state.routeName).toBe('Main');
+    expect(navigation.state.routes.map((r) => r.routeName)).toEqual([
+      'HomeTab',
+      'ShopCarTab',
+      'AlbumTab',
+      'MeTab',
+    ]);
+    expect(navigation.state.index).toBe(0);
+  });
+
+  it('selects a tab by its key and keeps it across a push and a pop', async () => {
+    await renderApp();
+    await go(() => navigation.navigate('AlbumTab'));
+    expect(navigation.state.index).toBe(2);
+
+    await go(() => navigation.navigate('TermsPage'));
+    expect(navigation.state.routeName).toBe('TermsPage');
+    expect(await screen.findByTestId('placeholder-TermsPage')).toBeTruthy();
+
+    await go(() => navigation.pop());
+    expect(navigation.state.routeName).toBe('Main');
+    expect(navigation.state.index).toBe(2);
+  });
+
+  it('reads parameters given either way, with defaults for absent ones', async () => {
+    await renderApp();
+    await go(() => navigation.navigate('LinkedUrl', { jumpTo: 'http://example.test/a', title: 'A' }));
+    expect(navigation.getParam('jumpTo', '')).toBe('http://example.test/a');
+    expect(navigation.state.params).toEqual({ jumpTo: 'http://example.test/a', title: 'A' });
+
+    await go(() => navigation.goBack());
+    await go(() => navigation.navigate({ routeName: 'GoodDetail', params: { id: 7 } }));
+    expect(navigation.state.routeName).toBe('GoodDetail');
+    expect(navigation.getParam('id', 1)).toBe(7);
+    expect(navigation.getParam('missing', 'fallback')).toBe('fallback');
+  });
+
+  it('resets the whole stack to one route', async () => {
+    await renderApp();
+    await go(() => navigation.navigate('NewestPhoto'));
+    await go(() => resetTo('LaunchPage'));
+    expect(navigation.state.routeName).toBe('LaunchPage');
+    // Nothing underneath: going back has nowhere to go.
+    await go(() => navigation.goBack());
+    expect(navigation.state.routeName).toBe('LaunchPage');
+
+    await go(() => resetTo('Main'));
+    expect(navigation.state.routeName).toBe('Main');
+    expect(navigation.state.index).toBe(0);
+  });
+
+  it('opens AlbumPage and MePage as their own instances of the tab screens', async () => {
+    await renderApp();
+    await go(() => navigation.navigate('AlbumPage'));
+    expect(navigation.state.routeName).toBe('AlbumPage');
+    expect(screen.getAllByTestId('placeholder-AlbumPage').length).toBeGreaterThanOrEqual(1);
+    await go(() => navigation.pop());
+    await go(() => navigation.navigate('MePage'));
+    expect(navigation.state.routeName).toBe('MePage');
+  });
+
+  it('registers every route of the table in order', () => {
+    expect(ROUTE_NAMES).toHaveLength(30);
+    expect(ROUTE_NAMES[7]).toBe('Main');
+    expect(new Set(ROUTE_NAMES).size).toBe(30);
+  });
+});
+
+describe('font scaling', () => {
+  it('is off by default for every Text and TextInput once the app is loaded', async () => {
+    await render(
+      <>
+        <Text>plain</Text>
+        <TextInput placeholder="input" />
+        <Text allowFontScaling>scaled</Text>
+      </>,
+    );
+    expect(screen.getByText('plain').props.allowFontScaling).toBe(false);
+    expect(screen.getByPlaceholderText('input').props.allowFontScaling).toBe(false);
+    expect(screen.getByText('scaled').props.allowFontScaling).toBe(true);
+  });
+});
