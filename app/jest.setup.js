@@ -2,3 +2,29 @@
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
 require('react-native-gesture-handler/jestSetup');
+
+// The in-memory AsyncStorage the package ships for tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// No native web view under jest: a plain view that keeps the props for tests to read.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props, ref) => {
+    React.useImperativeHandle(ref, () => ({
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      reload: jest.fn(),
+      injectJavaScript: jest.fn(),
+    }));
+    return React.createElement(View, { testID: 'native-webview', ...props });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

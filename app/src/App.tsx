@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,11 +8,23 @@ import AppConfig from './app/AppConfig';
 import AppStore from './app/AppStore';
 import RootStack from './app/RootStack';
 import { navigationRef, notifyNavigationChange } from './app/navigation';
+import ToastHost from './kit/ToastHost';
+import { requestedGallery } from './platform/devTools';
 import { switchOffFontScaling } from './platform/fontScaling';
 import wechat from './platform/wechat';
 
 // Before anything draws: no text of the app follows the phone's font-size setting.
 switchOffFontScaling();
+
+// Development only: /?gallery=kit in the browser shows every kit piece on one page.
+const gallery = requestedGallery();
+
+function DevGallery({ name }: { name: string }) {
+  if (name !== 'kit') return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const KitGallery = require('./kit/gallery/KitGallery').default as ComponentType;
+  return <KitGallery />;
+}
 
 export default function App() {
   useEffect(() => {
@@ -25,13 +37,18 @@ export default function App() {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.fill}>
-            <NavigationContainer
-              ref={navigationRef}
-              onReady={notifyNavigationChange}
-              onStateChange={notifyNavigationChange}
-            >
-              <RootStack />
-            </NavigationContainer>
+            {gallery ? (
+              <DevGallery name={gallery} />
+            ) : (
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={notifyNavigationChange}
+                onStateChange={notifyNavigationChange}
+              >
+                <RootStack />
+              </NavigationContainer>
+            )}
+            <ToastHost />
           </View>
         </SafeAreaProvider>
       </GestureHandlerRootView>

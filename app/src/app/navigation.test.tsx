@@ -2,7 +2,29 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 import App from '../App';
 import { navigation, resetTo } from './navigation';
-import { ROUTE_NAMES } from './routes';
+import { ROUTE_NAMES, TAB_KEYS } from './routes';
+
+// The shell on its own: every route and tab is a placeholder that shows its name.
+jest.mock('./screens', () => {
+  const { makePlaceholder } = jest.requireActual('../pages/Placeholder');
+  const { ROUTE_NAMES: routes } = jest.requireActual('./routes');
+  const album = makePlaceholder('AlbumPage');
+  const me = makePlaceholder('MePage');
+  const stackScreens = Object.fromEntries(
+    routes.map((name: string) => [name, makePlaceholder(name)]),
+  );
+  stackScreens.AlbumPage = album;
+  stackScreens.MePage = me;
+  return {
+    tabScreens: {
+      HomeTab: makePlaceholder('HomeScreen'),
+      ShopCarTab: makePlaceholder('ShopCar'),
+      AlbumTab: album,
+      MeTab: me,
+    },
+    stackScreens,
+  };
+});
 
 async function renderApp() {
   await render(<App />);
@@ -21,12 +43,7 @@ describe('the app-wide navigation handle', () => {
   it('starts on Main with the four tabs and the home tab selected', async () => {
     await renderApp();
     expect(navigation.state.routeName).toBe('Main');
-    expect(navigation.state.routes.map((r) => r.routeName)).toEqual([
-      'HomeTab',
-      'ShopCarTab',
-      'AlbumTab',
-      'MeTab',
-    ]);
+    expect(navigation.state.routes.map((r) => r.routeName)).toEqual([...TAB_KEYS]);
     expect(navigation.state.index).toBe(0);
   });
 
@@ -46,7 +63,9 @@ describe('the app-wide navigation handle', () => {
 
   it('reads parameters given either way, with defaults for absent ones', async () => {
     await renderApp();
-    await go(() => navigation.navigate('LinkedUrl', { jumpTo: 'http://example.test/a', title: 'A' }));
+    await go(() =>
+      navigation.navigate('LinkedUrl', { jumpTo: 'http://example.test/a', title: 'A' }),
+    );
     expect(navigation.getParam('jumpTo', '')).toBe('http://example.test/a');
     expect(navigation.state.params).toEqual({ jumpTo: 'http://example.test/a', title: 'A' });
 

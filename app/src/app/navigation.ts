@@ -84,9 +84,9 @@ function whenReady(run: () => void): void {
 function navigateTo(routeName: string, params?: object): void {
   whenReady(() => {
     if (isTabKey(routeName)) {
-      navigationRef.dispatch(CommonActions.navigate({ name: 'Main', params: { screen: routeName } }));
+      navigationRef.dispatch(CommonActions.navigate('Main', { screen: routeName }));
     } else {
-      navigationRef.dispatch(CommonActions.navigate({ name: routeName, params }));
+      navigationRef.dispatch(CommonActions.navigate(routeName, params));
     }
   });
 }
