@@ -18,7 +18,11 @@ const env = {
 };
 mkdirSync(join(repo, 'server/data'), { recursive: true });
 
-const { code } = await run(join(repo, 'node_modules/.bin/tsx'), [join(repo, 'server/src/main.ts')], {
-  env,
-});
+const { code } = await run(
+  join(repo, 'node_modules/.bin/tsx'),
+  [join(repo, 'server/src/main.ts')],
+  {
+    env,
+  },
+);
 process.exit(code);

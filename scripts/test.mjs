@@ -32,7 +32,8 @@ await Promise.all(
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
     console.log(`\n=== ${name}: ${code === 0 ? 'ok' : 'FAILED'} (${seconds} s) ===`);
     // Keep the log readable: full output for failures and tests, the tail for builds.
-    const text = code === 0 && name.includes('build') ? output.split('\n').slice(-8).join('\n') : output;
+    const text =
+      code === 0 && name.includes('build') ? output.split('\n').slice(-8).join('\n') : output;
     console.log(text.trimEnd());
     if (code !== 0) failed.push(name);
   }),

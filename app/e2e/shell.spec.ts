@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { demoAccount, signInWithPassword } from './support';
 
 const TABS = [
   { key: 'HomeTab', title: '首页' },
@@ -21,10 +22,16 @@ function handleState(page: Page): Promise<HandleState> {
   });
 }
 
+// Signed in once; every test then starts the app afresh and signs in again by itself.
+test.beforeEach(async ({ page }) => {
+  await signInWithPassword(page, await demoAccount(page));
+  await page.getByLabel('我的', { exact: true }).click();
+  await page.reload();
+});
+
 test('a fresh start shows Main with four unlabelled tab icons and the home tab selected', async ({
   page,
 }) => {
-  await page.goto('/');
   for (const tab of TABS) {
     await expect(page.getByLabel(tab.title, { exact: true })).toBeVisible();
     // The title is only the icon's label: it is never drawn as text.
@@ -38,7 +45,6 @@ test('a fresh start shows Main with four unlabelled tab icons and the home tab s
 });
 
 test('pressing each icon selects its tab', async ({ page }) => {
-  await page.goto('/');
   for (const [index, tab] of TABS.entries()) {
     await page.getByLabel(tab.title, { exact: true }).click();
     await expect.poll(async () => (await handleState(page)).index).toBe(index);
@@ -49,7 +55,6 @@ test('pressing each icon selects its tab', async ({ page }) => {
 test('pushing a route and popping it returns to Main with the tab selected before', async ({
   page,
 }) => {
-  await page.goto('/');
   await page.getByLabel('购物车', { exact: true }).click();
   await expect.poll(async () => (await handleState(page)).index).toBe(1);
 

@@ -1,6 +1,7 @@
 // Renders the app's pictures from their SVG sources in scripts/svg/<folder>/<name>.svg into
-// src/assets/<folder>/<name>@2x.png and @3x.png. Metro picks the scale from
-// require('./<folder>/<name>.png'), so no single-scale file is written.
+// src/assets/<folder>/<name>.png, <name>@2x.png and <name>@3x.png. Phones pick the scale from
+// require('./<folder>/<name>.png'); the web export only ever links the plain file, so it is written
+// too (at 1x; the browser build swaps in the @3x pixels, see scripts/web-assets.mjs).
 //
 //   node app/scripts/render-assets.mjs                 render every picture
 //   node app/scripts/render-assets.mjs --sheet out.png also compose all @3x pictures on one sheet
@@ -16,7 +17,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const SVG_DIR = path.join(here, 'svg');
 export const ASSETS_DIR = path.resolve(here, '..', 'src', 'assets');
-export const SCALES = [2, 3];
+export const SCALES = [1, 2, 3];
 
 /** Every picture of the app: folder, file name (without .png), @3x width and height, and use. */
 export const PICTURES = [
@@ -241,7 +242,7 @@ export function scaledSize(picture, scale) {
 }
 
 export function pngFileName(picture, scale) {
-  return `${picture.name}@${scale}x.png`;
+  return scale === 1 ? `${picture.name}.png` : `${picture.name}@${scale}x.png`;
 }
 
 async function renderPicture(sharp, picture) {

@@ -140,3 +140,56 @@ export interface WeChatPayRequest {
 
 /** "payed" when nothing is left to pay, an Alipay order text, or a WeChat Pay request. */
 export type ChargeResult = 'payed' | string | WeChatPayRequest;
+
+/** The result of auth/login, auth/loginBySms and auth/register. */
+export interface LoginResult {
+  token: string;
+  userInfo: UserInfo;
+}
+
+/** The profile fields auth/update accepts; empty ones are not sent. */
+export interface ProfileUpdate {
+  name?: string;
+  relation?: number;
+  sexName?: string;
+  telephone?: string;
+}
+
+/** A list result that carries its records in `data` (goods lists, banners). */
+export interface DataList<T> {
+  data: T[];
+}
+
+/** The family's default organisation, as the Me page shows it. */
+export interface DefaultOrg {
+  name: string;
+  [field: string]: unknown;
+}
+
+/** One contract number to open, with the family's relation to the child. */
+export interface ServiceOpening {
+  regCode: string;
+  relation: number;
+}
+
+/** The fields of a new delivery address. */
+export type AddressInput = Partial<
+  Pick<
+    Address,
+    'address' | 'area' | 'city' | 'isDefault' | 'name' | 'phone' | 'province' | 'street'
+  >
+>;
+
+/** A page of the order list, optionally filtered by order number or status. */
+export interface OrderQuery {
+  pageNo?: number;
+  pageSize?: number;
+  sn?: string;
+  status?: OrderStatus;
+}
+
+/** One entry given back to the cart when a removal is undone. */
+export interface CartBatchEntry {
+  goodsId: number | string;
+  num: number;
+}

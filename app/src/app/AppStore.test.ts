@@ -39,11 +39,7 @@ describe('the address merge', () => {
   it.each([
     ['an empty record leaves the slice as it was', {}, start],
     ['a record with only name changes only name', { name: '李四' }, { ...start, name: '李四' }],
-    [
-      'a record with new fields adds them',
-      { isDefault: true },
-      { ...start, isDefault: true },
-    ],
+    ['a record with new fields adds them', { isDefault: true }, { ...start, isDefault: true }],
   ])('%s', (_title, address, expected) => {
     const before = addressReducer(undefined, setCurAddressAction(start));
     const after = addressReducer(before, setCurAddressAction(address));
@@ -60,14 +56,21 @@ describe('the address merge', () => {
 
   it('only builds the action; the store is not touched', () => {
     const before = AppStore.getState().address;
-    expect(setCurAddressAction({ name: 'x' })).toEqual({ type: 'setCurAddress', address: { name: 'x' } });
+    expect(setCurAddressAction({ name: 'x' })).toEqual({
+      type: 'setCurAddress',
+      address: { name: 'x' },
+    });
     expect(AppStore.getState().address).toBe(before);
   });
 });
 
 describe('slices the action does not touch keep their identity', () => {
   it.each([
-    ['UPDATE_USER_INFO', { type: 'UPDATE_USER_INFO', payload: { name: '妈妈' } }, 'shootingServices'],
+    [
+      'UPDATE_USER_INFO',
+      { type: 'UPDATE_USER_INFO', payload: { name: '妈妈' } },
+      'shootingServices',
+    ],
     [
       'UPDATE_SHOOTING_SERVICE',
       { type: 'UPDATE_SHOOTING_SERVICE', payload: { schoolServices: [] } },

@@ -7,7 +7,8 @@ export const ShootingServiceType = {
   TRAIN: 2,
   ACTIVITY: 3,
 } as const;
-export type ShootingServiceTypeCode = (typeof ShootingServiceType)[keyof typeof ShootingServiceType];
+export type ShootingServiceTypeCode =
+  (typeof ShootingServiceType)[keyof typeof ShootingServiceType];
 
 export interface ShootingServices {
   schoolServices: ShootingService[];

@@ -8,7 +8,10 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** Every screen draws its own navigation bar, so the stack draws no header. */
 export default function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false, gestureEnabled: true }}>
+    <Stack.Navigator
+      initialRouteName="Main"
+      screenOptions={{ headerShown: false, gestureEnabled: true }}
+    >
       {ROUTE_NAMES.map((name) =>
         name === 'Main' ? (
           <Stack.Screen key={name} name="Main" component={MainTabs} />

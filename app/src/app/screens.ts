@@ -1,4 +1,14 @@
 import type { ComponentType } from 'react';
+import LaunchPage from '../pages/login/LaunchPage';
+import LoginPage from '../pages/login/LoginPage';
+import SmsLoginPage from '../pages/login/SmsLoginPage';
+import RegisterPage from '../pages/login/RegisterPage';
+import RelationshipChoosePage from '../pages/login/RelationshipChoosePage';
+import WriteRelationshipPage from '../pages/login/WriteRelationshipPage';
+import ForgetPassword from '../pages/login/ForgetPassword';
+import TermsPage from '../pages/login/TermsPage';
+import ChangePasswordPage from '../pages/login/ChangePasswordPage';
+import HomeScreen from '../pages/home/HomeScreen';
 import { makePlaceholder } from '../pages/Placeholder';
 import type { RouteName, TabKey } from './routes';
 
@@ -8,7 +18,6 @@ type Screen = ComponentType<object>;
 // when its screen lands.
 const placeholder = (name: string): Screen => makePlaceholder(name);
 
-const HomeScreen = placeholder('HomeScreen');
 const ShopCar = placeholder('ShopCar');
 const AlbumScreen = placeholder('AlbumPage');
 const MeScreen = placeholder('MePage');
@@ -21,16 +30,16 @@ export const tabScreens: Record<TabKey, Screen> = {
 };
 
 export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
-  LaunchPage: placeholder('LaunchPage'),
-  LoginPage: placeholder('LoginPage'),
-  SmsLoginPage: placeholder('SmsLoginPage'),
-  RegisterPage: placeholder('RegisterPage'),
-  RelationshipChoosePage: placeholder('RelationshipChoosePage'),
-  WriteRelationshipPage: placeholder('WriteRelationshipPage'),
-  ForgetPassword: placeholder('ForgetPassword'),
+  LaunchPage,
+  LoginPage,
+  SmsLoginPage,
+  RegisterPage,
+  RelationshipChoosePage,
+  WriteRelationshipPage,
+  ForgetPassword,
   StartServicePage: placeholder('StartServicePage'),
   NewestPhoto: placeholder('NewestPhoto'),
-  TermsPage: placeholder('TermsPage'),
+  TermsPage,
   NewestPhotoWaterfall: placeholder('NewestPhotoWaterfall'),
   PhotoViewer: placeholder('PhotoViewer'),
   ConfirmOrder: placeholder('ConfirmOrder'),
@@ -50,5 +59,5 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   AddAddressPage: placeholder('AddAddressPage'),
   HelpPage: placeholder('HelpPage'),
   HelpDetailPage: placeholder('HelpDetailPage'),
-  ChangePasswordPage: placeholder('ChangePasswordPage'),
+  ChangePasswordPage,
 };

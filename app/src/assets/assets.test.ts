@@ -38,8 +38,8 @@ function pngSize(file: string): { width: number; height: number } {
 }
 
 const expected = pictures.flatMap((p) =>
-  [3, 2].map((scale) => ({
-    file: `${p.folder}/${p.name}@${scale}x.png`,
+  [3, 2, 1].map((scale) => ({
+    file: `${p.folder}/${p.name}${scale === 1 ? '' : `@${scale}x`}.png`,
     width: Math.round((p.width * scale) / 3),
     height: Math.round((p.height * scale) / 3),
   })),

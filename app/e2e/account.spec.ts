@@ -1,0 +1,371 @@
+import { createHash } from 'node:crypto';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The account screens in the browser against the sandbox server. Every test uses its own phone
+// number: the tests run in parallel against one server and one database.
+
+const shot = (name: string) => `e2e/artifacts/account-${name}.png`;
+
+function uniquePhone(): string {
+  return '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+}
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+async function smsCodeOf(request: APIRequestContext, phone: string): Promise<string> {
+  let code: string | null = null;
+  await expect
+    .poll(async () => {
+      const response = await request.get(`/__sandbox/sms?phone=${phone}`);
+      code = ((await response.json()) as { code: string | null }).code;
+      return code;
+    })
+    .not.toBeNull();
+  return code as unknown as string;
+}
+
+async function api(request: APIRequestContext, path: string, data: object) {
+  const response = await request.post(`/api/v1/${path}`, { data });
+  return (await response.json()) as { ret: unknown; desc: string; result: unknown };
+}
+
+/** An account made behind the app's back, for tests that start from a login. */
+async function registerViaApi(request: APIRequestContext, phone: string, password: string) {
+  expect((await api(request, 'auth/sendSms', { phone })).ret).toBe(0);
+  const smsCode = await smsCodeOf(request, phone);
+  const answer = await api(request, 'auth/register', {
+    code: phone,
+    password: md5(password),
+    smsCode,
+    relation: 2,
+    name: '妈妈',
+    sexName: '女',
+    telephone: phone,
+  });
+  expect(answer.ret).toBe(0);
+}
+
+interface TopRoute {
+  routeName: string;
+  index: number;
+}
+
+function topRoute(page: Page): Promise<TopRoute> {
+  return page.evaluate(() => {
+    const nav = (globalThis as unknown as { navigation: { state: TopRoute } }).navigation;
+    return { routeName: nav.state.routeName, index: nav.state.index };
+  });
+}
+
+async function expectRoute(page: Page, routeName: string) {
+  await expect.poll(async () => (await topRoute(page)).routeName, { timeout: 15_000 }).toBe(routeName);
+}
+
+async function expectHomeTab(page: Page) {
+  await expect.poll(async () => topRoute(page), { timeout: 15_000 }).toEqual({
+    routeName: 'Main',
+    index: 0,
+  });
+}
+
+function navigate(page: Page, routeName: string) {
+  return page.evaluate(
+    (name) =>
+      (globalThis as unknown as { navigation: { navigate(n: string): void } }).navigation.navigate(
+        name,
+      ),
+    routeName,
+  );
+}
+
+/** A fresh browser has no saved account, so the home tab sends it to the launch screen. */
+async function openLaunchPage(page: Page) {
+  await page.goto('/');
+  await expectRoute(page, 'LaunchPage');
+  await expect(page.getByText('TIBO！')).toBeVisible();
+}
+
+async function loginWithPassword(page: Page, phone: string, password: string) {
+  await openLaunchPage(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expectRoute(page, 'LoginPage');
+  await page.getByLabel('手机号').fill(phone);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  const answer = page.waitForResponse((r) => r.url().includes('/api/v1/auth/login'));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  return (await (await answer).json()) as { ret: number; desc: string; result: { token: string } };
+}
+
+function countRequests(page: Page, path: string): { count: number } {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().includes(path)) counter.count += 1;
+  });
+  return counter;
+}
+
+async function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+test('a fresh start lands on the launch screen', async ({ page }) => {
+  await openLaunchPage(page);
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '注册', exact: true })).toBeVisible();
+  await expect(page.getByText('Hello', { exact: true })).toBeVisible();
+  await page.screenshot({ path: shot('launch') });
+});
+
+test('registering, choosing "外婆" and "完成" reach the home tab, and a reload signs in again', async ({
+  page,
+  request,
+}) => {
+  const phone = uniquePhone();
+  await openLaunchPage(page);
+  await page.getByRole('button', { name: '注册', exact: true }).click();
+  await expectRoute(page, 'RegisterPage');
+  await expect(page.getByText('注册缇波')).toBeVisible();
+
+  const next = page.getByRole('button', { name: '下一步' });
+  await expect(next).toBeDisabled();
+  await page.getByLabel('手机号').fill(phone);
+  await page.getByLabel('请输入密码').fill('secret1');
+  await page.getByLabel('确认密码').fill('secret1');
+  await page.getByTestId('sms-button').click();
+  await page.getByLabel('请输入验证码').fill(await smsCodeOf(request, phone));
+  await expect(next).toBeEnabled();
+  await expect(page.getByTestId('sms-button')).toHaveText('59s');
+  await page.screenshot({ path: shot('register') });
+  await next.click();
+
+  await expectRoute(page, 'RelationshipChoosePage');
+  await expect(page.getByText('你与孩子的关系')).toBeVisible();
+  // A new account starts as the mother.
+  await expect(page.getByRole('radio', { name: '妈妈' })).toBeChecked();
+  await page.getByRole('radio', { name: '外婆' }).click();
+  await expect(page.getByRole('radio', { name: '外婆' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: '妈妈' })).not.toBeChecked();
+  await page.screenshot({ path: shot('relationship') });
+
+  const update = page.waitForRequest((r) => r.url().includes('/api/v1/auth/update'));
+  await page.getByRole('button', { name: '完成' }).click();
+  expect((await update).postDataJSON()).toEqual({ name: '外婆', relation: 4 });
+  await expectHomeTab(page);
+
+  // The saved account signs in by itself; the launch screen never shows.
+  const routes: string[] = [];
+  const login = page.waitForResponse((r) => r.url().includes('/api/v1/auth/login'));
+  await page.reload();
+  const answer = (await (await login).json()) as { result: { userInfo: { relation: number } } };
+  expect(answer.result.userInfo.relation).toBe(4);
+  for (let i = 0; i < 10; i += 1) {
+    routes.push((await topRoute(page)).routeName);
+    await page.waitForTimeout(200);
+  }
+  expect(routes).not.toContain('LaunchPage');
+  await expectHomeTab(page);
+});
+
+test('"其他" asks for a title and sends it as relation 7', async ({ page, request }) => {
+  const phone = uniquePhone();
+  await registerViaApi(request, phone, 'secret1');
+  await loginWithPassword(page, phone, 'secret1');
+  await expectHomeTab(page);
+  await navigate(page, 'RelationshipChoosePage');
+  await expectRoute(page, 'RelationshipChoosePage');
+  await page.getByRole('radio', { name: '其他' }).click();
+  await expectRoute(page, 'WriteRelationshipPage');
+  await page.getByLabel('输入称谓').fill('干妈');
+  await page.screenshot({ path: shot('write-relationship') });
+  await page.getByRole('button', { name: '完成' }).click();
+  await expectRoute(page, 'RelationshipChoosePage');
+  await expect(page.getByRole('radio', { name: '其他' })).toBeChecked();
+
+  const update = page.waitForRequest((r) => r.url().includes('/api/v1/auth/update'));
+  await page.getByRole('button', { name: '完成' }).click();
+  expect((await update).postDataJSON()).toEqual({ name: '干妈', relation: 7 });
+  await expect(page.getByText('修改成功')).toBeVisible();
+});
+
+test('password login reaches the home tab and keeps no secret in clear', async ({
+  page,
+  request,
+}) => {
+  const demo = (await (await request.get('/__sandbox/demo')).json()) as {
+    phone: string;
+    password: string;
+  };
+  await openLaunchPage(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expectRoute(page, 'LoginPage');
+  await expect(page.getByText('登录缇波')).toBeVisible();
+  await page.screenshot({ path: shot('login') });
+
+  const answer = await loginWithPassword(page, demo.phone, demo.password);
+  expect(answer.ret).toBe(0);
+  await expectHomeTab(page);
+
+  const stored = await storedValues(page);
+  expect(stored.phone).toBe(demo.phone);
+  const values = Object.values(stored);
+  for (const secret of [demo.password, md5(demo.password), answer.result.token]) {
+    expect(values.some((value) => value.includes(secret))).toBe(false);
+  }
+  // The saved password and token are in the salted AES form ("Salted__" in Base64).
+  expect(stored.password).toMatch(/^U2FsdGVkX1/);
+  expect(stored.token).toMatch(/^U2FsdGVkX1/);
+});
+
+test('a wrong password shows the server’s refusal and stays on the login screen', async ({
+  page,
+  request,
+}) => {
+  const phone = uniquePhone();
+  await registerViaApi(request, phone, 'secret1');
+  const answer = await loginWithPassword(page, phone, 'not-it');
+  expect(answer.ret).not.toBe(0);
+  await expect(page.getByText(answer.desc)).toBeVisible();
+  await expectRoute(page, 'LoginPage');
+  await expect(page.getByLabel('密码', { exact: true })).toHaveValue('not-it');
+});
+
+test('an empty login form asks for both fields and sends nothing', async ({ page }) => {
+  await openLaunchPage(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expectRoute(page, 'LoginPage');
+  const logins = countRequests(page, '/api/v1/auth/login');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('请填写手机号和密码')).toBeVisible();
+  expect(logins.count).toBe(0);
+});
+
+test('SMS login reaches the home tab and saves no token in clear', async ({ page, request }) => {
+  const phone = uniquePhone();
+  await registerViaApi(request, phone, 'secret1');
+  await openLaunchPage(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('button', { name: '验证码登录' }).click();
+  await expectRoute(page, 'SmsLoginPage');
+  await page.getByLabel('手机号').fill(phone);
+  await page.getByTestId('sms-button').click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  await page.getByLabel('验证码').fill(await smsCodeOf(request, phone));
+  await page.screenshot({ path: shot('sms-login') });
+
+  const answer = page.waitForResponse((r) => r.url().includes('/api/v1/auth/loginBySms'));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const token = ((await (await answer).json()) as { result: { token: string } }).result.token;
+  await expectHomeTab(page);
+  const stored = await storedValues(page);
+  expect(stored.phone).toBe(phone);
+  expect(Object.values(stored).some((value) => value.includes(token))).toBe(false);
+});
+
+test('the SMS button wants 11 characters and sends once per countdown', async ({ page }) => {
+  await openLaunchPage(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('button', { name: '验证码登录' }).click();
+  await expectRoute(page, 'SmsLoginPage');
+  const sends = countRequests(page, '/api/v1/auth/sendSms');
+  const button = page.getByTestId('sms-button');
+
+  await page.getByLabel('手机号').fill(uniquePhone().slice(0, 10));
+  await expect(button).toBeDisabled();
+  await expect(button).toHaveCSS('opacity', '0.35');
+  await button.click({ force: true });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('请填写手机和验证码')).toBeVisible();
+
+  await page.getByLabel('手机号').fill(uniquePhone());
+  await expect(button).toBeEnabled();
+  await button.click();
+  await expect(button).toHaveText('59s');
+  await expect(button).toBeDisabled();
+  await expect(button).toHaveCSS('opacity', '1');
+  await button.click({ force: true });
+  await page.waitForTimeout(1200);
+  expect(sends.count).toBe(1);
+
+  // Back to the password screen and in again: a new visit starts idle.
+  await page.getByRole('button', { name: '密码登录' }).click();
+  await expectRoute(page, 'LoginPage');
+  await page.getByRole('button', { name: '验证码登录' }).click();
+  await expectRoute(page, 'SmsLoginPage');
+  await expect(page.getByTestId('sms-button')).toHaveText('获取验证码');
+});
+
+test('password recovery sets a new password and returns to the login screen', async ({
+  page,
+  request,
+}) => {
+  const phone = uniquePhone();
+  await registerViaApi(request, phone, 'secret1');
+  await openLaunchPage(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByLabel('手机号').fill('kept');
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await expectRoute(page, 'ForgetPassword');
+  await expect(page.getByText('找回密码')).toBeVisible();
+
+  const submit = page.getByRole('button', { name: '提交' });
+  await page.getByLabel('手机号').fill(phone);
+  await page.getByLabel('请输入密码').fill('new12');
+  await page.getByLabel('确认密码').fill('new12');
+  await page.getByTestId('sms-button').click();
+  await page.getByLabel('请输入验证码').fill(await smsCodeOf(request, phone));
+  await expect(submit).toBeDisabled();
+  await page.getByLabel('请输入密码').fill('new123');
+  await page.getByLabel('确认密码').fill('new123');
+  await expect(submit).toBeEnabled();
+  await page.screenshot({ path: shot('forget-password') });
+  await submit.click();
+
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expectRoute(page, 'LoginPage');
+  await expect(page.getByLabel('手机号')).toHaveValue('kept');
+  expect((await api(request, 'auth/login', { code: phone, password: md5('new123') })).ret).toBe(0);
+});
+
+test('changing the password checks both fields and then takes effect', async ({
+  page,
+  request,
+}) => {
+  const phone = uniquePhone();
+  await registerViaApi(request, phone, 'secret1');
+  await loginWithPassword(page, phone, 'secret1');
+  await expectHomeTab(page);
+  await navigate(page, 'ChangePasswordPage');
+  await expectRoute(page, 'ChangePasswordPage');
+  const changes = countRequests(page, '/api/v1/auth/resetPassword');
+  const complete = page.getByRole('button', { name: '完成' });
+
+  await complete.click();
+  await expect(page.getByText('请输入新密码', { exact: true }).last()).toBeVisible();
+  await page.getByLabel('请输入新密码').fill('other1');
+  await page.getByLabel('请确认新密码').fill('other2');
+  await complete.click();
+  await expect(page.getByText('密码不一致')).toBeVisible();
+  expect(changes.count).toBe(0);
+
+  await page.getByLabel('请确认新密码').fill('other1');
+  await page.screenshot({ path: shot('change-password') });
+  await complete.click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  expect(changes.count).toBe(1);
+  expect((await api(request, 'auth/login', { code: phone, password: md5('other1') })).ret).toBe(0);
+});
+
+test('the terms page shows the published terms in the web view', async ({ page, request }) => {
+  const phone = uniquePhone();
+  await registerViaApi(request, phone, 'secret1');
+  await loginWithPassword(page, phone, 'secret1');
+  await expectHomeTab(page);
+  await navigate(page, 'TermsPage');
+  await expectRoute(page, 'TermsPage');
+  await expect(page.getByText('服务条款', { exact: true })).toBeVisible();
+  const terms = page.frameLocator('iframe');
+  await expect(terms.getByRole('heading', { name: '缇波儿童摄影服务条款' })).toBeVisible();
+  // The load's end took the loading toast away.
+  await expect(page.getByText('请求中...')).toHaveCount(0);
+  await page.screenshot({ path: shot('terms') });
+});

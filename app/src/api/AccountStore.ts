@@ -1,0 +1,143 @@
+import CryptoJS from 'crypto-js';
+import AppConfig from '../app/AppConfig';
+import { debugLog } from '../app/log';
+import randomBytes from '../platform/random';
+import storage from '../platform/storage';
+
+// The saved account: the phone number as typed, the password and the bearer token encrypted.
+// The stored form is OpenSSL's salted one ("Salted__", 8 bytes of salt, AES-256-CBC with key and
+// iv from EVP_BytesToKey/MD5), so every version of the app, and openssl itself, can read it.
+
+export interface SavedAccount {
+  phone: string;
+  password: string;
+  token: string;
+}
+
+const KEYS = ['phone', 'password', 'token'] as const;
+
+// "Salted__" as two big-endian words.
+const SALTED_MAGIC = [0x53616c74, 0x65645f5f];
+const KEY_WORDS = 256 / 32;
+const IV_WORDS = 128 / 32;
+const BLOCK_BYTES = 16;
+
+function wordsFromBytes(bytes: Uint8Array): CryptoJS.lib.WordArray {
+  const words: number[] = [];
+  for (let i = 0; i < bytes.length; i++) {
+    words[i >>> 2] |= bytes[i] << (24 - (i % 4) * 8);
+  }
+  return CryptoJS.lib.WordArray.create(words, bytes.length);
+}
+
+function byteAt(words: CryptoJS.lib.WordArray, index: number): number {
+  return (words.words[index >>> 2] >>> (24 - (index % 4) * 8)) & 0xff;
+}
+
+function slice(words: CryptoJS.lib.WordArray, from: number, to: number): CryptoJS.lib.WordArray {
+  // Offsets here are always whole words.
+  return CryptoJS.lib.WordArray.create(words.words.slice(from / 4, to / 4), to - from);
+}
+
+function deriveKey(salt: CryptoJS.lib.WordArray) {
+  return CryptoJS.kdf.OpenSSL.execute(
+    AppConfig.AccountPassphrase,
+    KEY_WORDS,
+    IV_WORDS,
+    salt,
+    // crypto-js types the hasher as an instance; it wants the hasher class itself.
+    CryptoJS.algo.MD5 as unknown as Parameters<typeof CryptoJS.kdf.OpenSSL.execute>[4],
+  );
+}
+
+export function encryptText(plain: string): string {
+  // Our own secure salt: crypto-js would draw its salt from Math.random where no crypto is found.
+  const salt = wordsFromBytes(randomBytes(8));
+  const { key, iv } = deriveKey(salt);
+  const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(plain), key, {
+    iv,
+    mode: CryptoJS.mode.CBC,
+    padding: CryptoJS.pad.Pkcs7,
+  });
+  const whole = CryptoJS.lib.WordArray.create(SALTED_MAGIC.slice(), 8)
+    .concat(salt)
+    .concat(encrypted.ciphertext);
+  return CryptoJS.enc.Base64.stringify(whole);
+}
+
+/** The stored bytes when the text is in the salted form, otherwise null. */
+function saltedBytes(stored: string): CryptoJS.lib.WordArray | null {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(stored) || stored.length % 4 !== 0) return null;
+  const bytes = CryptoJS.enc.Base64.parse(stored);
+  if (bytes.sigBytes < 16) return null;
+  if (bytes.words[0] !== SALTED_MAGIC[0] || bytes.words[1] !== SALTED_MAGIC[1]) return null;
+  return bytes;
+}
+
+/** Decrypts a text in the salted form; throws when it is not one or does not decrypt. */
+export function decryptText(stored: string): string {
+  const bytes = saltedBytes(stored);
+  if (!bytes) throw new Error('saved value is not in the salted form');
+  const cipherLength = bytes.sigBytes - 16;
+  if (cipherLength === 0 || cipherLength % BLOCK_BYTES !== 0) {
+    throw new Error('saved value is cut short');
+  }
+  const { key, iv } = deriveKey(slice(bytes, 8, 16));
+  const ciphertext = slice(bytes, 16, bytes.sigBytes);
+  // The padding is checked here rather than by crypto-js, which would strip whatever the last
+  // byte says and hand back garbage for a wrong passphrase.
+  const padded = CryptoJS.AES.decrypt(CryptoJS.lib.CipherParams.create({ ciphertext }), key, {
+    iv,
+    mode: CryptoJS.mode.CBC,
+    padding: CryptoJS.pad.NoPadding,
+  });
+  const length = padded.sigBytes;
+  const pad = byteAt(padded, length - 1);
+  if (pad < 1 || pad > BLOCK_BYTES) throw new Error('saved value does not decrypt');
+  for (let i = length - pad; i < length; i++) {
+    if (byteAt(padded, i) !== pad) throw new Error('saved value does not decrypt');
+  }
+  padded.sigBytes = length - pad;
+  // Throws on bytes that are not UTF-8.
+  return CryptoJS.enc.Utf8.stringify(padded);
+}
+
+export async function saveAccount(phone = '', password = '', token = ''): Promise<boolean> {
+  try {
+    await storage.multiSet([
+      ['phone', phone],
+      ['password', encryptText(password)],
+      ['token', encryptText(token)],
+    ]);
+    return true;
+  } catch (error) {
+    debugLog('error', error);
+    return false;
+  }
+}
+
+export async function getAccount(): Promise<SavedAccount | false> {
+  try {
+    const entries = new Map(await storage.multiGet([...KEYS]));
+    const phone = entries.get('phone') ?? '';
+    const password = entries.get('password') ?? '';
+    const token = entries.get('token') ?? '';
+    return {
+      phone,
+      password: password === '' ? '' : decryptText(password),
+      // Tokens saved unencrypted by earlier versions are read as they are.
+      token: token === '' || saltedBytes(token) === null ? token : decryptText(token),
+    };
+  } catch (error) {
+    debugLog('error', error);
+    return false;
+  }
+}
+
+export async function clearAccount(): Promise<void> {
+  try {
+    await storage.multiRemove([...KEYS]);
+  } catch (error) {
+    debugLog('error', error);
+  }
+}

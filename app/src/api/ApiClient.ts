@@ -1,0 +1,205 @@
+import AppConfig from '../app/AppConfig';
+import Session from '../app/Session';
+import { debugLog } from '../app/log';
+import AppToast from './AppToast';
+
+export interface CallOptions {
+  /** Show the loading toast while the call runs (default false). */
+  showLoading?: boolean;
+  /** Show a failure toast when the call fails (default true). */
+  showError?: boolean;
+}
+
+/** A refusal of the server (`code` and `desc` of the envelope) or an HTTP error status. */
+export interface ApiError {
+  code: unknown;
+  message: string | undefined;
+}
+
+/** What a failed call fails with: a refusal or HTTP status, the HTTP client's or JSON reader's
+ *  own error, or the text "timeout". Callers that read `message` find nothing on a time-out. */
+export type ApiFailure = ApiError | Error | 'timeout';
+
+/** A record of fields, or for POST also a list sent as the whole body. */
+export type Params = object;
+
+type Method = 'GET' | 'POST';
+/** A token request never refreshes; neither does the one retry after a refresh. */
+type CallKind = 'call' | 'token' | 'retry';
+
+const TIMEOUT_MS = 10000;
+const TOKEN_PATH = 'service/getToken';
+const TOKEN_CODE = 10001;
+const HIDDEN = '[hidden]';
+
+// The token id lives in memory only, for the run of the app; it goes to the token service and
+// nowhere else.
+let tokenId = AppConfig.InitialTokenId;
+
+export function __resetTokenIdForTests(): void {
+  tokenId = AppConfig.InitialTokenId;
+}
+
+function tokenParams(): Record<string, string> {
+  return {
+    appAccount: AppConfig.TokenAppAccount,
+    appPasswd: AppConfig.TokenAppPassword,
+    appVersion: '1.0.0',
+    deviceNumber: '',
+    deviceType: 'weixin - xcx',
+    tokenId,
+  };
+}
+
+// Fields whose values never reach the debug log, at any depth.
+const SECRET_FIELDS = new Set(['password', 'appPasswd', 'tokenId', 'token', 'authorization']);
+
+function redact(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object' || depth > 20) return value;
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    copy[key] = SECRET_FIELDS.has(key) ? HIDDEN : redact(field, depth + 1);
+  }
+  return copy;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+function asksForTokenId(code: unknown): boolean {
+  return code === TOKEN_CODE || code === String(TOKEN_CODE);
+}
+
+function messageOf(failure: unknown): string {
+  if (isRecord(failure) && typeof failure.message === 'string') return failure.message;
+  return '';
+}
+
+function buildUrl(method: Method, path: string, params: Params | undefined): string {
+  const url = AppConfig.BaseURL + path;
+  if (method !== 'GET' || !params) return url;
+  const fields = Object.entries(params);
+  if (fields.length === 0) return url;
+  // Written as plain text on purpose: the server reads the query unescaped.
+  const query = fields.map(([key, value]) => key + '=' + String(value)).join('&');
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+function send(
+  method: Method,
+  path: string,
+  params: Params | undefined,
+  auth: boolean,
+  options: CallOptions | undefined,
+  kind: CallKind,
+): Promise<unknown> {
+  const showLoading = options?.showLoading ?? false;
+  const showError = options?.showError ?? true;
+
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (auth) headers.authorization = 'Bearer ' + Session.auth.token;
+  const url = buildUrl(method, path, params);
+  const init: RequestInit = { method, headers };
+  if (method === 'POST') init.body = JSON.stringify(params ?? {});
+
+  debugLog('headers=========', redact(headers));
+  debugLog('params=============', redact(params));
+  debugLog('requestUrl=============', kind === 'token' ? AppConfig.BaseURL + path : url);
+
+  if (showLoading) AppToast.loading();
+
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    let responded = false;
+
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      AppToast.hide();
+      if (showError && !responded) AppToast.fail('请求超时');
+      reject('timeout');
+    }, TIMEOUT_MS);
+
+    const succeed = (result: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      debugLog('responseJson ==========', redact(result));
+      resolve(result);
+      AppToast.hide();
+    };
+
+    const fail = (failure: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      AppToast.hide();
+      // Failure values hold a status or the server's refusal text, never a secret.
+      debugLog('error', failure);
+      if (showError) AppToast.fail(messageOf(failure));
+      reject(failure);
+    };
+
+    const exchange = async (): Promise<unknown> => {
+      const response = await fetch(url, init);
+      responded = true;
+      if (response.status < 200 || response.status > 299) {
+        throw { code: response.status, message: '网络请求错误' } satisfies ApiError;
+      }
+      const envelope: unknown = await response.json();
+      debugLog('respone ====', redact(envelope));
+      if (kind === 'call' && isRecord(envelope) && asksForTokenId(envelope.code)) {
+        return refreshAndRetry(method, path, params, envelope);
+      }
+      if (envelope === null) return undefined;
+      // Anything but an object with ret 0 is a refusal, including a bare number or text.
+      const fields = isRecord(envelope) ? envelope : {};
+      if (fields.ret !== 0) {
+        throw { code: fields.code, message: fields.desc as string | undefined } satisfies ApiError;
+      }
+      return fields.result;
+    };
+
+    exchange().then(succeed, fail);
+  });
+}
+
+async function refreshAndRetry(
+  method: Method,
+  path: string,
+  params: Params | undefined,
+  refusal: Record<string, unknown>,
+): Promise<unknown> {
+  const answer = await send('GET', TOKEN_PATH, tokenParams(), true, undefined, 'token');
+  const data = isRecord(answer) ? answer.data : undefined;
+  const freshId = isRecord(data) ? data.tokenId : undefined;
+  if (typeof freshId !== 'string' || freshId === '') {
+    // Without a new token id a retry would only be refused again, and the token service's own
+    // result is no answer to this call: it fails with the server's first refusal.
+    throw { code: refusal.code, message: refusal.desc as string | undefined } satisfies ApiError;
+  }
+  tokenId = freshId;
+  return send(method, path, params, true, undefined, 'retry');
+}
+
+/** GET `BaseURL` + path; params become the query. Yields the envelope's `result`. */
+export function get<T = unknown>(
+  path: string,
+  params?: Params,
+  auth = true,
+  options?: CallOptions,
+): Promise<T> {
+  return send('GET', path, params, auth, options, 'call') as Promise<T>;
+}
+
+/** POST `BaseURL` + path with params as the JSON body. Yields the envelope's `result`. */
+export function post<T = unknown>(
+  path: string,
+  params?: Params,
+  auth = true,
+  options?: CallOptions,
+): Promise<T> {
+  return send('POST', path, params, auth, options, 'call') as Promise<T>;
+}

@@ -1,0 +1,20 @@
+import Session from '../app/Session';
+import { debugLog } from '../app/log';
+import { getAppInfo } from './AppApi';
+import type { AppInfo } from './types';
+
+/** The app information, asked for once per run; null when it cannot be had. A failure is not
+ *  kept, so the next call asks again. */
+export async function appInfo(): Promise<AppInfo | null> {
+  if (Session.appInfo) return Session.appInfo;
+  try {
+    const info = await getAppInfo();
+    Session.appInfo = info;
+    return info;
+  } catch (error) {
+    debugLog('error', error);
+    return null;
+  }
+}
+
+export default appInfo;

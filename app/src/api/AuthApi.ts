@@ -1,0 +1,136 @@
+import { updateUserInfoAction } from '../app/AppStore';
+import Session from '../app/Session';
+import { debugLog } from '../app/log';
+import { saveAccount } from './AccountStore';
+import { get, post, type CallOptions } from './ApiClient';
+import hexMD5 from './hexMD5';
+import type { LoginResult, ProfileUpdate, UserInfo } from './types';
+
+// Passwords leave the phone only as the lower-case digest.
+function digest(password: string): string {
+  return hexMD5(password).toLowerCase();
+}
+
+// Token first, then the user in Session, then the store, the order the screens rely on.
+function signIn(result: LoginResult): void {
+  Session.auth.token = result.token;
+  Session.userInfo = result.userInfo;
+  updateUserInfoAction(result.userInfo);
+}
+
+export async function login(
+  phone = '',
+  password = '',
+  options?: CallOptions,
+): Promise<LoginResult> {
+  try {
+    const result = await post<LoginResult>(
+      'auth/login',
+      { code: phone, password: digest(password) },
+      false,
+      options,
+    );
+    signIn(result);
+    // The login does not wait for the save, nor does a failed save undo it.
+    void saveAccount(phone, password, result.token);
+    return result;
+  } catch (error) {
+    debugLog('request error', error);
+    throw error;
+  }
+}
+
+export async function smsLogin(phone = '', smsCode = ''): Promise<void> {
+  try {
+    const result = await post<LoginResult>('auth/loginBySms', { code: phone, smsCode }, false);
+    signIn(result);
+    // No password to keep: the next start signs in with the saved token.
+    void saveAccount(phone, '', result.token);
+  } catch (error) {
+    debugLog('sms login error', error);
+    throw error;
+  }
+}
+
+export async function register(
+  phone = '',
+  password = '',
+  smsCode = '',
+  relation = 2,
+  name = '',
+  sexName = '',
+  telephone = '',
+  options?: CallOptions,
+): Promise<LoginResult> {
+  try {
+    const result = await post<LoginResult>(
+      'auth/register',
+      { code: phone, password: digest(password), smsCode, relation, name, sexName, telephone },
+      false,
+      options,
+    );
+    signIn(result);
+    return result;
+  } catch (error) {
+    debugLog('request error', error);
+    throw error;
+  }
+}
+
+export function forgetPassword(phone = '', password = '', smsCode = ''): Promise<unknown> {
+  return post('auth/forgetPassword', { code: phone, password: digest(password), smsCode }, false);
+}
+
+export async function getSms(phone: string, options?: CallOptions): Promise<true> {
+  await post('auth/sendSms', { phone }, false, options);
+  return true;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+/** Only the filled-in fields, in the server's order. */
+export function profileRecord(profile: ProfileUpdate): ProfileUpdate {
+  const record: ProfileUpdate = {};
+  if (isText(profile.name)) record.name = profile.name;
+  if (profile.relation !== undefined && profile.relation !== null && profile.relation !== 0) {
+    record.relation = profile.relation;
+  }
+  if (isText(profile.sexName)) record.sexName = profile.sexName;
+  if (isText(profile.telephone)) record.telephone = profile.telephone;
+  return record;
+}
+
+/** Yields false instead of failing; the request layer has already shown why. */
+export async function updateUserInfo(
+  profile: ProfileUpdate = {},
+  options?: CallOptions,
+): Promise<boolean> {
+  let result: UserInfo;
+  try {
+    result = await post<UserInfo>('auth/update', profileRecord(profile), true, options);
+  } catch {
+    return false;
+  }
+  Session.userInfo = result;
+  updateUserInfoAction(result);
+  return true;
+}
+
+/** Yields the profile, or false when it cannot be read. Session is left to the login calls. */
+export async function getUserInfo(): Promise<UserInfo | false> {
+  let result: UserInfo;
+  try {
+    result = await get<UserInfo>('auth/getInfo');
+  } catch {
+    return false;
+  }
+  updateUserInfoAction(result);
+  return result;
+}
+
+export async function changePassword(password = ''): Promise<true> {
+  await post('auth/resetPassword', { password: digest(password) });
+  return true;
+}

@@ -1,0 +1,75 @@
+import { get, post } from './ApiClient';
+import type { Address, CartBatchEntry, CartInfo, ChargeResult, Order, PageResult } from './types';
+
+export function addressList(): Promise<PageResult<Address>> {
+  return get('m/order/address/getList');
+}
+
+/** Type 4 adds a photo, anything else goods. */
+export function carAdd(
+  goodsId: number | string,
+  num: number,
+  type: number | string,
+): Promise<unknown> {
+  return post('m/order/car/add', { goodsId, num, type });
+}
+
+export function carDelete(id: number | string, goodsId: number | string): Promise<unknown> {
+  return post('m/order/car/delete', { id, goodsId });
+}
+
+export function carGetInfo(): Promise<CartInfo> {
+  return get('m/order/car/getInfo');
+}
+
+/** Turns the cart into the order to confirm. */
+export function carSettle(): Promise<Order> {
+  return get('m/order/car/settle');
+}
+
+export function carUpdate(id: number | string, num: number): Promise<CartInfo> {
+  return post('m/order/car/update', { id, num });
+}
+
+/** Payment type 0 is WeChat Pay, 1 Alipay. */
+export function orderCharge(
+  id: number | string,
+  addressId: number | string,
+  paymentType = 0,
+): Promise<ChargeResult> {
+  return post('m/order/charge', { id, addressId, paymentType });
+}
+
+export function carDeleteBatch(ids: (number | string)[]): Promise<CartInfo> {
+  return post('m/order/car/deleteBatch', { ids });
+}
+
+export function carAddBatch(type: number, goodsList: CartBatchEntry[]): Promise<CartInfo> {
+  return post('m/order/car/addBatch', { type, goodsList });
+}
+
+export function orderGetInfo(id: number | string): Promise<Order> {
+  return get('m/order/getInfo', { id });
+}
+
+// The server offers these as well; no screen uses them.
+
+export function addressCreate(): Promise<unknown> {
+  return post('m/order/address/create');
+}
+
+export function carClear(): Promise<unknown> {
+  return get('m/order/car/clear');
+}
+
+export function orderCreate(): Promise<unknown> {
+  return post('m/order/create');
+}
+
+export function orderGetlist(): Promise<unknown> {
+  return get('m/order/getList');
+}
+
+export function orderUpdate(): Promise<unknown> {
+  return post('m/order/update');
+}

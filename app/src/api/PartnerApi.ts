@@ -1,0 +1,24 @@
+import { get, post } from './ApiClient';
+import type { DefaultOrg, FamilyMember, ServiceOpening, ShootingService } from './types';
+
+/** The body is the list itself, not a record holding it. */
+export function batchOpenServices(records: ServiceOpening[] = []): Promise<unknown> {
+  return post('m/partner/family/createBatch', records);
+}
+
+export function openedServices(): Promise<ShootingService[]> {
+  return get('m/partner/family/getFamilyList');
+}
+
+/** The other family accounts linked to the same child. */
+export function associatedFamilies(studentId: number | string = ''): Promise<FamilyMember[]> {
+  return get('m/partner/student/getFamilyList', { studentId });
+}
+
+export function defaultOrgInfo(): Promise<DefaultOrg> {
+  return get('m/partner/org/getDefault');
+}
+
+export function openService(regCode = '', relation = 1): Promise<unknown> {
+  return post('m/partner/family/create', { regCode, relation });
+}

@@ -1,0 +1,31 @@
+import { thumbnailUrl } from './ImageUrl';
+
+const PIC = 'http://pics.example/a/b.jpg';
+
+describe('thumbnailUrl', () => {
+  it.each([
+    ['no options', undefined, '?imageView2/0/h/800'],
+    ['height 1080', { height: 1080 }, '?imageView2/0/h/1080'],
+    ['width 300, height 0', { width: 300, height: 0 }, '?imageView2/0/w/300'],
+    ['mode 1, 200 × 200', { mode: 1, width: 200, height: 200 }, '?imageView2/1/w/200/h/200'],
+    ['an empty height', { height: '' }, '?imageView2/0'],
+    ['width 0 counts as none', { width: 0 }, '?imageView2/0/h/800'],
+    ['an empty width counts as none', { width: '' }, '?imageView2/0/h/800'],
+    [
+      'a fractional size keeps its fraction',
+      { width: 412.5, height: 1080.25 },
+      '?imageView2/0/w/412.5/h/1080.25',
+    ],
+    ['sizes given as text', { width: '300', height: '400' }, '?imageView2/0/w/300/h/400'],
+  ])('%s', (_name, options, query) => {
+    expect(thumbnailUrl(PIC, options)).toBe(PIC + query);
+  });
+
+  it('appends its own query to an address that already holds one', () => {
+    expect(thumbnailUrl(PIC + '?v=2')).toBe(PIC + '?v=2?imageView2/0/h/800');
+  });
+
+  it('starts from an empty address when none is given', () => {
+    expect(thumbnailUrl()).toBe('?imageView2/0/h/800');
+  });
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import AppText from './AppText';
+import Colors from './Colors';
+import { scaleSize } from './scaling';
+
+export interface ButtonProps {
+  text?: string;
+  onPress?: () => void;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** The white, bordered text button (the dialog's buttons among others). Never disabled. */
+export default function Button({ text, onPress, buttonStyle, textStyle, testID }: ButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      activeOpacity={0.85}
+      onPress={onPress}
+      style={[styles.button, buttonStyle]}
+    >
+      <AppText style={[styles.text, textStyle]}>{text}</AppText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: Colors.c_white,
+    height: scaleSize(150),
+    borderRadius: scaleSize(75),
+    borderStyle: 'solid',
+    borderWidth: scaleSize(3),
+    borderColor: '#b2b2b2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#535353', fontSize: scaleSize(60) },
+});

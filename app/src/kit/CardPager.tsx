@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Pager from '../platform/pager';
+import { deviceWidth } from './scaling';
+
+/** The width of one card: the window's, read once at start. */
+export const CardWidth = deviceWidth;
+
+export interface CardPagerProps {
+  count: number;
+  selectedIndex: number;
+  renderCard: (index: number) => ReactNode;
+  onSelectedIndexChange?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  /** Every other setting goes to the underlying pager. */
+  [passThrough: string]: unknown;
+}
+
+/** A horizontal pager of cards; the screen keeps the current index and hands it back. */
+function CardPager({
+  count,
+  selectedIndex,
+  renderCard,
+  onSelectedIndexChange,
+  style,
+  ...rest
+}: CardPagerProps) {
+  const pages = Array.from({ length: Math.max(0, count) }, (_, index) => renderCard(index));
+  return (
+    <Pager
+      {...rest}
+      bounces
+      style={style}
+      page={selectedIndex}
+      onPageSelected={onSelectedIndexChange}
+      pages={pages}
+    />
+  );
+}
+
+export default Object.assign(CardPager, { CardWidth });

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Colors from './Colors';
+import { scaleSize } from './scaling';
+
+export interface CardViewProps {
+  /** The inner area, where the children go. */
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** The white rounded card that holds one list row. */
+export default function CardView({ style, children, testID }: CardViewProps) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={style}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.c_white,
+    borderRadius: scaleSize(30),
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: scaleSize(10) },
+    shadowRadius: scaleSize(30),
+    elevation: 1,
+  },
+});

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { Image, Pressable, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+
+export interface ImageButtonProps {
+  source: ImageSourcePropType;
+  /** Shown while a finger is down; the resting picture when absent. */
+  activeSource?: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A picture that can be tapped. It is never disabled. */
+export default function ImageButton({
+  source,
+  activeSource,
+  style,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: ImageButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onPress={onPress}
+    >
+      <Image source={pressed && activeSource ? activeSource : source} style={style} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,90 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { LinearGradient, type LinearGradientPoint } from 'expo-linear-gradient';
+import AppText from './AppText';
+import Colors from './Colors';
+import {
+  DISABLED_OPACITY,
+  GRADIENT_END,
+  GRADIENT_START,
+  NORMAL_COLORS,
+  PRESSED_COLORS,
+  type GradientPair,
+} from './gradients';
+import { scaleSize } from './scaling';
+
+export interface LinearGradientButtonProps {
+  title?: string;
+  /** Only what shows before the first touch; afterwards the fixed pairs take over. */
+  colors?: GradientPair;
+  start?: LinearGradientPoint;
+  end?: LinearGradientPoint;
+  disabled?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** The pink primary action of nearly every screen. */
+export default function LinearGradientButton({
+  title = '',
+  colors = NORMAL_COLORS,
+  start = GRADIENT_START,
+  end = GRADIENT_END,
+  disabled = false,
+  textStyle,
+  style,
+  onPress,
+  children,
+  testID,
+}: LinearGradientButtonProps) {
+  const [shown, setShown] = useState<GradientPair>(colors);
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title || undefined}
+      accessibilityState={{ disabled }}
+      // Disabled takes no touches at all, so a touchable around it (the address card of the
+      // order screen) gets the tap instead.
+      pointerEvents={disabled ? 'none' : 'auto'}
+      disabled={disabled}
+      onPressIn={() => setShown(PRESSED_COLORS)}
+      onPressOut={() => setShown(NORMAL_COLORS)}
+      onPress={() => {
+        setShown(NORMAL_COLORS);
+        onPress?.();
+      }}
+      style={[styles.button, disabled && styles.disabled, style]}
+    >
+      <LinearGradient
+        testID={testID ? testID + '-gradient' : undefined}
+        colors={shown}
+        start={start}
+        end={end}
+        style={StyleSheet.absoluteFill}
+      />
+      {title !== '' ? <AppText style={[styles.title, textStyle]}>{title}</AppText> : null}
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: scaleSize(138),
+    borderRadius: scaleSize(69),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: DISABLED_OPACITY },
+  title: {
+    color: Colors.c_white,
+    fontSize: scaleSize(60),
+    fontFamily: 'PingFang-SC-Medium',
+  },
+});

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { navigation } from '../app/navigation';
+import AppText from './AppText';
+import KitImages from './kitImages';
+import { scaleSize } from './scaling';
+import Theme from './Theme';
+
+export interface NavigationBarProps {
+  title?: string;
+  goBack?: boolean;
+  style?: StyleProp<ViewStyle>;
+  headerRight?: () => ReactNode;
+}
+
+/** The violet bar on top of every screen. The back arrow always pops the top-most route. */
+export default function NavigationBar({ title, goBack, style, headerRight }: NavigationBarProps) {
+  return (
+    <View style={[styles.bar, style]} testID="navigation-bar">
+      <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </AppText>
+      {goBack ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          activeOpacity={0.8}
+          style={styles.back}
+          onPress={() => navigation.pop()}
+        >
+          <Image source={KitImages.navBack} style={styles.backPicture} resizeMode="contain" />
+        </TouchableOpacity>
+      ) : null}
+      {headerRight ? <View style={styles.right}>{headerRight()}</View> : null}
+    </View>
+  );
+}
+
+const BAR_HEIGHT = scaleSize(132);
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BAR_HEIGHT,
+    width: '100%',
+    backgroundColor: Theme.colorPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: Theme.whiteText,
+    fontSize: scaleSize(60),
+    textAlign: 'center',
+    // Keep a long title clear of the arrow and the right-hand element.
+    maxWidth: '60%',
+  },
+  back: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: BAR_HEIGHT,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backPicture: { height: scaleSize(57), width: 11 },
+  right: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,157 @@
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import AppText from './AppText';
+import Colors from './Colors';
+
+export type ToastKind = 'plain' | 'fail' | 'success' | 'info' | 'loading';
+
+export interface ToastRequest {
+  kind: ToastKind;
+  content: string;
+  /** Seconds; 0 keeps the toast until hide(). */
+  duration: number;
+  /** Blocks touches on the screen under the toast. */
+  mask: boolean;
+  /** Called once when this toast goes away, whether it expired, was hidden or was replaced. */
+  onClose?: () => void;
+}
+
+export interface ShownToast extends ToastRequest {
+  /** Tells two toasts with the same text apart, so a replaced toast is drawn afresh. */
+  id: number;
+}
+
+// One toast for the whole app: the newest replaces whatever is showing, and hide() removes it
+// no matter who showed it. The state lives here rather than in the host so that toasts shown
+// before the host mounts (or while it remounts) are not lost.
+let current: ShownToast | null = null;
+let expiry: ReturnType<typeof setTimeout> | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  listeners.forEach((listener) => listener());
+}
+
+function clearExpiry(): void {
+  if (expiry !== null) {
+    clearTimeout(expiry);
+    expiry = null;
+  }
+}
+
+function dismiss(): void {
+  clearExpiry();
+  const closing = current;
+  current = null;
+  closing?.onClose?.();
+}
+
+export const toastController = {
+  show(request: ToastRequest): void {
+    dismiss();
+    const toast: ShownToast = { ...request, id: nextId++ };
+    current = toast;
+    if (request.duration > 0) {
+      expiry = setTimeout(() => {
+        if (current === toast) {
+          dismiss();
+          notify();
+        }
+      }, request.duration * 1000);
+    }
+    notify();
+  },
+  hide(): void {
+    if (current === null) return;
+    dismiss();
+    notify();
+  },
+  /** The toast on show now, or null. */
+  current(): ShownToast | null {
+    return current;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+const GLYPHS: Partial<Record<ToastKind, string>> = { success: '✓', fail: '✕', info: '!' };
+
+function ToastIcon({ kind }: { kind: ToastKind }) {
+  if (kind === 'loading') {
+    return (
+      <ActivityIndicator
+        testID="toast-spinner"
+        color={Colors.c_white}
+        size="large"
+        style={styles.icon}
+      />
+    );
+  }
+  const glyph = GLYPHS[kind];
+  if (!glyph) return null;
+  return (
+    <View style={[styles.icon, styles.glyphRing]}>
+      <AppText style={styles.glyph}>{glyph}</AppText>
+    </View>
+  );
+}
+
+/** Mounted once by the root component, above everything else. */
+export default function ToastHost() {
+  const toast = useSyncExternalStore(toastController.subscribe, toastController.current);
+  if (!toast) return null;
+  return (
+    <View
+      testID="toast-overlay"
+      style={[
+        StyleSheet.absoluteFill,
+        styles.overlay,
+        toast.mask ? styles.mask : styles.passThrough,
+      ]}
+    >
+      <View
+        key={toast.id}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.box, toast.kind === 'plain' ? styles.plainBox : styles.iconBox]}
+      >
+        <ToastIcon kind={toast.kind} />
+        {toast.content !== '' && <AppText style={styles.text}>{toast.content}</AppText>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
+  // An invisible layer that still catches every touch meant for the screen below.
+  mask: { pointerEvents: 'auto', backgroundColor: Colors.c_transparent },
+  passThrough: { pointerEvents: 'none' },
+  box: {
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    maxWidth: '70%',
+  },
+  plainBox: { paddingHorizontal: 16, paddingVertical: 10 },
+  iconBox: { minWidth: 120, minHeight: 100, paddingHorizontal: 16, paddingVertical: 16 },
+  icon: { marginBottom: 8 },
+  glyphRing: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: Colors.c_white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { color: Colors.c_white, fontSize: 20, fontWeight: 'bold', lineHeight: 24 },
+  text: { color: Colors.c_white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});

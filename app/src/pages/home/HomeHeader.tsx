@@ -1,0 +1,78 @@
+import { Image, StyleSheet, View } from 'react-native';
+import type { Banner } from '../../api/types';
+import { HomeImages } from '../../assets';
+import AppText from '../../kit/AppText';
+import BannerCarousel from '../../kit/BannerCarousel';
+import { deviceWidth, scaleSize } from '../../kit/scaling';
+import Theme from '../../kit/Theme';
+import BannerCard from './BannerCard';
+
+interface HomeHeaderProps {
+  bannerList: Banner[];
+  onBannerPress: (banner: Banner) => void;
+}
+
+const ITEM_WIDTH = Math.round(deviceWidth * 0.8);
+const BAND_HEIGHT = scaleSize(600);
+// A little air between neighbouring cards, which peek in at both sides.
+const CARD_GAP = scaleSize(30);
+const CARD_WIDTH = ITEM_WIDTH - CARD_GAP;
+
+/** The top of the home tab (`renderHeaderView`): the greeting over the violet background and
+ *  the banner carousel below it. */
+export default function HomeHeader({ bannerList, onBannerPress }: HomeHeaderProps) {
+  return (
+    <View>
+      <Image source={HomeImages.homeBg} style={styles.background} resizeMode="stretch" />
+      <View style={styles.greeting}>
+        <AppText style={styles.hello}>Hello</AppText>
+        <AppText style={styles.tibo}>TIBO!</AppText>
+      </View>
+      <BannerCarousel
+        testID="banner-carousel"
+        style={styles.band}
+        data={bannerList}
+        renderItem={({ item }) => (
+          // The slide is the whole band high, so the card's shadow is not cut off.
+          <View style={styles.slide}>
+            <BannerCard banner={item} width={ITEM_WIDTH} onPress={onBannerPress} />
+          </View>
+        )}
+        sliderWidth={deviceWidth}
+        itemWidth={ITEM_WIDTH}
+        loop
+        loopClonesPerSide={2}
+        autoplay
+        autoplayDelay={500}
+        autoplayInterval={3000}
+        inactiveSlideOpacity={1}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: deviceWidth,
+    height: scaleSize(944),
+  },
+  greeting: {
+    paddingHorizontal: scaleSize(60),
+    paddingTop: scaleSize(90),
+  },
+  hello: {
+    color: Theme.whiteText,
+    fontSize: scaleSize(60),
+    fontWeight: 'bold',
+  },
+  tibo: {
+    color: Theme.whiteText,
+    fontSize: scaleSize(96),
+    fontWeight: 'bold',
+  },
+  band: { height: BAND_HEIGHT },
+  slide: { height: BAND_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+});

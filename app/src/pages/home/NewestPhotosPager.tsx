@@ -1,0 +1,100 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { Photo } from '../../api/types';
+import CardPager from '../../kit/CardPager';
+import PageDots from '../../kit/PageDots';
+import { deviceWidth, scaleSize } from '../../kit/scaling';
+import Theme from '../../kit/Theme';
+import { newestPhotoPages, type PagedPhoto } from './newestPages';
+
+interface NewestPhotosPagerProps {
+  photos: Photo[];
+  curPage: number;
+  onPageChange: (page: number) => void;
+  onPhotoPress: (index: number) => void;
+}
+
+/** The dot of a page not on view: the brand violet at half strength. */
+const INACTIVE_DOT_COLOR = 'rgba(110, 61, 237, 0.5)';
+
+/** The family's newest photos, four to a page in two rows of two, with the page dots below
+ *  (`newestPhotosView`). */
+export default function NewestPhotosPager({
+  photos,
+  curPage,
+  onPageChange,
+  onPhotoPress,
+}: NewestPhotosPagerProps) {
+  const pages = newestPhotoPages(photos);
+
+  const renderCell = ({ photo, index }: PagedPhoto) => (
+    <TouchableOpacity
+      key={index}
+      activeOpacity={0.8}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={'最新照片 ' + (index + 1)}
+      testID={'newest-photo-' + index}
+      onPress={() => onPhotoPress(index)}
+    >
+      <Image
+        source={photo.thumbnail ? { uri: photo.thumbnail } : undefined}
+        style={styles.cell}
+        resizeMode="cover"
+      />
+    </TouchableOpacity>
+  );
+
+  // Page p: rows [4p, 4p + 1] and [4p + 2, 4p + 3], cut short at the end of the list.
+  const _renderNewestPhotosPage = (page: number) => {
+    const cells = pages[page] ?? [];
+    const rows = [cells.slice(0, 2), cells.slice(2, 4)].filter((row) => row.length > 0);
+    return (
+      <View key={page} style={styles.page} testID={'newest-page-' + page}>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.row}>
+            {row.map(renderCell)}
+          </View>
+        ))}
+      </View>
+    );
+  };
+
+  return (
+    <View>
+      <CardPager
+        style={styles.pager}
+        count={pages.length}
+        selectedIndex={curPage}
+        renderCard={_renderNewestPhotosPage}
+        onSelectedIndexChange={onPageChange}
+      />
+      <PageDots
+        style={styles.dots}
+        count={pages.length}
+        selectedIndex={curPage}
+        circleSize={10}
+        activeColor={Theme.colorPrimary}
+        inActiveColor={INACTIVE_DOT_COLOR}
+      />
+    </View>
+  );
+}
+
+// Two cells and the 30 between them fill the width less 60 on each side.
+const CELL_SIDE = Math.abs(deviceWidth - scaleSize(150)) / 2;
+
+const styles = StyleSheet.create({
+  pager: { width: deviceWidth, height: deviceWidth - 33 },
+  dots: { marginTop: scaleSize(30) },
+  page: { width: deviceWidth },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: scaleSize(60),
+  },
+  cell: {
+    width: CELL_SIDE,
+    height: CELL_SIDE,
+    borderRadius: scaleSize(10),
+    marginBottom: scaleSize(28),
+  },
+});

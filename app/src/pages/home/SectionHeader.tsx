@@ -1,0 +1,58 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { HomeImages } from '../../assets';
+import AppText from '../../kit/AppText';
+import Colors from '../../kit/Colors';
+import { scaleSize } from '../../kit/scaling';
+
+interface SectionHeaderProps {
+  title: string;
+  /** Only "最新照片" leads anywhere; the goods rows' headers are plain titles. */
+  onPress?: () => void;
+}
+
+/** A section title in bold followed by the small arrow. */
+export default function SectionHeader({ title, onPress }: SectionHeaderProps) {
+  const content = (
+    <>
+      <AppText style={styles.title}>{title}</AppText>
+      <Image source={HomeImages.homeArrow} style={styles.arrow} resizeMode="contain" />
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.header} accessibilityRole="header">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      style={styles.header}
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+    >
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginHorizontal: scaleSize(60),
+  },
+  title: {
+    fontSize: scaleSize(60),
+    fontWeight: 'bold',
+    color: Colors.firstClassText,
+  },
+  arrow: {
+    width: scaleSize(42),
+    height: scaleSize(42),
+    marginLeft: scaleSize(15),
+  },
+});

@@ -1,0 +1,117 @@
+import { getAccount } from '../../api/AccountStore';
+import AppToast from '../../api/AppToast';
+import { getUserInfo, login } from '../../api/AuthApi';
+import Session from '../../app/Session';
+import { autoLogin } from './autoLogin';
+
+jest.mock('../../api/AccountStore', () => ({ getAccount: jest.fn() }));
+jest.mock('../../api/AuthApi', () => ({ login: jest.fn(), getUserInfo: jest.fn() }));
+jest.mock('../../api/AppToast', () => ({
+  __esModule: true,
+  default: { loading: jest.fn(), hide: jest.fn(), fail: jest.fn() },
+}));
+
+const mockGetAccount = jest.mocked(getAccount);
+const mockLogin = jest.mocked(login);
+const mockGetUserInfo = jest.mocked(getUserInfo);
+const USER = { name: '妈妈', relation: 2, telephone: '13800000000' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Session.auth.token = '';
+});
+
+describe('autoLogin', () => {
+  it('goes on at once with a token already in Session: no toast, no call', async () => {
+    Session.auth.token = 'fresh-token';
+    await expect(autoLogin()).resolves.toBe(true);
+    expect(AppToast.loading).not.toHaveBeenCalled();
+    expect(mockGetAccount).not.toHaveBeenCalled();
+    expect(mockLogin).not.toHaveBeenCalled();
+    expect(mockGetUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('shows the sign-in toast before reading the saved account', async () => {
+    mockGetAccount.mockImplementation(async () => {
+      expect(AppToast.loading).toHaveBeenCalledWith('正在登录...');
+      return false;
+    });
+    await autoLogin();
+    expect(mockGetAccount).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no saved account (the read failed)', false],
+    ['nothing ever saved', { phone: '', password: '', token: '' }],
+    ['a phone number alone', { phone: '13800000000', password: '', token: '' }],
+    ['a password without a phone number', { phone: '', password: 'secret1', token: '' }],
+  ])('fails with %s, hiding its toast and calling nobody', async (_name, account) => {
+    mockGetAccount.mockResolvedValue(account as Awaited<ReturnType<typeof getAccount>>);
+    await expect(autoLogin()).resolves.toBe(false);
+    expect(AppToast.hide).toHaveBeenCalledTimes(1);
+    expect(mockLogin).not.toHaveBeenCalled();
+    expect(mockGetUserInfo).not.toHaveBeenCalled();
+    expect(Session.auth.token).toBe('');
+  });
+
+  it('treats a saved account that cannot be read at all as no account', async () => {
+    mockGetAccount.mockRejectedValue(new Error('storage gone'));
+    await expect(autoLogin()).resolves.toBe(false);
+    expect(AppToast.hide).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with a token but no password (an SMS login)', () => {
+    beforeEach(() => {
+      mockGetAccount.mockResolvedValue({ phone: '13800000000', password: '', token: 'saved-tk' });
+    });
+
+    it('puts the saved token into Session unchanged and reads the profile', async () => {
+      mockGetUserInfo.mockImplementation(async () => {
+        // The profile call must already carry the saved token.
+        expect(Session.auth.token).toBe('saved-tk');
+        return USER;
+      });
+      await expect(autoLogin()).resolves.toBe(true);
+      expect(mockGetUserInfo).toHaveBeenCalledTimes(1);
+      expect(mockLogin).not.toHaveBeenCalled();
+      // The request layer hides the toast when the call settles, not the screen.
+      expect(AppToast.hide).not.toHaveBeenCalled();
+    });
+
+    it('fails when the profile cannot be read', async () => {
+      mockGetUserInfo.mockResolvedValue(false);
+      await expect(autoLogin()).resolves.toBe(false);
+      expect(mockLogin).not.toHaveBeenCalled();
+    });
+  });
+
+  it('also takes the token path with a password but no phone number', async () => {
+    mockGetAccount.mockResolvedValue({ phone: '', password: 'secret1', token: 'saved-tk' });
+    mockGetUserInfo.mockResolvedValue(USER);
+    await expect(autoLogin()).resolves.toBe(true);
+    expect(mockLogin).not.toHaveBeenCalled();
+  });
+
+  describe('with phone number and password', () => {
+    it.each([
+      ['and a saved token', 'saved-tk'],
+      ['and no token', ''],
+    ])('logs in again with them %s, never using the saved token', async (_name, token) => {
+      mockGetAccount.mockResolvedValue({ phone: '13800000000', password: 'secret1', token });
+      mockLogin.mockResolvedValue({ token: 'new-tk', userInfo: USER });
+      await expect(autoLogin()).resolves.toBe(true);
+      expect(mockLogin).toHaveBeenCalledWith('13800000000', 'secret1');
+      expect(mockGetUserInfo).not.toHaveBeenCalled();
+      expect(Session.auth.token).not.toBe('saved-tk');
+      expect(AppToast.hide).not.toHaveBeenCalled();
+    });
+
+    it('fails when the login is refused', async () => {
+      mockGetAccount.mockResolvedValue({ phone: '13800000000', password: 'wrong', token: '' });
+      mockLogin.mockRejectedValue({ code: 1, message: '密码错误' });
+      await expect(autoLogin()).resolves.toBe(false);
+      // Hiding here would also remove the request layer's failure toast telling the user why.
+      expect(AppToast.hide).not.toHaveBeenCalled();
+    });
+  });
+});

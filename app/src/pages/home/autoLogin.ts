@@ -1,0 +1,42 @@
+import { getAccount } from '../../api/AccountStore';
+import AppToast from '../../api/AppToast';
+import { getUserInfo, login } from '../../api/AuthApi';
+import Session from '../../app/Session';
+
+/** Signs the user in with what the phone remembers, before the home tab loads anything.
+ *  Yields true when signed in; false sends the user to the launch screen. */
+export async function autoLogin(): Promise<boolean> {
+  // Just signed in on the login screens: nothing to do, and no toast flashing by.
+  if (Session.auth.token) return true;
+
+  AppToast.loading('正在登录...');
+  const account = await getAccount().catch(() => false as const);
+  if (!account) {
+    AppToast.hide();
+    return false;
+  }
+
+  const phone = account.phone || '';
+  const password = account.password || '';
+  const token = account.token || '';
+
+  try {
+    if ((!phone || !password) && token) {
+      // An SMS login saved no password: the token it saved is all we have, so try it as is.
+      // The request layer hides the loading toast when the call settles.
+      Session.auth.token = token;
+      const userInfo = await getUserInfo();
+      return Boolean(userInfo);
+    }
+    if (!phone || !password) {
+      AppToast.hide();
+      return false;
+    }
+    // With a password we always log in afresh; a saved token may have expired long ago.
+    await login(phone, password);
+    return true;
+  } catch {
+    // The request layer has already shown why; the launch screen follows.
+    return false;
+  }
+}

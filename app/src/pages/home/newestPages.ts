@@ -1,0 +1,20 @@
+import type { Photo } from '../../api/types';
+
+/** Photos per page of the home tab's newest-photos pager: two rows of two. */
+export const PHOTOS_PER_PAGE = 4;
+
+export interface PagedPhoto {
+  photo: Photo;
+  /** The photo's position in the whole list, which the viewer opens at. */
+  index: number;
+}
+
+/** The pager's pages: page p holds the photos at 4p to 4p + 3, the last page what is left. */
+export function newestPhotoPages(photos: Photo[]): PagedPhoto[][] {
+  const pages: PagedPhoto[][] = [];
+  photos.forEach((photo, index) => {
+    const page = Math.floor(index / PHOTOS_PER_PAGE);
+    (pages[page] ??= []).push({ photo, index });
+  });
+  return pages;
+}

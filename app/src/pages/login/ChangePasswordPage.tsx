@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import AppToast from '../../api/AppToast';
+import { changePassword } from '../../api/AuthApi';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import LinearGradientButton from '../../kit/LinearGradientButton';
+import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
+import { changePasswordProblem } from './accountForms';
+import formStyles from './formStyles';
+
+/** A new password for the signed-in user; the bearer token proves who asks, so the old password
+ *  is not asked for. The saved account keeps what the last login stored. */
+export default function ChangePasswordPage() {
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+
+  const onCompelteBtnPress = async () => {
+    const problem = changePasswordProblem(newPassword, confirmPassword);
+    if (problem) {
+      AppToast.info(problem);
+      return;
+    }
+    try {
+      if (await changePassword(newPassword)) AppToast.success('修改成功');
+    } catch {
+      // the request layer has shown why; both fields stay filled in
+    }
+  };
+
+  return (
+    <BasePage title="修改密码">
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <AppText style={formStyles.label}>请输入新密码</AppText>
+        <UnderlinedTextInput
+          accessibilityLabel="请输入新密码"
+          keyboardType="default"
+          secureTextEntry
+          value={newPassword}
+          onChangeText={setNewPassword}
+        />
+        <View style={formStyles.gap} />
+        <AppText style={formStyles.label}>请确认新密码</AppText>
+        <UnderlinedTextInput
+          accessibilityLabel="请确认新密码"
+          keyboardType="default"
+          secureTextEntry
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+        />
+        <LinearGradientButton title="完成" style={formStyles.button} onPress={onCompelteBtnPress} />
+      </ScrollView>
+    </BasePage>
+  );
+}

@@ -1,0 +1,62 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { navigation } from '../../app/navigation';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import Colors from '../../kit/Colors';
+import LinearGradientButton from '../../kit/LinearGradientButton';
+import { deviceWidth, scaleSize } from '../../kit/scaling';
+import TextButton from '../../kit/TextButton';
+import Theme from '../../kit/Theme';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const launchBackground = require('../../assets/login/launch-bg.png');
+
+/** Where a signed-out user starts: login or registration, over the brand picture. */
+export default function LaunchPage() {
+  return (
+    <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.c_transparent}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false}>
+        <View>
+          <Image
+            source={launchBackground}
+            style={styles.background}
+            resizeMode="stretch"
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.greeting}>
+            <AppText style={styles.hello}>Hello</AppText>
+            <AppText style={styles.brand}>TIBO！</AppText>
+          </View>
+        </View>
+        <LinearGradientButton
+          title="登录"
+          style={styles.button}
+          onPress={() => navigation.navigate('LoginPage')}
+        />
+        <TextButton
+          title="注册"
+          style={[styles.button, styles.register]}
+          textStyle={styles.registerTitle}
+          onPress={() => navigation.navigate('RegisterPage')}
+        />
+      </ScrollView>
+    </BasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.c_white },
+  content: { alignItems: 'center', paddingBottom: scaleSize(90) },
+  background: { width: deviceWidth, height: scaleSize(1539) },
+  greeting: { position: 'absolute', top: scaleSize(252), left: scaleSize(60) },
+  hello: { color: Colors.c_white, fontWeight: 'bold', fontSize: scaleSize(96) },
+  brand: { color: Colors.c_white, fontWeight: 'bold', fontSize: scaleSize(150) },
+  button: {
+    width: '90%',
+    height: scaleSize(150),
+    borderRadius: scaleSize(75),
+    marginTop: scaleSize(60),
+  },
+  register: { backgroundColor: Colors.c_white, marginTop: scaleSize(48), ...Theme.shadow },
+  registerTitle: { color: Colors.black, fontSize: scaleSize(60) },
+});

@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import AppToast from '../../api/AppToast';
+import { login } from '../../api/AuthApi';
+import { navigation, resetTo } from '../../app/navigation';
+import LoginPage from './LoginPage';
+
+jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
+jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
+jest.mock('../../app/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+
+const mockLogin = jest.mocked(login);
+
+beforeEach(() => jest.clearAllMocks());
+
+async function fillIn(phone: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('手机号'), phone);
+  await fireEvent.changeText(screen.getByLabelText('密码'), password);
+  await fireEvent.press(screen.getByRole('button', { name: '登录' }));
+}
+
+it.each([
+  ['', ''],
+  ['13900000000', ''],
+  ['', 'secret'],
+])('asks for both fields (phone %p, password %p) before any request', async (phone, password) => {
+  await render(<LoginPage />);
+  await fillIn(phone, password);
+  expect(AppToast.info).toHaveBeenCalledWith('请填写手机号和密码');
+  expect(mockLogin).not.toHaveBeenCalled();
+});
+
+it('sends a phone number of any length with the loading toast and resets to Main', async () => {
+  mockLogin.mockResolvedValue({ token: 't', userInfo: { name: '妈妈', relation: 2, telephone: '1' } });
+  await render(<LoginPage />);
+  await fillIn('1', 'secret');
+  expect(mockLogin).toHaveBeenCalledWith('1', 'secret', { showLoading: true });
+  expect(resetTo).toHaveBeenCalledWith('Main');
+});
+
+it('stays with the fields as typed when the server refuses', async () => {
+  mockLogin.mockRejectedValue({ code: 1, message: '密码错误' });
+  await render(<LoginPage />);
+  await fillIn('13900000000', 'wrong');
+  expect(resetTo).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('手机号')).toHaveDisplayValue('13900000000');
+  expect(screen.getByLabelText('密码')).toHaveDisplayValue('wrong');
+});
+
+it.each([
+  ['忘记密码', 'ForgetPassword'],
+  ['验证码登录', 'SmsLoginPage'],
+])('"%s" opens %s', async (title, route) => {
+  await render(<LoginPage />);
+  await fireEvent.press(screen.getByRole('button', { name: title }));
+  expect(navigation.navigate).toHaveBeenCalledWith(route);
+});

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import AppToast from '../../api/AppToast';
+import { login } from '../../api/AuthApi';
+import { navigation, resetTo } from '../../app/navigation';
+import BasePage from '../../kit/BasePage';
+import Colors from '../../kit/Colors';
+import LinearGradientButton from '../../kit/LinearGradientButton';
+import { scaleSize } from '../../kit/scaling';
+import TextButton from '../../kit/TextButton';
+import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
+import AppText from '../../kit/AppText';
+import formStyles from './formStyles';
+
+/** Both login screens end the same way: nothing below `Main`, so back never returns here. */
+export function gotoMainPage(): void {
+  resetTo('Main');
+}
+
+/** Password login. Any non-empty phone number is sent; the server judges it. */
+export default function LoginPage() {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+
+  const onLoginPress = async () => {
+    if (phone === '' || password === '') {
+      AppToast.info('请填写手机号和密码');
+      return;
+    }
+    try {
+      await login(phone, password, { showLoading: true });
+    } catch {
+      return; // the request layer has shown why; the fields stay as typed
+    }
+    gotoMainPage();
+  };
+
+  return (
+    <BasePage title="登录缇波">
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <AppText style={formStyles.label}>手机号:</AppText>
+        <UnderlinedTextInput
+          accessibilityLabel="手机号"
+          keyboardType="phone-pad"
+          value={phone}
+          onChangeText={setPhone}
+        />
+        <View style={formStyles.gap} />
+        <AppText style={formStyles.label}>请输入密码:</AppText>
+        <UnderlinedTextInput
+          accessibilityLabel="密码"
+          keyboardType="default"
+          secureTextEntry
+          value={password}
+          onChangeText={setPassword}
+        />
+        <View style={styles.links}>
+          <TextButton
+            title="忘记密码"
+            textStyle={formStyles.linkText}
+            style={styles.link}
+            onPress={() => navigation.navigate('ForgetPassword')}
+          />
+          <View style={styles.divider} />
+          <TextButton
+            title="验证码登录"
+            textStyle={formStyles.linkText}
+            style={styles.link}
+            onPress={() => navigation.navigate('SmsLoginPage')}
+          />
+        </View>
+        <LinearGradientButton title="登录" style={styles.button} onPress={onLoginPress} />
+      </ScrollView>
+    </BasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: scaleSize(45),
+  },
+  link: { paddingVertical: scaleSize(15), paddingHorizontal: scaleSize(24) },
+  divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.secondClassText },
+  button: { marginTop: scaleSize(90), width: '100%' },
+});

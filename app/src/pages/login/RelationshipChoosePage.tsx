@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import AppToast from '../../api/AppToast';
+import { updateUserInfo } from '../../api/AuthApi';
+import { navigation } from '../../app/navigation';
+import Session from '../../app/Session';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import Colors from '../../kit/Colors';
+import LinearGradientButton from '../../kit/LinearGradientButton';
+import { deviceWidth } from '../../kit/scaling';
+import { OTHER_RELATION, relationList, relationOf, type RelationConfig } from './relations';
+
+/** The cell is drawn for a width of 128; everything inside scales with the real width. */
+const CELL_DESIGN_WIDTH = 128;
+const CELL_DESIGN_HEIGHT = 157;
+const MAX_CELL_WIDTH = 150;
+export const GRID_SIDE_MARGIN = 11;
+const GRID_ROW_GAP = 4;
+
+export interface RelationCellSize {
+  width: number;
+  height: number;
+  /** Factor of the inner sizes. */
+  scale: number;
+}
+
+/** Three cells to a row: 31 % of the screen each, capped so that tablets keep a phone grid. */
+export function relationCellSize(screenWidth: number): RelationCellSize {
+  const width = Math.min(Math.round(screenWidth * 0.31), MAX_CELL_WIDTH);
+  return {
+    width,
+    height: Math.round((CELL_DESIGN_HEIGHT * width) / CELL_DESIGN_WIDTH),
+    scale: width / CELL_DESIGN_WIDTH,
+  };
+}
+
+/** The cell to preselect: the account's own relation, or "爸爸" when it has none we know. */
+export function initialSelected(relation: number | undefined): number {
+  return relationOf(relation) ? (relation as number) - 1 : 0;
+}
+
+/** The "完成" button of both relationship screens: 90 % of the screen, 374 : 50. */
+export const completeButtonStyle = {
+  width: Math.round(deviceWidth * 0.9),
+  height: Math.round((deviceWidth * 0.9 * 50) / 374),
+  borderRadius: Math.round((deviceWidth * 0.9 * 25) / 374),
+  alignSelf: 'center' as const,
+};
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const checkMark = require('../../assets/common/checkbox-sel.png');
+
+const cell = relationCellSize(deviceWidth);
+const OTHER_INDEX = OTHER_RELATION - 1;
+
+/** The account's relationship to the child, chosen from seven portraits. Nothing is sent before
+ *  "完成"; the caller decides where to go after a successful save. */
+export default function RelationshipChoosePage() {
+  const [data] = useState<RelationConfig[]>(relationList);
+  const [selected, setSelected] = useState(() => initialSelected(Session.userInfo.relation));
+  const [relationTitle, setRelationTitle] = useState('');
+
+  const onCellPressed = (index: number) => {
+    setSelected(index);
+    if (index !== OTHER_INDEX) {
+      setRelationTitle(data[index].title);
+      return;
+    }
+    navigation.navigate('WriteRelationshipPage', {
+      finishedCallBack: (title: string) => setRelationTitle(title),
+    });
+  };
+
+  const onCompletePress = async () => {
+    const finishCallback = navigation.getParam<(() => void) | undefined>(
+      'finishCallback',
+      undefined,
+    );
+    const saved = await updateUserInfo(
+      { relation: selected + 1, name: relationTitle },
+      { showLoading: true },
+    );
+    if (!saved) return; // the request layer has shown why; the selection stays
+    AppToast.success('修改成功');
+    finishCallback?.();
+  };
+
+  const renderCell = (relation: RelationConfig, index: number) => (
+    <TouchableOpacity
+      key={index}
+      accessibilityRole="radio"
+      accessibilityLabel={relation.title}
+      accessibilityState={{ selected: index === selected, checked: index === selected }}
+      activeOpacity={0.85}
+      style={styles.cell}
+      onPress={() => onCellPressed(index)}
+    >
+      <Image source={relation.image} style={styles.portrait} resizeMode="cover" />
+      <View style={styles.caption}>
+        <AppText style={styles.title} numberOfLines={1}>
+          {relation.title}
+        </AppText>
+        {index === selected ? (
+          <Image source={checkMark} style={styles.check} testID="relation-selected" />
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+
+  return (
+    <BasePage title="你与孩子的关系">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.grid} accessibilityRole="radiogroup">
+          {data.map(renderCell)}
+        </View>
+        <LinearGradientButton title="完成" style={completeButtonStyle} onPress={onCompletePress} />
+      </ScrollView>
+    </BasePage>
+  );
+}
+
+const k = cell.scale;
+
+const styles = StyleSheet.create({
+  content: { paddingTop: GRID_SIDE_MARGIN, paddingBottom: 30 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: GRID_SIDE_MARGIN,
+    rowGap: GRID_ROW_GAP,
+    marginBottom: 30,
+  },
+  cell: {
+    width: cell.width,
+    height: cell.height,
+    backgroundColor: Colors.c_white,
+    borderRadius: 8 * k,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  portrait: {
+    width: cell.width * 0.86,
+    height: cell.width * 0.86,
+    marginTop: 9 * k,
+    borderRadius: 6 * k,
+  },
+  caption: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 9 * k,
+  },
+  title: { fontSize: 15 * k, color: Colors.firstClassText },
+  check: { width: 18 * k, height: 18 * k },
+});

@@ -1,0 +1,69 @@
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import AppText from '../../kit/AppText';
+import Colors from '../../kit/Colors';
+import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
+import type { SmsCountdownState } from './SmsCountdown';
+
+export interface SmsCodeRowProps {
+  countdown: SmsCountdownState;
+  onChangeText: (smsCode: string) => void;
+  placeholder?: string;
+  accessibilityLabel: string;
+}
+
+/** The code field with the SMS button at its right end; the row, not the field, carries the rule
+ *  so that the line runs under the button too. */
+export default function SmsCodeRow({
+  countdown,
+  onChangeText,
+  placeholder,
+  accessibilityLabel,
+}: SmsCodeRowProps) {
+  return (
+    <View style={styles.row}>
+      <UnderlinedTextInput
+        style={styles.input}
+        placeholder={placeholder}
+        accessibilityLabel={accessibilityLabel}
+        keyboardType="default"
+        autoCorrect={false}
+        autoCapitalize="none"
+        onChangeText={onChangeText}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={countdown.smsTitle}
+        accessibilityState={{ disabled: countdown.disabled }}
+        testID="sms-button"
+        disabled={countdown.disabled}
+        onPress={countdown.onSmsBtnPress}
+        // The dimmed look is the rule's own (see smsButtonOpacity), so no fade animation here.
+        style={({ pressed }) => [
+          styles.smsButton,
+          { opacity: pressed ? countdown.opacity * 0.6 : countdown.opacity },
+        ]}
+      >
+        <AppText style={styles.smsTitle}>{countdown.smsTitle}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 2 / PixelRatio.get(),
+    borderBottomColor: Colors.c_B2B2B2,
+  },
+  // The field's look without its own rule.
+  input: { flex: 1, height: 44, color: Colors.c_353535, fontSize: 19 },
+  smsButton: {
+    width: 80,
+    height: 27,
+    backgroundColor: Colors.c_transparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smsTitle: { fontSize: 13, color: Colors.primaryColorOne },
+});

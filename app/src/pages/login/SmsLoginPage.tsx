@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import AppToast from '../../api/AppToast';
+import { getSms, smsLogin } from '../../api/AuthApi';
+import { navigation } from '../../app/navigation';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import LinearGradientButton from '../../kit/LinearGradientButton';
+import { scaleSize } from '../../kit/scaling';
+import TextButton from '../../kit/TextButton';
+import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
+import formStyles from './formStyles';
+import { gotoMainPage } from './LoginPage';
+import SmsCodeRow from './SmsCodeRow';
+import { SMS_MIN_PHONE_LENGTH, useSmsCountdown } from './SmsCountdown';
+
+/** This screen alone tells the user that the code went out. */
+function sendSmsWithToast(phone: string): void {
+  AppToast.loading();
+  getSms(phone).then(
+    () => AppToast.success('发送成功'),
+    () => undefined, // the request layer has shown the failure; the countdown runs on
+  );
+}
+
+/** Login with an SMS code instead of the password. */
+export default function SmsLoginPage() {
+  const [phone, setPhone] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const countdown = useSmsCountdown(phone, sendSmsWithToast);
+
+  const onLoginPress = async () => {
+    if (phone.length < SMS_MIN_PHONE_LENGTH || smsCode === '') {
+      AppToast.info('请填写手机和验证码');
+      return;
+    }
+    AppToast.loading();
+    try {
+      await smsLogin(phone, smsCode);
+    } catch {
+      return; // the request layer has shown why
+    }
+    gotoMainPage();
+  };
+
+  return (
+    <BasePage title="登录缇波">
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <AppText style={formStyles.label}>手机号:</AppText>
+        <UnderlinedTextInput
+          accessibilityLabel="手机号"
+          keyboardType="phone-pad"
+          value={phone}
+          onChangeText={setPhone}
+        />
+        <View style={formStyles.gap} />
+        <AppText style={formStyles.label}>请输入验证码:</AppText>
+        <SmsCodeRow countdown={countdown} accessibilityLabel="验证码" onChangeText={setSmsCode} />
+        <View style={styles.links}>
+          <TextButton
+            title="密码登录"
+            textStyle={formStyles.linkText}
+            style={styles.link}
+            onPress={() => navigation.goBack()}
+          />
+        </View>
+        <LinearGradientButton title="登录" style={styles.button} onPress={onLoginPress} />
+      </ScrollView>
+    </BasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scaleSize(45) },
+  link: { paddingVertical: scaleSize(15), paddingLeft: scaleSize(24) },
+  button: { marginTop: scaleSize(90), width: '100%' },
+});

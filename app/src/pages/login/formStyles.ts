@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+import Colors from '../../kit/Colors';
+import { scaleSize } from '../../kit/scaling';
+
+/** The look the account forms share: a padded column of labelled fields and one wide button. */
+const formStyles = StyleSheet.create({
+  content: {
+    paddingHorizontal: scaleSize(90),
+    paddingTop: scaleSize(60),
+    backgroundColor: Colors.c_white,
+    flexGrow: 1,
+  },
+  label: { fontSize: 15, color: Colors.firstClassText, marginTop: scaleSize(30) },
+  gap: { height: scaleSize(45) },
+  rowGap: { height: 40 },
+  button: { marginTop: scaleSize(120), width: '100%' },
+  linkText: { fontSize: 14, color: Colors.primaryColorOne },
+});
+
+export default formStyles;

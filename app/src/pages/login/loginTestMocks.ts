@@ -1,0 +1,51 @@
+// Stand-ins for the modules the account screens talk to, for jest.mock factories in the tests
+// beside this file. The screens' own logic runs for real; only the server, the toast kit and the
+// route stack are replaced.
+
+export function authApi() {
+  return {
+    login: jest.fn(),
+    smsLogin: jest.fn(),
+    register: jest.fn(),
+    forgetPassword: jest.fn(),
+    getSms: jest.fn(),
+    updateUserInfo: jest.fn(),
+    getUserInfo: jest.fn(),
+    changePassword: jest.fn(),
+  };
+}
+
+export function appToast() {
+  return {
+    __esModule: true,
+    default: {
+      show: jest.fn(),
+      fail: jest.fn(),
+      loading: jest.fn(),
+      success: jest.fn(),
+      info: jest.fn(),
+      hide: jest.fn(),
+    },
+  };
+}
+
+/** The app-wide handle with a top-most route whose name and parameters a test sets. */
+export function appNavigation() {
+  const top = { routeName: 'Main', params: {} as Record<string, unknown> };
+  return {
+    top,
+    resetTo: jest.fn(),
+    navigation: {
+      navigate: jest.fn(),
+      pop: jest.fn(),
+      goBack: jest.fn(),
+      dispatch: jest.fn(),
+      getParam: jest.fn((name: string, fallback: unknown) =>
+        top.params[name] === undefined ? fallback : top.params[name],
+      ),
+      get state() {
+        return { routeName: top.routeName, params: top.params, routes: [], index: 0 };
+      },
+    },
+  };
+}

@@ -1,0 +1,2 @@
+/** Cryptographically secure random bytes, drawn synchronously. */
+export type RandomBytes = (count: number) => Uint8Array;

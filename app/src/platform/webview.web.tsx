@@ -1,0 +1,156 @@
+import {
+  createElement,
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { View } from 'react-native';
+import type { WebViewHandle, WebViewProps } from './webviewTypes';
+
+type PageWindow = Window & {
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+};
+
+/** The page's document when the browser lets us reach it (same origin), else null. */
+function pageDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
+function isSameOrigin(uri: string): boolean {
+  try {
+    return new URL(uri, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** A browser frame never reports HTTP errors, so we look at what the frame ended up holding:
+ *  a same-origin page the browser replaced by its own error page, or an error status. */
+function loadFailed(frame: HTMLIFrameElement, firstLoadOfUri: boolean, uri: string): boolean {
+  const doc = pageDocument(frame);
+  if (!doc) return firstLoadOfUri && isSameOrigin(uri);
+  try {
+    const [entry] = (frame.contentWindow?.performance.getEntriesByType('navigation') ??
+      []) as (PerformanceNavigationTiming & { responseStatus?: number })[];
+    return (entry?.responseStatus ?? 0) >= 400;
+  } catch {
+    return false;
+  }
+}
+
+function applyScrolling(doc: Document, scrollEnabled: boolean): void {
+  const overflow = scrollEnabled ? '' : 'hidden';
+  doc.documentElement.style.overflow = overflow;
+  if (doc.body) doc.body.style.overflow = overflow;
+}
+
+/** The browser's web view: an iframe that speaks the same props as the phone's web view. Pages
+ *  of our own origin get the full bridge (scripts, messages, scroll switch, history); other
+ *  origins can still post texts to us with `window.parent.postMessage(text, '*')`. */
+const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
+  { uri, style, testID, onLoadStart, onLoadEnd, onError, injectedJavaScript, onMessage, scrollEnabled = true },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const alive = useRef(true);
+  const loadsOfUri = useRef(0);
+  // Handlers change on every redraw of the screen; the frame's listeners read the latest ones.
+  const latest = useRef({ onLoadStart, onLoadEnd, onError, onMessage, injectedJavaScript, scrollEnabled });
+  latest.current = { onLoadStart, onLoadEnd, onError, onMessage, injectedJavaScript, scrollEnabled };
+
+  useImperativeHandle(ref, () => ({
+    goBack: () => history()?.back(),
+    goForward: () => history()?.forward(),
+  }));
+
+  function history(): History | null {
+    try {
+      return frame.current?.contentWindow?.history ?? null;
+    } catch {
+      return null; // another origin's history is out of reach
+    }
+  }
+
+  useLayoutEffect(() => {
+    alive.current = true;
+    return () => {
+      // The frame is about to be removed; its unload must not look like a new load.
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    loadsOfUri.current = 0;
+    if (uri !== '') latest.current.onLoadStart?.();
+  }, [uri]);
+
+  useEffect(() => {
+    const doc = frame.current ? pageDocument(frame.current) : null;
+    if (doc) applyScrolling(doc, scrollEnabled);
+  }, [scrollEnabled]);
+
+  useEffect(() => {
+    const onWindowMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (typeof event.data === 'string') latest.current.onMessage?.({ nativeEvent: { data: event.data } });
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, []);
+
+  const onFrameLoad = () => {
+    const current = frame.current;
+    if (!current || !alive.current) return;
+    loadsOfUri.current += 1;
+    if (loadFailed(current, loadsOfUri.current === 1, uri)) {
+      latest.current.onError?.();
+      return;
+    }
+    const doc = pageDocument(current);
+    const win = current.contentWindow as PageWindow | null;
+    if (doc && win) {
+      win.ReactNativeWebView = {
+        postMessage: (data: unknown) =>
+          latest.current.onMessage?.({ nativeEvent: { data: String(data) } }),
+      };
+      // A navigation inside the frame (a link, back, forward) starts the next load.
+      win.addEventListener('pagehide', () => {
+        if (alive.current) latest.current.onLoadStart?.();
+      });
+      applyScrolling(doc, latest.current.scrollEnabled);
+      const script = latest.current.injectedJavaScript;
+      if (script) {
+        const element = doc.createElement('script');
+        element.textContent = script;
+        (doc.body ?? doc.documentElement).appendChild(element);
+      }
+    }
+    latest.current.onLoadEnd?.();
+  };
+
+  return (
+    <View style={style} testID={testID}>
+      {uri === ''
+        ? null
+        : createElement('iframe', {
+            ref: frame,
+            src: uri,
+            title: uri,
+            scrolling: scrollEnabled ? 'auto' : 'no',
+            style: { border: 0, width: '100%', height: '100%', display: 'block' },
+            onLoad: onFrameLoad,
+            onError: () => {
+              if (alive.current) latest.current.onError?.();
+            },
+          })}
+    </View>
+  );
+});
+
+export default WebView;

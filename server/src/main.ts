@@ -1,0 +1,32 @@
+// Starts the sandbox server from the environment's settings.
+import { buildServer } from './app';
+import { configFromEnv } from './config';
+import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
+
+async function main(): Promise<void> {
+  const config = configFromEnv();
+  const app = await buildServer(config);
+  await app.listen({ port: config.port, host: config.host });
+  const address = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}/`;
+  console.log(`Tibo server listening on ${address} (sandbox mode ${config.sandbox ? 'on' : 'off'})`);
+  console.log(`Database: ${config.dbPath}`);
+  // the demo account is public sandbox data, printed so that anyone can sign in right away
+  console.log(`Demo account: phone ${DEMO_PHONE}, password ${DEMO_PASSWORD}`);
+
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('Tibo server could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

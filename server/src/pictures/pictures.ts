@@ -1,0 +1,162 @@
+// The picture store: generated originals in the cache, published under unguessable keys, and
+// scaled copies made on request (?imageView2/<mode>[/w/<w>][/h/<h>]) and kept on disk.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import type { Db } from '../db/database';
+import { randomHex } from '../security';
+import { bannerDesign, type Design, goodsDesign, photoDesign, qrDesign } from './designs';
+
+/** Changing any drawing means a new cache folder, so stale files are never served. */
+const DESIGN_VERSION = 'v1';
+const MAX_SIDE = 4096;
+
+export interface Scaling {
+  /** 0: fit inside the box keeping proportions; 1: crop to fill the box. */
+  mode: 0 | 1;
+  width: number;
+  height: number;
+}
+
+export interface PictureFile {
+  body: Buffer;
+  contentType: string;
+  etag: string;
+}
+
+/** Reads the scaling query; null means "the original", undefined means "not a scaling we serve". */
+export function parseScaling(query: string): Scaling | null | undefined {
+  // An address that already carried a scaling query may get a second one appended; the last wins.
+  const parts = query.split('?').filter((part) => part.startsWith('imageView2'));
+  if (parts.length === 0) return null;
+  const match = /^imageView2\/(\d+)(?:\/w\/(\d+))?(?:\/h\/(\d+))?\/?$/.exec(parts[parts.length - 1]);
+  if (!match) return undefined;
+  const mode = Number(match[1]);
+  if (mode !== 0 && mode !== 1) return undefined;
+  let width = Math.min(Number(match[2] ?? 0), MAX_SIDE);
+  let height = Math.min(Number(match[3] ?? 0), MAX_SIDE);
+  if (width === 0 && height === 0) return null;
+  if (mode === 1) {
+    // cropping needs a box; with one side given the box is a square
+    width ||= height;
+    height ||= width;
+  }
+  return { mode, width, height };
+}
+
+/** Rebuilds a design from its name, so that any cache can be refilled from the database alone. */
+export function designFromName(name: string): Design | null {
+  let m = /^photo-(\d+)-(\d+)x(\d+)$/.exec(name);
+  if (m) return photoDesign(Number(m[1]), Number(m[2]), Number(m[3]));
+  m = /^goods-(\d+)-(\d+)x(\d+)$/.exec(name);
+  if (m) return goodsDesign(Number(m[1]), Number(m[2]), Number(m[3]));
+  m = /^banner-(\d+)$/.exec(name);
+  if (m) return bannerDesign(Number(m[1]));
+  m = /^qr-(\d+)$/.exec(name);
+  if (m) return qrDesign(Number(m[1]));
+  return null;
+}
+
+const CONTENT_TYPES = { jpg: 'image/jpeg', png: 'image/png' } as const;
+
+async function writeAtomically(file: string, body: Buffer): Promise<void> {
+  await fs.promises.mkdir(path.dirname(file), { recursive: true });
+  const temp = `${file}.${process.pid}.${randomHex(4)}.tmp`;
+  await fs.promises.writeFile(temp, body);
+  await fs.promises.rename(temp, file);
+}
+
+function encode(image: sharp.Sharp, format: 'jpg' | 'png'): Promise<Buffer> {
+  return format === 'jpg' ? image.jpeg({ quality: 82 }).toBuffer() : image.png().toBuffer();
+}
+
+export class Pictures {
+  private readonly designsDir: string;
+  private readonly scaledDir: string;
+  private readonly inFlight = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly db: Db,
+    cacheDir: string,
+  ) {
+    this.designsDir = path.join(cacheDir, DESIGN_VERSION, 'designs');
+    this.scaledDir = path.join(cacheDir, DESIGN_VERSION, 'scaled');
+  }
+
+  /** Publishes a design under a fresh key; the key includes the file ending. */
+  add(design: Design): string {
+    const key = `${randomHex(12)}.${design.format}`;
+    this.db
+      .prepare('INSERT INTO images (key, design, width, height, format) VALUES (?, ?, ?, ?, ?)')
+      .run(key, design.name, design.width, design.height, design.format);
+    return key;
+  }
+
+  static url(origin: string, key: string): string {
+    return `${origin}/images/${key}`;
+  }
+
+  /** Generates every published design that the cache lacks. */
+  async generateMissing(): Promise<void> {
+    const rows = this.db.prepare('SELECT DISTINCT design FROM images').all() as { design: string }[];
+    const designs = rows.map((r) => designFromName(r.design)).filter((d): d is Design => !!d);
+    let next = 0;
+    const worker = async () => {
+      while (next < designs.length) await this.ensureOriginal(designs[next++]);
+    };
+    await Promise.all(Array.from({ length: 8 }, worker));
+  }
+
+  private originalPath(design: Design): string {
+    return path.join(this.designsDir, `${design.name}.${design.format}`);
+  }
+
+  private once(file: string, make: () => Promise<void>): Promise<void> {
+    if (fs.existsSync(file)) return Promise.resolve();
+    let running = this.inFlight.get(file);
+    if (!running) {
+      running = make().finally(() => this.inFlight.delete(file));
+      this.inFlight.set(file, running);
+    }
+    return running;
+  }
+
+  private ensureOriginal(design: Design): Promise<void> {
+    const file = this.originalPath(design);
+    return this.once(file, async () => {
+      const body = await encode(sharp(Buffer.from(design.svg())), design.format);
+      await writeAtomically(file, body);
+    });
+  }
+
+  /** The file for a key and scaling, or null when the key is unknown. */
+  async read(key: string, scaling: Scaling | null): Promise<PictureFile | null> {
+    const row = this.db.prepare('SELECT design, format FROM images WHERE key = ?').get(key) as
+      | { design: string; format: 'jpg' | 'png' }
+      | undefined;
+    const design = row ? designFromName(row.design) : null;
+    if (!row || !design) return null;
+    await this.ensureOriginal(design);
+    let file = this.originalPath(design);
+    if (scaling) {
+      const original = file;
+      file = path.join(
+        this.scaledDir,
+        `${design.name}__m${scaling.mode}_w${scaling.width}_h${scaling.height}.${design.format}`,
+      );
+      await this.once(file, async () => {
+        const resized = sharp(original).resize({
+          width: scaling.width || undefined,
+          height: scaling.height || undefined,
+          fit: scaling.mode === 1 ? 'cover' : 'inside',
+          withoutEnlargement: scaling.mode === 0,
+        });
+        await writeAtomically(file, await encode(resized, design.format));
+      });
+    }
+    const body = await fs.promises.readFile(file);
+    const etag = '"' + crypto.createHash('sha1').update(body).digest('hex').slice(0, 27) + '"';
+    return { body, contentType: CONTENT_TYPES[row.format], etag };
+  }
+}

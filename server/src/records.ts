@@ -1,0 +1,133 @@
+// The result records the app reads, built from database rows. Field names are the app's.
+import type { Db } from './db/database';
+import { isoChina } from './format';
+import { Pictures } from './pictures/pictures';
+
+/** The display copy of a photo: fits a 1080 box, enough for a phone screen. */
+export const THUMBNAIL_QUERY = '?imageView2/0/w/1080/h/1080';
+
+/** Item type of a photo in carts and orders; goods entries and lines carry 0. */
+export const PHOTO_TYPE = 4;
+export const GOODS_TYPE = 0;
+
+export interface PhotoRow {
+  id: number;
+  album_id: number;
+  image_key: string;
+  name: string;
+  photographer_name: string;
+  taken_at: number;
+}
+
+export const PHOTO_COLUMNS =
+  'p.id, p.album_id, p.image_key, p.name, p.photographer_name, p.taken_at';
+
+export function photoRecord(origin: string, row: PhotoRow) {
+  const original = Pictures.url(origin, row.image_key);
+  return {
+    id: row.id,
+    dirId: row.album_id,
+    thumbnail: original + THUMBNAIL_QUERY,
+    originalJpg: original,
+    name: row.name,
+    gmtCreate: isoChina(row.taken_at),
+    photographerName: row.photographer_name,
+  };
+}
+
+export type PhotoRecord = ReturnType<typeof photoRecord>;
+
+export interface GoodsRow {
+  id: number;
+  goods_type: number;
+  name: string;
+  cover_key: string;
+  overview: string;
+}
+
+interface SkuRow {
+  id: number;
+  goods_id: number;
+  name: string;
+  price: number;
+}
+
+export function goodsRecords(db: Db, origin: string, rows: GoodsRow[]) {
+  if (rows.length === 0) return [];
+  const skus = db
+    .prepare(
+      `SELECT id, goods_id, name, price FROM goods_skus
+       WHERE goods_id IN (SELECT value FROM json_each(?)) ORDER BY sort, id`,
+    )
+    .all(JSON.stringify(rows.map((r) => r.id))) as SkuRow[];
+  return rows.map((row) => {
+    const skuInfo = skus
+      .filter((s) => s.goods_id === row.id)
+      .map((s) => ({ id: s.id, name: s.name, price: s.price }));
+    return {
+      id: row.id,
+      type: row.goods_type,
+      name: row.name,
+      cover: Pictures.url(origin, row.cover_key),
+      price: skuInfo[0]?.price ?? 0,
+      overview: row.overview,
+      skuInfo,
+    };
+  });
+}
+
+export type GoodsRecord = ReturnType<typeof goodsRecords>[number];
+
+export function goodsById(db: Db, origin: string, ids: number[]): Map<number, GoodsRecord> {
+  const rows = db
+    .prepare(
+      `SELECT id, goods_type, name, cover_key, overview FROM goods
+       WHERE id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(JSON.stringify(ids)) as GoodsRow[];
+  return new Map(goodsRecords(db, origin, rows).map((g) => [g.id, g]));
+}
+
+export function photosById(db: Db, origin: string, ids: number[]): Map<number, PhotoRecord> {
+  const rows = db
+    .prepare(
+      `SELECT ${PHOTO_COLUMNS} FROM photos p WHERE p.id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(JSON.stringify(ids)) as PhotoRow[];
+  return new Map(rows.map((r) => [r.id, photoRecord(origin, r)]));
+}
+
+export interface EntryRow {
+  id: number;
+  kind: 'photo' | 'goods';
+  ref_id: number;
+  num: number;
+}
+
+export interface CartEntry {
+  id: number;
+  type: number;
+  num: number;
+  goodsId: number;
+  pic?: PhotoRecord;
+  goods?: GoodsRecord;
+}
+
+/** Cart entries (also the entries an order was made of) with their photo or goods record. */
+export function entryRecords(db: Db, origin: string, rows: EntryRow[]): CartEntry[] {
+  const photos = photosById(
+    db,
+    origin,
+    rows.filter((r) => r.kind === 'photo').map((r) => r.ref_id),
+  );
+  const goods = goodsById(
+    db,
+    origin,
+    rows.filter((r) => r.kind === 'goods').map((r) => r.ref_id),
+  );
+  return rows.map((row) =>
+    row.kind === 'photo'
+      ? { id: row.id, type: PHOTO_TYPE, num: row.num, goodsId: row.ref_id, pic: photos.get(row.ref_id) }
+      : { id: row.id, type: GOODS_TYPE, num: row.num, goodsId: row.ref_id, goods: goods.get(row.ref_id) },
+  );
+}

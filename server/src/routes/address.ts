@@ -1,0 +1,140 @@
+// m/order/address/*: the account's delivery addresses.
+import type { Api, Services } from '../http/api';
+import { notFound, Refusal } from '../http/envelope';
+import { type PageRequest, pageOf, pageResult, pagingProperties } from '../paging';
+import { idSchema, objectSchema } from './schemas';
+
+interface AddressRow {
+  id: number;
+  name: string;
+  phone: string;
+  address: string;
+  province: string;
+  city: string;
+  area: string;
+  street: string;
+  is_default: number;
+  created_at: number;
+}
+
+function addressRecord(row: AddressRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    phone: row.phone,
+    address: row.address,
+    isDefault: row.is_default === 1,
+    province: row.province,
+    city: row.city,
+    area: row.area,
+    street: row.street,
+  };
+}
+
+interface NewAddress {
+  name?: string;
+  phone?: string;
+  address?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  street?: string;
+  isDefault?: boolean;
+}
+
+const CONTACT_PHONE = /^[0-9+\-() ]{3,20}$/;
+
+export function registerAddressRoutes(api: Api, services: Services): void {
+  const { db, config } = services;
+
+  api.get<PageRequest>(
+    'm/order/address/getList',
+    { auth: 'bearer', schema: objectSchema({ ...pagingProperties }) },
+    ({ input, userId }) => {
+      const page = pageOf(input, 10);
+      const { n } = db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as {
+        n: number;
+      };
+      const rows = db
+        .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id LIMIT ? OFFSET ?')
+        .all(userId, page.limit, page.offset) as AddressRow[];
+      return pageResult(page, n, rows.map(addressRecord));
+    },
+  );
+
+  api.post<NewAddress>(
+    'm/order/address/create',
+    {
+      auth: 'bearer',
+      schema: objectSchema({
+        name: { type: 'string', maxLength: 20 },
+        phone: { type: 'string', maxLength: 20 },
+        address: { type: 'string', maxLength: 200 },
+        province: { type: 'string', maxLength: 20 },
+        city: { type: 'string', maxLength: 20 },
+        area: { type: 'string', maxLength: 20 },
+        street: { type: 'string', maxLength: 100 },
+        isDefault: { type: 'boolean' },
+      }),
+    },
+    ({ input, userId }) => {
+      const name = (input.name ?? '').trim();
+      const phone = (input.phone ?? '').trim();
+      const address = (input.address ?? '').trim();
+      if (!name) throw new Refusal('请填写联系人');
+      if (!phone) throw new Refusal('请填写联系电话');
+      if (!CONTACT_PHONE.test(phone)) throw new Refusal('联系电话格式不正确');
+      if (!address) throw new Refusal('请填写收货地址');
+      const id = db.transaction(() => {
+        const { n } = db
+          .prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?')
+          .get(userId) as { n: number };
+        // the first address is the default one; a new default replaces the old
+        const isDefault = n === 0 || input.isDefault === true;
+        if (isDefault) db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId);
+        return Number(
+          db
+            .prepare(
+              `INSERT INTO addresses (user_id, name, phone, address, province, city, area, street,
+                 is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              userId,
+              name,
+              phone,
+              address,
+              (input.province ?? '').trim(),
+              (input.city ?? '').trim(),
+              (input.area ?? '').trim(),
+              (input.street ?? '').trim(),
+              isDefault ? 1 : 0,
+              config.now(),
+            ).lastInsertRowid,
+        );
+      })();
+      return addressRecord(db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow);
+    },
+  );
+
+  api.post<{ id: number }>(
+    'm/order/address/delete',
+    { auth: 'bearer', schema: objectSchema({ id: idSchema }, ['id']) },
+    ({ input, userId }) => {
+      db.transaction(() => {
+        const row = db
+          .prepare('SELECT is_default FROM addresses WHERE id = ? AND user_id = ?')
+          .get(input.id, userId) as { is_default: number } | undefined;
+        if (!row) throw notFound('收货地址');
+        db.prepare('DELETE FROM addresses WHERE id = ?').run(input.id);
+        if (row.is_default === 1) {
+          // keep one default while any address is left: the oldest takes over
+          db.prepare(
+            `UPDATE addresses SET is_default = 1 WHERE id =
+               (SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1)`,
+          ).run(userId);
+        }
+      })();
+      return true;
+    },
+  );
+}

@@ -1,0 +1,164 @@
+// m/album/*: the family's albums by service type, public sample albums, an album's photos, the
+// newest photos, the bought photos and the buy state of photos.
+import type { Api, Services } from '../http/api';
+import { Code, notFound, Refusal } from '../http/envelope';
+import { isoChina } from '../format';
+import { type PageRequest, pageOf, pageResult, pagingProperties } from '../paging';
+import { Pictures } from '../pictures/pictures';
+import { PHOTO_COLUMNS, photoRecord, type PhotoRow } from '../records';
+import { canSeeAlbum, hasServiceOfType, photoAccess } from '../scope';
+import { objectSchema, orgTypeSchema } from './schemas';
+
+/** Album covers are shown as squares; a cropped copy is all the grid needs. */
+const COVER_QUERY = '?imageView2/1/w/600/h/600';
+
+interface AlbumRow {
+  id: number;
+  name: string;
+  cover_key: string;
+  org_type: number;
+  created_at: number;
+  pic_num: number;
+}
+
+const ALBUM_COLUMNS = `a.id, a.name, a.cover_key, a.org_type, a.created_at,
+  (SELECT COUNT(*) FROM photos p WHERE p.album_id = a.id) AS pic_num`;
+
+function albumRecord(origin: string, row: AlbumRow) {
+  return {
+    dirId: row.id,
+    name: row.name,
+    cover: Pictures.url(origin, row.cover_key) + COVER_QUERY,
+    picNum: row.pic_num,
+    orgType: row.org_type,
+    gmtCreate: isoChina(row.created_at),
+  };
+}
+
+type AlbumQuery = PageRequest & { orgType: number };
+
+export function registerAlbumRoutes(api: Api, services: Services): void {
+  const { db } = services;
+  const albumQuerySchema = objectSchema({ orgType: orgTypeSchema, ...pagingProperties }, ['orgType']);
+
+  api.get<AlbumQuery>(
+    'm/album/getList',
+    { auth: 'bearer', schema: albumQuerySchema },
+    ({ input, userId, origin }) => {
+      if (!hasServiceOfType(db, userId, input.orgType)) {
+        throw new Refusal('还未开通此项服务', Code.NOT_FOUND);
+      }
+      const page = pageOf(input, 10);
+      const where = `FROM albums a JOIN family_links f ON f.student_id = a.student_id
+        WHERE f.user_id = ? AND a.org_type = ? AND a.is_public = 0`;
+      const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(userId, input.orgType) as {
+        n: number;
+      };
+      const rows = db
+        .prepare(
+          `SELECT ${ALBUM_COLUMNS} ${where} ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(userId, input.orgType, page.limit, page.offset) as AlbumRow[];
+      return pageResult(page, n, rows.map((r) => albumRecord(origin, r)));
+    },
+  );
+
+  api.get<AlbumQuery>(
+    'm/album/getPublicList',
+    { auth: 'bearer', schema: albumQuerySchema },
+    ({ input, origin }) => {
+      const page = pageOf(input, 10);
+      const where = 'FROM albums a WHERE a.is_public = 1 AND a.org_type = ?';
+      const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(input.orgType) as { n: number };
+      const rows = db
+        .prepare(
+          `SELECT ${ALBUM_COLUMNS} ${where} ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(input.orgType, page.limit, page.offset) as AlbumRow[];
+      return pageResult(page, n, rows.map((r) => albumRecord(origin, r)));
+    },
+  );
+
+  api.get<PageRequest & { dirId?: number }>(
+    'm/album/pic/getList',
+    {
+      auth: 'bearer',
+      schema: objectSchema({ dirId: { type: 'integer', minimum: 0 }, ...pagingProperties }),
+    },
+    ({ input, userId, origin }) => {
+      const dirId = input.dirId ?? 0;
+      if (!canSeeAlbum(db, userId, dirId)) throw notFound('相册');
+      const page = pageOf(input, 10);
+      const { n } = db.prepare('SELECT COUNT(*) AS n FROM photos WHERE album_id = ?').get(dirId) as {
+        n: number;
+      };
+      const rows = db
+        .prepare(
+          `SELECT ${PHOTO_COLUMNS} FROM photos p WHERE p.album_id = ?
+           ORDER BY p.taken_at ASC, p.id ASC LIMIT ? OFFSET ?`,
+        )
+        .all(dirId, page.limit, page.offset) as PhotoRow[];
+      return pageResult(page, n, rows.map((r) => photoRecord(origin, r)));
+    },
+  );
+
+  api.get<PageRequest>(
+    'm/album/pic/getNewestList',
+    { auth: 'bearer', schema: objectSchema({ ...pagingProperties }) },
+    ({ input, userId, origin }) => {
+      const page = pageOf(input, 12);
+      const where = `FROM photos p JOIN albums a ON a.id = p.album_id
+        JOIN family_links f ON f.student_id = a.student_id WHERE f.user_id = ?`;
+      const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(userId) as { n: number };
+      const rows = db
+        .prepare(
+          `SELECT ${PHOTO_COLUMNS} ${where} ORDER BY p.taken_at DESC, p.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(userId, page.limit, page.offset) as PhotoRow[];
+      return pageResult(page, n, rows.map((r) => photoRecord(origin, r)));
+    },
+  );
+
+  api.get<PageRequest>(
+    'm/album/pic/getUserList',
+    { auth: 'bearer', schema: objectSchema({ ...pagingProperties }) },
+    ({ input, userId, origin }) => {
+      const page = pageOf(input, 10);
+      const where = 'FROM bought_photos b JOIN photos p ON p.id = b.photo_id WHERE b.user_id = ?';
+      const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(userId) as { n: number };
+      const rows = db
+        .prepare(
+          `SELECT ${PHOTO_COLUMNS} ${where} ORDER BY b.bought_at DESC, p.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(userId, page.limit, page.offset) as PhotoRow[];
+      return pageResult(page, n, rows.map((r) => photoRecord(origin, r)));
+    },
+  );
+
+  api.post<{ ids?: (number | null)[] }>(
+    'm/album/pic/getBuyStatus',
+    {
+      auth: 'bearer',
+      schema: objectSchema({
+        ids: { type: 'array', maxItems: 500, items: { type: ['integer', 'null'] } },
+      }),
+    },
+    ({ input, userId }) => {
+      const bought = db.prepare('SELECT 1 FROM bought_photos WHERE user_id = ? AND photo_id = ?');
+      const inCart = db.prepare(
+        "SELECT 1 FROM cart_items WHERE user_id = ? AND kind = 'photo' AND ref_id = ?",
+      );
+      // Photos the caller may not see answer like unknown ones, so nothing leaks about them.
+      return (input.ids ?? []).map((id) => {
+        if (id === null || photoAccess(db, userId, id) !== 'own') {
+          return { id, bought: false, addCar: false };
+        }
+        return {
+          id,
+          bought: bought.get(userId, id) !== undefined,
+          addCar: inCart.get(userId, id) !== undefined,
+        };
+      });
+    },
+  );
+}

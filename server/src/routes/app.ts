@@ -1,0 +1,37 @@
+// m/app/*: banners and the app information record.
+import type { Api, Services } from '../http/api';
+import { Pictures } from '../pictures/pictures';
+import { objectSchema } from './schemas';
+
+interface BannerRow {
+  id: number;
+  title: string;
+  cover_key: string;
+  link_type: number;
+  jump_to: string;
+}
+
+export function registerAppRoutes(api: Api, services: Services): void {
+  const { db } = services;
+
+  api.get('m/app/banner/getList', { auth: 'bearer', schema: objectSchema({}) }, ({ origin }) => {
+    const rows = db
+      .prepare('SELECT id, title, cover_key, link_type, jump_to FROM banners ORDER BY sort, id')
+      .all() as BannerRow[];
+    return {
+      data: rows.map((row) => ({
+        id: row.id,
+        title: row.title,
+        cover: Pictures.url(origin, row.cover_key),
+        type: row.link_type,
+        // our own pages are stored by path and published under the caller's origin
+        jumpTo: row.jump_to.startsWith('/') ? origin + row.jump_to : row.jump_to,
+      })),
+    };
+  });
+
+  api.get('m/app/getInfo', { auth: 'bearer', schema: objectSchema({}) }, ({ origin }) => ({
+    serviceDescUrl: `${origin}/pages/terms.html`,
+    helpUrl: `${origin}/pages/help.html`,
+  }));
+}

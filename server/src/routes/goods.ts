@@ -1,0 +1,85 @@
+// m/goods/*: the goods catalogue and the goods description page.
+import type { FastifyInstance } from 'fastify';
+import { API_PREFIX, type Api, originOf, type Services } from '../http/api';
+import { notFound } from '../http/envelope';
+import { escapeHtml, yuan } from '../format';
+import { type PageRequest, pageOf, pageResult, pagingProperties } from '../paging';
+import { Pictures } from '../pictures/pictures';
+import { goodsById, type GoodsRow, goodsRecords } from '../records';
+import { idSchema, objectSchema } from './schemas';
+import { htmlPage, sendHtml } from './pages';
+
+export function registerGoodsRoutes(api: Api, services: Services): void {
+  const { db } = services;
+
+  api.get<PageRequest & { type?: number }>(
+    'm/goods/getGoodsList',
+    {
+      auth: 'bearer',
+      schema: objectSchema({ type: { type: 'integer', minimum: 0, maximum: 9 }, ...pagingProperties }),
+    },
+    ({ input, origin }) => {
+      const page = pageOf(input, 20);
+      const where = input.type === undefined ? '' : 'WHERE goods_type = ?';
+      const params = input.type === undefined ? [] : [input.type];
+      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM goods ${where}`).get(...params) as {
+        n: number;
+      };
+      const rows = db
+        .prepare(
+          `SELECT id, goods_type, name, cover_key, overview FROM goods ${where}
+           ORDER BY sort, id LIMIT ? OFFSET ?`,
+        )
+        .all(...params, page.limit, page.offset) as GoodsRow[];
+      return pageResult(page, n, goodsRecords(db, origin, rows));
+    },
+  );
+
+  api.get<{ id: number }>(
+    'm/goods/getGoodsDetail',
+    { auth: 'bearer', schema: objectSchema({ id: idSchema }, ['id']) },
+    ({ input, origin }) => {
+      const goods = goodsById(db, origin, [input.id]).get(input.id);
+      if (!goods) throw notFound('商品');
+      return goods;
+    },
+  );
+}
+
+/**
+ * The description page is loaded by the app's web view, which sends no bearer; it shows only
+ * catalogue content, the same for everybody.
+ */
+export function registerGoodsPage(app: FastifyInstance, services: Services): void {
+  const { db } = services;
+  app.get(API_PREFIX + 'm/goods/getGoodsDetailHtml', async (request, reply) => {
+    const raw = (request.query as { id?: unknown }).id;
+    const id = typeof raw === 'string' && /^[1-9][0-9]{0,9}$/.test(raw) ? Number(raw) : 0;
+    const origin = originOf(request, services.config);
+    const goods = id ? goodsById(db, origin, [id]).get(id) : undefined;
+    const row = goods
+      ? (db.prepare('SELECT detail_text, detail_keys FROM goods WHERE id = ?').get(id) as {
+          detail_text: string;
+          detail_keys: string;
+        })
+      : undefined;
+    if (!goods || !row) {
+      return sendHtml(reply, htmlPage('商品不存在', '<p class="note">商品不存在或已下架。</p>'), 404);
+    }
+    const pictures = (JSON.parse(row.detail_keys) as string[])
+      .map((key) => `<img src="${escapeHtml(Pictures.url(origin, key))}" alt="">`)
+      .join('');
+    const skus = goods.skuInfo
+      .map((s) => `<li>${escapeHtml(s.name)}<span>￥${yuan(s.price)}</span></li>`)
+      .join('');
+    const body = `
+      <section class="text"><h1>${escapeHtml(goods.name)}</h1><p>${escapeHtml(row.detail_text)}</p></section>
+      <img src="${escapeHtml(goods.cover)}" alt="">
+      ${pictures}
+      <section class="text"><h2>规格</h2><ul class="skus">${skus}</ul>
+        <h2>购买须知</h2>
+        <p>定制商品在付款后 7 个工作日内制作完成并寄出，快递默认顺丰。</p>
+        <p>如有疑问，请在订单页长按二维码添加客服微信。</p></section>`;
+    return sendHtml(reply, htmlPage(goods.name, body));
+  });
+}

@@ -1,0 +1,114 @@
+// m/order/*: reading, listing, paying and updating the account's orders.
+import type { Api, Services } from '../http/api';
+import { Code, notFound, Refusal } from '../http/envelope';
+import { type PageRequest, pageOf, pageResult, pagingProperties } from '../paging';
+import { alipayCharge, ALIPAY, weChatCharge } from '../payments';
+import {
+  findOrder,
+  hasGoods,
+  markPaid,
+  type OrderRow,
+  orderRecord,
+  ownOrder,
+} from '../shop';
+import { idSchema, objectSchema } from './schemas';
+
+export function registerOrderRoutes(api: Api, services: Services): void {
+  const { db, config } = services;
+
+  /** Copies the caller's address onto an unpaid order. */
+  const attachAddress = (userId: number, order: OrderRow, addressId: number) => {
+    const address = db
+      .prepare('SELECT id, name, phone, address FROM addresses WHERE id = ? AND user_id = ?')
+      .get(addressId, userId) as { id: number; name: string; phone: string; address: string } | undefined;
+    if (!address) throw notFound('收货地址');
+    db.prepare(
+      'UPDATE orders SET address_id = ?, address_name = ?, address_phone = ?, address_text = ? WHERE id = ?',
+    ).run(address.id, address.name, address.phone, address.address, order.id);
+  };
+
+  api.get<{ id: number }>(
+    'm/order/getInfo',
+    { auth: 'bearer', schema: objectSchema({ id: idSchema }, ['id']) },
+    ({ input, userId, origin }) => orderRecord(db, origin, ownOrder(db, userId, input.id)),
+  );
+
+  api.get<PageRequest & { sn?: string; status?: number }>(
+    'm/order/getList',
+    {
+      auth: 'bearer',
+      schema: objectSchema({
+        ...pagingProperties,
+        sn: { type: 'string', maxLength: 32 },
+        status: { type: 'integer', minimum: 0, maximum: 4 },
+      }),
+    },
+    ({ input, userId, origin }) => {
+      const page = pageOf(input, 10);
+      const conditions = ['user_id = ?'];
+      const params: (number | string)[] = [userId];
+      if (input.sn) {
+        conditions.push('sn = ?');
+        params.push(input.sn);
+      }
+      if (input.status !== undefined) {
+        conditions.push('status = ?');
+        params.push(input.status);
+      }
+      const where = `FROM orders WHERE ${conditions.join(' AND ')}`;
+      const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number };
+      const rows = db
+        .prepare(`SELECT * ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+        .all(...params, page.limit, page.offset) as OrderRow[];
+      return pageResult(page, n, rows.map((row) => orderRecord(db, origin, row)));
+    },
+  );
+
+  api.post<{ id: number; addressId?: number | string; paymentType?: number }>(
+    'm/order/charge',
+    {
+      auth: 'bearer',
+      schema: objectSchema(
+        {
+          id: idSchema,
+          addressId: { anyOf: [idSchema, { type: 'string', maxLength: 0 }] },
+          paymentType: { type: 'integer', enum: [0, 1] },
+        },
+        ['id'],
+      ),
+    },
+    ({ input, userId }) => {
+      let order = ownOrder(db, userId, input.id);
+      if (order.status === 4) throw new Refusal('订单已关闭', Code.CONFLICT);
+      if (order.status !== 0) return 'payed';
+      if (typeof input.addressId === 'number') {
+        attachAddress(userId, order, input.addressId);
+        order = findOrder(db, order.id)!;
+      }
+      if (order.address_name === null && hasGoods(db, order.id)) {
+        throw new Refusal('请选择收货地址');
+      }
+      if (order.pay_price === 0) {
+        markPaid(db, order, config.now());
+        return 'payed';
+      }
+      return (input.paymentType ?? 0) === ALIPAY
+        ? alipayCharge(db, config, order)
+        : weChatCharge(db, config, order);
+    },
+  );
+
+  api.post<{ id: number; addressId: number }>(
+    'm/order/update',
+    {
+      auth: 'bearer',
+      schema: objectSchema({ id: idSchema, addressId: idSchema }, ['id', 'addressId']),
+    },
+    ({ input, userId, origin }) => {
+      const order = ownOrder(db, userId, input.id);
+      if (order.status !== 0) throw new Refusal('只有待支付的订单可以修改', Code.CONFLICT);
+      attachAddress(userId, order, input.addressId);
+      return orderRecord(db, origin, findOrder(db, order.id)!);
+    },
+  );
+}

@@ -1,0 +1,159 @@
+// m/partner/*: linking the account to children's shooting services by contract number, the
+// account's services, the family accounts of one service, and the default organisation.
+import type { Api, Services } from '../http/api';
+import { Code, notFound, Refusal } from '../http/envelope';
+import { isoChina, maskPhone } from '../format';
+import { loadUser } from './auth';
+import { objectSchema, relationSchema } from './schemas';
+
+const MAX_BATCH = 20;
+
+interface LinkRequest {
+  regCode: string;
+  relation?: number;
+}
+
+const linkSchema = objectSchema(
+  { regCode: { type: 'string', minLength: 1, maxLength: 32 }, relation: relationSchema },
+  ['regCode'],
+);
+
+interface ServiceRow {
+  link_id: number;
+  relation: number;
+  created_at: number;
+  student_id: number;
+  student_name: string;
+  reg_code: string;
+  org_id: number;
+  org_type: number;
+  org_name: string;
+}
+
+const SERVICE_SELECT = `SELECT f.id AS link_id, f.relation, f.created_at, s.id AS student_id,
+    s.name AS student_name, s.reg_code, o.id AS org_id, o.org_type, o.name AS org_name
+  FROM family_links f JOIN students s ON s.id = f.student_id JOIN orgs o ON o.id = s.org_id`;
+
+function serviceRecord(row: ServiceRow) {
+  return {
+    id: row.link_id,
+    relation: row.relation,
+    gmtCreate: isoChina(row.created_at),
+    orgInfo: { id: row.org_id, orgType: row.org_type, name: row.org_name },
+    student: { id: row.student_id, regCode: row.reg_code, name: row.student_name },
+  };
+}
+
+export function registerPartnerRoutes(api: Api, services: Services): void {
+  const { db, config } = services;
+
+  /** Links every contract number or none; an unknown number is refused by name. */
+  const link = (userId: number, requests: LinkRequest[]) => {
+    if (requests.length === 0) throw new Refusal('请填写服务合同号');
+    const fallbackRelation = loadUser(services, userId).relation;
+    const findStudent = db.prepare('SELECT id FROM students WHERE reg_code = ?');
+    return db.transaction(() => {
+      const linked: number[] = [];
+      for (const request of requests) {
+        // numbers are often pasted with stray blanks around them
+        const regCode = request.regCode.trim();
+        if (!regCode) throw new Refusal('服务合同号不能为空');
+        const student = findStudent.get(regCode) as { id: number } | undefined;
+        if (!student) throw new Refusal(`服务合同号 ${regCode} 不存在`, Code.NOT_FOUND);
+        db.prepare(
+          `INSERT INTO family_links (user_id, student_id, relation, created_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT(user_id, student_id) DO UPDATE SET relation = excluded.relation`,
+        ).run(userId, student.id, request.relation ?? fallbackRelation, config.now());
+        linked.push(student.id);
+      }
+      return (
+        db
+          .prepare(
+            `${SERVICE_SELECT} WHERE f.user_id = ? AND f.student_id IN (SELECT value FROM json_each(?))
+             ORDER BY f.created_at, f.id`,
+          )
+          .all(userId, JSON.stringify(linked)) as ServiceRow[]
+      ).map(serviceRecord);
+    })();
+  };
+
+  api.post<LinkRequest[]>(
+    'm/partner/family/createBatch',
+    { auth: 'bearer', schema: { type: 'array', maxItems: MAX_BATCH, items: linkSchema } },
+    ({ input, userId }) => link(userId, input),
+  );
+
+  api.post<Partial<LinkRequest>>(
+    'm/partner/family/create',
+    {
+      auth: 'bearer',
+      schema: objectSchema({ regCode: { type: 'string', maxLength: 32 }, relation: relationSchema }),
+    },
+    ({ input, userId }) => {
+      if (!input.regCode) throw new Refusal('请填写服务合同号');
+      return link(userId, [{ regCode: input.regCode, relation: input.relation }])[0];
+    },
+  );
+
+  api.get('m/partner/family/getFamilyList', { auth: 'bearer', schema: objectSchema({}) }, ({ userId }) =>
+    (
+      db
+        .prepare(`${SERVICE_SELECT} WHERE f.user_id = ? ORDER BY f.created_at, f.id`)
+        .all(userId) as ServiceRow[]
+    ).map(serviceRecord),
+  );
+
+  api.get<{ studentId?: number | string }>(
+    'm/partner/student/getFamilyList',
+    {
+      auth: 'bearer',
+      schema: objectSchema({
+        studentId: { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', maxLength: 0 }] },
+      }),
+    },
+    ({ input, userId }) => {
+      const studentId = typeof input.studentId === 'number' ? input.studentId : 0;
+      const mine = db
+        .prepare('SELECT 1 FROM family_links WHERE user_id = ? AND student_id = ?')
+        .get(userId, studentId);
+      // Somebody else's child answers like an unknown one.
+      if (!mine) throw notFound('服务');
+      const members = db
+        .prepare(
+          `SELECT u.id, u.phone, u.name, u.relation AS user_relation, u.telephone, f.relation
+           FROM family_links f JOIN users u ON u.id = f.user_id
+           WHERE f.student_id = ? ORDER BY f.created_at, f.id`,
+        )
+        .all(studentId) as {
+        id: number;
+        phone: string;
+        name: string;
+        user_relation: number;
+        telephone: string;
+        relation: number;
+      }[];
+      return members.map((m) => {
+        const self = m.id === userId;
+        const telephone = m.telephone || m.phone;
+        return {
+          isSelf: self,
+          relation: m.relation,
+          // other members' numbers are shown masked
+          userInfo: { name: m.name, relation: m.user_relation, telephone: self ? telephone : maskPhone(telephone) },
+        };
+      });
+    },
+  );
+
+  api.get('m/partner/org/getDefault', { auth: 'bearer', schema: objectSchema({}) }, ({ userId }) => {
+    const row = db
+      .prepare(
+        `SELECT o.id, o.name, o.org_type FROM family_links f JOIN students s ON s.id = f.student_id
+         JOIN orgs o ON o.id = s.org_id WHERE f.user_id = ?
+         ORDER BY o.org_type, f.created_at, f.id LIMIT 1`,
+      )
+      .get(userId) as { id: number; name: string; org_type: number } | undefined;
+    // The Me page reads name from whatever comes back, so "none" is an empty record.
+    return row ? { id: row.id, name: row.name, orgType: row.org_type } : {};
+  });
+}

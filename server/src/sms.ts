@@ -1,0 +1,77 @@
+// SMS codes: six digits, valid five minutes, at most one per minute per phone, a few wrong tries.
+// Only digests are stored; the sandbox keeps the last clear code in memory for its admin route.
+import type { Db } from './db/database';
+import { Code, Refusal } from './http/envelope';
+import { randomDigits, sameText, sha256Hex } from './security';
+
+const VALID_MS = 5 * 60 * 1000;
+const RESEND_MS = 60 * 1000;
+const MAX_FAILED_ATTEMPTS = 5;
+
+export class SmsService {
+  private readonly outbox = new Map<string, string>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+    /** Where sandbox mode delivers the clear code; absent outside the sandbox. */
+    private readonly deliver?: (phone: string, code: string) => void,
+  ) {}
+
+  send(phone: string): void {
+    const now = this.now();
+    const last = this.db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as
+      | { sent_at: number }
+      | undefined;
+    if (last && now - last.sent_at < RESEND_MS) {
+      throw new Refusal('验证码发送太频繁，请稍后再试', Code.TOO_MANY);
+    }
+    const code = randomDigits(6);
+    this.db
+      .prepare(
+        `INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, failed_attempts)
+         VALUES (?, ?, ?, ?, 0)
+         ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+           expires_at = excluded.expires_at, failed_attempts = 0`,
+      )
+      .run(phone, digest(phone, code), now, now + VALID_MS);
+    if (this.deliver) {
+      this.outbox.set(phone, code);
+      this.deliver(phone, code);
+    }
+  }
+
+  /** Checks the code and, when it is right, uses it up. Refuses otherwise. */
+  consume(phone: string, code: string): void {
+    this.check(phone, code);
+    this.db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+  }
+
+  /** Checks the code without using it up (so that a later refusal leaves it usable). */
+  check(phone: string, code: string): void {
+    const row = this.db
+      .prepare('SELECT code_hash, expires_at, failed_attempts FROM sms_codes WHERE phone = ?')
+      .get(phone) as { code_hash: string; expires_at: number; failed_attempts: number } | undefined;
+    if (!row || row.expires_at <= this.now() || row.failed_attempts >= MAX_FAILED_ATTEMPTS) {
+      throw new Refusal('验证码已失效，请重新获取');
+    }
+    if (!sameText(row.code_hash, digest(phone, code))) {
+      this.db
+        .prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE phone = ?')
+        .run(phone);
+      throw new Refusal('验证码错误');
+    }
+  }
+
+  lastCode(phone: string): string | null {
+    return this.outbox.get(phone) ?? null;
+  }
+
+  forgetAll(): void {
+    this.outbox.clear();
+  }
+}
+
+function digest(phone: string, code: string): string {
+  return sha256Hex(`${phone}:${code}`);
+}

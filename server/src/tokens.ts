@@ -1,0 +1,89 @@
+// Bearer tokens and the token-id generations of the token service.
+//
+// Every rotation starts a new generation ("epoch") with a new token id. A bearer remembers the
+// generation it last fetched a token id for; once a newer generation exists, its next call is
+// answered with code 10001 until it asks service/getToken again.
+import type { Db } from './db/database';
+import { randomHex, sha256Hex } from './security';
+
+const BEARER_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
+export interface Bearer {
+  tokenRowId: number;
+  userId: number;
+  epoch: number;
+}
+
+export class TokenService {
+  constructor(
+    private readonly db: Db,
+    private readonly rotationSeconds: number,
+    private readonly initialTokenId: string,
+    private readonly now: () => number,
+  ) {}
+
+  /** The current generation, rotating first when the period has run out. */
+  currentEpoch(): number {
+    const row = this.db
+      .prepare('SELECT epoch, issued_at FROM token_ids ORDER BY epoch DESC LIMIT 1')
+      .get() as { epoch: number; issued_at: number } | undefined;
+    if (!row) return this.rotate();
+    if (this.rotationSeconds > 0 && this.now() - row.issued_at >= this.rotationSeconds * 1000) {
+      return this.rotate();
+    }
+    return row.epoch;
+  }
+
+  currentTokenId(): string {
+    const epoch = this.currentEpoch();
+    const row = this.db.prepare('SELECT value FROM token_ids WHERE epoch = ?').get(epoch) as {
+      value: string;
+    };
+    return row.value;
+  }
+
+  rotate(): number {
+    const result = this.db
+      .prepare('INSERT INTO token_ids (value, issued_at) VALUES (?, ?)')
+      .run(randomHex(16), this.now());
+    return Number(result.lastInsertRowid);
+  }
+
+  /** The app's built-in token id always counts; so does every id we have handed out. */
+  knowsTokenId(value: string): boolean {
+    if (value === this.initialTokenId) return true;
+    return this.db.prepare('SELECT 1 FROM token_ids WHERE value = ?').get(value) !== undefined;
+  }
+
+  issueBearer(userId: number): string {
+    const token = randomHex(32);
+    const now = this.now();
+    this.db
+      .prepare(
+        'INSERT INTO tokens (user_id, token_hash, epoch, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(userId, sha256Hex(token), this.currentEpoch(), now, now + BEARER_LIFETIME_MS);
+    return token;
+  }
+
+  findBearer(token: string): Bearer | null {
+    const row = this.db
+      .prepare('SELECT id, user_id, epoch, expires_at FROM tokens WHERE token_hash = ?')
+      .get(sha256Hex(token)) as
+      | { id: number; user_id: number; epoch: number; expires_at: number }
+      | undefined;
+    if (!row || row.expires_at <= this.now()) return null;
+    return { tokenRowId: row.id, userId: row.user_id, epoch: row.epoch };
+  }
+
+  markFresh(tokenRowId: number): void {
+    this.db.prepare('UPDATE tokens SET epoch = ? WHERE id = ?').run(this.currentEpoch(), tokenRowId);
+  }
+
+  /** Ends every session of the user except, optionally, the one making the call. */
+  revokeAll(userId: number, keepTokenRowId?: number): void {
+    this.db
+      .prepare('DELETE FROM tokens WHERE user_id = ? AND id != ?')
+      .run(userId, keepTokenRowId ?? -1);
+  }
+}
