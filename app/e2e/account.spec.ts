@@ -58,14 +58,18 @@ function topRoute(page: Page): Promise<TopRoute> {
 }
 
 async function expectRoute(page: Page, routeName: string) {
-  await expect.poll(async () => (await topRoute(page)).routeName, { timeout: 15_000 }).toBe(routeName);
+  await expect
+    .poll(async () => (await topRoute(page)).routeName, { timeout: 15_000 })
+    .toBe(routeName);
 }
 
 async function expectHomeTab(page: Page) {
-  await expect.poll(async () => topRoute(page), { timeout: 15_000 }).toEqual({
-    routeName: 'Main',
-    index: 0,
-  });
+  await expect
+    .poll(async () => topRoute(page), { timeout: 15_000 })
+    .toEqual({
+      routeName: 'Main',
+      index: 0,
+    });
 }
 
 function navigate(page: Page, routeName: string) {
@@ -87,13 +91,22 @@ async function openLaunchPage(page: Page) {
 
 async function loginWithPassword(page: Page, phone: string, password: string) {
   await openLaunchPage(page);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
   await expectRoute(page, 'LoginPage');
-  await page.getByLabel('手机号').fill(phone);
-  await page.getByLabel('密码', { exact: true }).fill(password);
+  await top(page).getByLabel('手机号').fill(phone);
+  await top(page).getByLabel('密码', { exact: true }).fill(password);
   const answer = page.waitForResponse((r) => r.url().includes('/api/v1/auth/login'));
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
   return (await (await answer).json()) as { ret: number; desc: string; result: { token: string } };
+}
+
+function toast(page: Page) {
+  return page.getByRole('alert');
+}
+
+/** The top-most screen: the stack keeps the screens below it in the page. */
+function top(page: Page) {
+  return page.getByTestId('page-content').last();
 }
 
 function countRequests(page: Page, path: string): { count: number } {
@@ -110,8 +123,8 @@ async function storedValues(page: Page): Promise<Record<string, string>> {
 
 test('a fresh start lands on the launch screen', async ({ page }) => {
   await openLaunchPage(page);
-  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '注册', exact: true })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '注册', exact: true })).toBeVisible();
   await expect(page.getByText('Hello', { exact: true })).toBeVisible();
   await page.screenshot({ path: shot('launch') });
 });
@@ -122,33 +135,35 @@ test('registering, choosing "外婆" and "完成" reach the home tab, and a relo
 }) => {
   const phone = uniquePhone();
   await openLaunchPage(page);
-  await page.getByRole('button', { name: '注册', exact: true }).click();
+  await top(page).getByRole('button', { name: '注册', exact: true }).click();
   await expectRoute(page, 'RegisterPage');
   await expect(page.getByText('注册缇波')).toBeVisible();
 
-  const next = page.getByRole('button', { name: '下一步' });
+  const next = top(page).getByRole('button', { name: '下一步' });
   await expect(next).toBeDisabled();
-  await page.getByLabel('手机号').fill(phone);
-  await page.getByLabel('请输入密码').fill('secret1');
-  await page.getByLabel('确认密码').fill('secret1');
-  await page.getByTestId('sms-button').click();
-  await page.getByLabel('请输入验证码').fill(await smsCodeOf(request, phone));
+  await top(page).getByLabel('手机号').fill(phone);
+  await top(page).getByLabel('请输入密码').fill('secret1');
+  await top(page).getByLabel('确认密码').fill('secret1');
+  await top(page).getByTestId('sms-button').click();
+  await top(page)
+    .getByLabel('请输入验证码')
+    .fill(await smsCodeOf(request, phone));
   await expect(next).toBeEnabled();
-  await expect(page.getByTestId('sms-button')).toHaveText('59s');
+  await expect(top(page).getByTestId('sms-button')).toHaveText('59s');
   await page.screenshot({ path: shot('register') });
   await next.click();
 
   await expectRoute(page, 'RelationshipChoosePage');
   await expect(page.getByText('你与孩子的关系')).toBeVisible();
   // A new account starts as the mother.
-  await expect(page.getByRole('radio', { name: '妈妈' })).toBeChecked();
-  await page.getByRole('radio', { name: '外婆' }).click();
-  await expect(page.getByRole('radio', { name: '外婆' })).toBeChecked();
-  await expect(page.getByRole('radio', { name: '妈妈' })).not.toBeChecked();
+  await expect(top(page).getByRole('radio', { name: '妈妈' })).toBeChecked();
+  await top(page).getByRole('radio', { name: '外婆' }).click();
+  await expect(top(page).getByRole('radio', { name: '外婆' })).toBeChecked();
+  await expect(top(page).getByRole('radio', { name: '妈妈' })).not.toBeChecked();
   await page.screenshot({ path: shot('relationship') });
 
   const update = page.waitForRequest((r) => r.url().includes('/api/v1/auth/update'));
-  await page.getByRole('button', { name: '完成' }).click();
+  await top(page).getByRole('button', { name: '完成' }).click();
   expect((await update).postDataJSON()).toEqual({ name: '外婆', relation: 4 });
   await expectHomeTab(page);
 
@@ -173,18 +188,18 @@ test('"其他" asks for a title and sends it as relation 7', async ({ page, requ
   await expectHomeTab(page);
   await navigate(page, 'RelationshipChoosePage');
   await expectRoute(page, 'RelationshipChoosePage');
-  await page.getByRole('radio', { name: '其他' }).click();
+  await top(page).getByRole('radio', { name: '其他' }).click();
   await expectRoute(page, 'WriteRelationshipPage');
-  await page.getByLabel('输入称谓').fill('干妈');
+  await top(page).getByLabel('输入称谓').fill('干妈');
   await page.screenshot({ path: shot('write-relationship') });
-  await page.getByRole('button', { name: '完成' }).click();
+  await top(page).getByRole('button', { name: '完成' }).click();
   await expectRoute(page, 'RelationshipChoosePage');
-  await expect(page.getByRole('radio', { name: '其他' })).toBeChecked();
+  await expect(top(page).getByRole('radio', { name: '其他' })).toBeChecked();
 
   const update = page.waitForRequest((r) => r.url().includes('/api/v1/auth/update'));
-  await page.getByRole('button', { name: '完成' }).click();
+  await top(page).getByRole('button', { name: '完成' }).click();
   expect((await update).postDataJSON()).toEqual({ name: '干妈', relation: 7 });
-  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(toast(page)).toContainText('修改成功');
 });
 
 test('password login reaches the home tab and keeps no secret in clear', async ({
@@ -196,7 +211,7 @@ test('password login reaches the home tab and keeps no secret in clear', async (
     password: string;
   };
   await openLaunchPage(page);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
   await expectRoute(page, 'LoginPage');
   await expect(page.getByText('登录缇波')).toBeVisible();
   await page.screenshot({ path: shot('login') });
@@ -224,18 +239,18 @@ test('a wrong password shows the server’s refusal and stays on the login scree
   await registerViaApi(request, phone, 'secret1');
   const answer = await loginWithPassword(page, phone, 'not-it');
   expect(answer.ret).not.toBe(0);
-  await expect(page.getByText(answer.desc)).toBeVisible();
+  await expect(toast(page)).toContainText(answer.desc);
   await expectRoute(page, 'LoginPage');
-  await expect(page.getByLabel('密码', { exact: true })).toHaveValue('not-it');
+  await expect(top(page).getByLabel('密码', { exact: true })).toHaveValue('not-it');
 });
 
 test('an empty login form asks for both fields and sends nothing', async ({ page }) => {
   await openLaunchPage(page);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
   await expectRoute(page, 'LoginPage');
   const logins = countRequests(page, '/api/v1/auth/login');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('请填写手机号和密码')).toBeVisible();
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toast(page)).toContainText('请填写手机号和密码');
   expect(logins.count).toBe(0);
 });
 
@@ -243,17 +258,19 @@ test('SMS login reaches the home tab and saves no token in clear', async ({ page
   const phone = uniquePhone();
   await registerViaApi(request, phone, 'secret1');
   await openLaunchPage(page);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('button', { name: '验证码登录' }).click();
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await top(page).getByRole('button', { name: '验证码登录' }).click();
   await expectRoute(page, 'SmsLoginPage');
-  await page.getByLabel('手机号').fill(phone);
-  await page.getByTestId('sms-button').click();
-  await expect(page.getByText('发送成功')).toBeVisible();
-  await page.getByLabel('验证码').fill(await smsCodeOf(request, phone));
+  await top(page).getByLabel('手机号').fill(phone);
+  await top(page).getByTestId('sms-button').click();
+  await expect(toast(page)).toContainText('发送成功');
+  await top(page)
+    .getByLabel('验证码', { exact: true })
+    .fill(await smsCodeOf(request, phone));
   await page.screenshot({ path: shot('sms-login') });
 
   const answer = page.waitForResponse((r) => r.url().includes('/api/v1/auth/loginBySms'));
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
   const token = ((await (await answer).json()) as { result: { token: string } }).result.token;
   await expectHomeTab(page);
   const stored = await storedValues(page);
@@ -263,20 +280,20 @@ test('SMS login reaches the home tab and saves no token in clear', async ({ page
 
 test('the SMS button wants 11 characters and sends once per countdown', async ({ page }) => {
   await openLaunchPage(page);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('button', { name: '验证码登录' }).click();
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await top(page).getByRole('button', { name: '验证码登录' }).click();
   await expectRoute(page, 'SmsLoginPage');
   const sends = countRequests(page, '/api/v1/auth/sendSms');
-  const button = page.getByTestId('sms-button');
+  const button = top(page).getByTestId('sms-button');
 
-  await page.getByLabel('手机号').fill(uniquePhone().slice(0, 10));
+  await top(page).getByLabel('手机号').fill(uniquePhone().slice(0, 10));
   await expect(button).toBeDisabled();
   await expect(button).toHaveCSS('opacity', '0.35');
   await button.click({ force: true });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('请填写手机和验证码')).toBeVisible();
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toast(page)).toContainText('请填写手机和验证码');
 
-  await page.getByLabel('手机号').fill(uniquePhone());
+  await top(page).getByLabel('手机号').fill(uniquePhone());
   await expect(button).toBeEnabled();
   await button.click();
   await expect(button).toHaveText('59s');
@@ -287,11 +304,11 @@ test('the SMS button wants 11 characters and sends once per countdown', async ({
   expect(sends.count).toBe(1);
 
   // Back to the password screen and in again: a new visit starts idle.
-  await page.getByRole('button', { name: '密码登录' }).click();
+  await top(page).getByRole('button', { name: '密码登录' }).click();
   await expectRoute(page, 'LoginPage');
-  await page.getByRole('button', { name: '验证码登录' }).click();
+  await top(page).getByRole('button', { name: '验证码登录' }).click();
   await expectRoute(page, 'SmsLoginPage');
-  await expect(page.getByTestId('sms-button')).toHaveText('获取验证码');
+  await expect(top(page).getByTestId('sms-button')).toHaveText('获取验证码');
 });
 
 test('password recovery sets a new password and returns to the login screen', async ({
@@ -301,28 +318,30 @@ test('password recovery sets a new password and returns to the login screen', as
   const phone = uniquePhone();
   await registerViaApi(request, phone, 'secret1');
   await openLaunchPage(page);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByLabel('手机号').fill('kept');
-  await page.getByRole('button', { name: '忘记密码' }).click();
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await top(page).getByLabel('手机号').fill('kept');
+  await top(page).getByRole('button', { name: '忘记密码' }).click();
   await expectRoute(page, 'ForgetPassword');
   await expect(page.getByText('找回密码')).toBeVisible();
 
-  const submit = page.getByRole('button', { name: '提交' });
-  await page.getByLabel('手机号').fill(phone);
-  await page.getByLabel('请输入密码').fill('new12');
-  await page.getByLabel('确认密码').fill('new12');
-  await page.getByTestId('sms-button').click();
-  await page.getByLabel('请输入验证码').fill(await smsCodeOf(request, phone));
+  const submit = top(page).getByRole('button', { name: '提交' });
+  await top(page).getByLabel('手机号').fill(phone);
+  await top(page).getByLabel('请输入密码').fill('new12');
+  await top(page).getByLabel('确认密码').fill('new12');
+  await top(page).getByTestId('sms-button').click();
+  await top(page)
+    .getByLabel('请输入验证码')
+    .fill(await smsCodeOf(request, phone));
   await expect(submit).toBeDisabled();
-  await page.getByLabel('请输入密码').fill('new123');
-  await page.getByLabel('确认密码').fill('new123');
+  await top(page).getByLabel('请输入密码').fill('new123');
+  await top(page).getByLabel('确认密码').fill('new123');
   await expect(submit).toBeEnabled();
   await page.screenshot({ path: shot('forget-password') });
   await submit.click();
 
-  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(toast(page)).toContainText('修改成功');
   await expectRoute(page, 'LoginPage');
-  await expect(page.getByLabel('手机号')).toHaveValue('kept');
+  await expect(top(page).getByLabel('手机号')).toHaveValue('kept');
   expect((await api(request, 'auth/login', { code: phone, password: md5('new123') })).ret).toBe(0);
 });
 
@@ -337,35 +356,57 @@ test('changing the password checks both fields and then takes effect', async ({
   await navigate(page, 'ChangePasswordPage');
   await expectRoute(page, 'ChangePasswordPage');
   const changes = countRequests(page, '/api/v1/auth/resetPassword');
-  const complete = page.getByRole('button', { name: '完成' });
+  const complete = top(page).getByRole('button', { name: '完成' });
 
   await complete.click();
-  await expect(page.getByText('请输入新密码', { exact: true }).last()).toBeVisible();
-  await page.getByLabel('请输入新密码').fill('other1');
-  await page.getByLabel('请确认新密码').fill('other2');
+  await expect(toast(page)).toContainText('请输入新密码');
+  await top(page).getByLabel('请输入新密码').fill('other1');
+  await top(page).getByLabel('请确认新密码').fill('other2');
   await complete.click();
-  await expect(page.getByText('密码不一致')).toBeVisible();
+  await expect(toast(page)).toContainText('密码不一致');
   expect(changes.count).toBe(0);
 
-  await page.getByLabel('请确认新密码').fill('other1');
+  await top(page).getByLabel('请确认新密码').fill('other1');
   await page.screenshot({ path: shot('change-password') });
   await complete.click();
-  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(toast(page)).toContainText('修改成功');
   expect(changes.count).toBe(1);
   expect((await api(request, 'auth/login', { code: phone, password: md5('other1') })).ret).toBe(0);
 });
 
-test('the terms page shows the published terms in the web view', async ({ page, request }) => {
+test('the terms page shows the published terms and asks for their address once a run', async ({
+  page,
+  request,
+}) => {
   const phone = uniquePhone();
   await registerViaApi(request, phone, 'secret1');
   await loginWithPassword(page, phone, 'secret1');
   await expectHomeTab(page);
+  const infoRequests = countRequests(page, '/api/v1/m/app/getInfo');
   await navigate(page, 'TermsPage');
   await expectRoute(page, 'TermsPage');
   await expect(page.getByText('服务条款', { exact: true })).toBeVisible();
   const terms = page.frameLocator('iframe');
   await expect(terms.getByRole('heading', { name: '缇波儿童摄影服务条款' })).toBeVisible();
   // The load's end took the loading toast away.
-  await expect(page.getByText('请求中...')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
   await page.screenshot({ path: shot('terms') });
+
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expectHomeTab(page);
+  await navigate(page, 'TermsPage');
+  await expect(page.frameLocator('iframe').last().getByRole('heading')).toHaveText(
+    '缇波儿童摄影服务条款',
+  );
+  expect(infoRequests.count).toBe(1);
+});
+
+test('a terms page that cannot be loaded says "请求失败"', async ({ page, request }) => {
+  const phone = uniquePhone();
+  await registerViaApi(request, phone, 'secret1');
+  await loginWithPassword(page, phone, 'secret1');
+  await expectHomeTab(page);
+  await page.route('**/pages/terms.html', (route) => route.abort('connectionrefused'));
+  await navigate(page, 'TermsPage');
+  await expect(toast(page)).toContainText('请求失败');
 });

@@ -107,9 +107,9 @@ test('the demo account’s home shows the server’s banners, the photo pager an
   const pages = Math.ceil(newest.data.length / 4);
   await expect(page.getByTestId('newest-page-0')).toBeVisible();
   await expect(page.getByTestId('page-dots').locator('> div')).toHaveCount(pages);
-  await expect(page.getByTestId('newest-page-0').getByRole('button')).toHaveCount(
-    Math.min(4, newest.data.length),
-  );
+  await expect(
+    page.getByTestId('newest-page-0').locator('[data-testid^="newest-photo-"]'),
+  ).toHaveCount(Math.min(4, newest.data.length));
   await expect(page.getByText('开启你的拍摄服务')).toHaveCount(0);
 
   // Both goods rows, each with its cards and their prices in yuan.
@@ -146,6 +146,15 @@ test('a new account without services sees the start-service card instead of phot
   await expect(page.getByTestId('newest-page-0')).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/home-new-account.png' });
+
+  // The next start signs in again with the saved account, without the launch screen.
+  await page.reload();
+  await expect(page.getByText('开启你的拍摄服务', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await handleState(page)).routeName).toBe('Main');
+  await expect(
+    page.getByTestId('goods-row-私人订制').locator('[data-testid^="goods-card-"]').first(),
+  ).toBeAttached();
+  expect((await handleState(page)).routeName).toBe('Main');
 
   await page.getByLabel('添加拍摄服务', { exact: true }).click();
   await expect.poll(async () => (await handleState(page)).routeName).toBe('StartServicePage');

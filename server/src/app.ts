@@ -58,10 +58,17 @@ function decodeURIComponentSafe(text: string): string {
 const logStream = {
   write(line: string) {
     try {
-      const record = JSON.parse(line) as { time: number; level: number; msg: string; err?: { stack?: string } };
+      const record = JSON.parse(line) as {
+        time: number;
+        level: number;
+        msg: string;
+        err?: { stack?: string };
+      };
       const level = record.level >= 50 ? 'ERROR' : record.level >= 40 ? 'WARN' : 'INFO';
       const time = new Date(record.time).toISOString().slice(11, 19);
-      process.stdout.write(`${time} ${level} ${record.msg}${record.err?.stack ? '\n' + record.err.stack : ''}\n`);
+      process.stdout.write(
+        `${time} ${level} ${record.msg}${record.err?.stack ? '\n' + record.err.stack : ''}\n`,
+      );
     } catch {
       process.stdout.write(line);
     }
@@ -73,7 +80,10 @@ function validationText(error: FastifyError): string {
   if (!first) return '参数错误';
   const missing = (first.params as { missingProperty?: string } | undefined)?.missingProperty;
   if (missing) return `缺少${fieldLabels[missing] ?? '参数'}`;
-  const field = first.instancePath.split('/').filter((p) => p && !/^\d+$/.test(p)).pop();
+  const field = first.instancePath
+    .split('/')
+    .filter((p) => p && !/^\d+$/.test(p))
+    .pop();
   if (!field) return '参数格式不正确';
   return `${fieldLabels[field] ?? '参数'}格式不正确`;
 }
@@ -87,7 +97,9 @@ export async function buildServer(partial: Partial<ServerConfig> = {}): Promise<
         : {
             level: config.logLevel,
             stream: logStream,
-            serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: loggableUrl(req.url) }) },
+            serializers: {
+              req: (req: FastifyRequest) => ({ method: req.method, url: loggableUrl(req.url) }),
+            },
           },
     // one line per answer, written by our own onResponse hook
     logController: new LogController({ disableRequestLogging: true }),
@@ -104,7 +116,12 @@ export async function buildServer(partial: Partial<ServerConfig> = {}): Promise<
     config.now,
     config.sandbox ? (phone, code) => app.log.info(`sandbox SMS to ${phone}: ${code}`) : undefined,
   );
-  const tokens = new TokenService(db, config.tokenRotationSeconds, config.initialTokenId, config.now);
+  const tokens = new TokenService(
+    db,
+    config.tokenRotationSeconds,
+    config.initialTokenId,
+    config.now,
+  );
   const services: Services = { db, config, tokens, sms, pictures };
 
   if (isEmpty(db)) await seed(db, pictures, config);
@@ -116,7 +133,9 @@ export async function buildServer(partial: Partial<ServerConfig> = {}): Promise<
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, {});
     defaultJson(request, body as string, (err, value) =>
-      err ? done(new Refusal('请求内容不是有效的 JSON', Code.BAD_INPUT, 400), undefined) : done(null, value),
+      err
+        ? done(new Refusal('请求内容不是有效的 JSON', Code.BAD_INPUT, 400), undefined)
+        : done(null, value),
     );
   });
 
@@ -202,9 +221,12 @@ export async function buildServer(partial: Partial<ServerConfig> = {}): Promise<
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    const reserved = ['/api/', '/__sandbox/', '/images/', '/pages/'].some((p) => urlPath.startsWith(p));
+    const reserved = ['/api/', '/__sandbox/', '/images/', '/pages/'].some((p) =>
+      urlPath.startsWith(p),
+    );
     if (!isPage || reserved) {
-      if (urlPath.startsWith('/__sandbox/')) return reply.code(404).send({ ok: false, error: 'not found' });
+      if (urlPath.startsWith('/__sandbox/'))
+        return reply.code(404).send({ ok: false, error: 'not found' });
       return reply.code(404).send(refused('接口不存在', Code.NOT_FOUND));
     }
     return webApp(request, reply);

@@ -8,7 +8,9 @@ async function main(): Promise<void> {
   const app = await buildServer(config);
   await app.listen({ port: config.port, host: config.host });
   const address = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}/`;
-  console.log(`Tibo server listening on ${address} (sandbox mode ${config.sandbox ? 'on' : 'off'})`);
+  console.log(
+    `Tibo server listening on ${address} (sandbox mode ${config.sandbox ? 'on' : 'off'})`,
+  );
   console.log(`Database: ${config.dbPath}`);
   // the demo account is public sandbox data, printed so that anyone can sign in right away
   console.log(`Demo account: phone ${DEMO_PHONE}, password ${DEMO_PASSWORD}`);

@@ -28,7 +28,9 @@ function signingText(fields: Record<string, string>): string {
 }
 
 export function signWeChat(key: string, fields: Omit<WeChatPayRequest, 'sign'>): string {
-  return hmacSha256(key, `${signingText(fields)}&key=${key}`).toString('hex').toUpperCase();
+  return hmacSha256(key, `${signingText(fields)}&key=${key}`)
+    .toString('hex')
+    .toUpperCase();
 }
 
 export function signAlipay(key: string, fields: Record<string, string>): string {
@@ -90,11 +92,9 @@ export function alipayCharge(db: Db, config: ServerConfig, order: OrderRow): str
 export function orderIdFromReference(db: Db, reference: string): number | undefined {
   if (/^[0-9]{1,10}$/.test(reference)) return Number(reference);
   const bySn = db.prepare('SELECT id FROM orders WHERE sn = ?').get(reference) as
-    | { id: number }
-    | undefined;
+    { id: number } | undefined;
   if (bySn) return bySn.id;
   const byTrade = db.prepare('SELECT order_id FROM payments WHERE trade_no = ?').get(reference) as
-    | { order_id: number }
-    | undefined;
+    { order_id: number } | undefined;
   return byTrade?.order_id;
 }

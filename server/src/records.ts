@@ -90,9 +90,7 @@ export function goodsById(db: Db, origin: string, ids: number[]): Map<number, Go
 
 export function photosById(db: Db, origin: string, ids: number[]): Map<number, PhotoRecord> {
   const rows = db
-    .prepare(
-      `SELECT ${PHOTO_COLUMNS} FROM photos p WHERE p.id IN (SELECT value FROM json_each(?))`,
-    )
+    .prepare(`SELECT ${PHOTO_COLUMNS} FROM photos p WHERE p.id IN (SELECT value FROM json_each(?))`)
     .all(JSON.stringify(ids)) as PhotoRow[];
   return new Map(rows.map((r) => [r.id, photoRecord(origin, r)]));
 }
@@ -127,7 +125,19 @@ export function entryRecords(db: Db, origin: string, rows: EntryRow[]): CartEntr
   );
   return rows.map((row) =>
     row.kind === 'photo'
-      ? { id: row.id, type: PHOTO_TYPE, num: row.num, goodsId: row.ref_id, pic: photos.get(row.ref_id) }
-      : { id: row.id, type: GOODS_TYPE, num: row.num, goodsId: row.ref_id, goods: goods.get(row.ref_id) },
+      ? {
+          id: row.id,
+          type: PHOTO_TYPE,
+          num: row.num,
+          goodsId: row.ref_id,
+          pic: photos.get(row.ref_id),
+        }
+      : {
+          id: row.id,
+          type: GOODS_TYPE,
+          num: row.num,
+          goodsId: row.ref_id,
+          goods: goods.get(row.ref_id),
+        },
   );
 }

@@ -20,7 +20,10 @@ export class Faults {
   private readonly byPath = new Map<string, Fault>();
 
   static normalise(path: string): string {
-    return path.replace(/^\/+/, '').replace(/^api\/v1\//, '').split('?')[0];
+    return path
+      .replace(/^\/+/, '')
+      .replace(/^api\/v1\//, '')
+      .split('?')[0];
   }
 
   set(path: string, fault: Fault): void {
@@ -137,7 +140,8 @@ export function registerSandboxRoutes(
     },
   );
 
-  const settlePayment = (action: 'confirm' | 'cancel') =>
+  const settlePayment =
+    (action: 'confirm' | 'cancel') =>
     async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
       const orderId = orderIdFromReference(db, request.params.id);
       const order = orderId === undefined ? undefined : findOrder(db, orderId);
@@ -149,7 +153,10 @@ export function registerSandboxRoutes(
         if (e instanceof Refusal) return reply.code(409).send({ ok: false, error: e.desc });
         throw e;
       }
-      return { ok: true, order: orderRecord(db, originOf(request, config), findOrder(db, order.id)!) };
+      return {
+        ok: true,
+        order: orderRecord(db, originOf(request, config), findOrder(db, order.id)!),
+      };
     };
   app.post('/__sandbox/orders/:id/confirm', settlePayment('confirm'));
   app.post('/__sandbox/orders/:id/cancel', settlePayment('cancel'));

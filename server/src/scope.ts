@@ -33,8 +33,9 @@ export function canSeeAlbum(db: Db, userId: number, albumId: number): boolean {
 
 export function isBought(db: Db, userId: number, photoId: number): boolean {
   return (
-    db.prepare('SELECT 1 FROM bought_photos WHERE user_id = ? AND photo_id = ?').get(userId, photoId) !==
-    undefined
+    db
+      .prepare('SELECT 1 FROM bought_photos WHERE user_id = ? AND photo_id = ?')
+      .get(userId, photoId) !== undefined
   );
 }
 

@@ -5,8 +5,12 @@ const KEY_LENGTH = 32;
 
 function scrypt(secret: string, salt: Buffer, cost: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    crypto.scrypt(secret, salt, KEY_LENGTH, { N: cost, r: 8, p: 1, maxmem: 256 * cost * 8 }, (e, key) =>
-      e ? reject(e) : resolve(key),
+    crypto.scrypt(
+      secret,
+      salt,
+      KEY_LENGTH,
+      { N: cost, r: 8, p: 1, maxmem: 256 * cost * 8 },
+      (e, key) => (e ? reject(e) : resolve(key)),
     );
   });
 }

@@ -18,8 +18,7 @@ interface CartRow {
 function skuPrice(db: Db, skuId: number | null): number {
   if (skuId === null) return 0;
   const row = db.prepare('SELECT price FROM goods_skus WHERE id = ?').get(skuId) as
-    | { price: number }
-    | undefined;
+    { price: number } | undefined;
   return row?.price ?? 0;
 }
 
@@ -72,7 +71,10 @@ export function settleCart(db: Db, config: ServerConfig, userId: number): number
     if (photos.length === 0 && goods.length === 0) {
       throw new Refusal('购物车是空的，先去挑选照片或商品吧');
     }
-    const lines: { type: number; rows: CartRow[] }[] = goods.map((r) => ({ type: GOODS_TYPE, rows: [r] }));
+    const lines: { type: number; rows: CartRow[] }[] = goods.map((r) => ({
+      type: GOODS_TYPE,
+      rows: [r],
+    }));
     if (photos.length > 0) lines.push({ type: PHOTO_TYPE, rows: photos });
     const priced = lines.map((line) => {
       const items = line.rows.map((r) => ({ row: r, unit: unitPrice(db, config, r) }));
@@ -138,8 +140,7 @@ export function ownOrder(db: Db, userId: number, orderId: number): OrderRow {
 
 export function qrCodeUrl(db: Db, origin: string): string {
   const row = db.prepare("SELECT value FROM settings WHERE key = 'qr_key'").get() as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   return row ? Pictures.url(origin, row.value) : '';
 }
 
@@ -163,7 +164,13 @@ export function orderRecord(db: Db, origin: string, order: OrderRow) {
     const goodsInfo: (CartEntry & { price: number })[] = entryRecords(db, origin, items).map(
       (entry, i) => ({ ...entry, price: items[i].unit_price }),
     );
-    return { id: line.id, type: line.line_type, goodsNum: line.goods_num, price: line.price, goodsInfo };
+    return {
+      id: line.id,
+      type: line.line_type,
+      goodsNum: line.goods_num,
+      price: line.price,
+      goodsInfo,
+    };
   });
   return {
     id: order.id,
@@ -237,7 +244,7 @@ export function markPaid(db: Db, order: OrderRow, now: number): void {
 /** The pay sheet was closed without paying: the open payments end, the order stays unpaid. */
 export function cancelPayments(db: Db, order: OrderRow): void {
   if (order.status !== 0) throw new Refusal('订单已不是待支付状态', Code.CONFLICT);
-  db.prepare("UPDATE payments SET status = 'cancelled' WHERE order_id = ? AND status = 'pending'").run(
-    order.id,
-  );
+  db.prepare(
+    "UPDATE payments SET status = 'cancelled' WHERE order_id = ? AND status = 'pending'",
+  ).run(order.id);
 }

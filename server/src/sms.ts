@@ -21,8 +21,7 @@ export class SmsService {
   send(phone: string): void {
     const now = this.now();
     const last = this.db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as
-      | { sent_at: number }
-      | undefined;
+      { sent_at: number } | undefined;
     if (last && now - last.sent_at < RESEND_MS) {
       throw new Refusal('验证码发送太频繁，请稍后再试', Code.TOO_MANY);
     }

@@ -67,7 +67,8 @@ export function serveWebApp(webRoot: string) {
     let file = fileIn(root, urlPath);
     if (!file) {
       // a missing file with an ending (a script, a picture) is a plain 404; page addresses get the app
-      if (path.posix.extname(urlPath) !== '') return reply.code(404).type('text/plain').send('Not found');
+      if (path.posix.extname(urlPath) !== '')
+        return reply.code(404).type('text/plain').send('Not found');
       file = fileIn(root, '/index.html');
       if (!file) return reply.type('text/html; charset=utf-8').send(NOT_BUILT);
     }

@@ -70,14 +70,15 @@ export class TokenService {
     const row = this.db
       .prepare('SELECT id, user_id, epoch, expires_at FROM tokens WHERE token_hash = ?')
       .get(sha256Hex(token)) as
-      | { id: number; user_id: number; epoch: number; expires_at: number }
-      | undefined;
+      { id: number; user_id: number; epoch: number; expires_at: number } | undefined;
     if (!row || row.expires_at <= this.now()) return null;
     return { tokenRowId: row.id, userId: row.user_id, epoch: row.epoch };
   }
 
   markFresh(tokenRowId: number): void {
-    this.db.prepare('UPDATE tokens SET epoch = ? WHERE id = ?').run(this.currentEpoch(), tokenRowId);
+    this.db
+      .prepare('UPDATE tokens SET epoch = ? WHERE id = ?')
+      .run(this.currentEpoch(), tokenRowId);
   }
 
   /** Ends every session of the user except, optionally, the one making the call. */

@@ -3,10 +3,6 @@ import AppConfig from '../app/AppConfig';
 import storage from '../platform/storage';
 import { clearAccount, decryptText, encryptText, getAccount, saveAccount } from './AccountStore';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const OPENSSL = '/usr/bin/openssl';
 const passArg = 'pass:' + AppConfig.AccountPassphrase;
 
@@ -78,20 +74,27 @@ describe('the stored form', () => {
 
 describe('saveAccount and getAccount', () => {
   it('writes all three entries in one call and reads them in one call', async () => {
+    const multiSet = jest.spyOn(storage, 'multiSet');
+    const multiGet = jest.spyOn(storage, 'multiGet');
+    const setItem = jest.spyOn(storage, 'setItem');
     expect(await saveAccount('13800000000', 'hunter2', 'tok-1')).toBe(true);
-    const multiSet = jest.mocked(require('@react-native-async-storage/async-storage').multiSet);
     expect(multiSet).toHaveBeenCalledTimes(1);
+    expect(multiSet.mock.calls[0][0].map(([key]) => key)).toEqual(['phone', 'password', 'token']);
     const entries = await stored();
     expect(entries.get('phone')).toBe('13800000000');
     expect(entries.get('password')).not.toContain('hunter2');
     expect(opensslDecrypt(entries.get('password')!)).toBe('hunter2');
     expect(opensslDecrypt(entries.get('token')!)).toBe('tok-1');
 
+    multiGet.mockClear();
     await expect(getAccount()).resolves.toEqual({
       phone: '13800000000',
       password: 'hunter2',
       token: 'tok-1',
     });
+    expect(multiGet).toHaveBeenCalledTimes(1);
+    expect(setItem).not.toHaveBeenCalled();
+    [multiSet, multiGet, setItem].forEach((spy) => spy.mockRestore());
   });
 
   it('gives two saves of the same password different stored texts', async () => {
@@ -154,7 +157,10 @@ describe('saveAccount and getAccount', () => {
 
   it('clearAccount removes all three entries in one call', async () => {
     await saveAccount('1', 'pw', 'tok');
+    const multiRemove = jest.spyOn(storage, 'multiRemove');
     await clearAccount();
+    expect(multiRemove).toHaveBeenCalledWith(['phone', 'password', 'token']);
+    multiRemove.mockRestore();
     await expect(getAccount()).resolves.toEqual({ phone: '', password: '', token: '' });
   });
 });

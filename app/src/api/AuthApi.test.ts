@@ -18,10 +18,6 @@ import {
 import { installFetch, ok, refused, type FetchStub } from './fetchStub';
 import hexMD5 from './hexMD5';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const BASE = AppConfig.BaseURL;
 const PASSWORD = 'Secret#Pw9';
 const PASSWORD_MD5 = hexMD5(PASSWORD).toLowerCase();

@@ -88,7 +88,6 @@ describe('setISO8601', () => {
 
   it('is not an enumerable field of dates', () => {
     expect(Object.keys(Date.prototype)).not.toContain('format');
-    // eslint-disable-next-line guard-for-in
     for (const key in new Date()) expect(['format', 'setISO8601']).not.toContain(key);
   });
 });

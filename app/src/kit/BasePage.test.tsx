@@ -49,7 +49,11 @@ describe('BasePage dialog', () => {
   ])('%s', async (_name, options, labels) => {
     const { open } = await pageWithDialog();
     await open({ msg: '消息', ...options });
-    expect(dialog().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+    expect(
+      dialog()
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(labels);
   });
 
   it('with neither button draws no button row and no title line without a title', async () => {
@@ -77,7 +81,9 @@ describe('BasePage dialog', () => {
   it('ignores the phone back button while visible', async () => {
     const { open } = await pageWithDialog();
     await open({ msg: '删除？' });
-    const [modal] = screen.container.queryAll((node) => typeof node.props.onRequestClose === 'function');
+    const [modal] = screen.container.queryAll(
+      (node) => typeof node.props.onRequestClose === 'function',
+    );
     await act(async () => modal.props.onRequestClose());
     expect(dialogShown()).toBe(true);
   });

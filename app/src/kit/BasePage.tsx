@@ -68,7 +68,12 @@ export default function BasePage({
         <View style={{ height: statusBarHeight, backgroundColor: statusBarColor }} />
       ) : null}
       {showHeader ? (
-        <NavigationBar title={title} goBack={goBack} style={headerStyle} headerRight={headerRight} />
+        <NavigationBar
+          title={title}
+          goBack={goBack}
+          style={headerStyle}
+          headerRight={headerRight}
+        />
       ) : null}
       <View style={[styles.content, style]} testID="page-content">
         {isEmpty ? <EmptyPageView {...emptyViewProps} /> : children}

@@ -23,11 +23,14 @@ describe('CheckBox', () => {
 });
 
 describe('MyRadio', () => {
-  it.each([true, false])('with value %s reports the opposite and keeps showing the value', async (value) => {
-    const onValueChange = jest.fn();
-    await render(<MyRadio testID="r" value={value} onValueChange={onValueChange} />);
-    await fireEvent.press(screen.getByTestId('r'));
-    expect(onValueChange).toHaveBeenCalledWith(!value);
-    expect(picture('r')).toBe(value ? KitImages.radioOn : KitImages.radioOff);
-  });
+  it.each([true, false])(
+    'with value %s reports the opposite and keeps showing the value',
+    async (value) => {
+      const onValueChange = jest.fn();
+      await render(<MyRadio testID="r" value={value} onValueChange={onValueChange} />);
+      await fireEvent.press(screen.getByTestId('r'));
+      expect(onValueChange).toHaveBeenCalledWith(!value);
+      expect(picture('r')).toBe(value ? KitImages.radioOn : KitImages.radioOff);
+    },
+  );
 });

@@ -148,7 +148,12 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'center',
   },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: scaleSize(36) },
+  message: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: scaleSize(36),
+  },
   messageText: { color: Colors.firstClassText, fontSize: scaleSize(48), textAlign: 'center' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },

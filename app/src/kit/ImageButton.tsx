@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  Pressable,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 export interface ImageButtonProps {
   source: ImageSourcePropType;

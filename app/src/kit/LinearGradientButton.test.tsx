@@ -79,10 +79,15 @@ describe('CustomizableColorButton', () => {
   it.each([
     [false, 1],
     [true, 0.65],
-  ])('with disable %s is drawn at opacity %s whatever the caller style says', async (disable, opacity) => {
-    await render(<CustomizableColorButton testID="menu" disable={disable} style={{ opacity: 0.5 }} />);
-    expect(screen.getByTestId('menu')).toHaveStyle({ opacity });
-  });
+  ])(
+    'with disable %s is drawn at opacity %s whatever the caller style says',
+    async (disable, opacity) => {
+      await render(
+        <CustomizableColorButton testID="menu" disable={disable} style={{ opacity: 0.5 }} />,
+      );
+      expect(screen.getByTestId('menu')).toHaveStyle({ opacity });
+    },
+  );
 
   it('shows the press-in pair under the finger and calls onPress on a tap', async () => {
     const onPress = jest.fn();

@@ -1,5 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { LinearGradient, type LinearGradientPoint } from 'expo-linear-gradient';
 import AppText from './AppText';
 import Colors from './Colors';

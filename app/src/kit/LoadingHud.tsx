@@ -33,7 +33,12 @@ interface HudState {
 const HIDDEN: HudState = { animating: false, message: '', pointerEvents: 'none', opacity: 0 };
 
 /** A full-screen spinner with an optional message that catches touches while shown. */
-export default function LoadingHud({ color = 'white', size = 'large', style, ref }: LoadingHudProps) {
+export default function LoadingHud({
+  color = 'white',
+  size = 'large',
+  style,
+  ref,
+}: LoadingHudProps) {
   const [state, setState] = useState<HudState>(HIDDEN);
   const dismiss = () => setState(HIDDEN);
 
@@ -83,5 +88,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: 'white', fontSize: 18, marginTop: 12, marginHorizontal: 12, textAlign: 'center' },
+  message: {
+    color: 'white',
+    fontSize: 18,
+    marginTop: 12,
+    marginHorizontal: 12,
+    textAlign: 'center',
+  },
 });

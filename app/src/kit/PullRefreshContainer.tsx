@@ -80,7 +80,11 @@ export default function PullRefreshContainer({
   }, [gesture]);
 
   const settleTo = (value: number) => {
-    Animated.timing(offset, { toValue: value, duration: SETTLE_MS, useNativeDriver: false }).start();
+    Animated.timing(offset, {
+      toValue: value,
+      duration: SETTLE_MS,
+      useNativeDriver: false,
+    }).start();
   };
 
   const setArmedFlag = (value: boolean) => {

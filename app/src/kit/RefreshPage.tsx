@@ -12,7 +12,8 @@ export interface RefreshPageHandle {
 }
 
 export interface RefreshPageProps
-  extends Omit<BasePageProps, 'ref'>,
+  extends
+    Omit<BasePageProps, 'ref'>,
     Pick<
       RefreshScrollViewProps,
       'onPullRelease' | 'showFooterView' | 'loadMore' | 'footerViewState' | 'onScroll'

@@ -156,7 +156,11 @@ describe('pull to refresh', () => {
   it('claims a downward drag only while the list is at its top', async () => {
     await renderList({ onPullRelease: jest.fn() });
     const f = finger();
-    await fireEvent(screen.getByTestId('pull-refresh'), 'startShouldSetResponderCapture', touch(100));
+    await fireEvent(
+      screen.getByTestId('pull-refresh'),
+      'startShouldSetResponderCapture',
+      touch(100),
+    );
     expect(f.wants(100 + 20)).toBe(true);
     expect(f.wants(100 - 20)).toBe(false);
     await fireEvent.scroll(screen.getByTestId('list'), {
@@ -173,7 +177,9 @@ describe('near-end detection', () => {
   async function listAt(footerViewState: FooterState, loadMore = jest.fn(), onScroll = jest.fn()) {
     await renderList({ loadMore, footerViewState, onScroll });
     const list = screen.getByTestId('list');
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: AREA } } });
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 414, height: AREA } },
+    });
     await fireEvent(list, 'contentSizeChange', 414, CONTENT);
     const scrollTo = (y: number) =>
       fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });

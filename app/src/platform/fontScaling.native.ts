@@ -25,8 +25,10 @@ function patch(module: ComponentModule): void {
 
 export function switchOffFontScaling(): void {
   try {
+    /* eslint-disable @typescript-eslint/no-require-imports -- the modules themselves, not their exports */
     patch(require('react-native/Libraries/Text/Text') as ComponentModule);
     patch(require('react-native/Libraries/Components/TextInput/TextInput') as ComponentModule);
+    /* eslint-enable @typescript-eslint/no-require-imports */
   } catch (error) {
     // AppText still switches it off for every text of ours.
     debugLog('font scaling default not installed', error);

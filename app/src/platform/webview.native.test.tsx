@@ -44,8 +44,12 @@ it('hands on the texts the page posts and the history commands', async () => {
   const events = handlers();
   const ref = createRef<WebViewHandle>();
   await render(<WebView ref={ref} uri="http://h/page" {...events} />);
-  await act(() => native().onMessage({ nativeEvent: { data: '{"type":"image_click"}', url: 'x' } }));
-  expect(events.onMessage).toHaveBeenCalledWith({ nativeEvent: { data: '{"type":"image_click"}' } });
+  await act(() =>
+    native().onMessage({ nativeEvent: { data: '{"type":"image_click"}', url: 'x' } }),
+  );
+  expect(events.onMessage).toHaveBeenCalledWith({
+    nativeEvent: { data: '{"type":"image_click"}' },
+  });
   ref.current?.goBack();
   ref.current?.goForward();
   expect(mockCommands.goBack).toHaveBeenCalledTimes(1);

@@ -60,7 +60,11 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       onLoadEnd={() => {
         if (!failed.current) onLoadEnd?.();
       }}
-      onMessage={onMessage ? (event) => onMessage({ nativeEvent: { data: event.nativeEvent.data } }) : undefined}
+      onMessage={
+        onMessage
+          ? (event) => onMessage({ nativeEvent: { data: event.nativeEvent.data } })
+          : undefined
+      }
     />
   );
 });

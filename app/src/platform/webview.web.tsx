@@ -54,15 +54,39 @@ function applyScrolling(doc: Document, scrollEnabled: boolean): void {
  *  of our own origin get the full bridge (scripts, messages, scroll switch, history); other
  *  origins can still post texts to us with `window.parent.postMessage(text, '*')`. */
 const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { uri, style, testID, onLoadStart, onLoadEnd, onError, injectedJavaScript, onMessage, scrollEnabled = true },
+  {
+    uri,
+    style,
+    testID,
+    onLoadStart,
+    onLoadEnd,
+    onError,
+    injectedJavaScript,
+    onMessage,
+    scrollEnabled = true,
+  },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const alive = useRef(true);
   const loadsOfUri = useRef(0);
   // Handlers change on every redraw of the screen; the frame's listeners read the latest ones.
-  const latest = useRef({ onLoadStart, onLoadEnd, onError, onMessage, injectedJavaScript, scrollEnabled });
-  latest.current = { onLoadStart, onLoadEnd, onError, onMessage, injectedJavaScript, scrollEnabled };
+  const latest = useRef({
+    onLoadStart,
+    onLoadEnd,
+    onError,
+    onMessage,
+    injectedJavaScript,
+    scrollEnabled,
+  });
+  latest.current = {
+    onLoadStart,
+    onLoadEnd,
+    onError,
+    onMessage,
+    injectedJavaScript,
+    scrollEnabled,
+  };
 
   useImperativeHandle(ref, () => ({
     goBack: () => history()?.back(),
@@ -98,7 +122,8 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (typeof event.data === 'string') latest.current.onMessage?.({ nativeEvent: { data: event.data } });
+      if (typeof event.data === 'string')
+        latest.current.onMessage?.({ nativeEvent: { data: event.data } });
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);

@@ -52,7 +52,16 @@ interface StudentSeed {
 }
 
 const STUDENTS: StudentSeed[] = [
-  { regCode: 'TBS10001', org: 0, name: '王小宝', albums: [['大一班 · 春游', 10], ['六一儿童节', 6]], demo: true },
+  {
+    regCode: 'TBS10001',
+    org: 0,
+    name: '王小宝',
+    albums: [
+      ['大一班 · 春游', 10],
+      ['六一儿童节', 6],
+    ],
+    demo: true,
+  },
   { regCode: 'TBT20001', org: 2, name: '王小宝', albums: [['游泳课 · 第 8 周', 7]], demo: true },
   { regCode: 'TBA30001', org: 4, name: '王小宝', albums: [['亲子接力赛', 5]], demo: true },
   { regCode: 'TBS10002', org: 1, name: '李朵朵', albums: [['中二班 · 美术角', 3]], demo: false },
@@ -82,7 +91,10 @@ const GOODS: GoodsSeed[] = [
     type: 0,
     name: '实木相框 · 7 寸',
     overview: '北美白橡木，配高透亚克力面板，可挂可摆',
-    skus: [['7 寸', 3900], ['10 寸', 5900]],
+    skus: [
+      ['7 寸', 3900],
+      ['10 寸', 5900],
+    ],
     detail: '精选实木，手工打磨，让孩子的笑脸留在客厅最显眼的位置。',
   },
   {
@@ -96,14 +108,20 @@ const GOODS: GoodsSeed[] = [
     type: 0,
     name: '照片马克杯',
     overview: '陶瓷杯身，照片高温烧制不褪色',
-    skus: [['白色', 4500], ['魔力变色', 5500]],
+    skus: [
+      ['白色', 4500],
+      ['魔力变色', 5500],
+    ],
     detail: '早晨的第一杯牛奶，配上宝贝的笑容。',
   },
   {
     type: 1,
     name: '定制成长相册 · 精装 20 页',
     overview: '专业排版设计，进口艺术纸印刷',
-    skus: [['20 页', 19900], ['30 页', 25900]],
+    skus: [
+      ['20 页', 19900],
+      ['30 页', 25900],
+    ],
     detail: '由缇波设计师为您挑选照片并排版，记录孩子一整年的成长故事。',
   },
   {
@@ -310,7 +328,10 @@ export async function seed(db: Db, pictures: Pictures, config: ServerConfig): Pr
     // Past orders: four photos bought and paid, a shipped frame, a closed calendar order.
     const bought = demoAlbums[0].photoIds.slice(0, 4);
     const addOrder = (status: number, createdAt: number, lines: OrderSeedLine[]) => {
-      const payPrice = lines.reduce((sum, l) => sum + l.items.reduce((s, it) => s + it.num * it.unit, 0), 0);
+      const payPrice = lines.reduce(
+        (sum, l) => sum + l.items.reduce((s, it) => s + it.num * it.unit, 0),
+        0,
+      );
       const orderId = insert(
         `INSERT INTO orders (user_id, sn, status, pay_price, payment_type, address_name, address_phone,
            address_text, created_at, paid_at)
@@ -349,7 +370,12 @@ export async function seed(db: Db, pictures: Pictures, config: ServerConfig): Pr
     const photoOrder = addOrder(1, now - 10 * DAY, [
       {
         type: 4,
-        items: bought.map((ref) => ({ kind: 'photo' as const, ref, num: 1, unit: config.photoPrice })),
+        items: bought.map((ref) => ({
+          kind: 'photo' as const,
+          ref,
+          num: 1,
+          unit: config.photoPrice,
+        })),
       },
     ]);
     for (const photoId of bought) {
@@ -363,11 +389,19 @@ export async function seed(db: Db, pictures: Pictures, config: ServerConfig): Pr
     }
     const frame = skuOf(goodsIds[0]);
     addOrder(2, now - 25 * DAY, [
-      { type: 0, items: [{ kind: 'goods', ref: goodsIds[0], sku: frame.id, num: 1, unit: frame.price }] },
+      {
+        type: 0,
+        items: [{ kind: 'goods', ref: goodsIds[0], sku: frame.id, num: 1, unit: frame.price }],
+      },
     ]);
     const calendar = skuOf(goodsIds[1]);
     addOrder(4, now - 35 * DAY, [
-      { type: 0, items: [{ kind: 'goods', ref: goodsIds[1], sku: calendar.id, num: 2, unit: calendar.price }] },
+      {
+        type: 0,
+        items: [
+          { kind: 'goods', ref: goodsIds[1], sku: calendar.id, num: 2, unit: calendar.price },
+        ],
+      },
     ]);
   })();
 

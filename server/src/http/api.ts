@@ -75,7 +75,9 @@ export function createApi(app: FastifyInstance, services: Services): Api {
     app.route({
       method,
       url: API_PREFIX + path,
-      schema: spec.schema ? { [method === 'GET' ? 'querystring' : 'body']: spec.schema } : undefined,
+      schema: spec.schema
+        ? { [method === 'GET' ? 'querystring' : 'body']: spec.schema }
+        : undefined,
       onRequest: async (request) => {
         if (spec.auth === 'bearer') bearers.set(request, requireBearer(request, services.tokens));
         if (spec.auth === 'optional') bearers.set(request, readBearer(request, services.tokens));

@@ -58,7 +58,13 @@ export function photoDesign(n: number, width: number, height: number): Design {
     hill(h * 0.08, 42) +
     figure +
     `<text x="${w * 0.04}" y="${h * 0.96}" font-family="DejaVu Sans, sans-serif" font-size="${Math.round(Math.min(w, h) * 0.035)}" fill="#ffffff" opacity="0.8">TIBO #${n}</text>`;
-  return { name: `photo-${n}-${w}x${h}`, width: w, height: h, format: 'jpg', svg: () => svgOf(w, h, body) };
+  return {
+    name: `photo-${n}-${w}x${h}`,
+    width: w,
+    height: h,
+    format: 'jpg',
+    svg: () => svgOf(w, h, body),
+  };
 }
 
 /** Goods covers and description pictures: a product on a soft backdrop. */
@@ -82,7 +88,13 @@ export function goodsDesign(n: number, width = 800, height = 800): Design {
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
     `<ellipse cx="${w * 0.5}" cy="${h * 0.85}" rx="${w * 0.32}" ry="${h * 0.04}" fill="#000" opacity="0.12"/>` +
     product;
-  return { name: `goods-${n}-${w}x${h}`, width: w, height: h, format: 'jpg', svg: () => svgOf(w, h, body) };
+  return {
+    name: `goods-${n}-${w}x${h}`,
+    width: w,
+    height: h,
+    format: 'jpg',
+    svg: () => svgOf(w, h, body),
+  };
 }
 
 /** Wide banner covers with bold bands of colour. */
@@ -131,5 +143,11 @@ export function qrDesign(n: number): Design {
     finder(0, 0) +
     finder(modules - 7, 0) +
     finder(0, modules - 7);
-  return { name: `qr-${n}`, width: size, height: size, format: 'png', svg: () => svgOf(size, size, body) };
+  return {
+    name: `qr-${n}`,
+    width: size,
+    height: size,
+    format: 'png',
+    svg: () => svgOf(size, size, body),
+  };
 }

@@ -30,7 +30,9 @@ export function parseScaling(query: string): Scaling | null | undefined {
   // An address that already carried a scaling query may get a second one appended; the last wins.
   const parts = query.split('?').filter((part) => part.startsWith('imageView2'));
   if (parts.length === 0) return null;
-  const match = /^imageView2\/(\d+)(?:\/w\/(\d+))?(?:\/h\/(\d+))?\/?$/.exec(parts[parts.length - 1]);
+  const match = /^imageView2\/(\d+)(?:\/w\/(\d+))?(?:\/h\/(\d+))?\/?$/.exec(
+    parts[parts.length - 1],
+  );
   if (!match) return undefined;
   const mode = Number(match[1]);
   if (mode !== 0 && mode !== 1) return undefined;
@@ -99,7 +101,9 @@ export class Pictures {
 
   /** Generates every published design that the cache lacks. */
   async generateMissing(): Promise<void> {
-    const rows = this.db.prepare('SELECT DISTINCT design FROM images').all() as { design: string }[];
+    const rows = this.db.prepare('SELECT DISTINCT design FROM images').all() as {
+      design: string;
+    }[];
     const designs = rows.map((r) => designFromName(r.design)).filter((d): d is Design => !!d);
     let next = 0;
     const worker = async () => {
@@ -133,8 +137,7 @@ export class Pictures {
   /** The file for a key and scaling, or null when the key is unknown. */
   async read(key: string, scaling: Scaling | null): Promise<PictureFile | null> {
     const row = this.db.prepare('SELECT design, format FROM images WHERE key = ?').get(key) as
-      | { design: string; format: 'jpg' | 'png' }
-      | undefined;
+      { design: string; format: 'jpg' | 'png' } | undefined;
     const design = row ? designFromName(row.design) : null;
     if (!row || !design) return null;
     await this.ensureOriginal(design);

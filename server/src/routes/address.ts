@@ -52,7 +52,9 @@ export function registerAddressRoutes(api: Api, services: Services): void {
     { auth: 'bearer', schema: objectSchema({ ...pagingProperties }) },
     ({ input, userId }) => {
       const page = pageOf(input, 10);
-      const { n } = db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as {
+      const { n } = db
+        .prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?')
+        .get(userId) as {
         n: number;
       };
       const rows = db
@@ -91,7 +93,8 @@ export function registerAddressRoutes(api: Api, services: Services): void {
           .get(userId) as { n: number };
         // the first address is the default one; a new default replaces the old
         const isDefault = n === 0 || input.isDefault === true;
-        if (isDefault) db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId);
+        if (isDefault)
+          db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId);
         return Number(
           db
             .prepare(
@@ -112,7 +115,9 @@ export function registerAddressRoutes(api: Api, services: Services): void {
             ).lastInsertRowid,
         );
       })();
-      return addressRecord(db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow);
+      return addressRecord(
+        db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow,
+      );
     },
   );
 

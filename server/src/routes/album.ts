@@ -39,7 +39,9 @@ type AlbumQuery = PageRequest & { orgType: number };
 
 export function registerAlbumRoutes(api: Api, services: Services): void {
   const { db } = services;
-  const albumQuerySchema = objectSchema({ orgType: orgTypeSchema, ...pagingProperties }, ['orgType']);
+  const albumQuerySchema = objectSchema({ orgType: orgTypeSchema, ...pagingProperties }, [
+    'orgType',
+  ]);
 
   api.get<AlbumQuery>(
     'm/album/getList',
@@ -59,7 +61,11 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
           `SELECT ${ALBUM_COLUMNS} ${where} ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`,
         )
         .all(userId, input.orgType, page.limit, page.offset) as AlbumRow[];
-      return pageResult(page, n, rows.map((r) => albumRecord(origin, r)));
+      return pageResult(
+        page,
+        n,
+        rows.map((r) => albumRecord(origin, r)),
+      );
     },
   );
 
@@ -75,7 +81,11 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
           `SELECT ${ALBUM_COLUMNS} ${where} ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`,
         )
         .all(input.orgType, page.limit, page.offset) as AlbumRow[];
-      return pageResult(page, n, rows.map((r) => albumRecord(origin, r)));
+      return pageResult(
+        page,
+        n,
+        rows.map((r) => albumRecord(origin, r)),
+      );
     },
   );
 
@@ -89,7 +99,9 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
       const dirId = input.dirId ?? 0;
       if (!canSeeAlbum(db, userId, dirId)) throw notFound('相册');
       const page = pageOf(input, 10);
-      const { n } = db.prepare('SELECT COUNT(*) AS n FROM photos WHERE album_id = ?').get(dirId) as {
+      const { n } = db
+        .prepare('SELECT COUNT(*) AS n FROM photos WHERE album_id = ?')
+        .get(dirId) as {
         n: number;
       };
       const rows = db
@@ -98,7 +110,11 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
            ORDER BY p.taken_at ASC, p.id ASC LIMIT ? OFFSET ?`,
         )
         .all(dirId, page.limit, page.offset) as PhotoRow[];
-      return pageResult(page, n, rows.map((r) => photoRecord(origin, r)));
+      return pageResult(
+        page,
+        n,
+        rows.map((r) => photoRecord(origin, r)),
+      );
     },
   );
 
@@ -115,7 +131,11 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
           `SELECT ${PHOTO_COLUMNS} ${where} ORDER BY p.taken_at DESC, p.id DESC LIMIT ? OFFSET ?`,
         )
         .all(userId, page.limit, page.offset) as PhotoRow[];
-      return pageResult(page, n, rows.map((r) => photoRecord(origin, r)));
+      return pageResult(
+        page,
+        n,
+        rows.map((r) => photoRecord(origin, r)),
+      );
     },
   );
 
@@ -131,7 +151,11 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
           `SELECT ${PHOTO_COLUMNS} ${where} ORDER BY b.bought_at DESC, p.id DESC LIMIT ? OFFSET ?`,
         )
         .all(userId, page.limit, page.offset) as PhotoRow[];
-      return pageResult(page, n, rows.map((r) => photoRecord(origin, r)));
+      return pageResult(
+        page,
+        n,
+        rows.map((r) => photoRecord(origin, r)),
+      );
     },
   );
 

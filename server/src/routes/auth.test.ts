@@ -15,11 +15,28 @@ describe('accounts', () => {
 
   it('registers with an SMS code and answers the token with the user record', async () => {
     const smsCode = await server.smsCode(NEW_PHONE);
-    const result = await server.ok<{ token: string; userInfo: Record<string, unknown> }>('POST', 'auth/register', {
-      body: { code: NEW_PHONE, password: md5('secret1'), smsCode, relation: 2, name: '妈妈', sexName: '女', telephone: NEW_PHONE },
-    });
+    const result = await server.ok<{ token: string; userInfo: Record<string, unknown> }>(
+      'POST',
+      'auth/register',
+      {
+        body: {
+          code: NEW_PHONE,
+          password: md5('secret1'),
+          smsCode,
+          relation: 2,
+          name: '妈妈',
+          sexName: '女',
+          telephone: NEW_PHONE,
+        },
+      },
+    );
     expect(result.token).toMatch(/^[0-9a-f]{64}$/);
-    expect(result.userInfo).toMatchObject({ name: '妈妈', relation: 2, sexName: '女', telephone: NEW_PHONE });
+    expect(result.userInfo).toMatchObject({
+      name: '妈妈',
+      relation: 2,
+      sexName: '女',
+      telephone: NEW_PHONE,
+    });
     const info = await server.ok('GET', 'auth/getInfo', { token: result.token });
     expect(info).toMatchObject({ phone: NEW_PHONE, name: '妈妈' });
   });
@@ -39,32 +56,54 @@ describe('accounts', () => {
   it('refuses a registration without a password or with a wrong code', async () => {
     const smsCode = await server.smsCode(NEW_PHONE);
     expectRefusal(
-      await server.post('auth/register', undefined, { code: NEW_PHONE, password: md5(''), smsCode }),
+      await server.post('auth/register', undefined, {
+        code: NEW_PHONE,
+        password: md5(''),
+        smsCode,
+      }),
       '请设置密码',
     );
     const wrong = smsCode === '000000' ? '111111' : '000000';
     expectRefusal(
-      await server.post('auth/register', undefined, { code: NEW_PHONE, password: md5('a'), smsCode: wrong }),
+      await server.post('auth/register', undefined, {
+        code: NEW_PHONE,
+        password: md5('a'),
+        smsCode: wrong,
+      }),
       '验证码错误',
     );
   });
 
   it('logs in with the MD5 of the password and refuses a wrong one or an unknown phone alike', async () => {
     await server.login();
-    const wrong = await server.post('auth/login', undefined, { code: DEMO.phone, password: md5('nope') });
-    const unknown = await server.post('auth/login', undefined, { code: '13711112222', password: md5('x') });
+    const wrong = await server.post('auth/login', undefined, {
+      code: DEMO.phone,
+      password: md5('nope'),
+    });
+    const unknown = await server.post('auth/login', undefined, {
+      code: '13711112222',
+      password: md5('x'),
+    });
     expectRefusal(wrong, '手机号或密码错误');
     expect(unknown.body.desc).toBe(wrong.body.desc);
     // the clear password is not a password
-    expectRefusal(await server.post('auth/login', undefined, { code: DEMO.phone, password: DEMO.password }));
+    expectRefusal(
+      await server.post('auth/login', undefined, { code: DEMO.phone, password: DEMO.password }),
+    );
   });
 
   it('logs in by SMS code once per code', async () => {
     const smsCode = await server.smsCode(DEMO.phone);
-    const first = await server.post<{ token: string }>('auth/loginBySms', undefined, { code: DEMO.phone, smsCode });
+    const first = await server.post<{ token: string }>('auth/loginBySms', undefined, {
+      code: DEMO.phone,
+      smsCode,
+    });
     expect(first.body.ret).toBe(0);
     expect(first.body.result.token).toMatch(/^[0-9a-f]{64}$/);
-    expectRefusal(await server.post('auth/loginBySms', undefined, { code: DEMO.phone, smsCode }), '验证码已失效');
+    expectRefusal(
+      await server.post('auth/loginBySms', undefined, { code: DEMO.phone, smsCode }),
+      '验证码已失效',
+    );
     expectRefusal(
       await server.post('auth/loginBySms', undefined, { code: '13711112222', smsCode }),
       '该手机号未注册',
@@ -87,7 +126,10 @@ describe('accounts', () => {
     const code = await server.smsCode(DEMO.phone);
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
-      expectRefusal(await server.post('auth/loginBySms', undefined, { code: DEMO.phone, smsCode: wrong }), '验证码错误');
+      expectRefusal(
+        await server.post('auth/loginBySms', undefined, { code: DEMO.phone, smsCode: wrong }),
+        '验证码错误',
+      );
     }
     expectRefusal(
       await server.post('auth/loginBySms', undefined, { code: DEMO.phone, smsCode: code }),
@@ -102,14 +144,22 @@ describe('accounts', () => {
       body: { code: DEMO.phone, password: md5('newpass'), smsCode },
     });
     expectRefusal(await server.get('auth/getInfo', oldToken), '请先登录');
-    expectRefusal(await server.post('auth/login', undefined, { code: DEMO.phone, password: md5(DEMO.password) }));
+    expectRefusal(
+      await server.post('auth/login', undefined, {
+        code: DEMO.phone,
+        password: md5(DEMO.password),
+      }),
+    );
     await server.login(DEMO.phone, 'newpass');
   });
 
   it('changes the password, keeping the session that changed it and ending the others', async () => {
     const mine = await server.login();
     const other = await server.login();
-    await server.ok('POST', 'auth/resetPassword', { token: mine, body: { password: md5('changed') } });
+    await server.ok('POST', 'auth/resetPassword', {
+      token: mine,
+      body: { password: md5('changed') },
+    });
     await server.ok('GET', 'auth/getInfo', { token: mine });
     expectRefusal(await server.get('auth/getInfo', other), '请先登录');
     await server.login(DEMO.phone, 'changed');
@@ -119,9 +169,15 @@ describe('accounts', () => {
     const token = await server.login();
     const updated = await server.ok('POST', 'auth/update', { token, body: { relation: 3 } });
     expect(updated).toMatchObject({ relation: 3, name: '妈妈', sexName: '女' });
-    const renamed = await server.ok('POST', 'auth/update', { token, body: { name: '爷爷', relation: 3 } });
+    const renamed = await server.ok('POST', 'auth/update', {
+      token,
+      body: { name: '爷爷', relation: 3 },
+    });
     expect(renamed).toMatchObject({ relation: 3, name: '爷爷' });
-    expect(await server.ok('GET', 'auth/getInfo', { token })).toMatchObject({ name: '爷爷', relation: 3 });
+    expect(await server.ok('GET', 'auth/getInfo', { token })).toMatchObject({
+      name: '爷爷',
+      relation: 3,
+    });
   });
 });
 
@@ -134,9 +190,11 @@ describe('what is stored', () => {
       const token = await server.login();
       const code = await server.smsCode('13700002222');
       const db = new Database(dbPath, { readonly: true });
-      const hash = (db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(DEMO.phone) as {
-        password_hash: string;
-      }).password_hash;
+      const hash = (
+        db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(DEMO.phone) as {
+          password_hash: string;
+        }
+      ).password_hash;
       expect(hash).toMatch(/^scrypt\$\d+\$/);
       expect(hash).not.toContain(md5(DEMO.password));
       const dump = JSON.stringify([

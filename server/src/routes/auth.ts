@@ -2,13 +2,7 @@
 import type { Api, Services } from '../http/api';
 import { Code, Refusal } from '../http/envelope';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../security';
-import {
-  md5Schema,
-  objectSchema,
-  phoneSchema,
-  relationSchema,
-  smsCodeSchema,
-} from './schemas';
+import { md5Schema, objectSchema, phoneSchema, relationSchema, smsCodeSchema } from './schemas';
 
 /** MD5 of the empty text: a registration or reset without any password. */
 const EMPTY_PASSWORD_MD5 = 'd41d8cd98f00b204e9800998ecf8427e';
@@ -82,9 +76,9 @@ export function registerAuthRoutes(api: Api, services: Services): void {
       schema: objectSchema({ code: phoneSchema, password: md5Schema }, ['code', 'password']),
     },
     async ({ input }) => {
-      const row = db.prepare('SELECT id, password_hash FROM users WHERE phone = ?').get(input.code) as
-        | { id: number; password_hash: string }
-        | undefined;
+      const row = db
+        .prepare('SELECT id, password_hash FROM users WHERE phone = ?')
+        .get(input.code) as { id: number; password_hash: string } | undefined;
       // Unknown phones cost one hash too, so the answer time does not tell which phones exist.
       dummyHash ??= dummyPasswordHash(config.scryptCost);
       const matches = await verifyPassword(input.password, row?.password_hash ?? (await dummyHash));

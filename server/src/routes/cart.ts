@@ -40,7 +40,9 @@ export function registerCartRoutes(api: Api, services: Services): void {
     'm/order/car/add',
     {
       auth: 'bearer',
-      schema: objectSchema({ goodsId: idSchema, num: numSchema, type: itemTypeSchema }, ['goodsId']),
+      schema: objectSchema({ goodsId: idSchema, num: numSchema, type: itemTypeSchema }, [
+        'goodsId',
+      ]),
     },
     ({ input, userId, origin }) => {
       if (input.type === PHOTO_TYPE) {
@@ -74,7 +76,9 @@ export function registerCartRoutes(api: Api, services: Services): void {
           ? db.prepare('DELETE FROM cart_items WHERE user_id = ? AND id = ?').run(userId, input.id)
           : input.goodsId !== undefined
             ? db
-                .prepare("DELETE FROM cart_items WHERE user_id = ? AND kind = 'photo' AND ref_id = ?")
+                .prepare(
+                  "DELETE FROM cart_items WHERE user_id = ? AND kind = 'photo' AND ref_id = ?",
+                )
                 .run(userId, input.goodsId)
             : null;
       if (result === null) throw new Refusal('缺少编号');
@@ -154,14 +158,20 @@ export function registerCartRoutes(api: Api, services: Services): void {
     },
   );
 
-  api.get('m/order/car/getInfo', { auth: 'bearer', schema: objectSchema({}) }, ({ userId, origin }) =>
-    cartInfo(db, config, userId, origin),
+  api.get(
+    'm/order/car/getInfo',
+    { auth: 'bearer', schema: objectSchema({}) },
+    ({ userId, origin }) => cartInfo(db, config, userId, origin),
   );
 
-  api.get('m/order/car/clear', { auth: 'bearer', schema: objectSchema({}) }, ({ userId, origin }) => {
-    db.prepare('DELETE FROM cart_items WHERE user_id = ?').run(userId);
-    return cartInfo(db, config, userId, origin);
-  });
+  api.get(
+    'm/order/car/clear',
+    { auth: 'bearer', schema: objectSchema({}) },
+    ({ userId, origin }) => {
+      db.prepare('DELETE FROM cart_items WHERE user_id = ?').run(userId);
+      return cartInfo(db, config, userId, origin);
+    },
+  );
 
   const settle = ({ userId, origin }: { userId: number; origin: string }) => {
     const orderId = settleCart(db, config, userId);

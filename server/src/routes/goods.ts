@@ -16,7 +16,10 @@ export function registerGoodsRoutes(api: Api, services: Services): void {
     'm/goods/getGoodsList',
     {
       auth: 'bearer',
-      schema: objectSchema({ type: { type: 'integer', minimum: 0, maximum: 9 }, ...pagingProperties }),
+      schema: objectSchema({
+        type: { type: 'integer', minimum: 0, maximum: 9 },
+        ...pagingProperties,
+      }),
     },
     ({ input, origin }) => {
       const page = pageOf(input, 20);
@@ -64,7 +67,11 @@ export function registerGoodsPage(app: FastifyInstance, services: Services): voi
         })
       : undefined;
     if (!goods || !row) {
-      return sendHtml(reply, htmlPage('商品不存在', '<p class="note">商品不存在或已下架。</p>'), 404);
+      return sendHtml(
+        reply,
+        htmlPage('商品不存在', '<p class="note">商品不存在或已下架。</p>'),
+        404,
+      );
     }
     const pictures = (JSON.parse(row.detail_keys) as string[])
       .map((key) => `<img src="${escapeHtml(Pictures.url(origin, key))}" alt="">`)

@@ -3,14 +3,7 @@ import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
 import { type PageRequest, pageOf, pageResult, pagingProperties } from '../paging';
 import { alipayCharge, ALIPAY, weChatCharge } from '../payments';
-import {
-  findOrder,
-  hasGoods,
-  markPaid,
-  type OrderRow,
-  orderRecord,
-  ownOrder,
-} from '../shop';
+import { findOrder, hasGoods, markPaid, type OrderRow, orderRecord, ownOrder } from '../shop';
 import { idSchema, objectSchema } from './schemas';
 
 export function registerOrderRoutes(api: Api, services: Services): void {
@@ -20,7 +13,8 @@ export function registerOrderRoutes(api: Api, services: Services): void {
   const attachAddress = (userId: number, order: OrderRow, addressId: number) => {
     const address = db
       .prepare('SELECT id, name, phone, address FROM addresses WHERE id = ? AND user_id = ?')
-      .get(addressId, userId) as { id: number; name: string; phone: string; address: string } | undefined;
+      .get(addressId, userId) as
+      { id: number; name: string; phone: string; address: string } | undefined;
     if (!address) throw notFound('收货地址');
     db.prepare(
       'UPDATE orders SET address_id = ?, address_name = ?, address_phone = ?, address_text = ? WHERE id = ?',
@@ -60,7 +54,11 @@ export function registerOrderRoutes(api: Api, services: Services): void {
       const rows = db
         .prepare(`SELECT * ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
         .all(...params, page.limit, page.offset) as OrderRow[];
-      return pageResult(page, n, rows.map((row) => orderRecord(db, origin, row)));
+      return pageResult(
+        page,
+        n,
+        rows.map((row) => orderRecord(db, origin, row)),
+      );
     },
   );
 

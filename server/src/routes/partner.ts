@@ -87,7 +87,10 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
     'm/partner/family/create',
     {
       auth: 'bearer',
-      schema: objectSchema({ regCode: { type: 'string', maxLength: 32 }, relation: relationSchema }),
+      schema: objectSchema({
+        regCode: { type: 'string', maxLength: 32 },
+        relation: relationSchema,
+      }),
     },
     ({ input, userId }) => {
       if (!input.regCode) throw new Refusal('请填写服务合同号');
@@ -95,12 +98,15 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
     },
   );
 
-  api.get('m/partner/family/getFamilyList', { auth: 'bearer', schema: objectSchema({}) }, ({ userId }) =>
-    (
-      db
-        .prepare(`${SERVICE_SELECT} WHERE f.user_id = ? ORDER BY f.created_at, f.id`)
-        .all(userId) as ServiceRow[]
-    ).map(serviceRecord),
+  api.get(
+    'm/partner/family/getFamilyList',
+    { auth: 'bearer', schema: objectSchema({}) },
+    ({ userId }) =>
+      (
+        db
+          .prepare(`${SERVICE_SELECT} WHERE f.user_id = ? ORDER BY f.created_at, f.id`)
+          .all(userId) as ServiceRow[]
+      ).map(serviceRecord),
   );
 
   api.get<{ studentId?: number | string }>(
@@ -108,7 +114,12 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
     {
       auth: 'bearer',
       schema: objectSchema({
-        studentId: { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', maxLength: 0 }] },
+        studentId: {
+          anyOf: [
+            { type: 'integer', minimum: 1 },
+            { type: 'string', maxLength: 0 },
+          ],
+        },
       }),
     },
     ({ input, userId }) => {
@@ -139,21 +150,29 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
           isSelf: self,
           relation: m.relation,
           // other members' numbers are shown masked
-          userInfo: { name: m.name, relation: m.user_relation, telephone: self ? telephone : maskPhone(telephone) },
+          userInfo: {
+            name: m.name,
+            relation: m.user_relation,
+            telephone: self ? telephone : maskPhone(telephone),
+          },
         };
       });
     },
   );
 
-  api.get('m/partner/org/getDefault', { auth: 'bearer', schema: objectSchema({}) }, ({ userId }) => {
-    const row = db
-      .prepare(
-        `SELECT o.id, o.name, o.org_type FROM family_links f JOIN students s ON s.id = f.student_id
+  api.get(
+    'm/partner/org/getDefault',
+    { auth: 'bearer', schema: objectSchema({}) },
+    ({ userId }) => {
+      const row = db
+        .prepare(
+          `SELECT o.id, o.name, o.org_type FROM family_links f JOIN students s ON s.id = f.student_id
          JOIN orgs o ON o.id = s.org_id WHERE f.user_id = ?
          ORDER BY o.org_type, f.created_at, f.id LIMIT 1`,
-      )
-      .get(userId) as { id: number; name: string; org_type: number } | undefined;
-    // The Me page reads name from whatever comes back, so "none" is an empty record.
-    return row ? { id: row.id, name: row.name, orgType: row.org_type } : {};
-  });
+        )
+        .get(userId) as { id: number; name: string; org_type: number } | undefined;
+      // The Me page reads name from whatever comes back, so "none" is an empty record.
+      return row ? { id: row.id, name: row.name, orgType: row.org_type } : {};
+    },
+  );
 }

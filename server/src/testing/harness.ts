@@ -38,18 +38,19 @@ export class TestServer {
   private constructor(readonly app: FastifyInstance) {}
 
   static async start(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
-    let server: TestServer | undefined;
+    // the clock is read through the holder, since the server only exists once it is built
+    const holder: { server?: TestServer } = {};
     const app = await buildServer({
       dbPath: ':memory:',
       sandbox: true,
       logLevel: false,
       cacheDir: TEST_CACHE_DIR,
       scryptCost: 1024,
-      now: () => server?.clock ?? Date.now(),
+      now: () => holder.server?.clock ?? Date.now(),
       ...overrides,
     });
-    server = new TestServer(app);
-    return server;
+    holder.server = new TestServer(app);
+    return holder.server;
   }
 
   advance(ms: number): void {
@@ -60,8 +61,15 @@ export class TestServer {
     return this.app.close();
   }
 
-  async call<T = unknown>(method: 'GET' | 'POST', apiPath: string, options: CallOptions = {}): Promise<Answer<T>> {
-    const headers: Record<string, string> = { 'content-type': 'application/json', ...options.headers };
+  async call<T = unknown>(
+    method: 'GET' | 'POST',
+    apiPath: string,
+    options: CallOptions = {},
+  ): Promise<Answer<T>> {
+    const headers: Record<string, string> = {
+      'content-type': 'application/json',
+      ...options.headers,
+    };
     if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
     const query = options.query
       ? '?' +
@@ -96,7 +104,11 @@ export class TestServer {
   }
 
   /** Calls that must succeed: their result, or a failed expectation that shows the refusal. */
-  async ok<T = unknown>(method: 'GET' | 'POST', apiPath: string, options: CallOptions = {}): Promise<T> {
+  async ok<T = unknown>(
+    method: 'GET' | 'POST',
+    apiPath: string,
+    options: CallOptions = {},
+  ): Promise<T> {
     const answer = await this.call<T>(method, apiPath, options);
     expect({ path: apiPath, ret: answer.body.ret, desc: answer.body.desc }).toEqual({
       path: apiPath,
@@ -106,7 +118,11 @@ export class TestServer {
     return answer.body.result;
   }
 
-  async admin<T = Record<string, unknown>>(method: 'GET' | 'POST', adminPath: string, body?: unknown) {
+  async admin<T = Record<string, unknown>>(
+    method: 'GET' | 'POST',
+    adminPath: string,
+    body?: unknown,
+  ) {
     const response = await this.app.inject({
       method,
       url: `/__sandbox/${adminPath}`,
@@ -132,7 +148,15 @@ export class TestServer {
   async register(phone: string, regCodes: string[] = [], password = 'secret1'): Promise<string> {
     const smsCode = await this.smsCode(phone);
     const result = await this.ok<{ token: string }>('POST', 'auth/register', {
-      body: { code: phone, password: md5(password), smsCode, relation: 2, name: '妈妈', sexName: '女', telephone: phone },
+      body: {
+        code: phone,
+        password: md5(password),
+        smsCode,
+        relation: 2,
+        name: '妈妈',
+        sexName: '女',
+        telephone: phone,
+      },
     });
     if (regCodes.length > 0) {
       await this.ok('POST', 'm/partner/family/createBatch', {
@@ -144,10 +168,9 @@ export class TestServer {
   }
 
   async freeContracts(): Promise<{ school: string[]; train: string[]; activity: string[] }> {
-    const { body } = await this.admin<{ contracts: { school: string[]; train: string[]; activity: string[] } }>(
-      'GET',
-      'demo',
-    );
+    const { body } = await this.admin<{
+      contracts: { school: string[]; train: string[]; activity: string[] };
+    }>('GET', 'demo');
     return body.contracts;
   }
 }

@@ -7,13 +7,16 @@ jest.mock('../../platform/haptics', () => ({ __esModule: true, default: { impact
 const touch = (pageY: number) => ({ nativeEvent: { pageX: 100, pageY } });
 
 describe('KitGallery', () => {
-  afterEach(() => {
+  // The carousel's autoplay and the pretend reload are timers; all of them stay fake and are
+  // dropped together with the page.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await screen.unmount();
     jest.clearAllTimers();
     jest.useRealTimers();
   });
 
   it('counts a finished pull-to-refresh after its pretend reload', async () => {
-    jest.useFakeTimers();
     await render(<KitGallery />);
     expect(screen.getByText('组件')).toBeOnTheScreen();
     expect(screen.getByText('刷新次数：0')).toBeOnTheScreen();

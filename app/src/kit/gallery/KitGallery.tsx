@@ -6,7 +6,13 @@ import BasePage, { type BasePageHandle } from '../BasePage';
 import CardPager from '../CardPager';
 import CardView from '../CardView';
 import Colors from '../Colors';
-import { Button, CheckBox, CustomizableColorButton, ImageButton, LinearGradientButton } from '../controls';
+import {
+  Button,
+  CheckBox,
+  CustomizableColorButton,
+  ImageButton,
+  LinearGradientButton,
+} from '../controls';
 import Counter from '../Counter';
 import EmptyPageView from '../EmptyPageView';
 import { PRESSED_COLORS } from '../gradients';
@@ -76,7 +82,11 @@ export default function KitGallery() {
 
           <Section title="对话框与加载">
             <View style={styles.row}>
-              <LinearGradientButton title="打开对话框" style={styles.halfButton} onPress={openDialog} />
+              <LinearGradientButton
+                title="打开对话框"
+                style={styles.halfButton}
+                onPress={openDialog}
+              />
               <LinearGradientButton title="打开加载" style={styles.halfButton} onPress={openHud} />
             </View>
           </Section>

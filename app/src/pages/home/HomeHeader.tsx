@@ -35,7 +35,7 @@ export default function HomeHeader({ bannerList, onBannerPress }: HomeHeaderProp
         renderItem={({ item }) => (
           // The slide is the whole band high, so the card's shadow is not cut off.
           <View style={styles.slide}>
-            <BannerCard banner={item} width={ITEM_WIDTH} onPress={onBannerPress} />
+            <BannerCard banner={item} width={CARD_WIDTH} onPress={onBannerPress} />
           </View>
         )}
         sliderWidth={deviceWidth}

@@ -174,7 +174,10 @@ describe('HomeScreen', () => {
   it('reloads after a service was opened and swaps the card for the pager', async () => {
     await renderSignedIn();
     await fireEvent.press(screen.getByLabelText('添加拍摄服务'));
-    const [route, params] = navigate.mock.calls[0] as [string, { successCallback: () => void }];
+    const [route, params] = navigate.mock.calls[0] as unknown as [
+      string,
+      { successCallback: () => void },
+    ];
     expect(route).toBe('StartServicePage');
 
     mockNewest.mockResolvedValue(page(photos(2)));

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { newestList } from '../../api/AlbumApi';
 import { getBannerList } from '../../api/AppApi';
-import type { ApiFailure } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { goodsList } from '../../api/GoodsApi';
 import type { Banner, Goods, Photo } from '../../api/types';
@@ -27,7 +26,8 @@ const SECTION_SPACE = scaleSize(60);
 
 const noop = () => undefined;
 
-function failureMessage(failure: ApiFailure | unknown): string {
+/** The failure's own message; a time-out (the plain text "timeout") carries none. */
+function failureMessage(failure: unknown): string {
   if (failure && typeof failure === 'object' && 'message' in failure) {
     return String((failure as { message?: unknown }).message ?? '');
   }

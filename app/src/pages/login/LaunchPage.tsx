@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { navigation } from '../../app/navigation';
+import { LoginImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
@@ -8,8 +9,7 @@ import { deviceWidth, scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const launchBackground = require('../../assets/login/launch-bg.png');
+const launchBackground = LoginImages.launchBg;
 
 /** Where a signed-out user starts: login or registration, over the brand picture. */
 export default function LaunchPage() {

@@ -30,7 +30,10 @@ it.each([
 });
 
 it('sends a phone number of any length with the loading toast and resets to Main', async () => {
-  mockLogin.mockResolvedValue({ token: 't', userInfo: { name: '妈妈', relation: 2, telephone: '1' } });
+  mockLogin.mockResolvedValue({
+    token: 't',
+    userInfo: { name: '妈妈', relation: 2, telephone: '1' },
+  });
   await render(<LoginPage />);
   await fillIn('1', 'secret');
   expect(mockLogin).toHaveBeenCalledWith('1', 'secret', { showLoading: true });

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { login } from '../../api/AuthApi';
 import { navigation, resetTo } from '../../app/navigation';
+import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
-import AppText from '../../kit/AppText';
 import formStyles from './formStyles';
 
 /** Both login screens end the same way: nothing below `Main`, so back never returns here. */
@@ -58,14 +58,14 @@ export default function LoginPage() {
           <TextButton
             title="忘记密码"
             textStyle={formStyles.linkText}
-            style={styles.link}
+            style={[styles.link, styles.firstLink]}
             onPress={() => navigation.navigate('ForgetPassword')}
           />
           <View style={styles.divider} />
           <TextButton
             title="验证码登录"
             textStyle={formStyles.linkText}
-            style={styles.link}
+            style={[styles.link, styles.lastLink]}
             onPress={() => navigation.navigate('SmsLoginPage')}
           />
         </View>
@@ -82,7 +82,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: scaleSize(45),
   },
-  link: { paddingVertical: scaleSize(15), paddingHorizontal: scaleSize(24) },
+  link: { paddingVertical: scaleSize(15) },
+  firstLink: { paddingRight: scaleSize(24) },
+  lastLink: { paddingLeft: scaleSize(24) },
   divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.secondClassText },
   button: { marginTop: scaleSize(90), width: '100%' },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { saveAccount } from '../../api/AccountStore';
 import AppToast from '../../api/AppToast';
 import { forgetPassword, getSms, register } from '../../api/AuthApi';
 import { navigation, resetTo } from '../../app/navigation';
@@ -6,6 +7,7 @@ import ForgetPassword from './ForgetPassword';
 import RegisterPage from './RegisterPage';
 
 jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
+jest.mock('../../api/AccountStore', () => ({ saveAccount: jest.fn() }));
 jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
 jest.mock('../../app/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
 
@@ -56,12 +58,23 @@ describe('RegisterPage', () => {
     const next = screen.getByRole('button', { name: '下一步' });
     expect(next).toBeEnabled();
     await fireEvent.press(next);
-    expect(register).toHaveBeenCalledWith('13900000000', '', '1234', 2, '妈妈', '女', '13900000000', {
-      showLoading: true,
-    });
+    expect(register).toHaveBeenCalledWith(
+      '13900000000',
+      '',
+      '1234',
+      2,
+      '妈妈',
+      '女',
+      '13900000000',
+      {
+        showLoading: true,
+      },
+    );
     expect(mockNavigation.navigate).toHaveBeenCalledWith('RelationshipChoosePage', {
       finishCallback: expect.any(Function),
     });
+    // saved like a login, so that the next start signs in by itself
+    expect(saveAccount).toHaveBeenCalledWith('13900000000', '', 't');
     const { finishCallback } = mockNavigation.navigate.mock.calls[0][1];
     finishCallback();
     expect(resetTo).toHaveBeenCalledWith('Main');
@@ -73,6 +86,7 @@ describe('RegisterPage', () => {
     await fillIn('13900000000', 'a', 'a', '0000');
     await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
     expect(register).toHaveBeenCalled();
+    expect(saveAccount).not.toHaveBeenCalled();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 });

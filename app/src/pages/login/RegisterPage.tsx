@@ -1,3 +1,4 @@
+import { saveAccount } from '../../api/AccountStore';
 import { register } from '../../api/AuthApi';
 import { navigation } from '../../app/navigation';
 import { isRegisterEnableNext, type PasswordSmsForm } from './accountForms';
@@ -14,8 +15,9 @@ function gotoRelationShipChoose(): void {
 }
 
 export async function onNextPress({ phone, password, smsCode }: PasswordSmsForm): Promise<void> {
+  let token: string;
   try {
-    await register(
+    ({ token } = await register(
       phone,
       password,
       smsCode,
@@ -24,10 +26,13 @@ export async function onNextPress({ phone, password, smsCode }: PasswordSmsForm)
       NEW_ACCOUNT_SEX_NAME,
       phone,
       { showLoading: true },
-    );
+    ));
   } catch {
     return; // the request layer has shown why; the form stays as typed
   }
+  // A new account is signed in like after a login, so the next start signs in by itself too
+  // instead of sending the user back to the launch screen. Like the login, we do not wait.
+  void saveAccount(phone, password, token);
   gotoRelationShipChoose();
 }
 

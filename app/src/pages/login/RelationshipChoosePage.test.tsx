@@ -3,7 +3,10 @@ import AppToast from '../../api/AppToast';
 import { updateUserInfo } from '../../api/AuthApi';
 import { navigation } from '../../app/navigation';
 import Session from '../../app/Session';
-import RelationshipChoosePage, { initialSelected, relationCellSize } from './RelationshipChoosePage';
+import RelationshipChoosePage, {
+  initialSelected,
+  relationCellSize,
+} from './RelationshipChoosePage';
 import { RELATIONS_CONFIG, relationOf } from './relations';
 import WriteRelationshipPage from './WriteRelationshipPage';
 
@@ -11,8 +14,9 @@ jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').auth
 jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
 jest.mock('../../app/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
 
-const top = (jest.requireMock('../../app/navigation') as { top: { params: Record<string, unknown> } })
-  .top;
+const top = (
+  jest.requireMock('../../app/navigation') as { top: { params: Record<string, unknown> } }
+).top;
 const mockNavigate = navigation.navigate as jest.Mock;
 const mockUpdate = jest.mocked(updateUserInfo);
 
@@ -59,7 +63,7 @@ describe('the grid', () => {
       '奶奶',
       '其他',
     ]);
-    expect(screen.getByRole('radio', { name: '妈妈' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '妈妈' })).toBeChecked();
     expect(screen.getAllByTestId('relation-selected')).toHaveLength(1);
   });
 });
@@ -78,7 +82,7 @@ describe('saving', () => {
   it('sends "外婆" as relation 4 with its title', async () => {
     await render(<RelationshipChoosePage />);
     await press('外婆');
-    expect(screen.getByRole('radio', { name: '外婆' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '外婆' })).toBeChecked();
     await complete();
     expect(mockUpdate).toHaveBeenCalledWith({ relation: 4, name: '外婆' }, { showLoading: true });
   });
@@ -86,14 +90,17 @@ describe('saving', () => {
   it('sends relation 7 with the title typed on the title screen', async () => {
     await render(<RelationshipChoosePage />);
     await press('其他');
-    expect(screen.getByRole('radio', { name: '其他' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '其他' })).toBeChecked();
     expect(mockNavigate).toHaveBeenCalledWith('WriteRelationshipPage', {
       finishedCallBack: expect.any(Function),
     });
     const { finishedCallBack } = mockNavigate.mock.calls[0][1];
     await act(() => finishedCallBack('舅舅'));
     await complete();
-    expect(mockUpdate).toHaveBeenLastCalledWith({ relation: 7, name: '舅舅' }, { showLoading: true });
+    expect(mockUpdate).toHaveBeenLastCalledWith(
+      { relation: 7, name: '舅舅' },
+      { showLoading: true },
+    );
   });
 
   it('keeps the last title when the title screen is left with the back arrow', async () => {
@@ -113,13 +120,13 @@ describe('saving', () => {
     await complete();
     expect(AppToast.success).not.toHaveBeenCalled();
     expect(finishCallback).not.toHaveBeenCalled();
-    expect(screen.getByRole('radio', { name: '爷爷' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '爷爷' })).toBeChecked();
   });
 
   it('preselects "爸爸" for an account without a relation', async () => {
     Session.userInfo = {};
     await render(<RelationshipChoosePage />);
-    expect(screen.getByRole('radio', { name: '爸爸' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '爸爸' })).toBeChecked();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AppToast from '../../api/AppToast';
+import { CommonImages } from '../../assets';
 import { updateUserInfo } from '../../api/AuthApi';
 import { navigation } from '../../app/navigation';
 import Session from '../../app/Session';
@@ -48,8 +49,7 @@ export const completeButtonStyle = {
   alignSelf: 'center' as const,
 };
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const checkMark = require('../../assets/common/checkbox-sel.png');
+const checkMark = CommonImages.checkboxSel;
 
 const cell = relationCellSize(deviceWidth);
 const OTHER_INDEX = OTHER_RELATION - 1;
@@ -91,7 +91,7 @@ export default function RelationshipChoosePage() {
       key={index}
       accessibilityRole="radio"
       accessibilityLabel={relation.title}
-      accessibilityState={{ selected: index === selected, checked: index === selected }}
+      aria-checked={index === selected}
       activeOpacity={0.85}
       style={styles.cell}
       onPress={() => onCellPressed(index)}

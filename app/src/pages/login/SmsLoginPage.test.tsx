@@ -75,8 +75,8 @@ describe('the SMS button', () => {
     const first = await render(<SmsLoginPage />);
     await typePhone('13900000000');
     await fireEvent.press(smsButton());
-    const secondTimers = setIntervalSpy.mock.results.filter((_, i) =>
-      setIntervalSpy.mock.calls[i][1] === 1000,
+    const secondTimers = setIntervalSpy.mock.results.filter(
+      (_, i) => setIntervalSpy.mock.calls[i][1] === 1000,
     );
     expect(secondTimers).toHaveLength(1);
     expect(clearIntervalSpy).not.toHaveBeenCalledWith(secondTimers[0].value);

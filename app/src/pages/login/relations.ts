@@ -1,5 +1,5 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
+import { LoginImages } from '../../assets';
 
 export interface RelationConfig {
   title: string;
@@ -9,13 +9,13 @@ export interface RelationConfig {
 /** The relation codes an account can state towards the child, with their titles and portraits.
  *  Code 7 stands for any other relationship; its title is typed by the user. */
 export const RELATIONS_CONFIG: Readonly<Record<number, RelationConfig>> = {
-  1: { title: '爸爸', image: require('../../assets/login/relationship-dad.png') },
-  2: { title: '妈妈', image: require('../../assets/login/relationship-mom.png') },
-  3: { title: '外公', image: require('../../assets/login/relationship-grandfather.png') },
-  4: { title: '外婆', image: require('../../assets/login/relationship-grandmother.png') },
-  5: { title: '爷爷', image: require('../../assets/login/relationship-pa.png') },
-  6: { title: '奶奶', image: require('../../assets/login/relationship-grandma.png') },
-  7: { title: '其他', image: require('../../assets/login/relationship-other.png') },
+  1: { title: '爸爸', image: LoginImages.relationshipDad },
+  2: { title: '妈妈', image: LoginImages.relationshipMom },
+  3: { title: '外公', image: LoginImages.relationshipGrandfather },
+  4: { title: '外婆', image: LoginImages.relationshipGrandmother },
+  5: { title: '爷爷', image: LoginImages.relationshipPa },
+  6: { title: '奶奶', image: LoginImages.relationshipGrandma },
+  7: { title: '其他', image: LoginImages.relationshipOther },
 };
 
 export const OTHER_RELATION = 7;

@@ -1,0 +1,140 @@
+// The sandbox admin routes: demo data, SMS codes, fault injection, reset. And the log.
+import { buildServer } from './app';
+import {
+  APP_ACCOUNT,
+  APP_PASSWORD,
+  INITIAL_TOKEN_ID,
+  md5,
+  TEST_CACHE_DIR,
+  TestServer,
+} from './testing/harness';
+
+describe('sandbox admin', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await TestServer.start();
+  });
+  afterEach(() => server.close());
+
+  it('tells the demo account and the free contract numbers by type', async () => {
+    const { body } = await server.admin<{
+      phone: string;
+      password: string;
+      contracts: Record<string, string[]>;
+    }>('GET', 'demo');
+    expect(body.phone).toBe('13800138000');
+    await server.login(body.phone, body.password);
+    for (const type of ['school', 'train', 'activity'])
+      expect(body.contracts[type].length).toBeGreaterThan(0);
+    // a number, once linked, is no longer free
+    const token = await server.register('13700006666', [body.contracts.school[0]]);
+    expect(token).toBeTruthy();
+    const after = await server.admin<{ contracts: Record<string, string[]> }>('GET', 'demo');
+    expect(after.body.contracts.school).not.toContain(body.contracts.school[0]);
+  });
+
+  it('answers the last SMS code of a phone, or null', async () => {
+    expect((await server.admin('GET', 'sms?phone=13700007777')).body).toEqual({ code: null });
+    await server.post('auth/sendSms', undefined, { phone: '13700007777' });
+    expect(
+      (await server.admin<{ code: string }>('GET', 'sms?phone=13700007777')).body.code,
+    ).toMatch(/^\d{6}$/);
+  });
+
+  it('fails the next N calls of a path as told, then answers normally again', async () => {
+    const token = await server.login();
+    const path = 'm/album/pic/getNewestList';
+    expect((await server.admin('POST', 'faults', { path, count: 1, status: 503 })).body).toEqual({
+      ok: true,
+    });
+    expect((await server.get(path, token)).status).toBe(503);
+    expect((await server.get(path, token)).body.ret).toBe(0);
+
+    await server.admin('POST', 'faults', { path, count: 2, nonJson: true });
+    expect((await server.get(path, token)).body.desc).toBe('not JSON');
+    expect((await server.get(path, token)).body.desc).toBe('not JSON');
+    expect((await server.get(path, token)).body.ret).toBe(0);
+
+    await server.admin('POST', 'faults', { path, count: 1, code10001: true });
+    expect((await server.get(path, token)).body).toMatchObject({ ret: 1, code: 10001 });
+
+    await server.admin('POST', 'faults', { path: `/api/v1/${path}`, count: 1, delayMs: 150 });
+    const started = Date.now();
+    expect((await server.get(path, token)).body.ret).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('refuses a fault it cannot apply', async () => {
+    const answer = await server.admin('POST', 'faults', { path: 'x', count: 1, status: 99 });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ ok: false });
+  });
+
+  it('resets to a fresh seed in place', async () => {
+    const token = await server.register('13700008888');
+    expect((await server.admin('POST', 'reset')).body).toEqual({ ok: true });
+    expect((await server.get('auth/getInfo', token)).body.code).toBe(401);
+    const login = await server.post('auth/login', undefined, {
+      code: '13700008888',
+      password: md5('secret1'),
+    });
+    expect(login.body.ret).toBe(1);
+    await server.login();
+  });
+
+  it('answers 404 for an order it does not know', async () => {
+    const answer = await server.admin('POST', 'orders/999999/confirm');
+    expect(answer.status).toBe(404);
+    expect(answer.body).toMatchObject({ ok: false });
+  });
+});
+
+describe('the server log', () => {
+  it('shows SMS codes in the sandbox, but no password, token, token id or app password', async () => {
+    const lines: string[] = [];
+    const spy = jest
+      .spyOn(process.stdout, 'write')
+      .mockImplementation((chunk: string | Uint8Array) => {
+        lines.push(String(chunk));
+        return true;
+      });
+    const app = await buildServer({
+      dbPath: ':memory:',
+      sandbox: true,
+      logLevel: 'info',
+      cacheDir: TEST_CACHE_DIR,
+      scryptCost: 1024,
+    });
+    try {
+      const password = md5('tibo2026');
+      const login = await app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { code: '13800138000', password },
+      });
+      const token = JSON.parse(login.body).result.token as string;
+      const tokenAnswer = await app.inject({
+        method: 'GET',
+        url: `/api/v1/service/getToken?appAccount=${APP_ACCOUNT}&appPasswd=${APP_PASSWORD}&tokenId=${INITIAL_TOKEN_ID}`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      const tokenId = JSON.parse(tokenAnswer.body).result.data.tokenId as string;
+      await app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/sendSms',
+        payload: { phone: '13700009999' },
+      });
+      const sms = await app.inject({ method: 'GET', url: '/__sandbox/sms?phone=13700009999' });
+      const code = JSON.parse(sms.body).code as string;
+      const log = lines.join('');
+      expect(log).toContain(code);
+      expect(log).toContain('/api/v1/auth/login');
+      for (const secret of [password, token, tokenId, INITIAL_TOKEN_ID, APP_PASSWORD]) {
+        expect(log).not.toContain(secret);
+      }
+    } finally {
+      spy.mockRestore();
+      await app.close();
+    }
+  });
+});

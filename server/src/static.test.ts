@@ -1,0 +1,105 @@
+// The web build at /, the sandbox's CORS headers and the admin routes being off outside it.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { TestServer } from './testing/harness';
+
+describe('serving the web build', () => {
+  let dir: string;
+  let server: TestServer;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tibo-web-'));
+    fs.mkdirSync(path.join(dir, 'root', '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'root', 'index.html'), '<!doctype html><div id="root"></div>');
+    fs.writeFileSync(
+      path.join(dir, 'root', '_expo', 'static', 'js', 'web', 'entry-0123abcd4567.js'),
+      'run()',
+    );
+    fs.writeFileSync(path.join(dir, 'root', 'favicon.ico'), 'ico');
+    fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside the web root');
+    server = await TestServer.start({ webRoot: path.join(dir, 'root'), sandbox: false });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    server.app.inject({ method: 'GET', url, headers });
+
+  it.each(['/', '/index.html', '/Main/HomeTab', '/GoodDetail?id=3'])(
+    'answers the app for %s',
+    async (url) => {
+      const response = await get(url);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^text\/html/);
+      expect(response.headers['cache-control']).toBe('no-cache');
+      expect(response.body).toContain('<div id="root">');
+    },
+  );
+
+  it('serves bundles with their type, to be cached for good, and answers 304 to their ETag', async () => {
+    const url = '/_expo/static/js/web/entry-0123abcd4567.js';
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(response.headers['cache-control']).toMatch(/immutable/);
+    expect(response.body).toBe('run()');
+    const again = await get(url, { 'if-none-match': response.headers.etag as string });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it.each([
+    ['a missing bundle', '/_expo/static/js/web/missing.js'],
+    ['a file outside the root', '/../secret.txt'],
+    ['an encoded way outside the root', '/%2e%2e/secret.txt'],
+  ])('does not serve %s', async (_name, url) => {
+    const response = await get(url);
+    expect(response.body).not.toContain('outside the web root');
+    expect([404, 200]).toContain(response.statusCode);
+    if (response.statusCode === 200) expect(response.body).toContain('<div id="root">');
+  });
+
+  it('keeps the admin routes and CORS off outside the sandbox', async () => {
+    const health = await get('/__sandbox/health');
+    expect(health.statusCode).toBe(404);
+    const preflight = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/auth/login',
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('tells how to build the app when the web build is missing', async () => {
+    const bare = await TestServer.start({ webRoot: path.join(dir, 'nothing-here') });
+    try {
+      const response = await bare.app.inject({ method: 'GET', url: '/' });
+      expect(response.body).toContain('npm run build:web');
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('sandbox CORS', () => {
+  it('lets the app on another port call the API', async () => {
+    const server = await TestServer.start();
+    try {
+      const preflight = await server.app.inject({
+        method: 'OPTIONS',
+        url: '/api/v1/m/order/car/getInfo',
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization, content-type',
+        },
+      });
+      expect(preflight.statusCode).toBe(204);
+      expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+      expect(preflight.headers['access-control-allow-headers']).toMatch(/authorization/);
+    } finally {
+      await server.close();
+    }
+  });
+});
