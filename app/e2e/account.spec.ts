@@ -392,12 +392,12 @@ test('the terms page shows the published terms and asks for their address once a
   await expect(toast(page)).toHaveCount(0);
   await page.screenshot({ path: shot('terms') });
 
-  await top(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).last().click();
   await expectHomeTab(page);
   await navigate(page, 'TermsPage');
-  await expect(page.frameLocator('iframe').last().getByRole('heading')).toHaveText(
-    '缇波儿童摄影服务条款',
-  );
+  await expect(
+    page.frameLocator('iframe').last().getByRole('heading', { name: '缇波儿童摄影服务条款' }),
+  ).toBeVisible();
   expect(infoRequests.count).toBe(1);
 });
 

@@ -33,9 +33,9 @@ const REFRESH_MS = 1500;
 const BANNER_COLOURS = [Colors.c_A35BFF, Colors.c_0095FF, Colors.c_F08F05];
 const PAGE_COLOURS = [Colors.c_FF7CA8, Colors.c_00D5FF, Colors.c_F7B70B];
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID={'gallery-' + id}>
       <AppText style={styles.sectionTitle}>{title}</AppText>
       {children}
     </View>
@@ -80,7 +80,7 @@ export default function KitGallery() {
             <AppText style={styles.hint}>从这里向下拉</AppText>
           </View>
 
-          <Section title="对话框与加载">
+          <Section id="dialogs" title="对话框与加载">
             <View style={styles.row}>
               <LinearGradientButton
                 title="打开对话框"
@@ -91,7 +91,7 @@ export default function KitGallery() {
             </View>
           </Section>
 
-          <Section title="渐变按钮">
+          <Section id="gradient-buttons" title="渐变按钮">
             <LinearGradientButton title="立即开通" onPress={() => {}} />
             {Theme.vSeparatorWithHeight(scaleSize(30))}
             <LinearGradientButton title="按下的颜色" colors={PRESSED_COLORS} />
@@ -112,7 +112,7 @@ export default function KitGallery() {
             </View>
           </Section>
 
-          <Section title="其他按钮">
+          <Section id="buttons" title="其他按钮">
             <Button text="取消" onPress={() => {}} />
             {Theme.vSeparatorWithHeight(scaleSize(30))}
             <TextButton
@@ -130,7 +130,7 @@ export default function KitGallery() {
             </View>
           </Section>
 
-          <Section title="选择与数量">
+          <Section id="choices" title="选择与数量">
             <View style={styles.row}>
               <CheckBox
                 accessibilityLabel="选择框"
@@ -147,19 +147,19 @@ export default function KitGallery() {
             </View>
           </Section>
 
-          <Section title="输入框">
+          <Section id="inputs" title="输入框">
             <UnderlinedTextInput placeholder="联系人" />
             <UnderlinedTextInput placeholder="联系电话" keyboardType="phone-pad" />
           </Section>
 
-          <Section title="卡片">
+          <Section id="card" title="卡片">
             <CardView style={styles.cardRow}>
               <AppText style={styles.cardTitle}>校园拍摄</AppText>
               <AppText style={styles.cardState}>已开通</AppText>
             </CardView>
           </Section>
 
-          <Section title="轮播与翻页">
+          <Section id="carousel" title="轮播与翻页">
             <BannerCarousel
               data={BANNER_COLOURS}
               sliderWidth={deviceWidth}
@@ -204,11 +204,11 @@ export default function KitGallery() {
             </View>
           </Section>
 
-          <Section title="导航栏">
+          <Section id="bar" title="导航栏">
             <NavigationBar title="黑色导航栏" goBack style={styles.blackBar} />
           </Section>
 
-          <Section title="空页面">
+          <Section id="empty" title="空页面">
             <View style={styles.emptyBox}>
               <EmptyPageView />
             </View>

@@ -11,9 +11,7 @@ jest.mock('../../api/AccountStore', () => ({ saveAccount: jest.fn() }));
 jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
 jest.mock('../../app/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
 
-const mockNavigation = navigation as unknown as { state: { routeName: string } } & {
-  navigate: jest.Mock;
-};
+const mockNavigate = navigation.navigate as jest.Mock;
 const top = (jest.requireMock('../../app/navigation') as { top: { routeName: string } }).top;
 
 beforeEach(() => {
@@ -70,12 +68,12 @@ describe('RegisterPage', () => {
         showLoading: true,
       },
     );
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('RelationshipChoosePage', {
+    expect(mockNavigate).toHaveBeenCalledWith('RelationshipChoosePage', {
       finishCallback: expect.any(Function),
     });
     // saved like a login, so that the next start signs in by itself
     expect(saveAccount).toHaveBeenCalledWith('13900000000', '', 't');
-    const { finishCallback } = mockNavigation.navigate.mock.calls[0][1];
+    const { finishCallback } = mockNavigate.mock.calls[0][1];
     finishCallback();
     expect(resetTo).toHaveBeenCalledWith('Main');
   });
@@ -87,7 +85,7 @@ describe('RegisterPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
     expect(register).toHaveBeenCalled();
     expect(saveAccount).not.toHaveBeenCalled();
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(mockNavigate).not.toHaveBeenCalled();
   });
 });
 

@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The development gallery of the screen kit: every piece on one page, outside the route table.
+const ARTIFACTS = join(__dirname, 'artifacts', 'kit');
+mkdirSync(ARTIFACTS, { recursive: true });
+const shot = (name: string) => join(ARTIFACTS, name + '.png');
+
+async function openGallery(page: Page) {
+  await page.goto('/?gallery=kit');
+  await expect(page.getByText('刷新次数：0')).toBeVisible();
+}
+
+test('pulling the list down with the pointer refreshes it once', async ({ page }) => {
+  await openGallery(page);
+  const zone = page.getByTestId('gallery-pull-zone');
+  const box = await zone.boundingBox();
+  if (!box) throw new Error('pull zone not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 6 });
+  await expect(page.getByText('下拉可以刷新')).toBeVisible();
+  await page.mouse.move(x, y + 180, { steps: 12 });
+  await expect(page.getByText('释放立即刷新')).toBeVisible();
+  await page.screenshot({ path: shot('pull-armed') });
+
+  await page.mouse.up();
+  await expect(page.getByLabel('正在刷新')).toBeVisible();
+  await page.screenshot({ path: shot('pull-loading') });
+
+  await expect(page.getByText('刷新次数：1')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByLabel('正在刷新')).toHaveCount(0);
+  await expect(page.getByText('下拉可以刷新')).toBeAttached();
+});
+
+test('a short pull springs back without refreshing', async ({ page }) => {
+  await openGallery(page);
+  const box = await page.getByTestId('gallery-pull-zone').boundingBox();
+  if (!box) throw new Error('pull zone not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 80, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(1_800);
+  await expect(page.getByText('刷新次数：0')).toBeVisible();
+  await expect(page.getByLabel('正在刷新')).toHaveCount(0);
+});
+
+test('screenshots of the frame, the bar, the dialog and the controls', async ({ page }) => {
+  await openGallery(page);
+  await page.screenshot({ path: shot('frame') });
+  await page.getByTestId('navigation-bar').first().screenshot({ path: shot('bar') });
+
+  await page.getByRole('button', { name: '打开对话框' }).click();
+  await expect(page.getByText('确定要删除这张照片吗？')).toBeVisible();
+  await page.screenshot({ path: shot('dialog') });
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('确定要删除这张照片吗？')).toHaveCount(0);
+
+  for (const section of ['gradient-buttons', 'buttons', 'choices', 'inputs', 'card', 'carousel']) {
+    const part = page.getByTestId('gallery-' + section);
+    await part.scrollIntoViewIfNeeded();
+    await part.screenshot({ path: shot('controls-' + section) });
+  }
+  const empty = page.getByTestId('gallery-empty');
+  await empty.scrollIntoViewIfNeeded();
+  await empty.screenshot({ path: shot('empty-page') });
+  await page.getByTestId('gallery-bar').screenshot({ path: shot('bar-black') });
+
+  await page.getByTestId('gallery-dialogs').scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: '打开加载' }).click();
+  await expect(page.getByText('正在加载')).toBeVisible();
+  await page.screenshot({ path: shot('loading-hud') });
+  // A tap anywhere on the overlay dismisses it.
+  await page.mouse.click(30, 600);
+  await expect(page.getByText('正在加载')).toBeHidden();
+});
+
+test('the counter and the check pictures follow taps', async ({ page }) => {
+  await openGallery(page);
+  const choices = page.getByTestId('gallery-choices');
+  await choices.scrollIntoViewIfNeeded();
+  await choices.getByRole('button', { name: '增加数量' }).nth(2).click();
+  await expect(choices.getByText('2', { exact: true })).toBeVisible();
+  await page.getByRole('checkbox', { name: '选择框' }).click();
+  await expect(page.getByText('点击前：未选')).toBeVisible();
+  await page.getByRole('checkbox', { name: '选择框' }).click();
+  await expect(page.getByText('点击前：选中')).toBeVisible();
+});
