@@ -30,11 +30,18 @@ test('pulling the list down with the pointer refreshes it once', async ({ page }
 
   await page.mouse.up();
   await expect(page.getByLabel('正在刷新')).toBeVisible();
+  // While the refresh runs the content hangs 90 below its resting place.
+  await expect.poll(async () => Math.round(((await zone.boundingBox())?.y ?? 0) - box.y)).toBe(90);
   await page.screenshot({ path: shot('pull-loading') });
 
   await expect(page.getByText('刷新次数：1')).toBeVisible({ timeout: 5_000 });
   await expect(page.getByLabel('正在刷新')).toHaveCount(0);
   await expect(page.getByText('下拉可以刷新')).toBeAttached();
+  await expect
+    .poll(async () => Math.round((await zone.boundingBox())?.y ?? 0))
+    .toBe(Math.round(box.y));
+  // Dragging over the texts selected nothing.
+  expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
 });
 
 test('a short pull springs back without refreshing', async ({ page }) => {
@@ -55,7 +62,10 @@ test('a short pull springs back without refreshing', async ({ page }) => {
 test('screenshots of the frame, the bar, the dialog and the controls', async ({ page }) => {
   await openGallery(page);
   await page.screenshot({ path: shot('frame') });
-  await page.getByTestId('navigation-bar').first().screenshot({ path: shot('bar') });
+  await page
+    .getByTestId('navigation-bar')
+    .first()
+    .screenshot({ path: shot('bar') });
 
   await page.getByRole('button', { name: '打开对话框' }).click();
   await expect(page.getByText('确定要删除这张照片吗？')).toBeVisible();
@@ -92,4 +102,29 @@ test('the counter and the check pictures follow taps', async ({ page }) => {
   await expect(page.getByText('点击前：未选')).toBeVisible();
   await page.getByRole('checkbox', { name: '选择框' }).click();
   await expect(page.getByText('点击前：选中')).toBeVisible();
+});
+
+test.describe('with a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger pull refreshes as well', async ({ page }) => {
+    await openGallery(page);
+    const box = await page.getByTestId('gallery-pull-zone').boundingBox();
+    if (!box) throw new Error('pull zone not laid out');
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + 20);
+    // Playwright's touchscreen only taps; a drag goes through the browser's input protocol.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (let dy = 10; dy <= 180; dy += 10) await touch('touchMove', dy);
+    await expect(page.getByText('释放立即刷新')).toBeVisible();
+    await touch('touchEnd', 180);
+    await expect(page.getByLabel('正在刷新')).toBeVisible();
+    await expect(page.getByText('刷新次数：1')).toBeVisible({ timeout: 5_000 });
+  });
 });

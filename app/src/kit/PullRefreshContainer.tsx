@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { dragSurfaceStyle } from '../platform/dragSurface';
 
 /** Layout units, not scaled: the pull that arms a refresh, and where the content hangs while the
  *  refresh runs. */
@@ -144,7 +145,7 @@ export default function PullRefreshContainer({
 
   return (
     <View
-      style={[styles.frame, style]}
+      style={[styles.frame, dragSurfaceStyle, style]}
       onStartShouldSetResponderCapture={(event) => {
         // Only note where the touch began; taps and scrolls stay with the content.
         gesture.startX = event.nativeEvent.pageX;

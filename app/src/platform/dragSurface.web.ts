@@ -1,0 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
+/** A mouse drag over text selects it in the browser; a surface that is dragged to pull or swipe
+ *  keeps its texts unselectable, as they are on phones. */
+export const dragSurfaceStyle = { userSelect: 'none' } as ViewStyle;
