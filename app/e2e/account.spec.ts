@@ -1,112 +1,44 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  apiLogin,
+  demoAccount,
+  expectHomeTab,
+  expectRoute,
+  handleState,
+  loginWithPassword,
+  md5,
+  navigate,
+  openLaunchPage,
+  registerAccount,
+  signInNewAccount,
+  smsCodeOf,
+  top,
+  uniquePhone,
+} from './support';
 
 // The account screens in the browser against the sandbox server. Every test uses its own phone
 // number: the tests run in parallel against one server and one database.
 
 const shot = (name: string) => `e2e/artifacts/account-${name}.png`;
 
-function uniquePhone(): string {
-  return '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-}
-
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-
-async function smsCodeOf(request: APIRequestContext, phone: string): Promise<string> {
-  let code: string | null = null;
-  await expect
-    .poll(async () => {
-      const response = await request.get(`/__sandbox/sms?phone=${phone}`);
-      code = ((await response.json()) as { code: string | null }).code;
-      return code;
-    })
-    .not.toBeNull();
-  return code as unknown as string;
-}
-
-async function api(request: APIRequestContext, path: string, data: object) {
-  const response = await request.post(`/api/v1/${path}`, { data });
-  return (await response.json()) as { ret: unknown; desc: string; result: unknown };
-}
-
-/** An account made behind the app's back, for tests that start from a login. */
-async function registerViaApi(request: APIRequestContext, phone: string, password: string) {
-  expect((await api(request, 'auth/sendSms', { phone })).ret).toBe(0);
-  const smsCode = await smsCodeOf(request, phone);
-  const answer = await api(request, 'auth/register', {
-    code: phone,
-    password: md5(password),
-    smsCode,
-    relation: 2,
-    name: '妈妈',
-    sexName: '女',
-    telephone: phone,
-  });
-  expect(answer.ret).toBe(0);
-}
-
-interface TopRoute {
-  routeName: string;
-  index: number;
-}
-
-function topRoute(page: Page): Promise<TopRoute> {
-  return page.evaluate(() => {
-    const nav = (globalThis as unknown as { navigation: { state: TopRoute } }).navigation;
-    return { routeName: nav.state.routeName, index: nav.state.index };
-  });
-}
-
-async function expectRoute(page: Page, routeName: string) {
-  await expect
-    .poll(async () => (await topRoute(page)).routeName, { timeout: 15_000 })
-    .toBe(routeName);
-}
-
-async function expectHomeTab(page: Page) {
-  await expect
-    .poll(async () => topRoute(page), { timeout: 15_000 })
-    .toEqual({
-      routeName: 'Main',
-      index: 0,
-    });
-}
-
-function navigate(page: Page, routeName: string) {
-  return page.evaluate(
-    (name) =>
-      (globalThis as unknown as { navigation: { navigate(n: string): void } }).navigation.navigate(
-        name,
-      ),
-    routeName,
-  );
-}
-
-/** A fresh browser has no saved account, so the home tab sends it to the launch screen. */
-async function openLaunchPage(page: Page) {
-  await page.goto('/');
-  await expectRoute(page, 'LaunchPage');
-  await expect(page.getByText('TIBO！')).toBeVisible();
-}
-
-async function loginWithPassword(page: Page, phone: string, password: string) {
-  await openLaunchPage(page);
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expectRoute(page, 'LoginPage');
+/** The registration and recovery forms: phone, password twice, and the SMS code sent for it. */
+async function fillCodeForm(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  password: string,
+) {
   await top(page).getByLabel('手机号').fill(phone);
-  await top(page).getByLabel('密码', { exact: true }).fill(password);
-  const answer = page.waitForResponse((r) => r.url().includes('/api/v1/auth/login'));
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  return (await (await answer).json()) as { ret: number; desc: string; result: { token: string } };
+  await top(page).getByLabel('请输入密码').fill(password);
+  await top(page).getByLabel('确认密码').fill(password);
+  await top(page).getByTestId('sms-button').click();
+  await top(page)
+    .getByLabel('请输入验证码')
+    .fill(await smsCodeOf(request, phone));
 }
 
 function toast(page: Page) {
   return page.getByRole('alert');
-}
-
-/** The top-most screen: the stack keeps the screens below it in the page. */
-function top(page: Page) {
-  return page.getByTestId('page-content').last();
 }
 
 function countRequests(page: Page, path: string): { count: number } {
@@ -141,13 +73,7 @@ test('registering, choosing "外婆" and "完成" reach the home tab, and a relo
 
   const next = top(page).getByRole('button', { name: '下一步' });
   await expect(next).toBeDisabled();
-  await top(page).getByLabel('手机号').fill(phone);
-  await top(page).getByLabel('请输入密码').fill('secret1');
-  await top(page).getByLabel('确认密码').fill('secret1');
-  await top(page).getByTestId('sms-button').click();
-  await top(page)
-    .getByLabel('请输入验证码')
-    .fill(await smsCodeOf(request, phone));
+  await fillCodeForm(page, request, phone, 'secret1');
   await expect(next).toBeEnabled();
   await expect(top(page).getByTestId('sms-button')).toHaveText('59s');
   await page.screenshot({ path: shot('register') });
@@ -174,7 +100,7 @@ test('registering, choosing "外婆" and "完成" reach the home tab, and a relo
   const answer = (await (await login).json()) as { result: { userInfo: { relation: number } } };
   expect(answer.result.userInfo.relation).toBe(4);
   for (let i = 0; i < 10; i += 1) {
-    routes.push((await topRoute(page)).routeName);
+    routes.push((await handleState(page)).routeName);
     await page.waitForTimeout(200);
   }
   expect(routes).not.toContain('LaunchPage');
@@ -182,10 +108,7 @@ test('registering, choosing "外婆" and "完成" reach the home tab, and a relo
 });
 
 test('"其他" asks for a title and sends it as relation 7', async ({ page, request }) => {
-  const phone = uniquePhone();
-  await registerViaApi(request, phone, 'secret1');
-  await loginWithPassword(page, phone, 'secret1');
-  await expectHomeTab(page);
+  await signInNewAccount(page, request);
   await navigate(page, 'RelationshipChoosePage');
   await expectRoute(page, 'RelationshipChoosePage');
   await top(page).getByRole('radio', { name: '其他' }).click();
@@ -206,10 +129,7 @@ test('password login reaches the home tab and keeps no secret in clear', async (
   page,
   request,
 }) => {
-  const demo = (await (await request.get('/__sandbox/demo')).json()) as {
-    phone: string;
-    password: string;
-  };
+  const demo = await demoAccount(request);
   await openLaunchPage(page);
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
   await expectRoute(page, 'LoginPage');
@@ -235,8 +155,7 @@ test('a wrong password shows the server’s refusal and stays on the login scree
   page,
   request,
 }) => {
-  const phone = uniquePhone();
-  await registerViaApi(request, phone, 'secret1');
+  const { phone } = await registerAccount(request);
   const answer = await loginWithPassword(page, phone, 'not-it');
   expect(answer.ret).not.toBe(0);
   await expect(toast(page)).toContainText(answer.desc);
@@ -255,8 +174,7 @@ test('an empty login form asks for both fields and sends nothing', async ({ page
 });
 
 test('SMS login reaches the home tab and saves no token in clear', async ({ page, request }) => {
-  const phone = uniquePhone();
-  await registerViaApi(request, phone, 'secret1');
+  const { phone } = await registerAccount(request);
   await openLaunchPage(page);
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
   await top(page).getByRole('button', { name: '验证码登录' }).click();
@@ -315,8 +233,7 @@ test('password recovery sets a new password and returns to the login screen', as
   page,
   request,
 }) => {
-  const phone = uniquePhone();
-  await registerViaApi(request, phone, 'secret1');
+  const { phone } = await registerAccount(request);
   await openLaunchPage(page);
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
   await top(page).getByLabel('手机号').fill('kept');
@@ -325,13 +242,7 @@ test('password recovery sets a new password and returns to the login screen', as
   await expect(page.getByText('找回密码')).toBeVisible();
 
   const submit = top(page).getByRole('button', { name: '提交' });
-  await top(page).getByLabel('手机号').fill(phone);
-  await top(page).getByLabel('请输入密码').fill('new12');
-  await top(page).getByLabel('确认密码').fill('new12');
-  await top(page).getByTestId('sms-button').click();
-  await top(page)
-    .getByLabel('请输入验证码')
-    .fill(await smsCodeOf(request, phone));
+  await fillCodeForm(page, request, phone, 'new12');
   await expect(submit).toBeDisabled();
   await top(page).getByLabel('请输入密码').fill('new123');
   await top(page).getByLabel('确认密码').fill('new123');
@@ -342,17 +253,15 @@ test('password recovery sets a new password and returns to the login screen', as
   await expect(toast(page)).toContainText('修改成功');
   await expectRoute(page, 'LoginPage');
   await expect(top(page).getByLabel('手机号')).toHaveValue('kept');
-  expect((await api(request, 'auth/login', { code: phone, password: md5('new123') })).ret).toBe(0);
+  // The new password logs in (a refused login fails the call).
+  await apiLogin(request, phone, 'new123');
 });
 
 test('changing the password checks both fields and then takes effect', async ({
   page,
   request,
 }) => {
-  const phone = uniquePhone();
-  await registerViaApi(request, phone, 'secret1');
-  await loginWithPassword(page, phone, 'secret1');
-  await expectHomeTab(page);
+  const { phone } = await signInNewAccount(page, request);
   await navigate(page, 'ChangePasswordPage');
   await expectRoute(page, 'ChangePasswordPage');
   const changes = countRequests(page, '/api/v1/auth/resetPassword');
@@ -371,17 +280,15 @@ test('changing the password checks both fields and then takes effect', async ({
   await complete.click();
   await expect(toast(page)).toContainText('修改成功');
   expect(changes.count).toBe(1);
-  expect((await api(request, 'auth/login', { code: phone, password: md5('other1') })).ret).toBe(0);
+  // The new password logs in (a refused login fails the call).
+  await apiLogin(request, phone, 'other1');
 });
 
 test('the terms page shows the published terms and asks for their address once a run', async ({
   page,
   request,
 }) => {
-  const phone = uniquePhone();
-  await registerViaApi(request, phone, 'secret1');
-  await loginWithPassword(page, phone, 'secret1');
-  await expectHomeTab(page);
+  await signInNewAccount(page, request);
   const infoRequests = countRequests(page, '/api/v1/m/app/getInfo');
   await navigate(page, 'TermsPage');
   await expectRoute(page, 'TermsPage');
@@ -402,10 +309,7 @@ test('the terms page shows the published terms and asks for their address once a
 });
 
 test('a terms page that cannot be loaded says "请求失败"', async ({ page, request }) => {
-  const phone = uniquePhone();
-  await registerViaApi(request, phone, 'secret1');
-  await loginWithPassword(page, phone, 'secret1');
-  await expectHomeTab(page);
+  await signInNewAccount(page, request);
   await page.route('**/pages/terms.html', (route) => route.abort('connectionrefused'));
   await navigate(page, 'TermsPage');
   await expect(toast(page)).toContainText('请求失败');

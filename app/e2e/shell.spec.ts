@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoAccount, signInWithPassword } from './support';
+import { expect, test } from '@playwright/test';
+import { demoAccount, expectRoute, handleState, navigate, signInWithPassword } from './support';
 
 const TABS = [
   { key: 'HomeTab', title: '首页' },
@@ -8,23 +8,9 @@ const TABS = [
   { key: 'MeTab', title: '我的' },
 ];
 
-interface HandleState {
-  routeName: string;
-  index: number;
-  routes: { routeName: string }[];
-}
-
-function handleState(page: Page): Promise<HandleState> {
-  return page.evaluate(() => {
-    const nav = (globalThis as unknown as { navigation: { state: HandleState } }).navigation;
-    const { routeName, index, routes } = nav.state;
-    return { routeName, index, routes: routes.map((r) => ({ routeName: r.routeName })) };
-  });
-}
-
 // Signed in once; every test then starts the app afresh and signs in again by itself.
-test.beforeEach(async ({ page }) => {
-  await signInWithPassword(page, await demoAccount(page));
+test.beforeEach(async ({ page, request }) => {
+  await signInWithPassword(page, await demoAccount(request));
   await page.getByLabel('我的', { exact: true }).click();
   await page.reload();
 });
@@ -58,16 +44,12 @@ test('pushing a route and popping it returns to Main with the tab selected befor
   await page.getByLabel('购物车', { exact: true }).click();
   await expect.poll(async () => (await handleState(page)).index).toBe(1);
 
-  await page.evaluate(() =>
-    (globalThis as unknown as { navigation: { navigate(n: string): void } }).navigation.navigate(
-      'TermsPage',
-    ),
-  );
-  await expect.poll(async () => (await handleState(page)).routeName).toBe('TermsPage');
+  await navigate(page, 'TermsPage');
+  await expectRoute(page, 'TermsPage');
 
   await page.evaluate(() =>
     (globalThis as unknown as { navigation: { pop(): void } }).navigation.pop(),
   );
-  await expect.poll(async () => (await handleState(page)).routeName).toBe('Main');
+  await expectRoute(page, 'Main');
   expect((await handleState(page)).index).toBe(1);
 });

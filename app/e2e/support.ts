@@ -1,21 +1,183 @@
-import { expect, type Page } from '@playwright/test';
+import { createHash, randomInt } from 'node:crypto';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export interface DemoAccount {
+// What the browser tests share: accounts made through the sandbox server's API, the app-wide
+// navigation handle read from the page, and the sign-in through the launch and login screens.
+
+export interface Account {
   phone: string;
   password: string;
 }
 
-export async function demoAccount(page: Page): Promise<DemoAccount> {
-  const response = await page.request.get('/__sandbox/demo');
-  return (await response.json()) as DemoAccount;
+/** The server stores and compares passwords as their MD5, as the app sends them. */
+export const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+/** A phone number no other test uses: the workers run in parallel against one database, so it is
+ *  drawn at random rather than from the clock, which two workers can read in the same instant. */
+export function uniquePhone(): string {
+  return '139' + String(randomInt(100_000_000)).padStart(8, '0');
 }
 
-/** Signs in through the launch and login screens and waits for the home tab. */
-export async function signInWithPassword(page: Page, account: DemoAccount): Promise<void> {
+export async function demoAccount(request: APIRequestContext): Promise<Account> {
+  const response = await request.get('/__sandbox/demo');
+  return (await response.json()) as Account;
+}
+
+/** The last code the sandbox "sent" to the phone; the send may still be on its way. */
+export async function smsCodeOf(request: APIRequestContext, phone: string): Promise<string> {
+  let code = null as string | null;
+  await expect
+    .poll(
+      async () => {
+        const response = await request.get('/__sandbox/sms', { params: { phone } });
+        code = ((await response.json()) as { code: string | null }).code;
+        return code;
+      },
+      { message: `an SMS code for ${phone}` },
+    )
+    .not.toBeNull();
+  if (code === null) throw new Error(`no SMS code for ${phone}`);
+  return code;
+}
+
+/** The server's answer to one of its API calls, unwrapped from the envelope; anything but ret 0
+ *  fails the test with the server's own description. */
+export async function apiCall<T>(
+  request: APIRequestContext,
+  method: 'GET' | 'POST',
+  path: string,
+  { token, data }: { token?: string; data?: object } = {},
+): Promise<T> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = 'Bearer ' + token;
+  const response = await request.fetch('/api/v1/' + path, { method, headers, data });
+  const envelope = (await response.json()) as { ret: unknown; desc: string; result: unknown };
+  expect(envelope.ret, `${path}: ${envelope.desc}`).toBe(0);
+  return envelope.result as T;
+}
+
+/** Logs in through the API (the login must succeed) and gives the session's token. */
+export async function apiLogin(
+  request: APIRequestContext,
+  phone: string,
+  password: string,
+): Promise<string> {
+  const result = await apiCall<{ token: string }>(request, 'POST', 'auth/login', {
+    data: { code: phone, password: md5(password) },
+  });
+  return result.token;
+}
+
+/** A fresh account with no shooting service, made behind the app's back through the server's own
+ *  registration, for tests that start from a login. */
+export async function registerAccount(
+  request: APIRequestContext,
+  password = 'secret1',
+): Promise<Account> {
+  const phone = uniquePhone();
+  await apiCall(request, 'POST', 'auth/sendSms', { data: { phone } });
+  const smsCode = await smsCodeOf(request, phone);
+  await apiCall(request, 'POST', 'auth/register', {
+    data: {
+      code: phone,
+      password: md5(password),
+      smsCode,
+      relation: 2,
+      name: '妈妈',
+      sexName: '女',
+      telephone: phone,
+    },
+  });
+  return { phone, password };
+}
+
+export interface HandleState {
+  routeName: string;
+  index: number;
+  params: Record<string, unknown>;
+  routes: { routeName: string }[];
+}
+
+/** What the app-wide navigation handle says of the top-most route. */
+export function handleState(page: Page): Promise<HandleState> {
+  return page.evaluate(() => {
+    const nav = (globalThis as unknown as { navigation: { state: HandleState } }).navigation;
+    const { routeName, index, params, routes } = nav.state;
+    // Route parameters can hold callbacks; keep what survives the trip out of the page.
+    return {
+      routeName,
+      index,
+      params: JSON.parse(JSON.stringify(params ?? {})) as Record<string, unknown>,
+      routes: (routes ?? []).map((route) => ({ routeName: route.routeName })),
+    };
+  });
+}
+
+export async function expectRoute(page: Page, routeName: string): Promise<void> {
+  await expect
+    .poll(async () => (await handleState(page)).routeName, { timeout: 15_000 })
+    .toBe(routeName);
+}
+
+/** `Main` on top with its first tab, the home tab, selected. */
+export async function expectHomeTab(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const { routeName, index } = await handleState(page);
+        return { routeName, index };
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual({ routeName: 'Main', index: 0 });
+}
+
+export function navigate(page: Page, routeName: string): Promise<void> {
+  return page.evaluate(
+    (name) =>
+      (globalThis as unknown as { navigation: { navigate(n: string): void } }).navigation.navigate(
+        name,
+      ),
+    routeName,
+  );
+}
+
+/** The top-most screen: the stack keeps the screens below it in the page. */
+export function top(page: Page) {
+  return page.getByTestId('page-content').last();
+}
+
+/** A fresh browser has no saved account, so the home tab sends it to the launch screen. */
+export async function openLaunchPage(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByLabel('手机号', { exact: true }).fill(account.phone);
-  await page.getByLabel('密码', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: '登录', exact: true }).last().click();
+  await expectRoute(page, 'LaunchPage');
+  await expect(page.getByText('TIBO！')).toBeVisible();
+}
+
+/** Fills in the password login from a fresh start and gives the server's answer, whatever it is. */
+export async function loginWithPassword(page: Page, phone: string, password: string) {
+  await openLaunchPage(page);
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expectRoute(page, 'LoginPage');
+  await top(page).getByLabel('手机号').fill(phone);
+  await top(page).getByLabel('密码', { exact: true }).fill(password);
+  const answer = page.waitForResponse((r) => r.url().includes('/api/v1/auth/login'));
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  return (await (await answer).json()) as { ret: number; desc: string; result: { token: string } };
+}
+
+/** Signs in the way a user does, through the launch and login screens, and waits for the home
+ *  tab. */
+export async function signInWithPassword(page: Page, account: Account): Promise<void> {
+  const answer = await loginWithPassword(page, account.phone, account.password);
+  expect(answer.ret, answer.desc).toBe(0);
+  await expectHomeTab(page);
   await expect(page.getByLabel('首页', { exact: true })).toBeVisible();
+}
+
+/** A fresh account, signed in on the home tab. */
+export async function signInNewAccount(page: Page, request: APIRequestContext): Promise<Account> {
+  const account = await registerAccount(request);
+  await signInWithPassword(page, account);
+  return account;
 }
