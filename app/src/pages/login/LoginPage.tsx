@@ -11,6 +11,7 @@ import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import formStyles from './formStyles';
+import PhoneField from './PhoneField';
 
 /** Both login screens end the same way: nothing below `Main`, so back never returns here. */
 export function gotoMainPage(): void {
@@ -38,13 +39,7 @@ export default function LoginPage() {
   return (
     <BasePage title="登录缇波">
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={formStyles.label}>手机号:</AppText>
-        <UnderlinedTextInput
-          accessibilityLabel="手机号"
-          keyboardType="phone-pad"
-          value={phone}
-          onChangeText={setPhone}
-        />
+        <PhoneField value={phone} onChangeText={setPhone} />
         <View style={formStyles.gap} />
         <AppText style={formStyles.label}>请输入密码:</AppText>
         <UnderlinedTextInput

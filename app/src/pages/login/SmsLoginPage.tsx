@@ -8,8 +8,8 @@ import BasePage from '../../kit/BasePage';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
-import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import formStyles from './formStyles';
+import PhoneField from './PhoneField';
 import { gotoMainPage } from './LoginPage';
 import SmsCodeRow from './SmsCodeRow';
 import { SMS_MIN_PHONE_LENGTH, useSmsCountdown } from './SmsCountdown';
@@ -46,13 +46,7 @@ export default function SmsLoginPage() {
   return (
     <BasePage title="登录缇波">
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={formStyles.label}>手机号:</AppText>
-        <UnderlinedTextInput
-          accessibilityLabel="手机号"
-          keyboardType="phone-pad"
-          value={phone}
-          onChangeText={setPhone}
-        />
+        <PhoneField value={phone} onChangeText={setPhone} />
         <View style={formStyles.gap} />
         <AppText style={formStyles.label}>请输入验证码:</AppText>
         <SmsCodeRow countdown={countdown} accessibilityLabel="验证码" onChangeText={setSmsCode} />
