@@ -10,34 +10,46 @@ ensureInstalled();
 const jestReport = join(tmpdir(), `tibo-jest-${process.pid}.json`);
 const e2eReport = join(tmpdir(), `tibo-e2e-${process.pid}.json`);
 
-const steps = [
-  ['typecheck', () => npmRun('typecheck', { capture: true })],
-  ['lint', () => npmRun('lint', { capture: true })],
+// Two rounds so that a slow machine is not asked for everything at once: the checks and unit
+// tests, then the two builds; the browser tests need the web build and come last.
+const rounds = [
   [
-    'jest',
-    () =>
-      run(join(repo, 'node_modules/.bin/jest'), ['--ci', '--json', `--outputFile=${jestReport}`], {
-        capture: true,
-      }),
+    ['typecheck', () => npmRun('typecheck', { capture: true })],
+    ['lint', () => npmRun('lint', { capture: true })],
+    [
+      'jest',
+      () =>
+        run(
+          join(repo, 'node_modules/.bin/jest'),
+          ['--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`],
+          { capture: true },
+        ),
+    ],
   ],
-  ['web build', () => npmRun('build:web', { capture: true })],
-  ['native bundles', () => npmRun('bundle:native', { capture: true })],
+  [
+    ['web build', () => npmRun('build:web', { capture: true })],
+    ['native bundles', () => npmRun('bundle:native', { capture: true })],
+  ],
 ];
 
 const failed = [];
-await Promise.all(
-  steps.map(async ([name, start]) => {
-    const started = Date.now();
-    const { code, output } = await start();
-    const seconds = ((Date.now() - started) / 1000).toFixed(0);
-    console.log(`\n=== ${name}: ${code === 0 ? 'ok' : 'FAILED'} (${seconds} s) ===`);
-    // Keep the log readable: full output for failures and tests, the tail for builds.
-    const text =
-      code === 0 && name.includes('build') ? output.split('\n').slice(-8).join('\n') : output;
-    console.log(text.trimEnd());
-    if (code !== 0) failed.push(name);
-  }),
-);
+for (const steps of rounds) {
+  await Promise.all(
+    steps.map(async ([name, start]) => {
+      const started = Date.now();
+      const { code, output } = await start();
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(`\n=== ${name}: ${code === 0 ? 'ok' : 'FAILED'} (${seconds} s) ===`);
+      // Keep the log readable: full output for failures and tests, the tail for builds.
+      const text =
+        code === 0 && rounds[1].some(([build]) => build === name)
+          ? output.split('\n').slice(-8).join('\n')
+          : output;
+      console.log(text.trimEnd());
+      if (code !== 0) failed.push(name);
+    }),
+  );
+}
 
 let passed = 0;
 let failedTests = 0;

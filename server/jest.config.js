@@ -10,4 +10,6 @@ module.exports = {
   },
   transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
   testMatch: ['<rootDir>/src/**/*.test.ts'],
+  // Seeding generates pictures; on a cold, busy machine that can take a while.
+  testTimeout: 30000,
 };
