@@ -30,6 +30,13 @@ test('a fresh start shows Main with four unlabelled tab icons and the home tab s
   await page.screenshot({ path: 'e2e/artifacts/shell-home.png' });
 });
 
+test('the app registers with WeChat once at start, with the test app id', async ({ page }) => {
+  const calls = await page.evaluate(
+    () => (globalThis as unknown as { __tiboWeChat: { registerApp: string[] } }).__tiboWeChat,
+  );
+  expect(calls.registerApp).toEqual(['wx8f2a4c6e0b1d3f57']);
+});
+
 test('pressing each icon selects its tab', async ({ page }) => {
   for (const [index, tab] of TABS.entries()) {
     await page.getByLabel(tab.title, { exact: true }).click();
