@@ -137,6 +137,11 @@ describe('saveAccount and getAccount', () => {
     ['a token of another passphrase', 'token', foreign()],
     ['a password saved unencrypted', 'password', 'pw'],
     ['a cut-short salted token', 'token', encryptText('tok').slice(0, 24)],
+    // Damaged in ways that still begin with "Salted__": not to be mistaken for a plain token.
+    ['a salted token of the header alone', 'token', 'U2FsdGVkX18='],
+    ['a salted token cut inside its salt', 'token', encryptText('tok').slice(0, 16)],
+    ['a salted token cut off mid-character', 'token', encryptText('tok').slice(0, 30)],
+    ['a salted token with a foreign character', 'token', encryptText('tok').replace(/.$/, '-')],
   ])('yields false for %s', async (_name, key, value) => {
     await saveAccount('1', 'pw', 'tok');
     await storage.setItem(key, value);

@@ -65,21 +65,22 @@ export function encryptText(plain: string): string {
   return CryptoJS.enc.Base64.stringify(whole);
 }
 
-/** The stored bytes when the text is in the salted form, otherwise null. */
-function saltedBytes(stored: string): CryptoJS.lib.WordArray | null {
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(stored) || stored.length % 4 !== 0) return null;
-  const bytes = CryptoJS.enc.Base64.parse(stored);
-  if (bytes.sigBytes < 16) return null;
-  if (bytes.words[0] !== SALTED_MAGIC[0] || bytes.words[1] !== SALTED_MAGIC[1]) return null;
-  return bytes;
+// The Base64 text of "Salted__" followed by any byte always begins like this; a value that
+// does is one of ours (or openssl's), even when it is damaged, and must not pass for a plain token.
+const SALTED_PREFIX = /^U2FsdGVkX1[89+/]/;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+function isSalted(stored: string): boolean {
+  return SALTED_PREFIX.test(stored);
 }
 
 /** Decrypts a text in the salted form; throws when it is not one or does not decrypt. */
 export function decryptText(stored: string): string {
-  const bytes = saltedBytes(stored);
-  if (!bytes) throw new Error('saved value is not in the salted form');
+  if (!isSalted(stored)) throw new Error('saved value is not in the salted form');
+  if (!BASE64.test(stored) || stored.length % 4 !== 0) throw new Error('saved value is damaged');
+  const bytes = CryptoJS.enc.Base64.parse(stored);
   const cipherLength = bytes.sigBytes - 16;
-  if (cipherLength === 0 || cipherLength % BLOCK_BYTES !== 0) {
+  if (cipherLength <= 0 || cipherLength % BLOCK_BYTES !== 0) {
     throw new Error('saved value is cut short');
   }
   const { key, iv } = deriveKey(slice(bytes, 8, 16));
@@ -126,7 +127,7 @@ export async function getAccount(): Promise<SavedAccount | false> {
       phone,
       password: password === '' ? '' : decryptText(password),
       // Tokens saved unencrypted by earlier versions are read as they are.
-      token: token === '' || saltedBytes(token) === null ? token : decryptText(token),
+      token: token === '' || !isSalted(token) ? token : decryptText(token),
     };
   } catch (error) {
     debugLog('error', error);

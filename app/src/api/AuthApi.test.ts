@@ -3,6 +3,7 @@ import AppConfig from '../app/AppConfig';
 import AppStore from '../app/AppStore';
 import Session from '../app/Session';
 import { toastController } from '../kit/ToastHost';
+import storage from '../platform/storage';
 import { getAccount, saveAccount } from './AccountStore';
 import { __resetTokenIdForTests } from './ApiClient';
 import {
@@ -101,6 +102,37 @@ describe('the login calls', () => {
     await settle();
     await expect(getAccount()).resolves.toMatchObject({ phone: 'old-phone', token: 'old-token' });
   });
+
+  it.each([
+    ['login', () => login('13800000000', PASSWORD), ['store', 'save']],
+    ['smsLogin', () => smsLogin('13800000000', '123456'), ['store', 'save']],
+    ['register', () => register('13800000000', PASSWORD, '123456'), ['store']],
+  ])(
+    '%s sets the token, then the user, then the store, and yields without the save',
+    async (_name, call, steps) => {
+      const seen: string[] = [];
+      const unsubscribe = AppStore.subscribe(() => {
+        // By the time the screens hear of the user, Session must already hold token and user.
+        expect(Session.auth.token).toBe('tok-order');
+        expect(Session.userInfo).toEqual(USER);
+        seen.push('store');
+      });
+      // A save that never finishes must not hold the sign-in back.
+      const multiSet = jest.spyOn(storage, 'multiSet').mockImplementation(() => {
+        seen.push('save');
+        return new Promise<void>(() => {});
+      });
+      server.reply(ok({ token: 'tok-order', userInfo: USER }));
+      try {
+        await call();
+        await settle();
+        expect(seen).toEqual(steps);
+      } finally {
+        unsubscribe();
+        multiSet.mockRestore();
+      }
+    },
+  );
 
   it.each([
     ['login', () => login('1', 'pw'), 'request error'],
