@@ -104,6 +104,69 @@ test('the counter and the check pictures follow taps', async ({ page }) => {
   await expect(page.getByText('点击前：选中')).toBeVisible();
 });
 
+test('the gradient button keeps its fixed pairs; a disabled one gives its taps away', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const section = page.getByTestId('gallery-gradient-buttons');
+  await section.scrollIntoViewIfNeeded();
+  // The colours the browser actually paints, as "r,g,b" in gradient order.
+  const painted = async () => {
+    const image = await page
+      .getByTestId('gallery-pressed-pair-gradient')
+      .evaluate((node) => getComputedStyle(node).backgroundImage);
+    return [...image.matchAll(/rgba?\((\d+), ?(\d+), ?(\d+)/g)].map((m) => m.slice(1).join(','));
+  };
+  const PRESSED = ['255,13,73', '255,28,179'];
+  const NORMAL = ['255,63,112', '255,79,197'];
+
+  // Given the pressed pair as its colours, it shows them only until the first touch.
+  expect(await painted()).toEqual(PRESSED);
+  const button = page.getByRole('button', { name: '按下的颜色' });
+  const box = await button.boundingBox();
+  if (!box) throw new Error('gradient button not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(painted).toEqual(PRESSED);
+  await page.mouse.up();
+  await expect.poll(painted).toEqual(NORMAL);
+
+  // The disabled gradient behind the address card lets the card take the tap. A real click at
+  // the spot: the locator's own click would refuse a target inside a disabled button.
+  const card = await section.getByText('地址卡点击：0').boundingBox();
+  if (!card) throw new Error('address card not laid out');
+  await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
+  await expect(section.getByText('地址卡点击：1')).toBeVisible();
+});
+
+test('scrolling near the end asks for one more page while the footer is normal', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const count = page.getByText(/^加载更多次数：/);
+  const zone = await page.getByTestId('gallery-pull-zone').boundingBox();
+  if (!zone) throw new Error('pull zone not laid out');
+  await page.mouse.move(zone.x + zone.width / 2, zone.y + zone.height / 2);
+  // Step by step, as a finger or a wheel scrolls: the first event near the end is only
+  // remembered, the next one that comes no further away asks for the page.
+  for (let step = 0; step < 60 && (await count.textContent()) === '加载更多次数：0'; step++) {
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(30);
+  }
+  await expect(count).toHaveText('加载更多次数：1');
+  await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 5_000 });
+
+  // With no more pages, scrolling away and back to the end asks for nothing.
+  await page.mouse.wheel(0, -600);
+  await page.waitForTimeout(100);
+  for (let step = 0; step < 8; step++) {
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(30);
+  }
+  await expect(page.getByText('没有更多了')).toBeVisible();
+  await expect(count).toHaveText('加载更多次数：1');
+});
+
 test.describe('with a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 

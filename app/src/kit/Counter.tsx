@@ -34,6 +34,8 @@ export default function Counter({ value, min, max, onChangeValue, style, testID 
   };
 
   const onPlus = () => {
+    // Read as a number like the minus side: a text value would otherwise grow by appending "1",
+    // and an absent one counts as the 0 it shows.
     const v = wholeNumber(value);
     onChangeValue?.(v < upper ? v + 1 : v);
   };

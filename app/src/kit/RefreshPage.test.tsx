@@ -28,6 +28,27 @@ describe('RefreshPage', () => {
     expect(screen.queryByText('照片墙')).toBeNull();
   });
 
+  it('hands the empty-view settings through the frame to the empty view', async () => {
+    const emptyButtonAction = jest.fn();
+    const emptyImage = { uri: 'https://example.com/empty.png' };
+    await render(
+      <RefreshPage
+        title="相册"
+        isEmpty
+        emptyImage={emptyImage}
+        emptyTipText="还没有照片"
+        emptyButtonText="去首页"
+        emptyButtonAction={emptyButtonAction}
+      />,
+    );
+    expect(screen.getByText('还没有照片')).toBeOnTheScreen();
+    expect(screen.container.queryAll((node) => node.props.source === emptyImage)).not.toHaveLength(
+      0,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '去首页' }));
+    expect(emptyButtonAction).toHaveBeenCalledTimes(1);
+  });
+
   it('floats a second bar with the back arrow when showAbsHeader is on and goBack not given', async () => {
     await render(<RefreshPage title="TIBO" showHeader={false} showAbsHeader />);
     expect(screen.getAllByTestId('navigation-bar')).toHaveLength(1);

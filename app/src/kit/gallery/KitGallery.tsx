@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import AppText from '../AppText';
 import BannerCarousel from '../BannerCarousel';
 import BasePage, { type BasePageHandle } from '../BasePage';
@@ -21,7 +21,12 @@ import LoadingHud, { type LoadingHudHandle } from '../LoadingHud';
 import MyRadio from '../MyRadio';
 import NavigationBar from '../NavigationBar';
 import PageDots from '../PageDots';
-import RefreshScrollView, { STATE_NO_MORE } from '../RefreshScrollView';
+import RefreshScrollView, {
+  STATE_LOADING,
+  STATE_NO_MORE,
+  STATE_NORMAL,
+  type FooterState,
+} from '../RefreshScrollView';
 import { deviceWidth, scaleSize } from '../scaling';
 import TextButton from '../TextButton';
 import Theme from '../Theme';
@@ -52,12 +57,22 @@ export default function KitGallery() {
   const [checkReport, setCheckReport] = useState('');
   const [cardIndex, setCardIndex] = useState(0);
   const [bannerIndex, setBannerIndex] = useState(0);
+  const [cardPresses, setCardPresses] = useState(0);
+  const [footerState, setFooterState] = useState<FooterState>(STATE_NORMAL);
+  const [loadCount, setLoadCount] = useState(0);
 
   const onPullRelease = (done: () => void) => {
     setTimeout(() => {
       setRefreshCount((count) => count + 1);
       done();
     }, REFRESH_MS);
+  };
+
+  // One pretend page: the footer spins while it loads, then there is no more.
+  const loadMore = () => {
+    setLoadCount((count) => count + 1);
+    setFooterState(STATE_LOADING);
+    setTimeout(() => setFooterState(STATE_NO_MORE), REFRESH_MS);
   };
 
   const openDialog = () =>
@@ -74,7 +89,11 @@ export default function KitGallery() {
           <TextButton title="管理" textStyle={styles.headerRight} style={styles.headerRightArea} />
         )}
       >
-        <RefreshScrollView onPullRelease={onPullRelease} footerViewState={STATE_NO_MORE}>
+        <RefreshScrollView
+          onPullRelease={onPullRelease}
+          loadMore={loadMore}
+          footerViewState={footerState}
+        >
           <View style={styles.pullZone} testID="gallery-pull-zone">
             <AppText style={styles.counterText}>{'刷新次数：' + refreshCount}</AppText>
             <AppText style={styles.hint}>从这里向下拉</AppText>
@@ -94,9 +113,29 @@ export default function KitGallery() {
           <Section id="gradient-buttons" title="渐变按钮">
             <LinearGradientButton title="立即开通" onPress={() => {}} />
             {Theme.vSeparatorWithHeight(scaleSize(30))}
-            <LinearGradientButton title="按下的颜色" colors={PRESSED_COLORS} />
+            <LinearGradientButton
+              testID="gallery-pressed-pair"
+              title="按下的颜色"
+              colors={PRESSED_COLORS}
+            />
             {Theme.vSeparatorWithHeight(scaleSize(30))}
             <LinearGradientButton title="不可用" disabled />
+            {Theme.vSeparatorWithHeight(scaleSize(30))}
+            {/* The order screen's address card: a disabled gradient as the background of a
+                tappable card, which must get the taps itself. */}
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="地址卡"
+              onPress={() => setCardPresses((count) => count + 1)}
+            >
+              <LinearGradientButton
+                disabled
+                colors={[Colors.c_0095FF, Colors.c_00D5FF]}
+                style={styles.addressCard}
+              >
+                <AppText style={styles.cellText}>{'地址卡点击：' + cardPresses}</AppText>
+              </LinearGradientButton>
+            </TouchableOpacity>
             {Theme.vSeparatorWithHeight(scaleSize(30))}
             <View style={styles.row}>
               <CustomizableColorButton
@@ -213,6 +252,10 @@ export default function KitGallery() {
               <EmptyPageView />
             </View>
           </Section>
+
+          <Section id="paging" title="分页">
+            <AppText style={styles.note}>{'加载更多次数：' + loadCount}</AppText>
+          </Section>
         </RefreshScrollView>
       </BasePage>
       <LoadingHud ref={hud} style={StyleSheet.absoluteFill} />
@@ -248,6 +291,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellText: { color: Colors.c_white, fontSize: scaleSize(48) },
+  addressCard: { height: scaleSize(240), borderRadius: scaleSize(20), opacity: 1 },
   textButton: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
   imageButton: { width: scaleSize(108), height: scaleSize(108) },
   note: { fontSize: scaleSize(39), color: Colors.secondClassText },
