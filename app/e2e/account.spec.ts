@@ -3,6 +3,7 @@ import {
   apiLogin,
   demoAccount,
   expectHomeTab,
+  expectNothingBelowMain,
   expectRoute,
   handleState,
   loginWithPassword,
@@ -91,7 +92,7 @@ test('registering, choosing "外婆" and "完成" reach the home tab, and a relo
   const update = page.waitForRequest((r) => r.url().includes('/api/v1/auth/update'));
   await top(page).getByRole('button', { name: '完成' }).click();
   expect((await update).postDataJSON()).toEqual({ name: '外婆', relation: 4 });
-  await expectHomeTab(page);
+  await expectNothingBelowMain(page);
 
   // The saved account signs in by itself; the launch screen never shows.
   const routes: string[] = [];
@@ -138,7 +139,7 @@ test('password login reaches the home tab and keeps no secret in clear', async (
 
   const answer = await loginWithPassword(page, demo.phone, demo.password);
   expect(answer.ret).toBe(0);
-  await expectHomeTab(page);
+  await expectNothingBelowMain(page);
 
   const stored = await storedValues(page);
   expect(stored.phone).toBe(demo.phone);
@@ -190,10 +191,22 @@ test('SMS login reaches the home tab and saves no token in clear', async ({ page
   const answer = page.waitForResponse((r) => r.url().includes('/api/v1/auth/loginBySms'));
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
   const token = ((await (await answer).json()) as { result: { token: string } }).result.token;
-  await expectHomeTab(page);
+  await expectNothingBelowMain(page);
   const stored = await storedValues(page);
   expect(stored.phone).toBe(phone);
   expect(Object.values(stored).some((value) => value.includes(token))).toBe(false);
+
+  // The next start signs in with the saved token alone and still knows the user: the account
+  // was registered as the mother, and the relationship choice says so.
+  const logins = countRequests(page, '/api/v1/auth/login');
+  const profile = page.waitForResponse((r) => r.url().includes('/api/v1/auth/getInfo'));
+  await page.reload();
+  await profile;
+  await expectHomeTab(page);
+  expect(logins.count).toBe(0);
+  await navigate(page, 'RelationshipChoosePage');
+  await expectRoute(page, 'RelationshipChoosePage');
+  await expect(top(page).getByRole('radio', { name: '妈妈' })).toBeChecked();
 });
 
 test('the SMS button wants 11 characters and sends once per countdown', async ({ page }) => {

@@ -49,6 +49,36 @@ test('the demo account’s home shows the server’s banners, the photo pager an
   ).toHaveCount(Math.min(4, newest.data.length));
   await expect(page.getByText('开启你的拍摄服务')).toHaveCount(0);
 
+  // The dots: 10 across, the current page's in the brand violet, the others at half strength.
+  const dots = page.getByTestId('page-dots').locator('> div');
+  const dotLooks = () =>
+    dots.evaluateAll((all) =>
+      all.map((dot) => {
+        const style = getComputedStyle(dot);
+        return [style.width, style.height, style.backgroundColor].join(' ');
+      }),
+    );
+  const active = '10px 10px rgb(110, 61, 237)';
+  const inactive = '10px 10px rgba(110, 61, 237, 0.5)';
+  expect(await dotLooks()).toEqual(
+    Array.from({ length: pages }, (_, i) => (i === 0 ? active : inactive)),
+  );
+  if (pages > 1) {
+    // A swipe to the second page moves the dot with it.
+    const box = await page.getByTestId('newest-page-0').boundingBox();
+    if (!box) throw new Error('the first page of newest photos is not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await expect
+      .poll(dotLooks)
+      .toEqual(Array.from({ length: pages }, (_, i) => (i === 1 ? active : inactive)));
+    await expect(page.getByTestId('newest-photo-4')).toBeInViewport();
+    await page.mouse.wheel(-box.width, 0);
+    await expect
+      .poll(dotLooks)
+      .toEqual(Array.from({ length: pages }, (_, i) => (i === 0 ? active : inactive)));
+  }
+
   // Both goods rows, each with its cards and their prices in yuan.
   for (const title of ['私人订制', '新品首发']) {
     const row = page.getByTestId('goods-row-' + title);

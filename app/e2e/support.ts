@@ -132,6 +132,19 @@ export async function expectHomeTab(page: Page): Promise<void> {
     .toEqual({ routeName: 'Main', index: 0 });
 }
 
+/** After a login or a registration the stack holds `Main` alone: a back step from the home tab
+ *  has nowhere to go, so it can never return to the launch or a login screen. */
+export async function expectNothingBelowMain(page: Page): Promise<void> {
+  await expectHomeTab(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { navigation: { goBack(): void } }).navigation.goBack(),
+  );
+  // A route below would be on top by now; give the navigator time to show it.
+  await page.waitForTimeout(300);
+  const { routeName, index } = await handleState(page);
+  expect({ routeName, index }).toEqual({ routeName: 'Main', index: 0 });
+}
+
 export function navigate(page: Page, routeName: string): Promise<void> {
   return page.evaluate(
     (name) =>

@@ -19,6 +19,7 @@ const USER = { name: '妈妈', relation: 2, telephone: '13800000000' };
 beforeEach(() => {
   jest.clearAllMocks();
   Session.auth.token = '';
+  Session.userInfo = {};
 });
 
 describe('autoLogin', () => {
@@ -74,6 +75,8 @@ describe('autoLogin', () => {
       await expect(autoLogin()).resolves.toBe(true);
       expect(mockGetUserInfo).toHaveBeenCalledTimes(1);
       expect(mockLogin).not.toHaveBeenCalled();
+      // Signed in like after a login: the screens that read the relation from Session see it.
+      expect(Session.userInfo).toEqual(USER);
       // The request layer hides the toast when the call settles, not the screen.
       expect(AppToast.hide).not.toHaveBeenCalled();
     });
@@ -82,6 +85,7 @@ describe('autoLogin', () => {
       mockGetUserInfo.mockResolvedValue(false);
       await expect(autoLogin()).resolves.toBe(false);
       expect(mockLogin).not.toHaveBeenCalled();
+      expect(Session.userInfo).toEqual({});
     });
   });
 

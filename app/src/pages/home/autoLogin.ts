@@ -26,7 +26,12 @@ export async function autoLogin(): Promise<boolean> {
       // The request layer hides the loading toast when the call settles.
       Session.auth.token = token;
       const userInfo = await getUserInfo();
-      return Boolean(userInfo);
+      if (!userInfo) return false;
+      // getUserInfo fills only the store. Signed in this way, Session must know the user as
+      // after any other sign-in: the relationship choice and the opening of services read the
+      // relation from it, and would otherwise take every such user for the father.
+      Session.userInfo = userInfo;
+      return true;
     }
     if (!phone || !password) {
       AppToast.hide();
