@@ -1,18 +1,30 @@
+import { useState } from 'react';
 import { PixelRatio, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { noFocusRing } from '../platform/focusRing';
 import Colors from './Colors';
 
 /** The single-line field of every form. Whatever the caller passes replaces the default of the
- *  same name, `style` included. */
-export default function UnderlinedTextInput(props: TextInputProps) {
+ *  same name, `style` included. Focus shows as the rule turning violet (browsers would otherwise
+ *  draw their own box around the field). */
+export default function UnderlinedTextInput({ style, onFocus, onBlur, ...props }: TextInputProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
-      style={styles.input}
+      style={[style ?? [styles.input, focused && styles.focused], noFocusRing]}
       autoCapitalize="none"
       autoCorrect={false}
       underlineColorAndroid="transparent"
       allowFontScaling={false}
       clearButtonMode="while-editing"
       placeholderTextColor={Colors.thirdClassText}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
       {...props}
     />
   );
@@ -27,4 +39,5 @@ const styles = StyleSheet.create({
     color: '#353535',
     fontSize: 19,
   },
+  focused: { borderBottomColor: Colors.primaryColorOne },
 });
