@@ -9,6 +9,7 @@ import {
   PRESSED_COLORS,
   type GradientPair,
 } from './gradients';
+import { pressFeedback } from './pressFeedback';
 
 export interface CustomizableColorButtonProps {
   colorsNormal?: GradientPair;
@@ -64,12 +65,7 @@ export default function CustomizableColorButton({
       accessibilityState={{ disabled: disable }}
       pointerEvents={disable ? 'none' : 'auto'}
       disabled={disable}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
-      onPress={() => {
-        setPressed(false);
-        onPress();
-      }}
+      {...pressFeedback(setPressed, onPress)}
       // The opacity comes after the caller's style on purpose: it always tells disabled apart.
       style={[style, { opacity: disable ? DISABLED_OPACITY : 1 }]}
     >

@@ -6,6 +6,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+import { pressFeedback } from './pressFeedback';
 
 export interface ImageButtonProps {
   source: ImageSourcePropType;
@@ -27,13 +28,15 @@ export default function ImageButton({
   testID,
 }: ImageButtonProps) {
   const [pressed, setPressed] = useState(false);
+  // `onPress` is handed on unchanged: a picture given none gets no tap handler at all.
+  const { onPressIn, onPressOut } = pressFeedback(setPressed);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
       onPress={onPress}
     >
       <Image source={pressed && activeSource ? activeSource : source} style={style} />

@@ -17,6 +17,7 @@ import {
   PRESSED_COLORS,
   type GradientPair,
 } from './gradients';
+import { pressFeedback } from './pressFeedback';
 import { scaleSize } from './scaling';
 
 export interface LinearGradientButtonProps {
@@ -58,12 +59,7 @@ export default function LinearGradientButton({
       // order screen) gets the tap instead.
       pointerEvents={disabled ? 'none' : 'auto'}
       disabled={disabled}
-      onPressIn={() => setShown(PRESSED_COLORS)}
-      onPressOut={() => setShown(NORMAL_COLORS)}
-      onPress={() => {
-        setShown(NORMAL_COLORS);
-        onPress?.();
-      }}
+      {...pressFeedback((pressed) => setShown(pressed ? PRESSED_COLORS : NORMAL_COLORS), onPress)}
       style={[styles.button, disabled && styles.disabled, style]}
     >
       <LinearGradient

@@ -71,15 +71,7 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const alive = useRef(true);
   const loadsOfUri = useRef(0);
   // Handlers change on every redraw of the screen; the frame's listeners read the latest ones.
-  const latest = useRef({
-    onLoadStart,
-    onLoadEnd,
-    onError,
-    onMessage,
-    injectedJavaScript,
-    scrollEnabled,
-  });
-  latest.current = {
+  const fromProps = {
     onLoadStart,
     onLoadEnd,
     onError,
@@ -87,6 +79,8 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     injectedJavaScript,
     scrollEnabled,
   };
+  const latest = useRef(fromProps);
+  latest.current = fromProps;
 
   useImperativeHandle(ref, () => ({
     goBack: () => history()?.back(),

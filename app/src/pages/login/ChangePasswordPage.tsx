@@ -5,9 +5,22 @@ import { changePassword } from '../../api/AuthApi';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import { changePasswordProblem } from './accountForms';
 import formStyles from './formStyles';
+import PasswordField, { type PasswordFieldProps } from './PasswordField';
+
+/** The label over the field reads the same as the field's name. */
+function LabelledPasswordField({
+  label,
+  ...field
+}: { label: string } & Omit<PasswordFieldProps, 'accessibilityLabel'>) {
+  return (
+    <>
+      <AppText style={formStyles.label}>{label}</AppText>
+      <PasswordField accessibilityLabel={label} {...field} />
+    </>
+  );
+}
 
 /** A new password for the signed-in user; the bearer token proves who asks, so the old password
  *  is not asked for. The saved account keeps what the last login stored. */
@@ -31,20 +44,14 @@ export default function ChangePasswordPage() {
   return (
     <BasePage title="修改密码">
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={formStyles.label}>请输入新密码</AppText>
-        <UnderlinedTextInput
-          accessibilityLabel="请输入新密码"
-          keyboardType="default"
-          secureTextEntry
+        <LabelledPasswordField
+          label="请输入新密码"
           value={newPassword}
           onChangeText={setNewPassword}
         />
         <View style={formStyles.gap} />
-        <AppText style={formStyles.label}>请确认新密码</AppText>
-        <UnderlinedTextInput
-          accessibilityLabel="请确认新密码"
-          keyboardType="default"
-          secureTextEntry
+        <LabelledPasswordField
+          label="请确认新密码"
           value={confirmPassword}
           onChangeText={setConfirmPassword}
         />

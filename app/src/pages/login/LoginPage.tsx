@@ -1,17 +1,14 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { login } from '../../api/AuthApi';
 import { navigation, resetTo } from '../../app/navigation';
-import AppText from '../../kit/AppText';
-import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import LinearGradientButton from '../../kit/LinearGradientButton';
 import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
-import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import formStyles from './formStyles';
-import PhoneField from './PhoneField';
+import LoginFrame from './LoginFrame';
+import PasswordField from './PasswordField';
 
 /** Both login screens end the same way: nothing below `Main`, so back never returns here. */
 export function gotoMainPage(): void {
@@ -37,36 +34,29 @@ export default function LoginPage() {
   };
 
   return (
-    <BasePage title="登录缇波">
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <PhoneField value={phone} onChangeText={setPhone} />
-        <View style={formStyles.gap} />
-        <AppText style={formStyles.label}>请输入密码:</AppText>
-        <UnderlinedTextInput
-          accessibilityLabel="密码"
-          keyboardType="default"
-          secureTextEntry
-          value={password}
-          onChangeText={setPassword}
+    <LoginFrame
+      phone={phone}
+      onPhoneChange={setPhone}
+      credentialLabel="请输入密码:"
+      onLoginPress={onLoginPress}
+    >
+      <PasswordField accessibilityLabel="密码" value={password} onChangeText={setPassword} />
+      <View style={styles.links}>
+        <TextButton
+          title="忘记密码"
+          textStyle={formStyles.linkText}
+          style={[styles.link, styles.firstLink]}
+          onPress={() => navigation.navigate('ForgetPassword')}
         />
-        <View style={styles.links}>
-          <TextButton
-            title="忘记密码"
-            textStyle={formStyles.linkText}
-            style={[styles.link, styles.firstLink]}
-            onPress={() => navigation.navigate('ForgetPassword')}
-          />
-          <View style={styles.divider} />
-          <TextButton
-            title="验证码登录"
-            textStyle={formStyles.linkText}
-            style={[styles.link, styles.lastLink]}
-            onPress={() => navigation.navigate('SmsLoginPage')}
-          />
-        </View>
-        <LinearGradientButton title="登录" style={styles.button} onPress={onLoginPress} />
-      </ScrollView>
-    </BasePage>
+        <View style={styles.divider} />
+        <TextButton
+          title="验证码登录"
+          textStyle={formStyles.linkText}
+          style={[styles.link, styles.lastLink]}
+          onPress={() => navigation.navigate('SmsLoginPage')}
+        />
+      </View>
+    </LoginFrame>
   );
 }
 
@@ -81,5 +71,4 @@ const styles = StyleSheet.create({
   firstLink: { paddingRight: scaleSize(24) },
   lastLink: { paddingLeft: scaleSize(24) },
   divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.secondClassText },
-  button: { marginTop: scaleSize(90), width: '100%' },
 });

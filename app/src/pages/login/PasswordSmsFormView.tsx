@@ -6,6 +6,7 @@ import LinearGradientButton from '../../kit/LinearGradientButton';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import { EMPTY_PASSWORD_SMS_FORM, type PasswordSmsForm } from './accountForms';
 import formStyles from './formStyles';
+import PasswordField from './PasswordField';
 import SmsCodeRow from './SmsCodeRow';
 import { useSmsCountdown } from './SmsCountdown';
 
@@ -33,6 +34,15 @@ export default function PasswordSmsFormView({
   const countdown = useSmsCountdown(form.phone, sendSms);
   const change = (field: keyof PasswordSmsForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
+  // The hint inside the field is also its name.
+  const passwordField = (field: 'password' | 'confirmPassword', label: string) => (
+    <PasswordField
+      placeholder={label}
+      accessibilityLabel={label}
+      value={form[field]}
+      onChangeText={change(field)}
+    />
+  );
 
   return (
     <BasePage title={title}>
@@ -45,23 +55,9 @@ export default function PasswordSmsFormView({
           onChangeText={change('phone')}
         />
         <View style={formStyles.rowGap} />
-        <UnderlinedTextInput
-          placeholder="请输入密码"
-          accessibilityLabel="请输入密码"
-          keyboardType="default"
-          secureTextEntry
-          value={form.password}
-          onChangeText={change('password')}
-        />
+        {passwordField('password', '请输入密码')}
         <View style={formStyles.rowGap} />
-        <UnderlinedTextInput
-          placeholder="确认密码"
-          accessibilityLabel="确认密码"
-          keyboardType="default"
-          secureTextEntry
-          value={form.confirmPassword}
-          onChangeText={change('confirmPassword')}
-        />
+        {passwordField('confirmPassword', '确认密码')}
         <View style={formStyles.rowGap} />
         <SmsCodeRow
           countdown={countdown}

@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { getSms, smsLogin } from '../../api/AuthApi';
 import { navigation } from '../../app/navigation';
-import AppText from '../../kit/AppText';
-import BasePage from '../../kit/BasePage';
-import LinearGradientButton from '../../kit/LinearGradientButton';
 import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import formStyles from './formStyles';
-import PhoneField from './PhoneField';
+import LoginFrame from './LoginFrame';
 import { gotoMainPage } from './LoginPage';
 import SmsCodeRow from './SmsCodeRow';
 import { SMS_MIN_PHONE_LENGTH, useSmsCountdown } from './SmsCountdown';
@@ -44,28 +41,26 @@ export default function SmsLoginPage() {
   };
 
   return (
-    <BasePage title="登录缇波">
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <PhoneField value={phone} onChangeText={setPhone} />
-        <View style={formStyles.gap} />
-        <AppText style={formStyles.label}>请输入验证码:</AppText>
-        <SmsCodeRow countdown={countdown} accessibilityLabel="验证码" onChangeText={setSmsCode} />
-        <View style={styles.links}>
-          <TextButton
-            title="密码登录"
-            textStyle={formStyles.linkText}
-            style={styles.link}
-            onPress={() => navigation.goBack()}
-          />
-        </View>
-        <LinearGradientButton title="登录" style={styles.button} onPress={onLoginPress} />
-      </ScrollView>
-    </BasePage>
+    <LoginFrame
+      phone={phone}
+      onPhoneChange={setPhone}
+      credentialLabel="请输入验证码:"
+      onLoginPress={onLoginPress}
+    >
+      <SmsCodeRow countdown={countdown} accessibilityLabel="验证码" onChangeText={setSmsCode} />
+      <View style={styles.links}>
+        <TextButton
+          title="密码登录"
+          textStyle={formStyles.linkText}
+          style={styles.link}
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+    </LoginFrame>
   );
 }
 
 const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scaleSize(45) },
   link: { paddingVertical: scaleSize(15), paddingLeft: scaleSize(24) },
-  button: { marginTop: scaleSize(90), width: '100%' },
 });
