@@ -1,14 +1,8 @@
 // Bad input is refused with ret 1 and a Chinese text; it never crashes, leaks or changes data.
-import { type CallOptions, DEMO, expectRefusal, md5, TestServer } from './testing/harness';
+import { type CallOptions, DEMO, demoSession, expectRefusal, md5 } from './testing/harness';
 
 describe('bad input', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await TestServer.start();
-    token = await server.login();
-  });
-  afterAll(() => server.close());
+  const demo = demoSession();
 
   type Case = [string, 'GET' | 'POST', string, (t: string) => CallOptions, RegExp];
   const cases: Case[] = [
@@ -196,17 +190,17 @@ describe('bad input', () => {
   ];
 
   it.each(cases)('refuses %s', async (_name, method, path, options, desc) => {
-    expectRefusal(await server.call(method, path, options(token)), desc);
+    expectRefusal(await demo.server.call(method, path, options(demo.token)), desc);
   });
 
   it('finds no order by an order number made of SQL', async () => {
-    const answer = await server.get('m/order/getList', token, { sn: "' OR 1=1 --" });
+    const answer = await demo.server.get('m/order/getList', demo.token, { sn: "' OR 1=1 --" });
     expect(answer.body).toMatchObject({ ret: 0, result: { total: 0, data: [] } });
   });
 
   it('refuses a body over the size limit', async () => {
-    const answer = await server.call('POST', 'm/album/pic/getBuyStatus', {
-      token,
+    const answer = await demo.server.call('POST', 'm/album/pic/getBuyStatus', {
+      token: demo.token,
       rawBody: JSON.stringify({ ids: [], filler: 'x'.repeat(100 * 1024) }),
     });
     expect(answer.status).toBe(413);
@@ -214,7 +208,7 @@ describe('bad input', () => {
   });
 
   it('refuses a body that is not JSON', async () => {
-    const answer = await server.call('POST', 'auth/login', {
+    const answer = await demo.server.call('POST', 'auth/login', {
       rawBody: 'code=13800138000',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
@@ -222,13 +216,15 @@ describe('bad input', () => {
   });
 
   it('is still whole after all of it', async () => {
-    await server.login();
-    const services = await server.ok<unknown[]>('GET', 'm/partner/family/getFamilyList', { token });
+    await demo.server.login();
+    const services = await demo.server.ok<unknown[]>('GET', 'm/partner/family/getFamilyList', {
+      token: demo.token,
+    });
     expect(services).toHaveLength(3);
   });
 
   it('answers an unknown API path with a 404 envelope', async () => {
-    const answer = await server.get('m/does/not/exist', token);
+    const answer = await demo.server.get('m/does/not/exist', demo.token);
     expect(answer.status).toBe(404);
     expectRefusal(answer, /接口不存在/);
   });

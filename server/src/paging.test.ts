@@ -1,4 +1,4 @@
-import { TestServer } from './testing/harness';
+import { demoSession } from './testing/harness';
 
 interface Page {
   data: { id?: number; dirId?: number }[];
@@ -8,16 +8,10 @@ interface Page {
 }
 
 describe('paged lists', () => {
-  let server: TestServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await TestServer.start();
-    token = await server.login();
-  });
-  afterAll(() => server.close());
+  const demo = demoSession();
 
   const page = (path: string, query: Record<string, number>) =>
-    server.ok<Page>('GET', path, { token, query });
+    demo.server.ok<Page>('GET', path, { token: demo.token, query });
 
   it.each([
     ['m/album/pic/getNewestList', {}, 5],
@@ -76,8 +70,8 @@ describe('paged lists', () => {
   });
 
   it('answers one empty page for an empty list', async () => {
-    const fresh = await server.register('13700005555');
-    const empty = await server.ok<Page>('GET', 'm/album/pic/getUserList', { token: fresh });
+    const fresh = await demo.server.register('13700005555');
+    const empty = await demo.server.ok<Page>('GET', 'm/album/pic/getUserList', { token: fresh });
     expect(empty).toEqual({ data: [], pageNo: 1, pageTotal: 1, total: 0 });
   });
 });

@@ -1,4 +1,5 @@
 // Paged lists answer a PageResult: data, pageNo (from 1), pageTotal, total.
+import type { Db } from './db/database';
 
 export interface PageResult<T> {
   data: T[];
@@ -36,6 +37,30 @@ export function pageResult<T>(page: Page, total: number, data: T[]): PageResult<
     pageTotal: Math.max(1, Math.ceil(total / page.pageSize)),
     total,
   };
+}
+
+/** The SQL of a paged list. Each part is fixed text of the route; values only ever go in params. */
+export interface PageQuery {
+  columns: string;
+  /** The FROM … WHERE part, shared by the count and the rows. */
+  from: string;
+  /** Must end in a unique column, so that pages neither skip nor repeat rows. */
+  orderBy: string;
+}
+
+/** One page of records and the count of all rows, both read with the same FROM … WHERE. */
+export function selectPage<R, T>(
+  db: Db,
+  page: Page,
+  query: PageQuery,
+  params: unknown[],
+  toRecords: (rows: R[]) => T[],
+): PageResult<T> {
+  const { n } = db.prepare(`SELECT COUNT(*) AS n ${query.from}`).get(...params) as { n: number };
+  const rows = db
+    .prepare(`SELECT ${query.columns} ${query.from} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`)
+    .all(...params, page.limit, page.offset) as R[];
+  return pageResult(page, n, toRecords(rows));
 }
 
 /** JSON schema of the paging parameters, merged into each list route's query schema. */

@@ -152,22 +152,28 @@ export async function seed(db: Db, pictures: Pictures, config: ServerConfig): Pr
     const insert = (sql: string, ...params: unknown[]) =>
       Number(db.prepare(sql).run(...params).lastInsertRowid);
 
-    const demoId = insert(
-      `INSERT INTO users (phone, password_hash, name, relation, sex_name, telephone, created_at)
-       VALUES (?, ?, '妈妈', 2, '女', ?, ?)`,
-      DEMO_PHONE,
-      demoHash,
-      DEMO_PHONE,
-      now - 60 * DAY,
-    );
-    const partnerId = insert(
-      `INSERT INTO users (phone, password_hash, name, relation, sex_name, telephone, created_at)
-       VALUES (?, ?, '爸爸', 1, '男', ?, ?)`,
-      DEMO_PARTNER_PHONE,
-      partnerHash,
-      DEMO_PARTNER_PHONE,
-      now - 50 * DAY,
-    );
+    // the contact phone of a seeded account is its login phone
+    const insertUser = (
+      phone: string,
+      hash: string,
+      name: string,
+      relation: number,
+      sexName: string,
+      createdAt: number,
+    ) =>
+      insert(
+        `INSERT INTO users (phone, password_hash, name, relation, sex_name, telephone, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        phone,
+        hash,
+        name,
+        relation,
+        sexName,
+        phone,
+        createdAt,
+      );
+    const demoId = insertUser(DEMO_PHONE, demoHash, '妈妈', 2, '女', now - 60 * DAY);
+    const partnerId = insertUser(DEMO_PARTNER_PHONE, partnerHash, '爸爸', 1, '男', now - 50 * DAY);
 
     const orgIds = ORGS.map((org) =>
       insert('INSERT INTO orgs (org_type, name) VALUES (?, ?)', org.type, org.name),

@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { TestServer } from '../testing/harness';
+import { demoSession } from '../testing/harness';
 import { parseScaling } from './pictures';
 
 describe('parseScaling', () => {
@@ -23,22 +23,19 @@ describe('parseScaling', () => {
 });
 
 describe('GET /images/', () => {
-  let server: TestServer;
+  const demo = demoSession();
   let photoUrl: string;
   beforeAll(async () => {
-    server = await TestServer.start();
-    const token = await server.login();
-    const newest = await server.ok<{ data: { originalJpg: string }[] }>(
+    const newest = await demo.server.ok<{ data: { originalJpg: string }[] }>(
       'GET',
       'm/album/pic/getNewestList',
-      { token },
+      { token: demo.token },
     );
     photoUrl = new URL(newest.data[0].originalJpg).pathname;
   });
-  afterAll(() => server.close());
 
   const fetchImage = async (url: string, headers: Record<string, string> = {}) => {
-    const response = await server.app.inject({ method: 'GET', url, headers });
+    const response = await demo.server.app.inject({ method: 'GET', url, headers });
     const meta =
       response.statusCode === 200 ? await sharp(response.rawPayload).metadata() : undefined;
     return { response, meta };
@@ -63,7 +60,7 @@ describe('GET /images/', () => {
     const etag = first.response.headers.etag as string;
     expect(etag).toMatch(/^".+"$/);
     expect(first.response.headers['cache-control']).toMatch(/max-age=\d+/);
-    const again = await server.app.inject({
+    const again = await demo.server.app.inject({
       method: 'GET',
       url: `${photoUrl}?imageView2/0/h/800`,
       headers: { 'if-none-match': etag },
@@ -76,7 +73,7 @@ describe('GET /images/', () => {
     ['a path outside the store', '/images/..%2f..%2fpackage.json', 404],
     ['a scaling mode we do not serve', '?imageView2/9/w/10', 400],
   ])('refuses %s', async (_name, url, status) => {
-    const response = await server.app.inject({
+    const response = await demo.server.app.inject({
       method: 'GET',
       url: url.startsWith('?') ? photoUrl + url : url,
     });

@@ -1,7 +1,7 @@
 // m/order/address/*: the account's delivery addresses.
 import type { Api, Services } from '../http/api';
 import { notFound, Refusal } from '../http/envelope';
-import { type PageRequest, pageOf, pageResult, pagingProperties } from '../paging';
+import { type PageRequest, pageOf, pagingProperties, selectPage } from '../paging';
 import { idSchema, objectSchema } from './schemas';
 
 interface AddressRow {
@@ -52,15 +52,13 @@ export function registerAddressRoutes(api: Api, services: Services): void {
     { auth: 'bearer', schema: objectSchema({ ...pagingProperties }) },
     ({ input, userId }) => {
       const page = pageOf(input, 10);
-      const { n } = db
-        .prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?')
-        .get(userId) as {
-        n: number;
-      };
-      const rows = db
-        .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id LIMIT ? OFFSET ?')
-        .all(userId, page.limit, page.offset) as AddressRow[];
-      return pageResult(page, n, rows.map(addressRecord));
+      return selectPage(
+        db,
+        page,
+        { columns: '*', from: 'FROM addresses WHERE user_id = ?', orderBy: 'id' },
+        [userId],
+        (rows: AddressRow[]) => rows.map(addressRecord),
+      );
     },
   );
 

@@ -3,7 +3,7 @@
 import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
 import { isoChina } from '../format';
-import { type PageRequest, pageOf, pageResult, pagingProperties } from '../paging';
+import { type PageRequest, pageOf, pagingProperties, selectPage } from '../paging';
 import { Pictures } from '../pictures/pictures';
 import { PHOTO_COLUMNS, photoRecord, type PhotoRow } from '../records';
 import { canSeeAlbum, hasServiceOfType, photoAccess } from '../scope';
@@ -35,6 +35,9 @@ function albumRecord(origin: string, row: AlbumRow) {
   };
 }
 
+/** Newest albums first. */
+const ALBUM_ORDER = 'a.created_at DESC, a.id DESC';
+
 type AlbumQuery = PageRequest & { orgType: number };
 
 export function registerAlbumRoutes(api: Api, services: Services): void {
@@ -51,20 +54,17 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
         throw new Refusal('还未开通此项服务', Code.NOT_FOUND);
       }
       const page = pageOf(input, 10);
-      const where = `FROM albums a JOIN family_links f ON f.student_id = a.student_id
-        WHERE f.user_id = ? AND a.org_type = ? AND a.is_public = 0`;
-      const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(userId, input.orgType) as {
-        n: number;
-      };
-      const rows = db
-        .prepare(
-          `SELECT ${ALBUM_COLUMNS} ${where} ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(userId, input.orgType, page.limit, page.offset) as AlbumRow[];
-      return pageResult(
+      return selectPage(
+        db,
         page,
-        n,
-        rows.map((r) => albumRecord(origin, r)),
+        {
+          columns: ALBUM_COLUMNS,
+          from: `FROM albums a JOIN family_links f ON f.student_id = a.student_id
+            WHERE f.user_id = ? AND a.org_type = ? AND a.is_public = 0`,
+          orderBy: ALBUM_ORDER,
+        },
+        [userId, input.orgType],
+        (rows: AlbumRow[]) => rows.map((r) => albumRecord(origin, r)),
       );
     },
   );
@@ -74,17 +74,16 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
     { auth: 'bearer', schema: albumQuerySchema },
     ({ input, origin }) => {
       const page = pageOf(input, 10);
-      const where = 'FROM albums a WHERE a.is_public = 1 AND a.org_type = ?';
-      const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(input.orgType) as { n: number };
-      const rows = db
-        .prepare(
-          `SELECT ${ALBUM_COLUMNS} ${where} ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(input.orgType, page.limit, page.offset) as AlbumRow[];
-      return pageResult(
+      return selectPage(
+        db,
         page,
-        n,
-        rows.map((r) => albumRecord(origin, r)),
+        {
+          columns: ALBUM_COLUMNS,
+          from: 'FROM albums a WHERE a.is_public = 1 AND a.org_type = ?',
+          orderBy: ALBUM_ORDER,
+        },
+        [input.orgType],
+        (rows: AlbumRow[]) => rows.map((r) => albumRecord(origin, r)),
       );
     },
   );
@@ -99,21 +98,16 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
       const dirId = input.dirId ?? 0;
       if (!canSeeAlbum(db, userId, dirId)) throw notFound('相册');
       const page = pageOf(input, 10);
-      const { n } = db
-        .prepare('SELECT COUNT(*) AS n FROM photos WHERE album_id = ?')
-        .get(dirId) as {
-        n: number;
-      };
-      const rows = db
-        .prepare(
-          `SELECT ${PHOTO_COLUMNS} FROM photos p WHERE p.album_id = ?
-           ORDER BY p.taken_at ASC, p.id ASC LIMIT ? OFFSET ?`,
-        )
-        .all(dirId, page.limit, page.offset) as PhotoRow[];
-      return pageResult(
+      return selectPage(
+        db,
         page,
-        n,
-        rows.map((r) => photoRecord(origin, r)),
+        {
+          columns: PHOTO_COLUMNS,
+          from: 'FROM photos p WHERE p.album_id = ?',
+          orderBy: 'p.taken_at ASC, p.id ASC',
+        },
+        [dirId],
+        (rows: PhotoRow[]) => rows.map((r) => photoRecord(origin, r)),
       );
     },
   );
@@ -123,18 +117,17 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
     { auth: 'bearer', schema: objectSchema({ ...pagingProperties }) },
     ({ input, userId, origin }) => {
       const page = pageOf(input, 12);
-      const where = `FROM photos p JOIN albums a ON a.id = p.album_id
-        JOIN family_links f ON f.student_id = a.student_id WHERE f.user_id = ?`;
-      const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(userId) as { n: number };
-      const rows = db
-        .prepare(
-          `SELECT ${PHOTO_COLUMNS} ${where} ORDER BY p.taken_at DESC, p.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(userId, page.limit, page.offset) as PhotoRow[];
-      return pageResult(
+      return selectPage(
+        db,
         page,
-        n,
-        rows.map((r) => photoRecord(origin, r)),
+        {
+          columns: PHOTO_COLUMNS,
+          from: `FROM photos p JOIN albums a ON a.id = p.album_id
+            JOIN family_links f ON f.student_id = a.student_id WHERE f.user_id = ?`,
+          orderBy: 'p.taken_at DESC, p.id DESC',
+        },
+        [userId],
+        (rows: PhotoRow[]) => rows.map((r) => photoRecord(origin, r)),
       );
     },
   );
@@ -144,17 +137,16 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
     { auth: 'bearer', schema: objectSchema({ ...pagingProperties }) },
     ({ input, userId, origin }) => {
       const page = pageOf(input, 10);
-      const where = 'FROM bought_photos b JOIN photos p ON p.id = b.photo_id WHERE b.user_id = ?';
-      const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(userId) as { n: number };
-      const rows = db
-        .prepare(
-          `SELECT ${PHOTO_COLUMNS} ${where} ORDER BY b.bought_at DESC, p.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(userId, page.limit, page.offset) as PhotoRow[];
-      return pageResult(
+      return selectPage(
+        db,
         page,
-        n,
-        rows.map((r) => photoRecord(origin, r)),
+        {
+          columns: PHOTO_COLUMNS,
+          from: 'FROM bought_photos b JOIN photos p ON p.id = b.photo_id WHERE b.user_id = ?',
+          orderBy: 'b.bought_at DESC, p.id DESC',
+        },
+        [userId],
+        (rows: PhotoRow[]) => rows.map((r) => photoRecord(origin, r)),
       );
     },
   );

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { API_PREFIX, type Api, originOf, type Services } from '../http/api';
 import { notFound } from '../http/envelope';
 import { escapeHtml, yuan } from '../format';
-import { type PageRequest, pageOf, pageResult, pagingProperties } from '../paging';
+import { type PageRequest, pageOf, pagingProperties, selectPage } from '../paging';
 import { Pictures } from '../pictures/pictures';
 import { goodsById, type GoodsRow, goodsRecords } from '../records';
 import { idSchema, objectSchema } from './schemas';
@@ -25,16 +25,17 @@ export function registerGoodsRoutes(api: Api, services: Services): void {
       const page = pageOf(input, 20);
       const where = input.type === undefined ? '' : 'WHERE goods_type = ?';
       const params = input.type === undefined ? [] : [input.type];
-      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM goods ${where}`).get(...params) as {
-        n: number;
-      };
-      const rows = db
-        .prepare(
-          `SELECT id, goods_type, name, cover_key, overview FROM goods ${where}
-           ORDER BY sort, id LIMIT ? OFFSET ?`,
-        )
-        .all(...params, page.limit, page.offset) as GoodsRow[];
-      return pageResult(page, n, goodsRecords(db, origin, rows));
+      return selectPage(
+        db,
+        page,
+        {
+          columns: 'id, goods_type, name, cover_key, overview',
+          from: `FROM goods ${where}`,
+          orderBy: 'sort, id',
+        },
+        params,
+        (rows: GoodsRow[]) => goodsRecords(db, origin, rows),
+      );
     },
   );
 

@@ -1,7 +1,7 @@
 // m/order/*: reading, listing, paying and updating the account's orders.
 import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
-import { type PageRequest, pageOf, pageResult, pagingProperties } from '../paging';
+import { type PageRequest, pageOf, pagingProperties, selectPage } from '../paging';
 import { alipayCharge, ALIPAY, weChatCharge } from '../payments';
 import { findOrder, hasGoods, markPaid, type OrderRow, orderRecord, ownOrder } from '../shop';
 import { idSchema, objectSchema } from './schemas';
@@ -49,15 +49,16 @@ export function registerOrderRoutes(api: Api, services: Services): void {
         conditions.push('status = ?');
         params.push(input.status);
       }
-      const where = `FROM orders WHERE ${conditions.join(' AND ')}`;
-      const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number };
-      const rows = db
-        .prepare(`SELECT * ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(...params, page.limit, page.offset) as OrderRow[];
-      return pageResult(
+      return selectPage(
+        db,
         page,
-        n,
-        rows.map((row) => orderRecord(db, origin, row)),
+        {
+          columns: '*',
+          from: `FROM orders WHERE ${conditions.join(' AND ')}`,
+          orderBy: 'created_at DESC, id DESC',
+        },
+        params,
+        (rows: OrderRow[]) => rows.map((row) => orderRecord(db, origin, row)),
       );
     },
   );

@@ -175,6 +175,20 @@ export class TestServer {
   }
 }
 
+/**
+ * One server for the whole describe block, with the demo account signed in. Both fields are set
+ * once the block's first hook has run, so read them inside tests and later hooks.
+ */
+export function demoSession(): { server: TestServer; token: string } {
+  const session = {} as { server: TestServer; token: string };
+  beforeAll(async () => {
+    session.server = await TestServer.start();
+    session.token = await session.server.login();
+  });
+  afterAll(() => session.server.close());
+  return session;
+}
+
 /** A refusal: ret not 0, a Chinese text, no trace of the server's insides. */
 export function expectRefusal(answer: Answer, desc?: string | RegExp): void {
   expect(answer.status).toBeLessThan(500);
