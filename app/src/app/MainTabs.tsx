@@ -1,6 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { TabImages } from '../assets';
 import { scaleSize } from '../kit/scaling';
 import type { MainTabParamList, TabKey } from './routes';
 import { tabScreens } from './screens';
@@ -16,26 +16,26 @@ export const TABS: TabSpec[] = [
   {
     key: 'HomeTab',
     title: '首页',
-    icon: require('../assets/tab/menu-home.png'),
-    iconSelected: require('../assets/tab/menu-home-sel.png'),
+    icon: TabImages.home,
+    iconSelected: TabImages.homeSel,
   },
   {
     key: 'ShopCarTab',
     title: '购物车',
-    icon: require('../assets/tab/menu-shopping.png'),
-    iconSelected: require('../assets/tab/menu-shopping-sel.png'),
+    icon: TabImages.shopping,
+    iconSelected: TabImages.shoppingSel,
   },
   {
     key: 'AlbumTab',
     title: '相册',
-    icon: require('../assets/tab/menu-pic.png'),
-    iconSelected: require('../assets/tab/menu-pic-sel.png'),
+    icon: TabImages.pic,
+    iconSelected: TabImages.picSel,
   },
   {
     key: 'MeTab',
     title: '我的',
-    icon: require('../assets/tab/menu-mine.png'),
-    iconSelected: require('../assets/tab/menu-mine-sel.png'),
+    icon: TabImages.mine,
+    iconSelected: TabImages.mineSel,
   },
 ];
 

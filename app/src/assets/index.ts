@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Every picture of the app, grouped by folder. Each file exists as name@2x.png and name@3x.png,
-// drawn from scripts/svg by `npm run assets -w app`; Metro picks the scale for the phone. The
+// Every picture of the app, grouped by folder. Each exists as name.png, name@2x.png and
+// name@3x.png, drawn from scripts/svg by `npm run assets -w app`; Metro picks the scale for the
+// phone, and the web build serves the @3x pixels behind name.png. The
 // requires must stay static strings so that the bundler can find them.
 //
 // Sizes in the comments are what the screens draw: design units (1242-wide design) unless
