@@ -32,14 +32,14 @@ beforeEach(() => {
   toasts = [];
   // Record the toasts the layer asks for, and still show them, so the shared toast is real.
   const loading = AppToast.loading.bind(AppToast);
-  const hide = AppToast.hide.bind(AppToast);
+  const hide = AppToast.hideLoading.bind(AppToast);
   const fail = AppToast.fail.bind(AppToast);
   spies = [
     jest.spyOn(AppToast, 'loading').mockImplementation((...args) => {
       toasts.push('loading');
       loading(...args);
     }),
-    jest.spyOn(AppToast, 'hide').mockImplementation(() => {
+    jest.spyOn(AppToast, 'hideLoading').mockImplementation(() => {
       toasts.push('hide');
       hide();
     }),

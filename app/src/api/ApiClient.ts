@@ -117,7 +117,7 @@ function send(
     const timer = setTimeout(() => {
       if (settled) return;
       settled = true;
-      AppToast.hide();
+      AppToast.hideLoading();
       if (showError && !responded) AppToast.fail('请求超时');
       reject('timeout');
     }, TIMEOUT_MS);
@@ -128,14 +128,14 @@ function send(
       clearTimeout(timer);
       debugLog('responseJson ==========', redact(result));
       resolve(result);
-      AppToast.hide();
+      AppToast.hideLoading();
     };
 
     const fail = (failure: unknown) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      AppToast.hide();
+      AppToast.hideLoading();
       // Failure values hold a status or the server's refusal text, never a secret.
       debugLog('error', failure);
       if (showError) AppToast.fail(messageOf(failure));

@@ -30,4 +30,9 @@ export default class AppToast {
   static hide(): void {
     toastController.hide();
   }
+
+  /** Removes the loading toast only: a success or failure message on show keeps its full time. */
+  static hideLoading(): void {
+    toastController.hideLoading();
+  }
 }

@@ -7,11 +7,13 @@ import {
 } from 'react-native';
 import AppText from './AppText';
 import Colors from './Colors';
+import { usePressGuard, type PressAction } from './pressGuard';
 import { scaleSize } from './scaling';
 
 export interface ButtonProps {
   text?: string;
-  onPress?: () => void;
+  /** A handler that gives back a promise blocks further presses until it settles. */
+  onPress?: PressAction;
   buttonStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -19,13 +21,14 @@ export interface ButtonProps {
 
 /** The white, bordered text button (the dialog's buttons among others). Never disabled. */
 export default function Button({ text, onPress, buttonStyle, textStyle, testID }: ButtonProps) {
+  const { guard } = usePressGuard();
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
       activeOpacity={0.85}
-      onPress={onPress}
+      onPress={guard(onPress)}
       style={[styles.button, buttonStyle]}
     >
       <AppText style={[styles.text, textStyle]}>{text}</AppText>

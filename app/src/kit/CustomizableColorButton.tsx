@@ -10,13 +10,15 @@ import {
   type GradientPair,
 } from './gradients';
 import { pressFeedback } from './pressFeedback';
+import { usePressGuard, type PressAction } from './pressGuard';
 
 export interface CustomizableColorButtonProps {
   colorsNormal?: GradientPair;
   colorsPressIn?: GradientPair;
   start?: LinearGradientPoint;
   end?: LinearGradientPoint;
-  onPress?: () => void;
+  /** A handler that gives back a promise blocks further presses until it settles. */
+  onPress?: PressAction;
   /** Spelled like this throughout the screens. */
   disable?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -57,6 +59,7 @@ export default function CustomizableColorButton({
   accessibilityLabel,
 }: CustomizableColorButtonProps) {
   const [pressed, setPressed] = useState(false);
+  const { guard } = usePressGuard();
   return (
     <Pressable
       testID={testID}
@@ -65,7 +68,7 @@ export default function CustomizableColorButton({
       accessibilityState={{ disabled: disable }}
       pointerEvents={disable ? 'none' : 'auto'}
       disabled={disable}
-      {...pressFeedback(setPressed, onPress)}
+      {...pressFeedback(setPressed, guard(onPress))}
       // The opacity comes after the caller's style on purpose: it always tells disabled apart.
       style={[style, { opacity: disable ? DISABLED_OPACITY : 1 }]}
     >

@@ -7,13 +7,15 @@ import {
   type StyleProp,
 } from 'react-native';
 import { pressFeedback } from './pressFeedback';
+import { usePressGuard, type PressAction } from './pressGuard';
 
 export interface ImageButtonProps {
   source: ImageSourcePropType;
   /** Shown while a finger is down; the resting picture when absent. */
   activeSource?: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
-  onPress?: () => void;
+  /** A handler that gives back a promise blocks further presses until it settles. */
+  onPress?: PressAction;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -28,7 +30,8 @@ export default function ImageButton({
   testID,
 }: ImageButtonProps) {
   const [pressed, setPressed] = useState(false);
-  // `onPress` is handed on unchanged: a picture given none gets no tap handler at all.
+  const { guard } = usePressGuard();
+  // A picture given no `onPress` gets no tap handler at all.
   const { onPressIn, onPressOut } = pressFeedback(setPressed);
   return (
     <Pressable
@@ -37,7 +40,7 @@ export default function ImageButton({
       accessibilityLabel={accessibilityLabel}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
-      onPress={onPress}
+      onPress={onPress ? guard(onPress) : undefined}
     >
       <Image source={pressed && activeSource ? activeSource : source} style={style} />
     </Pressable>

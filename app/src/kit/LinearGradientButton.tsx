@@ -18,6 +18,7 @@ import {
   type GradientPair,
 } from './gradients';
 import { pressFeedback } from './pressFeedback';
+import { usePressGuard, type PressAction } from './pressGuard';
 import { scaleSize } from './scaling';
 
 export interface LinearGradientButtonProps {
@@ -29,7 +30,8 @@ export interface LinearGradientButtonProps {
   disabled?: boolean;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
-  onPress?: () => void;
+  /** A handler that gives back a promise blocks further presses until it settles. */
+  onPress?: PressAction;
   children?: ReactNode;
   testID?: string;
 }
@@ -48,6 +50,7 @@ export default function LinearGradientButton({
   testID,
 }: LinearGradientButtonProps) {
   const [shown, setShown] = useState<GradientPair>(colors);
+  const { guard } = usePressGuard();
 
   return (
     <Pressable
@@ -59,7 +62,10 @@ export default function LinearGradientButton({
       // order screen) gets the tap instead.
       pointerEvents={disabled ? 'none' : 'auto'}
       disabled={disabled}
-      {...pressFeedback((pressed) => setShown(pressed ? PRESSED_COLORS : NORMAL_COLORS), onPress)}
+      {...pressFeedback(
+        (pressed) => setShown(pressed ? PRESSED_COLORS : NORMAL_COLORS),
+        guard(onPress),
+      )}
       style={[styles.button, disabled && styles.disabled, style]}
     >
       <LinearGradient

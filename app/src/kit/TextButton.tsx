@@ -8,8 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import AppText from './AppText';
+import { usePressGuard, type PressAction } from './pressGuard';
 
-export interface TextButtonProps extends Omit<TouchableOpacityProps, 'style'> {
+export interface TextButtonProps extends Omit<TouchableOpacityProps, 'style' | 'onPress'> {
+  /** A handler that gives back a promise blocks further presses until it settles. */
+  onPress?: PressAction;
   title?: string;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
@@ -23,14 +26,17 @@ export default function TextButton({
   style,
   children,
   activeOpacity = 0.85,
+  onPress,
   ...touchProps
 }: TextButtonProps) {
+  const { guard } = usePressGuard();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title || undefined}
       activeOpacity={activeOpacity}
       {...touchProps}
+      onPress={onPress ? guard(onPress) : undefined}
       style={[styles.centre, style]}
     >
       <AppText style={textStyle}>{title}</AppText>

@@ -74,11 +74,11 @@ describe('ToastHost', () => {
     await render(<ToastHost />);
     await act(async () => AppToast.fail('旧的', 1));
     await act(async () => jest.advanceTimersByTime(800));
-    await act(async () => AppToast.loading('新的'));
+    await act(async () => AppToast.info('新的', 2));
     expect(screen.queryByText('旧的')).toBeNull();
     expect(screen.getAllByRole('alert')).toHaveLength(1);
-    // The replaced toast's second must not take the loading toast down with it.
-    await act(async () => jest.advanceTimersByTime(5000));
+    // The replaced toast's second must not take the new toast down with it.
+    await act(async () => jest.advanceTimersByTime(1500));
     expect(screen.getByText('新的')).toBeOnTheScreen();
   });
 
@@ -99,5 +99,41 @@ describe('ToastHost', () => {
     AppToast.loading('启动中');
     await render(<ToastHost />);
     expect(screen.getByText('启动中')).toBeOnTheScreen();
+  });
+});
+
+describe('toast layers', () => {
+  it('keeps a success message for its full time when a request starts and ends meanwhile', async () => {
+    await render(<ToastHost />);
+    await act(async () => AppToast.success('修改成功'));
+    await act(async () => AppToast.loading());
+    expect(screen.getByText('修改成功')).toBeOnTheScreen();
+    await act(async () => AppToast.hideLoading());
+    await act(async () => jest.advanceTimersByTime(900));
+    expect(screen.getByText('修改成功')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(toastBox()).toBeNull();
+  });
+
+  it('shows a loading toast still wanted once the message over it has expired', async () => {
+    await render(<ToastHost />);
+    await act(async () => AppToast.loading('下载中...'));
+    await act(async () => AppToast.fail('网络连接失败，请检查网络'));
+    expect(screen.getByText('网络连接失败，请检查网络')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('下载中...')).toBeOnTheScreen();
+    await act(async () => AppToast.hideLoading());
+    expect(toastBox()).toBeNull();
+  });
+
+  it('lets a newer message replace an older one, and hide() clear both layers', async () => {
+    await render(<ToastHost />);
+    await act(async () => AppToast.loading());
+    await act(async () => AppToast.info('请输入手机号'));
+    await act(async () => AppToast.fail('请求超时'));
+    expect(screen.queryByText('请输入手机号')).toBeNull();
+    expect(screen.getByText('请求超时')).toBeOnTheScreen();
+    await act(async () => AppToast.hide());
+    expect(toastBox()).toBeNull();
   });
 });

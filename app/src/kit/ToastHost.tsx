@@ -21,10 +21,13 @@ export interface ShownToast extends ToastRequest {
   id: number;
 }
 
-// One toast for the whole app: the newest replaces whatever is showing, and hide() removes it
-// no matter who showed it. The state lives here rather than in the host so that toasts shown
-// before the host mounts (or while it remounts) are not lost.
-let current: ShownToast | null = null;
+// One toast on show for the whole app, kept here rather than in the host so that toasts shown
+// before the host mounts (or while it remounts) are not lost. Two layers: a loading toast waits
+// under a timed message (success, failure, info, plain), so a message is always read for its full
+// time even when some other request starts or ends meanwhile; the newest message replaces an older
+// one. hide() removes both layers; hideLoading() only the loading one.
+let message: ShownToast | null = null;
+let loading: ShownToast | null = null;
 let expiry: ReturnType<typeof setTimeout> | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
@@ -40,36 +43,61 @@ function clearExpiry(): void {
   }
 }
 
-function dismiss(): void {
+function dismissMessage(): void {
   clearExpiry();
-  const closing = current;
-  current = null;
+  const closing = message;
+  message = null;
   closing?.onClose?.();
+}
+
+function dismissLoading(): void {
+  const closing = loading;
+  loading = null;
+  closing?.onClose?.();
+}
+
+function isMessage(request: ToastRequest): boolean {
+  // A loading toast with a duration of its own behaves like a message: it goes when its time ends.
+  return request.kind !== 'loading' || request.duration > 0;
 }
 
 export const toastController = {
   show(request: ToastRequest): void {
-    dismiss();
     const toast: ShownToast = { ...request, id: nextId++ };
-    current = toast;
+    if (!isMessage(request)) {
+      dismissLoading();
+      loading = toast;
+      notify();
+      return;
+    }
+    dismissMessage();
+    message = toast;
     if (request.duration > 0) {
       expiry = setTimeout(() => {
-        if (current === toast) {
-          dismiss();
+        if (message === toast) {
+          dismissMessage();
           notify();
         }
       }, request.duration * 1000);
     }
     notify();
   },
+  /** Removes whatever toast is showing, whoever showed it. */
   hide(): void {
-    if (current === null) return;
-    dismiss();
+    if (message === null && loading === null) return;
+    dismissMessage();
+    dismissLoading();
+    notify();
+  },
+  /** Removes only a loading toast that waits for hide(); a timed message keeps its time. */
+  hideLoading(): void {
+    if (loading === null) return;
+    dismissLoading();
     notify();
   },
   /** The toast on show now, or null. */
   current(): ShownToast | null {
-    return current;
+    return message ?? loading;
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);

@@ -16,7 +16,7 @@ jest.mock('../../api/AppApi', () => ({ getBannerList: jest.fn() }));
 jest.mock('../../api/GoodsApi', () => ({ goodsList: jest.fn() }));
 jest.mock('../../api/AppToast', () => ({
   __esModule: true,
-  default: { fail: jest.fn(), loading: jest.fn(), hide: jest.fn() },
+  default: { fail: jest.fn(), loading: jest.fn(), hide: jest.fn(), hideLoading: jest.fn() },
 }));
 jest.mock('../../app/Analytics', () => ({ um_onPageBegin: jest.fn(), um_onPageEnd: jest.fn() }));
 jest.mock('../../app/navigation', () => ({

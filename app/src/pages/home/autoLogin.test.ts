@@ -8,7 +8,7 @@ jest.mock('../../api/AccountStore', () => ({ getAccount: jest.fn() }));
 jest.mock('../../api/AuthApi', () => ({ login: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock('../../api/AppToast', () => ({
   __esModule: true,
-  default: { loading: jest.fn(), hide: jest.fn(), fail: jest.fn() },
+  default: { loading: jest.fn(), hide: jest.fn(), hideLoading: jest.fn(), fail: jest.fn() },
 }));
 
 const mockGetAccount = jest.mocked(getAccount);
@@ -49,7 +49,7 @@ describe('autoLogin', () => {
   ])('fails with %s, hiding its toast and calling nobody', async (_name, account) => {
     mockGetAccount.mockResolvedValue(account as Awaited<ReturnType<typeof getAccount>>);
     await expect(autoLogin()).resolves.toBe(false);
-    expect(AppToast.hide).toHaveBeenCalledTimes(1);
+    expect(AppToast.hideLoading).toHaveBeenCalledTimes(1);
     expect(mockLogin).not.toHaveBeenCalled();
     expect(mockGetUserInfo).not.toHaveBeenCalled();
     expect(Session.auth.token).toBe('');
@@ -58,7 +58,7 @@ describe('autoLogin', () => {
   it('treats a saved account that cannot be read at all as no account', async () => {
     mockGetAccount.mockRejectedValue(new Error('storage gone'));
     await expect(autoLogin()).resolves.toBe(false);
-    expect(AppToast.hide).toHaveBeenCalledTimes(1);
+    expect(AppToast.hideLoading).toHaveBeenCalledTimes(1);
   });
 
   describe('with a token but no password (an SMS login)', () => {
@@ -78,7 +78,7 @@ describe('autoLogin', () => {
       // Signed in like after a login: the screens that read the relation from Session see it.
       expect(Session.userInfo).toEqual(USER);
       // The request layer hides the toast when the call settles, not the screen.
-      expect(AppToast.hide).not.toHaveBeenCalled();
+      expect(AppToast.hideLoading).not.toHaveBeenCalled();
     });
 
     it('fails when the profile cannot be read', async () => {
@@ -107,7 +107,7 @@ describe('autoLogin', () => {
       expect(mockLogin).toHaveBeenCalledWith('13800000000', 'secret1');
       expect(mockGetUserInfo).not.toHaveBeenCalled();
       expect(Session.auth.token).not.toBe('saved-tk');
-      expect(AppToast.hide).not.toHaveBeenCalled();
+      expect(AppToast.hideLoading).not.toHaveBeenCalled();
     });
 
     it('fails when the login is refused', async () => {
@@ -115,7 +115,7 @@ describe('autoLogin', () => {
       mockLogin.mockRejectedValue({ code: 1, message: '密码错误' });
       await expect(autoLogin()).resolves.toBe(false);
       // Hiding here would also remove the request layer's failure toast telling the user why.
-      expect(AppToast.hide).not.toHaveBeenCalled();
+      expect(AppToast.hideLoading).not.toHaveBeenCalled();
     });
   });
 });

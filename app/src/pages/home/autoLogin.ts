@@ -12,7 +12,7 @@ export async function autoLogin(): Promise<boolean> {
   AppToast.loading('正在登录...');
   const account = await getAccount().catch(() => false as const);
   if (!account) {
-    AppToast.hide();
+    AppToast.hideLoading();
     return false;
   }
 
@@ -34,7 +34,7 @@ export async function autoLogin(): Promise<boolean> {
       return true;
     }
     if (!phone || !password) {
-      AppToast.hide();
+      AppToast.hideLoading();
       return false;
     }
     // With a password we always log in afresh; a saved token may have expired long ago.

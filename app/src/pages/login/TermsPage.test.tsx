@@ -26,7 +26,7 @@ it('loads the published terms address and drives the toasts from the load events
   await act(() => web().onLoadStart?.());
   expect(AppToast.loading).toHaveBeenCalledTimes(1);
   await act(() => web().onLoadEnd?.());
-  expect(AppToast.hide).toHaveBeenCalledTimes(1);
+  expect(AppToast.hideLoading).toHaveBeenCalledTimes(1);
   await act(() => web().onError?.());
   expect(AppToast.fail).toHaveBeenCalledWith('请求失败');
 });
@@ -45,5 +45,5 @@ it('takes its loading toast along when it closes mid-load', async () => {
   const page = await render(<TermsPage />);
   await act(() => web().onLoadStart?.());
   await page.unmount();
-  expect(AppToast.hide).toHaveBeenCalledTimes(1);
+  expect(AppToast.hideLoading).toHaveBeenCalledTimes(1);
 });

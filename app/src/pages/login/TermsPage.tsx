@@ -18,7 +18,7 @@ export default function TermsPage() {
     return () => {
       open = false;
       // A loading toast stays until hidden; leaving mid-load must not leave it over the app.
-      if (loading.current) AppToast.hide();
+      if (loading.current) AppToast.hideLoading();
     };
   }, []);
 
@@ -32,7 +32,7 @@ export default function TermsPage() {
   };
   const onLoadEnd = () => {
     loading.current = false;
-    AppToast.hide();
+    AppToast.hideLoading();
   };
 
   return (

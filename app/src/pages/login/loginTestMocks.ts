@@ -25,6 +25,7 @@ export function appToast() {
       success: jest.fn(),
       info: jest.fn(),
       hide: jest.fn(),
+      hideLoading: jest.fn(),
     },
   };
 }
