@@ -1,4 +1,4 @@
-import { thumbnailUrl } from './ImageUrl';
+import { boxImageUrl, thumbnailUrl } from './ImageUrl';
 
 const PIC = 'http://pics.example/a/b.jpg';
 
@@ -27,5 +27,30 @@ describe('thumbnailUrl', () => {
 
   it('starts from an empty address when none is given', () => {
     expect(thumbnailUrl()).toBe('?imageView2/0/h/800');
+  });
+});
+
+describe('boxImageUrl', () => {
+  it.each([
+    // layout width, height, pixel ratio → requested pixels
+    [182, 182, 3, 'w/600/h/600'],
+    [120, 120, 2, 'w/240/h/240'],
+    [100, 61, 3, 'w/300/h/240'],
+    [1, 1, 1, 'w/60/h/60'],
+    [207.5, 310.2, 2.625, 'w/600/h/840'],
+  ])('%s×%s at ratio %s asks for %s, mode 1', (width, height, ratio, size) => {
+    expect(boxImageUrl('http://h/images/a.jpg', width, height, ratio)).toBe(
+      `http://h/images/a.jpg?imageView2/1/${size}`,
+    );
+  });
+
+  it('appends its query after a display copy’s, which the server reads as the one that counts', () => {
+    expect(boxImageUrl('http://h/images/a.jpg?imageView2/0/h/1080', 100, 100, 2)).toBe(
+      'http://h/images/a.jpg?imageView2/0/h/1080?imageView2/1/w/240/h/240',
+    );
+  });
+
+  it('leaves an empty address empty', () => {
+    expect(boxImageUrl('', 100, 100, 2)).toBe('');
   });
 });

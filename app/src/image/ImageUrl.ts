@@ -1,3 +1,5 @@
+import { PixelRatio } from 'react-native';
+
 // The picture server scales a picture on request: "?imageView2/<mode>[/w/<w>][/h/<h>]" after its
 // address yields a scaled copy. Lists and downloads ask for scaled copies rather than originals.
 
@@ -20,4 +22,31 @@ export function thumbnailUrl(url: string = '', options: ThumbnailOptions = {}): 
   if (isSet(width)) address += '/w/' + String(width);
   if (isSet(height)) address += '/h/' + String(height);
   return address;
+}
+
+/** Scaled copies are asked for in steps of this many pixels, so that boxes of nearly the same size
+ *  share one copy (in the phone's cache and in the picture server's). */
+export const SIZE_STEP = 60;
+
+/** A box side in layout units as device pixels, rounded up to the next step. */
+export function devicePixelsFor(layoutSize: number, pixelRatio: number): number {
+  const pixels = Math.max(1, layoutSize) * Math.max(1, pixelRatio);
+  return Math.ceil(pixels / SIZE_STEP) * SIZE_STEP;
+}
+
+/** The address of a copy of the picture at `url` cropped to fill a box of `width` × `height`
+ *  layout units at the screen's pixel ratio. `url` may already hold a scaling query (a display
+ *  copy): the picture server honours the last one. */
+export function boxImageUrl(
+  url: string,
+  width: number,
+  height: number,
+  pixelRatio: number = PixelRatio.get(),
+): string {
+  if (!url) return url;
+  return thumbnailUrl(url, {
+    mode: 1,
+    width: devicePixelsFor(width, pixelRatio),
+    height: devicePixelsFor(height, pixelRatio),
+  });
 }
