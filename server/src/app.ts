@@ -6,7 +6,8 @@ import Fastify, {
   type FastifyRequest,
   LogController,
 } from 'fastify';
-import { resolveConfig, type ServerConfig } from './config';
+import { Attempts } from './attempts';
+import { type ConfigOverrides, resolveConfig } from './config';
 import { isEmpty, openDatabase, wipe } from './db/database';
 import { seed } from './db/seed';
 import { API_PREFIX, createApi, type Services } from './http/api';
@@ -88,7 +89,7 @@ function validationText(error: FastifyError): string {
   return `${fieldLabels[field] ?? '参数'}格式不正确`;
 }
 
-export async function buildServer(partial: Partial<ServerConfig> = {}): Promise<FastifyInstance> {
+export async function buildServer(partial: ConfigOverrides = {}): Promise<FastifyInstance> {
   const config = resolveConfig(partial);
   const app = Fastify({
     logger:
@@ -122,7 +123,8 @@ export async function buildServer(partial: Partial<ServerConfig> = {}): Promise<
     config.initialTokenId,
     config.now,
   );
-  const services: Services = { db, config, tokens, sms, pictures };
+  const attempts = new Attempts(db, config.now);
+  const services: Services = { db, config, tokens, sms, pictures, attempts };
 
   if (isEmpty(db)) await seed(db, pictures, config);
   else await pictures.generateMissing();

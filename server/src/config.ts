@@ -7,13 +7,22 @@ export interface ServerConfig {
   host: string;
   /** SQLite file, or ':memory:'. */
   dbPath: string;
-  /** Admin routes under /__sandbox/, SMS codes in the log, permissive CORS. */
+  /** Admin routes under /__sandbox/ and SMS codes in the log. */
   sandbox: boolean;
+  /** When set, every /__sandbox/ call must carry it (header x-tibo-admin-token); when empty the
+   *  admin routes answer loopback clients only. */
+  adminToken: string;
+  /** Origins besides the server's own that browsers may call the API from (CORS). */
+  corsOrigins: string[];
+  /** Host headers (host or host:port) that may be written into addresses when publicUrl is
+   *  empty, besides the listening address and loopback names on the listening port. */
+  allowedHosts: string[];
   /** Folder of the app's web build, served at /. */
   webRoot: string;
   /** Generated pictures and their scaled copies. */
   cacheDir: string;
-  /** Origin written into picture and page addresses; empty means "from the request's Host". */
+  /** The only origin written into picture and page addresses; empty means "the listening address,
+   *  or the request's Host when it is an allowed one". */
   publicUrl: string;
   tokenRotationSeconds: number;
   /** Price of one photo, in fen. */
@@ -31,12 +40,28 @@ export interface ServerConfig {
   initialTokenId: string;
   /** scrypt cost parameter for password hashes (a power of two). */
   scryptCost: number;
+  /** Guessing limits; every count lives in the database, so a restart does not reset it. */
+  limits: Limits;
   /** Request bodies larger than this are refused. */
   bodyLimitBytes: number;
   /** fastify's logger: false, or a pino level name. */
   logLevel: string | false;
   /** Clock in milliseconds; tests replace it to move time. */
   now: () => number;
+}
+
+export interface Limits {
+  /** Wrong passwords for one phone within the login window, then every login of it is refused. */
+  loginFailuresPerPhone: number;
+  /** Wrong passwords from one client address within the login window. */
+  loginFailuresPerClient: number;
+  loginWindowMinutes: number;
+  /** SMS codes one client address may ask for within an hour (besides one a minute per phone). */
+  smsPerClientPerHour: number;
+  /** Unknown contract numbers one account may try within an hour. */
+  contractFailuresPerAccount: number;
+  /** Unknown contract numbers from one client address within an hour. */
+  contractFailuresPerClient: number;
 }
 
 const serverRoot = path.resolve(__dirname, '..');
@@ -47,6 +72,9 @@ export const defaultConfig: ServerConfig = {
   host: '127.0.0.1',
   dbPath: path.join(serverRoot, 'data', 'tibo.db'),
   sandbox: false,
+  adminToken: '',
+  corsOrigins: [],
+  allowedHosts: [],
   webRoot: path.join(repoRoot, 'app', 'dist'),
   cacheDir: path.join(serverRoot, '.cache'),
   publicUrl: '',
@@ -61,6 +89,14 @@ export const defaultConfig: ServerConfig = {
   tokenAppPassword: 'sandboxkey',
   initialTokenId: '5f1c2e9a7b3d4c6e8f0a1b2c3d4e5f60',
   scryptCost: 16384,
+  limits: {
+    loginFailuresPerPhone: 5,
+    loginFailuresPerClient: 20,
+    loginWindowMinutes: 15,
+    smsPerClientPerHour: 20,
+    contractFailuresPerAccount: 10,
+    contractFailuresPerClient: 30,
+  },
   bodyLimitBytes: 64 * 1024,
   logLevel: 'info',
   now: () => Date.now(),
@@ -77,6 +113,13 @@ function textFrom(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function listFrom(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim().replace(/\/+$/, ''))
+    .filter((item) => item !== '');
+}
+
 /** Reads the environment once; unset variables keep their defaults. */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const d = defaultConfig;
@@ -86,6 +129,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     host: textFrom(env.HOST, d.host),
     dbPath: textFrom(env.TIBO_DB, d.dbPath),
     sandbox: env.TIBO_SANDBOX === '1',
+    adminToken: textFrom(env.TIBO_ADMIN_TOKEN, ''),
+    corsOrigins: listFrom(env.TIBO_CORS_ORIGINS),
+    allowedHosts: listFrom(env.TIBO_ALLOWED_HOSTS).map((host) => host.toLowerCase()),
     webRoot: path.resolve(textFrom(env.TIBO_WEB_ROOT, d.webRoot)),
     cacheDir: path.resolve(textFrom(env.TIBO_CACHE_DIR, d.cacheDir)),
     publicUrl: textFrom(env.TIBO_PUBLIC_URL, '').replace(/\/+$/, ''),
@@ -100,9 +146,28 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     tokenAppPassword: textFrom(env.TIBO_TOKEN_APP_PASSWORD, d.tokenAppPassword),
     initialTokenId: textFrom(env.TIBO_TOKEN_ID, d.initialTokenId),
     logLevel: textFrom(env.TIBO_LOG_LEVEL, 'info'),
+    limits: {
+      loginFailuresPerPhone: intFrom(env.TIBO_LOGIN_FAILURES_PER_PHONE, d.limits.loginFailuresPerPhone),
+      loginFailuresPerClient: intFrom(
+        env.TIBO_LOGIN_FAILURES_PER_CLIENT,
+        d.limits.loginFailuresPerClient,
+      ),
+      loginWindowMinutes: intFrom(env.TIBO_LOGIN_WINDOW_MINUTES, d.limits.loginWindowMinutes),
+      smsPerClientPerHour: intFrom(env.TIBO_SMS_PER_CLIENT_PER_HOUR, d.limits.smsPerClientPerHour),
+      contractFailuresPerAccount: intFrom(
+        env.TIBO_CONTRACT_FAILURES_PER_ACCOUNT,
+        d.limits.contractFailuresPerAccount,
+      ),
+      contractFailuresPerClient: intFrom(
+        env.TIBO_CONTRACT_FAILURES_PER_CLIENT,
+        d.limits.contractFailuresPerClient,
+      ),
+    },
   };
 }
 
-export function resolveConfig(partial: Partial<ServerConfig> = {}): ServerConfig {
-  return { ...defaultConfig, ...partial };
+export type ConfigOverrides = Partial<Omit<ServerConfig, 'limits'>> & { limits?: Partial<Limits> };
+
+export function resolveConfig(partial: ConfigOverrides = {}): ServerConfig {
+  return { ...defaultConfig, ...partial, limits: { ...defaultConfig.limits, ...partial.limits } };
 }

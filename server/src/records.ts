@@ -14,25 +14,53 @@ export interface PhotoRow {
   id: number;
   album_id: number;
   image_key: string;
+  /** The marked, smaller picture shown until the family buys the photo. */
+  preview_key: string;
   name: string;
   photographer_name: string;
   taken_at: number;
 }
 
 export const PHOTO_COLUMNS =
-  'p.id, p.album_id, p.image_key, p.name, p.photographer_name, p.taken_at';
+  'p.id, p.album_id, p.image_key, p.preview_key, p.name, p.photographer_name, p.taken_at';
 
-export function photoRecord(origin: string, row: PhotoRow) {
-  const original = Pictures.url(origin, row.image_key);
+/**
+ * The record of a photo as the viewer may see it: the original's address only once the viewer
+ * has bought the photo, the preview's otherwise (for both the grid and the full-screen copy).
+ */
+export function photoRecord(origin: string, row: PhotoRow, bought: boolean) {
+  const picture = Pictures.url(origin, bought ? row.image_key : row.preview_key);
   return {
     id: row.id,
     dirId: row.album_id,
-    thumbnail: original + THUMBNAIL_QUERY,
-    originalJpg: original,
+    thumbnail: picture + THUMBNAIL_QUERY,
+    originalJpg: picture,
     name: row.name,
     gmtCreate: isoChina(row.taken_at),
     photographerName: row.photographer_name,
   };
+}
+
+/** The ids among photoIds that the account has bought. */
+export function boughtIds(db: Db, userId: number, photoIds: number[]): Set<number> {
+  if (userId === 0 || photoIds.length === 0) return new Set();
+  const rows = db
+    .prepare(
+      `SELECT photo_id FROM bought_photos
+       WHERE user_id = ? AND photo_id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(userId, JSON.stringify(photoIds)) as { photo_id: number }[];
+  return new Set(rows.map((r) => r.photo_id));
+}
+
+/** Records of photo rows as the viewer (0: nobody signed in) may see them. */
+export function photoRecords(db: Db, origin: string, viewerId: number, rows: PhotoRow[]) {
+  const bought = boughtIds(
+    db,
+    viewerId,
+    rows.map((r) => r.id),
+  );
+  return rows.map((r) => photoRecord(origin, r, bought.has(r.id)));
 }
 
 export type PhotoRecord = ReturnType<typeof photoRecord>;
@@ -88,11 +116,16 @@ export function goodsById(db: Db, origin: string, ids: number[]): Map<number, Go
   return new Map(goodsRecords(db, origin, rows).map((g) => [g.id, g]));
 }
 
-export function photosById(db: Db, origin: string, ids: number[]): Map<number, PhotoRecord> {
+export function photosById(
+  db: Db,
+  origin: string,
+  viewerId: number,
+  ids: number[],
+): Map<number, PhotoRecord> {
   const rows = db
     .prepare(`SELECT ${PHOTO_COLUMNS} FROM photos p WHERE p.id IN (SELECT value FROM json_each(?))`)
     .all(JSON.stringify(ids)) as PhotoRow[];
-  return new Map(rows.map((r) => [r.id, photoRecord(origin, r)]));
+  return new Map(photoRecords(db, origin, viewerId, rows).map((r) => [r.id, r]));
 }
 
 export interface EntryRow {
@@ -111,11 +144,20 @@ export interface CartEntry {
   goods?: GoodsRecord;
 }
 
-/** Cart entries (also the entries an order was made of) with their photo or goods record. */
-export function entryRecords(db: Db, origin: string, rows: EntryRow[]): CartEntry[] {
+/**
+ * Cart entries (also the entries an order was made of) with their photo or goods record. Photos
+ * show their original only to a viewer who bought them; without a viewer, the preview.
+ */
+export function entryRecords(
+  db: Db,
+  origin: string,
+  rows: EntryRow[],
+  viewerId = 0,
+): CartEntry[] {
   const photos = photosById(
     db,
     origin,
+    viewerId,
     rows.filter((r) => r.kind === 'photo').map((r) => r.ref_id),
   );
   const goods = goodsById(

@@ -40,7 +40,7 @@ export function cartRows(db: Db, userId: number): CartRow[] {
 
 export function cartInfo(db: Db, config: ServerConfig, userId: number, origin: string) {
   const rows = cartRows(db, userId);
-  const entries = entryRecords(db, origin, rows);
+  const entries = entryRecords(db, origin, rows, userId);
   let totalPrice = 0;
   const goodsInfo = entries.map((entry, i) => {
     const price = unitPrice(db, config, rows[i]);
@@ -161,7 +161,7 @@ export function orderRecord(db: Db, origin: string, order: OrderRow) {
       num: number;
       unit_price: number;
     }[];
-    const goodsInfo: (CartEntry & { price: number })[] = entryRecords(db, origin, items).map(
+    const goodsInfo: (CartEntry & { price: number })[] = entryRecords(db, origin, items, order.user_id).map(
       (entry, i) => ({ ...entry, price: items[i].unit_price }),
     );
     return {

@@ -9,7 +9,7 @@ const RESEND_MS = 60 * 1000;
 const MAX_FAILED_ATTEMPTS = 5;
 
 export class SmsService {
-  private readonly outbox = new Map<string, string>();
+  private readonly outbox = new Map<string, { code: string; expiresAt: number }>();
 
   constructor(
     private readonly db: Db,
@@ -26,6 +26,7 @@ export class SmsService {
       throw new Refusal('验证码发送太频繁，请稍后再试', Code.TOO_MANY);
     }
     const code = randomDigits(6);
+    this.prune(now);
     this.db
       .prepare(
         `INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, failed_attempts)
@@ -35,9 +36,15 @@ export class SmsService {
       )
       .run(phone, digest(phone, code), now, now + VALID_MS);
     if (this.deliver) {
-      this.outbox.set(phone, code);
+      this.outbox.set(phone, { code, expiresAt: now + VALID_MS });
       this.deliver(phone, code);
     }
+  }
+
+  /** Drops the codes that can no longer be used, here and in the sandbox's outbox. */
+  prune(now = this.now()): void {
+    this.db.prepare('DELETE FROM sms_codes WHERE expires_at <= ?').run(now);
+    for (const [phone, sent] of this.outbox) if (sent.expiresAt <= now) this.outbox.delete(phone);
   }
 
   /** Checks the code and, when it is right, uses it up. Refuses otherwise. */
@@ -63,7 +70,8 @@ export class SmsService {
   }
 
   lastCode(phone: string): string | null {
-    return this.outbox.get(phone) ?? null;
+    const sent = this.outbox.get(phone);
+    return sent && sent.expiresAt > this.now() ? sent.code : null;
   }
 
   forgetAll(): void {

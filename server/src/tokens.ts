@@ -58,12 +58,18 @@ export class TokenService {
   issueBearer(userId: number): string {
     const token = randomHex(32);
     const now = this.now();
+    this.pruneExpired(now);
     this.db
       .prepare(
         'INSERT INTO tokens (user_id, token_hash, epoch, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
       )
       .run(userId, sha256Hex(token), this.currentEpoch(), now, now + BEARER_LIFETIME_MS);
     return token;
+  }
+
+  /** Expired bearers are of no use to anyone; each sign-in clears them away. */
+  pruneExpired(now = this.now()): void {
+    this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
   }
 
   findBearer(token: string): Bearer | null {

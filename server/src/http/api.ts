@@ -1,6 +1,7 @@
 // How endpoint modules declare their routes: a path under /api/v1/, whether a bearer is needed,
 // the schema of the input, and a handler that returns the envelope's result or throws a Refusal.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Attempts } from '../attempts';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/database';
 import type { Pictures } from '../pictures/pictures';
@@ -16,6 +17,7 @@ export interface Services {
   tokens: TokenService;
   sms: SmsService;
   pictures: Pictures;
+  attempts: Attempts;
 }
 
 export interface Call<I> {

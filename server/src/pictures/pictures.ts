@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import type { Db } from '../db/database';
 import { randomHex } from '../security';
 import { bannerDesign, type Design, goodsDesign, photoDesign, qrDesign } from './designs';
+import { clampToPicture, previewFromName } from './previews';
 
 /** Changing any drawing means a new cache folder, so stale files are never served. */
 const DESIGN_VERSION = 'v1';
@@ -49,6 +50,8 @@ export function parseScaling(query: string): Scaling | null | undefined {
 
 /** Rebuilds a design from its name, so that any cache can be refilled from the database alone. */
 export function designFromName(name: string): Design | null {
+  const preview = previewFromName(name, designFromName);
+  if (preview) return preview;
   let m = /^photo-(\d+)-(\d+)x(\d+)$/.exec(name);
   if (m) return photoDesign(Number(m[1]), Number(m[2]), Number(m[3]));
   m = /^goods-(\d+)-(\d+)x(\d+)$/.exec(name);
@@ -142,6 +145,7 @@ export class Pictures {
     if (!row || !design) return null;
     await this.ensureOriginal(design);
     let file = this.originalPath(design);
+    if (scaling) scaling = clampToPicture(scaling, design.width, design.height);
     if (scaling) {
       const original = file;
       file = path.join(

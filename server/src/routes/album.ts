@@ -5,7 +5,7 @@ import { Code, notFound, Refusal } from '../http/envelope';
 import { isoChina } from '../format';
 import { type PageRequest, pageOf, pagingProperties, selectPage } from '../paging';
 import { Pictures } from '../pictures/pictures';
-import { PHOTO_COLUMNS, photoRecord, type PhotoRow } from '../records';
+import { PHOTO_COLUMNS, photoRecords, type PhotoRow } from '../records';
 import { canSeeAlbum, hasServiceOfType, photoAccess } from '../scope';
 import { objectSchema, orgTypeSchema } from './schemas';
 
@@ -21,7 +21,10 @@ interface AlbumRow {
   pic_num: number;
 }
 
-const ALBUM_COLUMNS = `a.id, a.name, a.cover_key, a.org_type, a.created_at,
+// A cover drawn from one of the photos shows that photo's preview, never the original.
+const ALBUM_COLUMNS = `a.id, a.name,
+  COALESCE((SELECT c.preview_key FROM photos c WHERE c.image_key = a.cover_key LIMIT 1), a.cover_key)
+    AS cover_key, a.org_type, a.created_at,
   (SELECT COUNT(*) FROM photos p WHERE p.album_id = a.id) AS pic_num`;
 
 function albumRecord(origin: string, row: AlbumRow) {
@@ -107,7 +110,7 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
           orderBy: 'p.taken_at ASC, p.id ASC',
         },
         [dirId],
-        (rows: PhotoRow[]) => rows.map((r) => photoRecord(origin, r)),
+        (rows: PhotoRow[]) => photoRecords(db, origin, userId, rows),
       );
     },
   );
@@ -127,7 +130,7 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
           orderBy: 'p.taken_at DESC, p.id DESC',
         },
         [userId],
-        (rows: PhotoRow[]) => rows.map((r) => photoRecord(origin, r)),
+        (rows: PhotoRow[]) => photoRecords(db, origin, userId, rows),
       );
     },
   );
@@ -146,7 +149,7 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
           orderBy: 'b.bought_at DESC, p.id DESC',
         },
         [userId],
-        (rows: PhotoRow[]) => rows.map((r) => photoRecord(origin, r)),
+        (rows: PhotoRow[]) => photoRecords(db, origin, userId, rows),
       );
     },
   );

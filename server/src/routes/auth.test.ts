@@ -104,10 +104,30 @@ describe('accounts', () => {
       await server.post('auth/loginBySms', undefined, { code: DEMO.phone, smsCode }),
       '验证码已失效',
     );
+  });
+
+  it('tells only the holder of a phone\'s code that the phone has no account', async () => {
+    const stranger = '13711112222';
+    // without the phone's own code the answer is the same as for any wrong code
+    for (const path of ['auth/loginBySms', 'auth/forgetPassword']) {
+      expectRefusal(
+        await server.post(path, undefined, {
+          code: stranger,
+          smsCode: '123456',
+          password: md5('secret1'),
+        }),
+        '验证码已失效',
+      );
+    }
+    const smsCode = await server.smsCode(stranger);
     expectRefusal(
-      await server.post('auth/loginBySms', undefined, { code: '13711112222', smsCode }),
+      await server.post('auth/loginBySms', undefined, { code: stranger, smsCode }),
       '该手机号未注册',
     );
+    // the code is still good for the registration that the answer leads to
+    await server.ok('POST', 'auth/register', {
+      body: { code: stranger, password: md5('secret1'), smsCode },
+    });
   });
 
   it('sends at most one SMS a minute, and a code lives five minutes', async () => {

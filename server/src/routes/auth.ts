@@ -1,4 +1,5 @@
 // auth/*: accounts, SMS codes, sign-in, profile and passwords.
+import type { Limit } from '../attempts';
 import type { Api, Services } from '../http/api';
 import { Code, Refusal } from '../http/envelope';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../security';
@@ -47,9 +48,20 @@ function isUniqueViolation(e: unknown): boolean {
   return (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
+const HOUR_MS = 3600 * 1000;
+
 export function registerAuthRoutes(api: Api, services: Services): void {
-  const { db, sms, tokens, config } = services;
+  const { db, sms, tokens, config, attempts } = services;
+  const { limits } = config;
   let dummyHash: Promise<string> | null = null;
+
+  const loginLimits = (phone: string, client: string): Limit[] => {
+    const windowMs = limits.loginWindowMinutes * 60_000;
+    return [
+      { kind: 'login-phone', subject: phone, max: limits.loginFailuresPerPhone, windowMs },
+      { kind: 'login-client', subject: client, max: limits.loginFailuresPerClient, windowMs },
+    ];
+  };
 
   const userIdByPhone = (phone: string) =>
     (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined)
@@ -63,8 +75,18 @@ export function registerAuthRoutes(api: Api, services: Services): void {
   api.post<{ phone: string }>(
     'auth/sendSms',
     { auth: 'none', schema: objectSchema({ phone: phoneSchema }, ['phone']) },
-    ({ input }) => {
+    ({ input, request }) => {
+      const perClient: Limit[] = [
+        {
+          kind: 'sms-client',
+          subject: request.ip,
+          max: limits.smsPerClientPerHour,
+          windowMs: HOUR_MS,
+        },
+      ];
+      attempts.check(perClient, (minutes) => `验证码发送次数过多，请${minutes}分钟后再试`);
       sms.send(input.phone);
+      attempts.record(perClient);
       return true;
     },
   );
@@ -75,7 +97,12 @@ export function registerAuthRoutes(api: Api, services: Services): void {
       auth: 'none',
       schema: objectSchema({ code: phoneSchema, password: md5Schema }, ['code', 'password']),
     },
-    async ({ input }) => {
+    async ({ input, request }) => {
+      const guard = loginLimits(input.code, request.ip);
+      // Once the limit is used up even the right password waits, or guessing would go on.
+      attempts.check(guard, (minutes) => `尝试次数过多，请${minutes}分钟后再试`);
+      // Counted before the slow hash, so that parallel guesses cannot all slip past the check.
+      const counted = attempts.record(guard);
       const row = db
         .prepare('SELECT id, password_hash FROM users WHERE phone = ?')
         .get(input.code) as { id: number; password_hash: string } | undefined;
@@ -83,6 +110,8 @@ export function registerAuthRoutes(api: Api, services: Services): void {
       dummyHash ??= dummyPasswordHash(config.scryptCost);
       const matches = await verifyPassword(input.password, row?.password_hash ?? (await dummyHash));
       if (!row || !matches) throw new Refusal('手机号或密码错误', Code.FORBIDDEN);
+      attempts.forgive(counted);
+      attempts.clear(guard[0]);
       return signedIn(row.id);
     },
   );
@@ -94,6 +123,8 @@ export function registerAuthRoutes(api: Api, services: Services): void {
       schema: objectSchema({ code: phoneSchema, smsCode: smsCodeSchema }, ['code', 'smsCode']),
     },
     ({ input }) => {
+      // The code comes first: only whoever holds the phone learns whether it has an account.
+      sms.check(input.code, input.smsCode);
       const userId = userIdByPhone(input.code);
       if (!userId) throw new Refusal('该手机号未注册', Code.NOT_FOUND);
       sms.consume(input.code, input.smsCode);
@@ -128,8 +159,8 @@ export function registerAuthRoutes(api: Api, services: Services): void {
     },
     async ({ input }) => {
       refuseEmptyPassword(input.password);
-      if (userIdByPhone(input.code)) throw new Refusal('该手机号已注册', Code.CONFLICT);
       sms.check(input.code, input.smsCode);
+      if (userIdByPhone(input.code)) throw new Refusal('该手机号已注册', Code.CONFLICT);
       const hash = await hashPassword(input.password, config.scryptCost);
       let userId: number;
       try {
@@ -171,9 +202,9 @@ export function registerAuthRoutes(api: Api, services: Services): void {
     },
     async ({ input }) => {
       refuseEmptyPassword(input.password);
+      sms.check(input.code, input.smsCode);
       const userId = userIdByPhone(input.code);
       if (!userId) throw new Refusal('该手机号未注册', Code.NOT_FOUND);
-      sms.check(input.code, input.smsCode);
       const hash = await hashPassword(input.password, config.scryptCost);
       db.transaction(() => {
         sms.consume(input.code, input.smsCode);

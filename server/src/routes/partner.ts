@@ -1,5 +1,6 @@
 // m/partner/*: linking the account to children's shooting services by contract number, the
 // account's services, the family accounts of one service, and the default organisation.
+import type { Limit } from '../attempts';
 import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
 import { isoChina, maskPhone } from '../format';
@@ -7,6 +8,7 @@ import { loadUser } from './auth';
 import { objectSchema, relationSchema } from './schemas';
 
 const MAX_BATCH = 20;
+const HOUR_MS = 3600 * 1000;
 
 interface LinkRequest {
   regCode: string;
@@ -45,34 +47,66 @@ function serviceRecord(row: ServiceRow) {
 }
 
 export function registerPartnerRoutes(api: Api, services: Services): void {
-  const { db, config } = services;
+  const { db, config, attempts } = services;
 
-  /** Links every contract number or none; an unknown number is refused by name. */
-  const link = (userId: number, requests: LinkRequest[]) => {
+  const contractLimits = (userId: number, client: string): Limit[] => [
+    {
+      kind: 'contract-account',
+      subject: String(userId),
+      max: config.limits.contractFailuresPerAccount,
+      windowMs: HOUR_MS,
+    },
+    {
+      kind: 'contract-client',
+      subject: client,
+      max: config.limits.contractFailuresPerClient,
+      windowMs: HOUR_MS,
+    },
+  ];
+  const tooMany = (minutes: number) => `服务合同号错误次数过多，请${minutes}分钟后再试`;
+
+  /**
+   * Links every contract number of the batch or none. Unknown numbers count against the guessing
+   * limits and are named in the refusal; a batch that goes past the limit is refused without
+   * naming any, so that no batch tells more than the limit allows.
+   */
+  const link = (userId: number, client: string, requests: LinkRequest[]) => {
     if (requests.length === 0) throw new Refusal('请填写服务合同号');
+    const guard = contractLimits(userId, client);
+    attempts.check(guard, tooMany);
     const fallbackRelation = loadUser(services, userId).relation;
     const findStudent = db.prepare('SELECT id FROM students WHERE reg_code = ?');
-    return db.transaction(() => {
-      const linked: number[] = [];
-      for (const request of requests) {
-        // numbers are often pasted with stray blanks around them
-        const regCode = request.regCode.trim();
-        if (!regCode) throw new Refusal('服务合同号不能为空');
-        const student = findStudent.get(regCode) as { id: number } | undefined;
-        if (!student) throw new Refusal(`服务合同号 ${regCode} 不存在`, Code.NOT_FOUND);
-        db.prepare(
-          `INSERT INTO family_links (user_id, student_id, relation, created_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT(user_id, student_id) DO UPDATE SET relation = excluded.relation`,
-        ).run(userId, student.id, request.relation ?? fallbackRelation, config.now());
-        linked.push(student.id);
+    const wanted = new Map<number, number>();
+    const unknown: string[] = [];
+    for (const request of requests) {
+      // numbers are often pasted with stray blanks around them
+      const regCode = request.regCode.trim();
+      if (!regCode) throw new Refusal('服务合同号不能为空');
+      const student = findStudent.get(regCode) as { id: number } | undefined;
+      if (!student) {
+        if (!unknown.includes(regCode)) unknown.push(regCode);
+        continue;
       }
+      wanted.set(student.id, request.relation ?? fallbackRelation);
+    }
+    if (unknown.length > 0) {
+      attempts.record(guard, unknown.length);
+      if (attempts.exceeded(guard)) attempts.check(guard, tooMany);
+      throw new Refusal(`服务合同号 ${unknown.join('、')} 不存在，未开通任何服务`, Code.NOT_FOUND);
+    }
+    return db.transaction(() => {
+      const insert = db.prepare(
+        `INSERT INTO family_links (user_id, student_id, relation, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(user_id, student_id) DO UPDATE SET relation = excluded.relation`,
+      );
+      for (const [studentId, relation] of wanted) insert.run(userId, studentId, relation, config.now());
       return (
         db
           .prepare(
             `${SERVICE_SELECT} WHERE f.user_id = ? AND f.student_id IN (SELECT value FROM json_each(?))
              ORDER BY f.created_at, f.id`,
           )
-          .all(userId, JSON.stringify(linked)) as ServiceRow[]
+          .all(userId, JSON.stringify([...wanted.keys()])) as ServiceRow[]
       ).map(serviceRecord);
     })();
   };
@@ -80,7 +114,7 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
   api.post<LinkRequest[]>(
     'm/partner/family/createBatch',
     { auth: 'bearer', schema: { type: 'array', maxItems: MAX_BATCH, items: linkSchema } },
-    ({ input, userId }) => link(userId, input),
+    ({ input, userId, request }) => link(userId, request.ip, input),
   );
 
   api.post<Partial<LinkRequest>>(
@@ -92,9 +126,9 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
         relation: relationSchema,
       }),
     },
-    ({ input, userId }) => {
+    ({ input, userId, request }) => {
       if (!input.regCode) throw new Refusal('请填写服务合同号');
-      return link(userId, [{ regCode: input.regCode, relation: input.relation }])[0];
+      return link(userId, request.ip, [{ regCode: input.regCode, relation: input.relation }])[0];
     },
   );
 

@@ -4,7 +4,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import type { ServerConfig } from '../config';
+import type { ConfigOverrides } from '../config';
 import type { Envelope } from '../http/envelope';
 
 /** The same cache as the running server: pictures are generated once and reused. */
@@ -37,7 +37,7 @@ export class TestServer {
 
   private constructor(readonly app: FastifyInstance) {}
 
-  static async start(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  static async start(overrides: ConfigOverrides = {}): Promise<TestServer> {
     // the clock is read through the holder, since the server only exists once it is built
     const holder: { server?: TestServer } = {};
     const app = await buildServer({

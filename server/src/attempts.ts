@@ -1,0 +1,94 @@
+// Guessing limits: counted attempts (wrong passwords, SMS sends, unknown contract numbers) kept
+// in the database, so that a restart forgets nothing. The window slides: an attempt stops
+// counting once it is older than the window.
+import type { Db } from './db/database';
+import { Code, Refusal } from './http/envelope';
+
+export type AttemptKind =
+  | 'login-phone'
+  | 'login-client'
+  | 'sms-client'
+  | 'contract-account'
+  | 'contract-client';
+
+export interface Limit {
+  kind: AttemptKind;
+  subject: string;
+  max: number;
+  windowMs: number;
+}
+
+export class Attempts {
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
+
+  count(limit: Limit): number {
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS n FROM attempts WHERE kind = ? AND subject = ? AND at > ?')
+      .get(limit.kind, limit.subject, this.now() - limit.windowMs) as { n: number };
+    return row.n;
+  }
+
+  /** Whether any limit has counted more attempts than it allows. */
+  exceeded(limits: Limit[]): boolean {
+    return limits.some((l) => l.max > 0 && this.count(l) > l.max);
+  }
+
+  /** Milliseconds until the limit allows one more attempt; 0 when it allows one now. */
+  waitMs(limit: Limit): number {
+    // a limit of 0 is switched off
+    if (limit.max <= 0) return 0;
+    // the max-th newest attempt in the window is the one whose end frees a place
+    const row = this.db
+      .prepare(
+        `SELECT at FROM attempts WHERE kind = ? AND subject = ? AND at > ?
+         ORDER BY at DESC LIMIT 1 OFFSET ?`,
+      )
+      .get(limit.kind, limit.subject, this.now() - limit.windowMs, limit.max - 1) as
+      | { at: number }
+      | undefined;
+    return row ? row.at + limit.windowMs - this.now() : 0;
+  }
+
+  /** Refuses, with the text made from the minutes left, when any of the limits is used up. */
+  check(limits: Limit[], text: (minutes: number) => string): void {
+    const wait = Math.max(0, ...limits.map((l) => this.waitMs(l)));
+    if (wait > 0) throw new Refusal(text(Math.max(1, Math.ceil(wait / 60_000))), Code.TOO_MANY);
+  }
+
+  /**
+   * Counts `times` attempts against every limit and prunes what no window needs any more. Gives
+   * the rows' ids, so that an attempt counted ahead of a slow check can be forgiven.
+   */
+  record(limits: Limit[], times = 1): number[] {
+    const insert = this.db.prepare('INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)');
+    const prune = this.db.prepare('DELETE FROM attempts WHERE kind = ? AND at <= ?');
+    const now = this.now();
+    return this.db.transaction(() => {
+      const ids: number[] = [];
+      for (const limit of limits) {
+        for (let i = 0; i < times; i++) {
+          ids.push(Number(insert.run(limit.kind, limit.subject, now).lastInsertRowid));
+        }
+        prune.run(limit.kind, now - limit.windowMs);
+      }
+      return ids;
+    })();
+  }
+
+  forgive(ids: number[]): void {
+    if (ids.length === 0) return;
+    this.db
+      .prepare('DELETE FROM attempts WHERE id IN (SELECT value FROM json_each(?))')
+      .run(JSON.stringify(ids));
+  }
+
+  /** Forgets every attempt of one subject, such as a phone after its right password. */
+  clear(limit: Limit): void {
+    this.db
+      .prepare('DELETE FROM attempts WHERE kind = ? AND subject = ?')
+      .run(limit.kind, limit.subject);
+  }
+}
