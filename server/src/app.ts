@@ -3,11 +3,12 @@
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyRequest,
   LogController,
 } from 'fastify';
 import { Attempts } from './attempts';
-import { type ConfigOverrides, resolveConfig } from './config';
+import { type ConfigOverrides, resolveConfig, type ServerConfig } from './config';
 import { isEmpty, openDatabase, wipe } from './db/database';
 import { seed } from './db/seed';
 import { API_PREFIX, createApi, type Services } from './http/api';
@@ -89,6 +90,47 @@ function validationText(error: FastifyError): string {
   return `${fieldLabels[field] ?? '参数'}格式不正确`;
 }
 
+/** Whether a browser's Origin is this server itself, as the page's address or the public one. */
+function isOwnOrigin(origin: string, request: FastifyRequest, config: ServerConfig): boolean {
+  if (config.publicUrl && origin === config.publicUrl) return true;
+  const host = request.headers.host;
+  if (typeof host !== 'string') return false;
+  try {
+    const url = new URL(origin);
+    return /^https?:$/.test(url.protocol) && url.host === host.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Same origin only, unless the settings name other origins (the app run by `expo start --web`
+ * lives on another port). A call that a browser makes for a page of any other origin is refused
+ * outright, not only kept from reading the answer: the admin routes and the sign-in would
+ * otherwise still act on it.
+ */
+function corsHook(config: ServerConfig) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const origin = request.headers.origin;
+    if (origin === undefined || isOwnOrigin(origin, request, config)) return;
+    if (config.corsOrigins.includes(origin)) {
+      reply
+        .header('access-control-allow-origin', origin)
+        .header('vary', 'origin')
+        .header('access-control-allow-headers', 'authorization, content-type')
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-max-age', '600');
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+      return;
+    }
+    reply.header('vary', 'origin');
+    if (request.url.startsWith('/__sandbox/')) {
+      return reply.code(403).send({ ok: false, error: '不允许的来源' });
+    }
+    return reply.code(403).send(refused('不允许的来源', Code.FORBIDDEN));
+  };
+}
+
 export async function buildServer(partial: ConfigOverrides = {}): Promise<FastifyInstance> {
   const config = resolveConfig(partial);
   const app = Fastify({
@@ -147,18 +189,7 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
     );
   });
 
-  if (config.sandbox) {
-    // the app run by `expo start --web` lives on another port and talks to us from there
-    app.addHook('onRequest', async (request, reply) => {
-      reply
-        .header('access-control-allow-origin', request.headers.origin ?? '*')
-        .header('vary', 'origin')
-        .header('access-control-allow-headers', 'authorization, content-type')
-        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-max-age', '600');
-      if (request.method === 'OPTIONS') return reply.code(204).send();
-    });
-  }
+  app.addHook('onRequest', corsHook(config));
 
   // Every POST of the API is JSON; a missing body is an empty record (an array for the batch).
   app.addHook('preValidation', async (request) => {

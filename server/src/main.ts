@@ -2,6 +2,8 @@
 import { buildServer } from './app';
 import { configFromEnv } from './config';
 import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
+import { listeningOrigin } from './http/api';
+import { ADMIN_TOKEN_HEADER } from './sandbox';
 
 async function main(): Promise<void> {
   const config = configFromEnv();
@@ -12,6 +14,17 @@ async function main(): Promise<void> {
     `Tibo server listening on ${address} (sandbox mode ${config.sandbox ? 'on' : 'off'})`,
   );
   console.log(`Database: ${config.dbPath}`);
+  if (config.sandbox) {
+    // the token itself is never printed: whoever set it knows it
+    console.log(
+      config.adminToken
+        ? `Sandbox admin: /__sandbox/ needs the admin token (TIBO_ADMIN_TOKEN) in the ${ADMIN_TOKEN_HEADER} header`
+        : 'Sandbox admin: /__sandbox/ answers loopback clients only (set TIBO_ADMIN_TOKEN to open it to others)',
+    );
+  }
+  console.log(
+    `Addresses in answers: ${config.publicUrl || `${listeningOrigin(config)} or an allowed Host (set TIBO_PUBLIC_URL when others reach this server)`}`,
+  );
   // the demo account is public sandbox data, printed so that anyone can sign in right away
   console.log(`Demo account: phone ${DEMO_PHONE}, password ${DEMO_PASSWORD}`);
 

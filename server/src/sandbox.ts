@@ -7,6 +7,8 @@ import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
 import { orderIdFromReference } from './payments';
 import { cancelPayments, findOrder, markPaid, orderRecord } from './shop';
 import { Refusal } from './http/envelope';
+import { sameText } from './security';
+import type { ServerConfig } from './config';
 
 export interface Fault {
   count: number;
@@ -70,6 +72,38 @@ export function faultHook(faults: Faults) {
   };
 }
 
+export const ADMIN_TOKEN_HEADER = 'x-tibo-admin-token';
+
+/** 127.0.0.0/8 and ::1, also in their IPv4-mapped IPv6 form. */
+export function isLoopback(address: string): boolean {
+  return /^(::ffff:)?127\.\d+\.\d+\.\d+$/i.test(address) || address === '::1';
+}
+
+/**
+ * Who may use the admin: with an admin token set, whoever sends it (from anywhere); without one,
+ * loopback clients only. Browsers on this machine count as loopback too, so a page of another
+ * site that makes the browser call us is turned away by its site's marks (Origin, Sec-Fetch-Site).
+ */
+export function adminGuard(config: Pick<ServerConfig, 'adminToken'>) {
+  const deny = (reply: FastifyReply, status: number, error: string) =>
+    reply.code(status).send({ ok: false, error });
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!request.url.startsWith('/__sandbox/')) return;
+    const site = request.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+      return deny(reply, 403, '管理接口只接受本站的请求');
+    }
+    if (config.adminToken) {
+      const given = request.headers[ADMIN_TOKEN_HEADER];
+      if (typeof given !== 'string' || !sameText(given, config.adminToken)) {
+        return deny(reply, 401, '需要管理口令');
+      }
+      return;
+    }
+    if (!isLoopback(request.ip)) return deny(reply, 403, '管理接口只对本机开放');
+  };
+}
+
 export interface SandboxHooks {
   reset: () => Promise<void>;
 }
@@ -81,6 +115,9 @@ export function registerSandboxRoutes(
   hooks: SandboxHooks,
 ): void {
   const { db, sms, tokens, config } = services;
+
+  // one hook for the whole prefix, so that every admin route, present or added later, is locked
+  app.addHook('onRequest', adminGuard(config));
 
   app.get('/__sandbox/health', async () => ({ ok: true }));
 

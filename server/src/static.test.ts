@@ -82,9 +82,9 @@ describe('serving the web build', () => {
   });
 });
 
-describe('sandbox CORS', () => {
-  it('lets the app on another port call the API', async () => {
-    const server = await TestServer.start();
+describe('CORS', () => {
+  it('lets the app on another port call the API once its origin is allowed', async () => {
+    const server = await TestServer.start({ corsOrigins: ['http://localhost:8081'] });
     try {
       const preflight = await server.app.inject({
         method: 'OPTIONS',

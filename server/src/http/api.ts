@@ -61,12 +61,43 @@ function requireBearer(request: FastifyRequest, tokens: TokenService): Bearer {
 }
 
 const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+const ANY_ADDRESS = ['0.0.0.0', '::', '[::]', ''];
 
+function bracketed(host: string): string {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+/** The listening address as an origin; a wildcard address is reached on loopback. */
+export function listeningOrigin(config: ServerConfig): string {
+  const host = ANY_ADDRESS.includes(config.host) ? '127.0.0.1' : bracketed(config.host);
+  return `http://${host}:${config.port}`;
+}
+
+/**
+ * Whether a Host header may name us in addresses: the listening address, loopback names on the
+ * listening port, or a host the settings allow. Anything else could come from anyone, so it
+ * never goes into the addresses we hand out.
+ */
+export function isAllowedHost(host: string, config: ServerConfig): boolean {
+  const wanted = host.toLowerCase();
+  if (!HOST_PATTERN.test(wanted)) return false;
+  const onPort = [bracketed(config.host.toLowerCase()), ...LOOPBACK_NAMES].map(
+    (name) => `${name}:${config.port}`,
+  );
+  if (onPort.includes(wanted)) return true;
+  const hostname = wanted.replace(/:\d+$/, '');
+  return config.allowedHosts.some((allowed) =>
+    /:\d+$/.test(allowed) ? allowed === wanted : allowed === hostname,
+  );
+}
+
+/** The origin written into picture and page addresses. */
 export function originOf(request: FastifyRequest, config: ServerConfig): string {
   if (config.publicUrl) return config.publicUrl;
   const host = request.headers.host;
-  if (typeof host === 'string' && HOST_PATTERN.test(host)) return `http://${host}`;
-  return `http://${config.host}:${config.port}`;
+  if (typeof host === 'string' && isAllowedHost(host, config)) return `http://${host.toLowerCase()}`;
+  return listeningOrigin(config);
 }
 
 export function createApi(app: FastifyInstance, services: Services): Api {
