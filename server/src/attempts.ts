@@ -5,11 +5,7 @@ import type { Db } from './db/database';
 import { Code, Refusal } from './http/envelope';
 
 export type AttemptKind =
-  | 'login-phone'
-  | 'login-client'
-  | 'sms-client'
-  | 'contract-account'
-  | 'contract-client';
+  'login-phone' | 'login-client' | 'sms-client' | 'contract-account' | 'contract-client';
 
 export interface Limit {
   kind: AttemptKind;
@@ -47,8 +43,7 @@ export class Attempts {
          ORDER BY at DESC LIMIT 1 OFFSET ?`,
       )
       .get(limit.kind, limit.subject, this.now() - limit.windowMs, limit.max - 1) as
-      | { at: number }
-      | undefined;
+      { at: number } | undefined;
     return row ? row.at + limit.windowMs - this.now() : 0;
   }
 

@@ -147,7 +147,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     initialTokenId: textFrom(env.TIBO_TOKEN_ID, d.initialTokenId),
     logLevel: textFrom(env.TIBO_LOG_LEVEL, 'info'),
     limits: {
-      loginFailuresPerPhone: intFrom(env.TIBO_LOGIN_FAILURES_PER_PHONE, d.limits.loginFailuresPerPhone),
+      loginFailuresPerPhone: intFrom(
+        env.TIBO_LOGIN_FAILURES_PER_PHONE,
+        d.limits.loginFailuresPerPhone,
+      ),
       loginFailuresPerClient: intFrom(
         env.TIBO_LOGIN_FAILURES_PER_CLIENT,
         d.limits.loginFailuresPerClient,

@@ -148,12 +148,7 @@ export interface CartEntry {
  * Cart entries (also the entries an order was made of) with their photo or goods record. Photos
  * show their original only to a viewer who bought them; without a viewer, the preview.
  */
-export function entryRecords(
-  db: Db,
-  origin: string,
-  rows: EntryRow[],
-  viewerId = 0,
-): CartEntry[] {
+export function entryRecords(db: Db, origin: string, rows: EntryRow[], viewerId = 0): CartEntry[] {
   const photos = photosById(
     db,
     origin,

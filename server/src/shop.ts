@@ -161,9 +161,12 @@ export function orderRecord(db: Db, origin: string, order: OrderRow) {
       num: number;
       unit_price: number;
     }[];
-    const goodsInfo: (CartEntry & { price: number })[] = entryRecords(db, origin, items, order.user_id).map(
-      (entry, i) => ({ ...entry, price: items[i].unit_price }),
-    );
+    const goodsInfo: (CartEntry & { price: number })[] = entryRecords(
+      db,
+      origin,
+      items,
+      order.user_id,
+    ).map((entry, i) => ({ ...entry, price: items[i].unit_price }));
     return {
       id: line.id,
       type: line.line_type,

@@ -96,7 +96,8 @@ export function isAllowedHost(host: string, config: ServerConfig): boolean {
 export function originOf(request: FastifyRequest, config: ServerConfig): string {
   if (config.publicUrl) return config.publicUrl;
   const host = request.headers.host;
-  if (typeof host === 'string' && isAllowedHost(host, config)) return `http://${host.toLowerCase()}`;
+  if (typeof host === 'string' && isAllowedHost(host, config))
+    return `http://${host.toLowerCase()}`;
   return listeningOrigin(config);
 }
 

@@ -106,7 +106,7 @@ describe('accounts', () => {
     );
   });
 
-  it('tells only the holder of a phone\'s code that the phone has no account', async () => {
+  it("tells only the holder of a phone's code that the phone has no account", async () => {
     const stranger = '13711112222';
     // without the phone's own code the answer is the same as for any wrong code
     for (const path of ['auth/loginBySms', 'auth/forgetPassword']) {

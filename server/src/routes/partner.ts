@@ -99,7 +99,8 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
         `INSERT INTO family_links (user_id, student_id, relation, created_at) VALUES (?, ?, ?, ?)
          ON CONFLICT(user_id, student_id) DO UPDATE SET relation = excluded.relation`,
       );
-      for (const [studentId, relation] of wanted) insert.run(userId, studentId, relation, config.now());
+      for (const [studentId, relation] of wanted)
+        insert.run(userId, studentId, relation, config.now());
       return (
         db
           .prepare(

@@ -30,6 +30,13 @@ export interface CallOptions {
   /** A body sent as it stands, with the JSON content type. */
   rawBody?: string;
   headers?: Record<string, string>;
+  /** The client's address as the server sees it; loopback when absent. */
+  remoteAddress?: string;
+}
+
+export interface AdminOptions {
+  headers?: Record<string, string>;
+  remoteAddress?: string;
 }
 
 export class TestServer {
@@ -81,6 +88,7 @@ export class TestServer {
       method,
       url: `/api/v1/${apiPath}${query}`,
       headers,
+      remoteAddress: options.remoteAddress,
       payload:
         method === 'POST'
           ? (options.rawBody ?? JSON.stringify(options.body === undefined ? {} : options.body))
@@ -122,11 +130,14 @@ export class TestServer {
     method: 'GET' | 'POST',
     adminPath: string,
     body?: unknown,
+    options: AdminOptions = {},
   ) {
     const response = await this.app.inject({
       method,
       url: `/__sandbox/${adminPath}`,
       payload: body === undefined ? undefined : (body as object),
+      headers: options.headers,
+      remoteAddress: options.remoteAddress,
     });
     return { status: response.statusCode, body: JSON.parse(response.body) as T };
   }

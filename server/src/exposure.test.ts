@@ -1,0 +1,465 @@
+// What keeps the sandbox safe on a network: the paywall of previews, the guessing limits, the
+// locked admin, same-origin CORS, the origin of addresses and the pruning of spent rows.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import sharp from 'sharp';
+import { openDatabase } from './db/database';
+import { migrations } from './db/schema';
+import { PREVIEW_SIDE } from './pictures/previews';
+import { DEMO, expectRefusal, md5, TestServer } from './testing/harness';
+
+interface Photo {
+  id: number;
+  thumbnail: string;
+  originalJpg: string;
+}
+interface Page<T> {
+  data: T[];
+  total: number;
+}
+
+const SECOND_MEMBER = '13900139000';
+const REMOTE = '203.0.113.7';
+const MINUTE = 60_000;
+
+const keyOf = (url: string) => new URL(url).pathname.replace('/images/', '');
+
+describe('the paywall', () => {
+  let server: TestServer;
+  let demo: string;
+  let member: string;
+  beforeAll(async () => {
+    server = await TestServer.start();
+    demo = await server.login();
+    member = await server.login(SECOND_MEMBER, DEMO.password);
+  });
+  afterAll(() => server.close());
+
+  const picture = async (url: string) => {
+    const u = new URL(url);
+    const response = await server.app.inject({ method: 'GET', url: u.pathname + u.search });
+    expect(response.statusCode).toBe(200);
+    return { body: response.rawPayload, meta: await sharp(response.rawPayload).metadata() };
+  };
+  const longSide = (meta: sharp.Metadata) => Math.max(meta.width!, meta.height!);
+
+  it('gives a buyer the original and everybody else only the preview of the same photo', async () => {
+    const bought = await server.ok<Page<Photo>>('GET', 'm/album/pic/getUserList', {
+      token: demo,
+    });
+    expect(bought.total).toBeGreaterThan(0);
+    const mine = bought.data[0];
+    const original = await picture(mine.originalJpg);
+    expect(longSide(original.meta)).toBeGreaterThan(PREVIEW_SIDE);
+
+    // the other member of the same family has not bought it: same photo, other key, smaller
+    const newest = await server.ok<Page<Photo>>('GET', 'm/album/pic/getNewestList', {
+      token: member,
+      query: { pageSize: 100 },
+    });
+    const theirs = newest.data.find((p) => p.id === mine.id)!;
+    expect(theirs).toBeDefined();
+    expect(keyOf(theirs.originalJpg)).not.toBe(keyOf(mine.originalJpg));
+    expect(keyOf(theirs.thumbnail)).toBe(keyOf(theirs.originalJpg));
+    const preview = await picture(theirs.originalJpg);
+    expect(longSide(preview.meta)).toBeLessThanOrEqual(PREVIEW_SIDE);
+    expect(preview.meta.width! / preview.meta.height!).toBeCloseTo(
+      original.meta.width! / original.meta.height!,
+      2,
+    );
+
+    // the preview carries its mark: its lower right corner differs from the plain scene's
+    const size = { width: preview.meta.width!, height: preview.meta.height! };
+    const corner = {
+      left: Math.round(size.width * 0.7),
+      top: Math.round(size.height * 0.92),
+      width: Math.round(size.width * 0.28),
+      height: Math.round(size.height * 0.07),
+    };
+    const plain = await sharp(original.body).resize(size).extract(corner).raw().toBuffer();
+    const marked = await sharp(preview.body).extract(corner).raw().toBuffer();
+    const changed = plain.filter((v, i) => Math.abs(v - marked[i]) > 40).length;
+    expect(changed / plain.length).toBeGreaterThan(0.01);
+  });
+
+  it.each([
+    ['a fitting box far larger', '?imageView2/0/w/4096/h/4096'],
+    ['a crop box far larger', '?imageView2/1/w/4096/h/3000'],
+    ['a crop of one side', '?imageView2/1/w/4096'],
+  ])('never scales a preview beyond the preview: %s', async (_name, query) => {
+    const newest = await server.ok<Page<Photo>>('GET', 'm/album/pic/getNewestList', {
+      token: member,
+    });
+    const url = newest.data[0].originalJpg;
+    const preview = await picture(url);
+    const scaled = await picture(url + query);
+    expect(scaled.meta.width).toBeLessThanOrEqual(preview.meta.width!);
+    expect(scaled.meta.height).toBeLessThanOrEqual(preview.meta.height!);
+  });
+
+  it('shows previews in the album, the album covers and the cart, the original in the bought order', async () => {
+    const bought = await server.ok<Page<Photo>>('GET', 'm/album/pic/getUserList', {
+      token: demo,
+    });
+    const originals = new Set(bought.data.map((p) => keyOf(p.originalJpg)));
+    const albums = await server.ok<Page<{ dirId: number; cover: string }>>(
+      'GET',
+      'm/album/getList',
+      { token: member, query: { orgType: 1 } },
+    );
+    for (const album of albums.data) {
+      expect(originals).not.toContain(keyOf(album.cover));
+      expect(longSide((await picture(album.cover)).meta)).toBeLessThanOrEqual(PREVIEW_SIDE);
+    }
+    const photos = await server.ok<Page<Photo>>('GET', 'm/album/pic/getList', {
+      token: member,
+      query: { dirId: albums.data[albums.data.length - 1].dirId, pageSize: 100 },
+    });
+    for (const photo of photos.data) expect(originals).not.toContain(keyOf(photo.originalJpg));
+
+    // in the member's cart the photo shows its preview
+    const inCart = bought.data[0];
+    await server.ok('POST', 'm/order/car/add', {
+      token: member,
+      body: { goodsId: inCart.id, num: 1, type: 4 },
+    });
+    const cart = await server.ok<{ goodsInfo: { pic?: Photo }[] }>('GET', 'm/order/car/getInfo', {
+      token: member,
+    });
+    const entry = cart.goodsInfo.find((e) => e.pic?.id === inCart.id)!;
+    expect(keyOf(entry.pic!.originalJpg)).not.toBe(keyOf(inCart.originalJpg));
+
+    // the demo account's paid photo order shows the originals it bought
+    const orders = await server.ok<
+      Page<{ status: number; orderSubInfo: { type: number; goodsInfo: { pic?: Photo }[] }[] }>
+    >('GET', 'm/order/getList', { token: demo, query: { pageNo: 1, pageSize: 10 } });
+    const pics = orders.data
+      .filter((o) => o.status !== 0)
+      .flatMap((o) => o.orderSubInfo.filter((l) => l.type === 4))
+      .flatMap((l) => l.goodsInfo.map((e) => e.pic!));
+    expect(pics.length).toBeGreaterThan(0);
+    for (const pic of pics) expect(originals).toContain(keyOf(pic.originalJpg));
+  });
+});
+
+describe('wrong passwords', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tibo-limits-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const login = (
+    server: TestServer,
+    password: string,
+    phone = DEMO.phone,
+    remoteAddress?: string,
+  ) =>
+    server.call('POST', 'auth/login', {
+      body: { code: phone, password: md5(password) },
+      remoteAddress,
+    });
+
+  it('refuses the sixth try even with the right password until the window ends, across a restart', async () => {
+    const dbPath = path.join(dir, 'tibo.db');
+    const first = await TestServer.start({ dbPath });
+    for (let i = 0; i < 5; i++) expectRefusal(await login(first, 'wrong'), '手机号或密码错误');
+    expectRefusal(await login(first, DEMO.password), '尝试次数过多，请15分钟后再试');
+    const clock = first.clock;
+    await first.close();
+
+    const second = await TestServer.start({ dbPath });
+    try {
+      second.clock = clock + 10 * MINUTE;
+      expectRefusal(await login(second, DEMO.password), '尝试次数过多，请5分钟后再试');
+      second.advance(5 * MINUTE + 1);
+      expect((await login(second, DEMO.password)).body.ret).toBe(0);
+      // the right password starts the count afresh
+      for (let i = 0; i < 4; i++) await login(second, 'wrong');
+      expect((await login(second, DEMO.password)).body.ret).toBe(0);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('limits one client address across phones, and not the others', async () => {
+    const server = await TestServer.start();
+    try {
+      for (let i = 0; i < 20; i++) {
+        const phone = `1370000${String(i).padStart(4, '0')}`;
+        expectRefusal(await login(server, 'wrong', phone, REMOTE), '手机号或密码错误');
+      }
+      expectRefusal(await login(server, DEMO.password, DEMO.phone, REMOTE), '尝试次数过多');
+      expect((await login(server, DEMO.password, DEMO.phone, '198.51.100.1')).body.ret).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('counts parallel guesses before checking them, so none slips past the limit', async () => {
+    const server = await TestServer.start();
+    try {
+      const answers = await Promise.all(Array.from({ length: 12 }, () => login(server, 'wrong')));
+      const checked = answers.filter((a) => a.body.desc === '手机号或密码错误');
+      expect(checked).toHaveLength(5);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('SMS codes per client address', () => {
+  it('sends twenty an hour to one address, then refuses until the hour is over', async () => {
+    const server = await TestServer.start();
+    try {
+      const send = (i: number, remoteAddress = REMOTE) =>
+        server.call('POST', 'auth/sendSms', {
+          body: { phone: `1360000${String(i).padStart(4, '0')}` },
+          remoteAddress,
+        });
+      for (let i = 0; i < 20; i++) expect((await send(i)).body.ret).toBe(0);
+      expectRefusal(await send(20), /验证码发送次数过多，请\d+分钟后再试/);
+      expect((await send(21, '198.51.100.1')).body.ret).toBe(0);
+      server.advance(60 * MINUTE + 1);
+      expect((await send(22)).body.ret).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('contract numbers', () => {
+  let server: TestServer;
+  let token: string;
+  let free: { school: string[]; train: string[] };
+  beforeEach(async () => {
+    // the hour these tests wait would otherwise also rotate the token id
+    server = await TestServer.start({ tokenRotationSeconds: 0 });
+    token = await server.register('13700008888');
+    free = await server.freeContracts();
+  });
+  afterEach(() => server.close());
+
+  const open = (regCodes: string[], who = token) =>
+    server.post(
+      'm/partner/family/createBatch',
+      who,
+      regCodes.map((regCode) => ({ regCode, relation: 2 })),
+    );
+  const services = async (who = token) =>
+    (await server.ok<unknown[]>('GET', 'm/partner/family/getFamilyList', { token: who })).length;
+
+  it('links a batch all or nothing and names every number it did not accept', async () => {
+    const answer = await open([free.school[0], 'NOPE-1', free.train[0], 'NOPE-2']);
+    expectRefusal(answer, '服务合同号 NOPE-1、NOPE-2 不存在');
+    expect(await services()).toBe(0);
+    expect((await open([free.school[0], ` ${free.train[0]} `])).body.ret).toBe(0);
+    expect(await services()).toBe(2);
+  });
+
+  it('refuses the eleventh wrong number, and then every number until the hour is over', async () => {
+    for (let i = 1; i <= 10; i++) expectRefusal(await open([`NOPE-${i}`]), `NOPE-${i} 不存在`);
+    expectRefusal(await open(['NOPE-11']), '服务合同号错误次数过多，请60分钟后再试');
+    expectRefusal(await open([free.school[0]]), '错误次数过多');
+    // the limit is the account's own: another account goes on
+    const other = await server.register('13700009999');
+    expect((await open([free.train[0]], other)).body.ret).toBe(0);
+    server.advance(60 * MINUTE + 1);
+    expect((await open([free.school[0]])).body.ret).toBe(0);
+  });
+
+  it('does not name the numbers of a batch that goes past the limit', async () => {
+    for (let i = 1; i <= 8; i++) await open([`NOPE-${i}`]);
+    const answer = await open(['NOPE-A', free.school[0], 'NOPE-B', 'NOPE-C']);
+    expectRefusal(answer, '错误次数过多');
+    expect(answer.body.desc).not.toMatch(/NOPE/);
+    expect(await services()).toBe(0);
+  });
+});
+
+describe('the sandbox admin', () => {
+  it('answers loopback clients only, on every route of its prefix', async () => {
+    const server = await TestServer.start();
+    try {
+      expect((await server.admin('GET', 'health')).status).toBe(200);
+      for (const [method, route] of [
+        ['GET', 'sms?phone=13800138000'],
+        ['POST', 'reset'],
+        ['POST', 'orders/1/confirm'],
+        ['GET', 'no-such-route'],
+      ] as const) {
+        const answer = await server.admin(method, route, undefined, { remoteAddress: REMOTE });
+        expect({ route, status: answer.status }).toEqual({ route, status: 403 });
+      }
+      // a page of another site, opened in a browser on this machine, is refused as well
+      const crossSite = await server.admin('GET', 'sms?phone=13800138000', undefined, {
+        headers: { 'sec-fetch-site': 'cross-site' },
+      });
+      expect(crossSite.status).toBe(403);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('requires the admin token from everybody once one is set', async () => {
+    const server = await TestServer.start({ adminToken: 'admin-secret-1' });
+    try {
+      const withToken = (token?: string, remoteAddress?: string) =>
+        server.admin('GET', 'health', undefined, {
+          headers: token === undefined ? {} : { 'x-tibo-admin-token': token },
+          remoteAddress,
+        });
+      expect((await withToken()).status).toBe(401);
+      expect((await withToken('admin-secret-2')).status).toBe(401);
+      expect((await withToken('admin-secret-1', REMOTE)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('origins', () => {
+  const preflight = (server: TestServer, origin: string) =>
+    server.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/auth/login',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+
+  it('refuses a preflight and a call from another origin, and takes its own', async () => {
+    const server = await TestServer.start({ corsOrigins: ['http://localhost:8081'] });
+    try {
+      const foreign = await preflight(server, 'https://evil.example');
+      expect(foreign.statusCode).toBe(403);
+      expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+      const call = await server.call('POST', 'auth/sendSms', {
+        body: { phone: '13600001111' },
+        headers: { origin: 'https://evil.example' },
+      });
+      expect(call.status).toBe(403);
+      expect(call.body.desc).toBe('不允许的来源');
+
+      const own = await server.call('POST', 'auth/sendSms', {
+        body: { phone: '13600002222' },
+        headers: { origin: 'http://localhost:8080', host: 'localhost:8080' },
+      });
+      expect(own.body.ret).toBe(0);
+      const allowed = await preflight(server, 'http://localhost:8081');
+      expect(allowed.statusCode).toBe(204);
+      expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['a foreign Host', {}, 'evil.example', 'http://127.0.0.1:8080'],
+    ['a loopback name on our port', {}, 'localhost:8080', 'http://localhost:8080'],
+    ['an allowed Host', { allowedHosts: ['tibo.lan'] }, 'tibo.lan:8080', 'http://tibo.lan:8080'],
+    [
+      'the public address',
+      { publicUrl: 'https://tibo.example' },
+      'localhost:8080',
+      'https://tibo.example',
+    ],
+  ])('writes addresses for %s', async (_name, settings, host, origin) => {
+    const server = await TestServer.start({ port: 8080, host: '0.0.0.0', ...settings });
+    try {
+      const token = await server.login();
+      const info = await server.call<{ helpUrl: string }>('GET', 'm/app/getInfo', {
+        token,
+        headers: { host },
+      });
+      expect(info.body.result.helpUrl).toBe(`${origin}/pages/help.html`);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('pruning', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tibo-prune-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('drops expired tokens, SMS codes and spent attempts as new ones come', async () => {
+    const dbPath = path.join(dir, 'tibo.db');
+    const server = await TestServer.start({ dbPath });
+    const rows = (table: string) => {
+      const db = new Database(dbPath, { readonly: true });
+      try {
+        return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+      } finally {
+        db.close();
+      }
+    };
+    try {
+      const old = await server.login();
+      await server.call('POST', 'auth/login', { body: { code: DEMO.phone, password: md5('x') } });
+      await server.smsCode('13600003333');
+      const before = { tokens: rows('tokens'), sms: rows('sms_codes'), attempts: rows('attempts') };
+      expect(before.sms).toBe(1);
+      // one wrong password (its phone and its address) and one SMS send
+      expect(before.attempts).toBe(3);
+
+      server.advance(31 * 24 * 3600 * 1000);
+      await server.login(SECOND_MEMBER, DEMO.password);
+      await server.call('POST', 'auth/login', { body: { code: DEMO.phone, password: md5('x') } });
+      await server.smsCode('13600004444');
+      expect(rows('tokens')).toBe(1);
+      expect(rows('sms_codes')).toBe(1);
+      expect(rows('attempts')).toBe(3);
+      expectRefusal(await server.get('auth/getInfo', old), '请先登录');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('previews of an older database', () => {
+  it('are added to the photos it already has when it is migrated', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tibo-migrate-'));
+    const dbPath = path.join(dir, 'old.db');
+    try {
+      const old = new Database(dbPath);
+      old.exec(migrations[0]);
+      old.pragma('user_version = 1');
+      old.exec(`
+        INSERT INTO images VALUES ('aaaaaaaaaaaaaaaaaaaaaaaa.jpg', 'photo-1-1600x1200', 1600, 1200, 'jpg');
+        INSERT INTO albums (org_type, name, cover_key, is_public, created_at)
+          VALUES (1, 'x', 'aaaaaaaaaaaaaaaaaaaaaaaa.jpg', 1, 0);
+        INSERT INTO photos (album_id, image_key, name, photographer_name, taken_at)
+          VALUES (1, 'aaaaaaaaaaaaaaaaaaaaaaaa.jpg', 'a.jpg', 'p', 0);`);
+      old.close();
+
+      const db = openDatabase(dbPath);
+      db.prepare(
+        `INSERT INTO photos (album_id, image_key, name, photographer_name, taken_at)
+         VALUES (1, 'aaaaaaaaaaaaaaaaaaaaaaaa.jpg', 'b.jpg', 'p', 0)`,
+      ).run();
+      const previews = db
+        .prepare(
+          `SELECT p.preview_key, i.design, i.width, i.height FROM photos p
+           JOIN images i ON i.key = p.preview_key ORDER BY p.id`,
+        )
+        .all() as { preview_key: string; design: string; width: number; height: number }[];
+      db.close();
+      expect(previews).toHaveLength(2);
+      for (const preview of previews) {
+        expect(preview).toMatchObject({
+          design: 'preview-photo-1-1600x1200',
+          width: 1080,
+          height: 810,
+        });
+        expect(preview.preview_key).toMatch(/^[0-9a-f]{24}\.jpg$/);
+      }
+      expect(previews[0].preview_key).not.toBe(previews[1].preview_key);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
