@@ -51,6 +51,11 @@ export default defineConfig({
       TIBO_DB: process.env.E2E_DB,
       TIBO_SANDBOX: '1',
       TIBO_WEB_ROOT: join(repo, 'app/dist'),
+      // Every worker's accounts come from 127.0.0.1, so the limits per client address would soon
+      // stop registrations and logins; the limits per phone and per account stay at their defaults.
+      TIBO_LOGIN_FAILURES_PER_CLIENT: '100000',
+      TIBO_SMS_PER_CLIENT_PER_HOUR: '100000',
+      TIBO_CONTRACT_FAILURES_PER_CLIENT: '100000',
     },
   },
 });
