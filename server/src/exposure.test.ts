@@ -298,6 +298,11 @@ describe('the sandbox admin', () => {
         headers: { 'sec-fetch-site': 'cross-site' },
       });
       expect(crossSite.status).toBe(403);
+      // nor does a call forwarded by a proxy on this machine count as the machine's own
+      const forwarded = await server.admin('GET', 'health', undefined, {
+        headers: { 'x-forwarded-for': REMOTE },
+      });
+      expect(forwarded.status).toBe(403);
     } finally {
       await server.close();
     }

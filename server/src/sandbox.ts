@@ -100,7 +100,11 @@ export function adminGuard(config: Pick<ServerConfig, 'adminToken'>) {
       }
       return;
     }
-    if (!isLoopback(request.ip)) return deny(reply, 403, '管理接口只对本机开放');
+    // a proxy on this machine makes every client look like loopback; what it forwards is not
+    const proxied = ['forwarded', 'x-forwarded-for', 'x-real-ip'].some(
+      (name) => request.headers[name] !== undefined,
+    );
+    if (proxied || !isLoopback(request.ip)) return deny(reply, 403, '管理接口只对本机开放');
   };
 }
 
