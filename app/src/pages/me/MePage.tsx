@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: PORTRAIT / 2 },
   who: { flex: 1, marginLeft: unit(15) },
   name: { fontSize: unit(18), color: Colors.firstClassText, fontWeight: 'bold' },
-  org: { marginTop: unit(6), fontSize: unit(14), color: Colors.secondClassText },
+  org: { marginTop: unit(6), fontSize: unit(14), color: Colors.secondClassTextOnWhite },
   menu: { paddingHorizontal: unit(20), paddingTop: unit(20), rowGap: 10 },
   item: {
     height: unit(60),

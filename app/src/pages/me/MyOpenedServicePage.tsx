@@ -85,7 +85,11 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   name: { fontSize: scaleSize(51), color: Colors.firstClassText },
-  detail: { marginTop: scaleSize(15), fontSize: scaleSize(39), color: Colors.secondClassText },
+  detail: {
+    marginTop: scaleSize(15),
+    fontSize: scaleSize(39),
+    color: Colors.secondClassTextOnWhite,
+  },
   arrow: { width: scaleSize(42), height: scaleSize(42), marginLeft: scaleSize(30) },
   addMore: {
     alignSelf: 'center',

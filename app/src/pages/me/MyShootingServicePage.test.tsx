@@ -71,7 +71,9 @@ it('"立即开通" opens a service and reloads the kinds after a successful batc
   });
 
   mockOpened.mockResolvedValue([...twoSchools, service(2, '小海豚游泳', 3)]);
-  const { successCallback } = navigate.mock.calls[0][1] as { successCallback: () => void };
+  const { successCallback } = (navigate.mock.calls[0] as unknown[])[1] as {
+    successCallback: () => void;
+  };
   await act(async () => successCallback());
   expect(mockOpened).toHaveBeenCalledTimes(2);
   expect(await within(kind('培训拍摄')).findByText('已开通')).toBeTruthy();

@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
     fontSize: scaleSize(51),
     color: Colors.firstClassText,
   },
-  opened: { fontSize: scaleSize(45), color: Colors.primaryColorTwo },
+  // Large and bold: the second primary colour reads at 3 : 1 on white only at that size.
+  opened: { fontSize: scaleSize(57), fontWeight: 'bold', color: Colors.primaryColorTwo },
   open: { width: scaleSize(270), height: scaleSize(90), borderRadius: scaleSize(45) },
   openTitle: { fontSize: scaleSize(42) },
 });

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   gap: { height: scaleSize(45) },
   base: { paddingHorizontal: scaleSize(60), paddingVertical: scaleSize(36) },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(18) },
-  label: { width: scaleSize(330), fontSize: scaleSize(45), color: Colors.secondClassText },
+  label: { width: scaleSize(330), fontSize: scaleSize(45), color: Colors.secondClassTextOnWhite },
   value: { flex: 1, fontSize: scaleSize(45), color: Colors.firstClassText },
   terms: {
     flexDirection: 'row',
@@ -111,10 +111,14 @@ const styles = StyleSheet.create({
   termsTitle: { fontSize: scaleSize(45), color: Colors.firstClassText },
   arrow: { width: scaleSize(42), height: scaleSize(42) },
   families: { paddingHorizontal: scaleSize(60), paddingVertical: scaleSize(45) },
-  familiesHeader: { fontSize: scaleSize(42), color: Colors.thirdClassText },
+  familiesHeader: { fontSize: scaleSize(42), color: Colors.secondClassTextOnWhite },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   family: { alignItems: 'center', marginTop: scaleSize(45) },
   familyPicture: { width: scaleSize(468), height: scaleSize(468) },
   familyTitle: { marginTop: scaleSize(24), fontSize: scaleSize(45), color: Colors.firstClassText },
-  familyPhone: { marginTop: scaleSize(12), fontSize: scaleSize(39), color: Colors.secondClassText },
+  familyPhone: {
+    marginTop: scaleSize(12),
+    fontSize: scaleSize(39),
+    color: Colors.secondClassTextOnWhite,
+  },
 });
