@@ -136,6 +136,8 @@ test('a wrong number shows the server’s refusal and every typed row stays', as
   await expectRoute(page, 'MyShootingServicePage');
   // Nothing opened yet: every kind offers "立即开通".
   await expect(top(page).getByRole('button', { name: '立即开通' })).toHaveCount(3);
+  await expectAccessible(page, 'MyShootingServicePage without services');
+  await page.screenshot({ path: shot('services-none') });
   await top(page).getByRole('button', { name: '立即开通' }).first().click();
   await expectRoute(page, 'StartServicePage');
 
@@ -212,6 +214,7 @@ test('a relationship change returns to Me with the new portrait and name', async
   // Registered as "妈妈" and without any service yet.
   await expect(page.getByRole('img', { name: '妈妈的头像' })).toBeVisible();
   await expect(page.getByText('幼儿园', { exact: true })).toBeVisible();
+  await page.screenshot({ path: shot('me-new-account') });
 
   await page.getByTestId('me-card').click();
   await expectRoute(page, 'RelationshipChoosePage');
@@ -223,6 +226,7 @@ test('a relationship change returns to Me with the new portrait and name', async
   await expect(page.getByRole('img', { name: '外婆的头像' })).toBeVisible();
   expect(await portraitFile(page)).toContain('relationship-grandmother');
   await expect(page.getByText('外婆', { exact: true })).toBeVisible();
+  await page.screenshot({ path: shot('me-relation-changed') });
 });
 
 test('the services screens list the demo family’s services with numbers, dates and families', async ({
@@ -259,7 +263,7 @@ test('the services screens list the demo family’s services with numbers, dates
 
   await top(page).getByRole('button', { name: '校园拍摄，已开通' }).click();
   await expectRoute(page, 'MyOpenedServicePage');
-  await expect(top(page).getByText('校园拍摄', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '校园拍摄' })).toBeVisible();
   for (const service of school) {
     await expect(top(page).getByText(service.orgInfo.name, { exact: true })).toBeVisible();
     await expect(
