@@ -172,6 +172,48 @@ test('a wrong number shows the server’s refusal and every typed row stays', as
   ).toEqual([]);
 });
 
+test('numbers opened from the services screens reload the kinds below, each list keeps its kind', async ({
+  page,
+  request,
+}) => {
+  await signInNewAccount(page, request);
+  const { contracts } = await demoInfo(request);
+  const [train, activity] = [contracts.train[0], contracts.activity[0]];
+  expect(train && activity, 'free training and activity contract numbers').toBeTruthy();
+
+  await openMeTab(page);
+  await page.getByRole('button', { name: '我的拍摄服务' }).click();
+  await expectRoute(page, 'MyShootingServicePage');
+  await top(page).getByTestId('service-kind-2').getByRole('button', { name: '立即开通' }).click();
+  await expectRoute(page, 'StartServicePage');
+  await top(page).getByLabel('服务合同号 1').fill(train);
+  await top(page).getByRole('button', { name: '立即开启' }).click();
+  await expect(toast(page)).toContainText('开启成功');
+
+  // Back on the kinds, reloaded: training is opened, the two others still offer to open.
+  await expectRoute(page, 'MyShootingServicePage');
+  await expect(top(page).getByRole('button', { name: '培训拍摄，已开通' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '立即开通' })).toHaveCount(2);
+
+  await top(page).getByRole('button', { name: '培训拍摄，已开通' }).click();
+  await expectRoute(page, 'MyOpenedServicePage');
+  await expect(top(page).getByRole('button', { name: new RegExp(train) })).toBeVisible();
+  await top(page).getByRole('button', { name: '添加更多服务合同号' }).click();
+  await expectRoute(page, 'StartServicePage');
+  await top(page).getByLabel('服务合同号 1').fill(activity);
+  await top(page).getByRole('button', { name: '立即开启' }).click();
+  await expect(toast(page)).toContainText('开启成功');
+
+  // An activity service does not join the training list; the kinds below have heard of it.
+  await expectRoute(page, 'MyOpenedServicePage');
+  await expect(top(page).getByRole('button', { name: new RegExp(train) })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: new RegExp(activity) })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expectRoute(page, 'MyShootingServicePage');
+  await expect(top(page).getByRole('button', { name: '活动拍摄，已开通' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '立即开通' })).toHaveCount(1);
+});
+
 test('Me shows the relation’s portrait and the organisation, and opens every menu entry', async ({
   page,
   request,
@@ -391,4 +433,12 @@ test('logout ends on the launch screen with nothing of the family left in the br
   } else {
     expect(page.url()).toBe('about:blank');
   }
+});
+
+test('a help page that cannot be loaded says "请求失败"', async ({ page, request }) => {
+  await signInNewAccount(page, request);
+  await page.route('**/pages/help.html', (route) => route.abort('connectionrefused'));
+  await navigate(page, 'HelpPage');
+  await expectRoute(page, 'HelpPage');
+  await expect(toast(page)).toContainText('请求失败');
 });
