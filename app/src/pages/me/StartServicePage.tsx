@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ApiFailure } from '../../api/ApiClient';
+import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { batchOpenServices } from '../../api/PartnerApi';
 import { navigation } from '../../app/navigation';
@@ -13,15 +13,6 @@ import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import ServiceCodeInput from './ServiceCodeInput';
 import { initService, openingRecords, type ServiceEntry } from './serviceRecords';
-
-/** A refusal's own words; a time-out has none. */
-function failureMessage(failure: ApiFailure | unknown): string {
-  if (failure && typeof failure === 'object' && 'message' in failure) {
-    const { message } = failure as { message?: unknown };
-    return typeof message === 'string' ? message : '';
-  }
-  return '';
-}
 
 /** Links the family to shooting services: one contract number per row, all sent in one batch. */
 export default function StartServicePage() {
@@ -52,7 +43,7 @@ export default function StartServicePage() {
       await batchOpenServices(records);
     } catch (failure) {
       // The request layer has shown the refusal; it stays in view under the rows the user typed.
-      AppToast.fail(failureMessage(failure));
+      AppToast.fail(messageOf(failure));
       return;
     }
     AppToast.success('开启成功');

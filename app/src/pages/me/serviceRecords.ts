@@ -1,8 +1,8 @@
+import type { ImageSourcePropType } from 'react-native';
 import type { FamilyMember, ServiceOpening, ShootingService } from '../../api/types';
 import { ShootingServiceType, type ShootingServices } from '../../app/AppStore';
 import '../../app/dates';
 import { relationOf } from '../login/relations';
-import type { ImageSourcePropType } from 'react-native';
 
 /** One input row of the opening screen. `name` is the row's title and is always empty. */
 export interface ServiceEntry {
