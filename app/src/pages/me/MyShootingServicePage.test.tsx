@@ -94,6 +94,15 @@ it('reloads on the notice while it is shown, and no longer once it has closed', 
   expect(mockOpened).toHaveBeenCalledTimes(2);
 });
 
+it('offers nothing before the first answer, and every kind once the first load has failed', async () => {
+  let fail!: (failure: unknown) => void;
+  mockOpened.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+  await render(<MyShootingServicePage />);
+  expect(screen.queryByRole('button', { name: '立即开通' })).toBeNull();
+  await act(async () => fail({ code: 500, message: '网络请求错误' }));
+  expect(screen.getAllByRole('button', { name: '立即开通' })).toHaveLength(3);
+});
+
 it('keeps what it showed when the services cannot be loaded', async () => {
   await render(<MyShootingServicePage />);
   await screen.findByText('已开通');

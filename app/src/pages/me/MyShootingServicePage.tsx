@@ -28,6 +28,9 @@ const NO_SERVICES: ShootingServices = {
  *  the family's services and keeps the store's copy current for the screens above it. */
 export default function MyShootingServicePage() {
   const [groups, setGroups] = useState<ShootingServices>(NO_SERVICES);
+  // Until the first answer nothing is offered: a family with services would otherwise see
+  // "立即开通" on every kind while they load.
+  const [answered, setAnswered] = useState(false);
 
   const getOpenedServices = useCallback(async () => {
     AppToast.loading();
@@ -37,6 +40,8 @@ export default function MyShootingServicePage() {
       updateShootingService(services);
     } catch {
       // The request layer has said why; what was shown stays.
+    } finally {
+      setAnswered(true);
     }
   }, []);
 
@@ -73,7 +78,7 @@ export default function MyShootingServicePage() {
             <AppText style={styles.title}>{kind.title}</AppText>
             {opened ? <AppText style={styles.opened}>已开通</AppText> : null}
           </Pressable>
-          {opened ? null : (
+          {opened || !answered ? null : (
             <LinearGradientButton
               title="立即开通"
               style={styles.open}
