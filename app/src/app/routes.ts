@@ -55,8 +55,8 @@ export type RootStackParamList = {
   MePage: undefined;
   MyOrdersPage: undefined;
   MyShootingServicePage: undefined;
-  MyOpenedServicePage: { type?: number; services?: ShootingService[] } | undefined;
-  ServiceDetailPage: { service?: ShootingService } | undefined;
+  MyOpenedServicePage: { title?: string; serviceType?: number } | undefined;
+  ServiceDetailPage: { title?: string; service?: ShootingService } | undefined;
   AddressListPage: { toGetAddress?: boolean } | undefined;
   AddAddressPage: { success?: (address: Address) => void } | undefined;
   HelpPage: undefined;

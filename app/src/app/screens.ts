@@ -9,6 +9,13 @@ import ForgetPassword from '../pages/login/ForgetPassword';
 import TermsPage from '../pages/login/TermsPage';
 import ChangePasswordPage from '../pages/login/ChangePasswordPage';
 import HomeScreen from '../pages/home/HomeScreen';
+import MePage from '../pages/me/MePage';
+import StartServicePage from '../pages/me/StartServicePage';
+import MyShootingServicePage from '../pages/me/MyShootingServicePage';
+import MyOpenedServicePage from '../pages/me/MyOpenedServicePage';
+import ServiceDetailPage from '../pages/me/ServiceDetailPage';
+import HelpPage from '../pages/me/HelpPage';
+import HelpDetailPage from '../pages/me/HelpDetailPage';
 import { makePlaceholder } from '../pages/Placeholder';
 import type { RouteName, TabKey } from './routes';
 
@@ -20,13 +27,12 @@ const placeholder = (name: string): Screen => makePlaceholder(name);
 
 const ShopCar = placeholder('ShopCar');
 const AlbumScreen = placeholder('AlbumPage');
-const MeScreen = placeholder('MePage');
 
 export const tabScreens: Record<TabKey, Screen> = {
   HomeTab: HomeScreen,
   ShopCarTab: ShopCar,
   AlbumTab: AlbumScreen,
-  MeTab: MeScreen,
+  MeTab: MePage,
 };
 
 export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
@@ -37,7 +43,7 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   RelationshipChoosePage,
   WriteRelationshipPage,
   ForgetPassword,
-  StartServicePage: placeholder('StartServicePage'),
+  StartServicePage,
   NewestPhoto: placeholder('NewestPhoto'),
   TermsPage,
   NewestPhotoWaterfall: placeholder('NewestPhotoWaterfall'),
@@ -50,14 +56,14 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   // The same screens as the album and Me tabs, opened as their own instances over the stack.
   AlbumPage: AlbumScreen,
   PurchasedPhotoViewer: placeholder('PurchasedPhotoViewer'),
-  MePage: MeScreen,
+  MePage,
   MyOrdersPage: placeholder('MyOrdersPage'),
-  MyShootingServicePage: placeholder('MyShootingServicePage'),
-  MyOpenedServicePage: placeholder('MyOpenedServicePage'),
-  ServiceDetailPage: placeholder('ServiceDetailPage'),
+  MyShootingServicePage,
+  MyOpenedServicePage,
+  ServiceDetailPage,
   AddressListPage: placeholder('AddressListPage'),
   AddAddressPage: placeholder('AddAddressPage'),
-  HelpPage: placeholder('HelpPage'),
-  HelpDetailPage: placeholder('HelpDetailPage'),
+  HelpPage,
+  HelpDetailPage,
   ChangePasswordPage,
 };

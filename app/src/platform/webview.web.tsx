@@ -82,9 +82,26 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const latest = useRef(fromProps);
   latest.current = fromProps;
 
+  // The frame's pages share the browser's history with the app itself: stepping back from the
+  // frame's first page would take the whole app back. So the frame keeps count of its own pages
+  // and steps only within them, as a phone's web view does.
+  const pages = useRef({ index: 0, count: 0, stepping: false });
+
   useImperativeHandle(ref, () => ({
-    goBack: () => history()?.back(),
-    goForward: () => history()?.forward(),
+    goBack: () => {
+      const own = pages.current;
+      if (own.index <= 0) return;
+      own.index -= 1;
+      own.stepping = true;
+      history()?.back();
+    },
+    goForward: () => {
+      const own = pages.current;
+      if (own.index >= own.count - 1) return;
+      own.index += 1;
+      own.stepping = true;
+      history()?.forward();
+    },
   }));
 
   function history(): History | null {
@@ -105,6 +122,7 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useEffect(() => {
     loadsOfUri.current = 0;
+    pages.current = { index: 0, count: 0, stepping: false };
     if (uri !== '') latest.current.onLoadStart?.();
   }, [uri]);
 
@@ -127,6 +145,14 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     const current = frame.current;
     if (!current || !alive.current) return;
     loadsOfUri.current += 1;
+    const own = pages.current;
+    if (own.stepping) {
+      own.stepping = false;
+    } else {
+      // A first page or a link followed inside the frame: any pages ahead of it are gone.
+      own.index = own.count === 0 ? 0 : own.index + 1;
+      own.count = own.index + 1;
+    }
     if (loadFailed(current, loadsOfUri.current === 1, uri)) {
       latest.current.onError?.();
       return;

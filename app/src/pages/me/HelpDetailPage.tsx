@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import Colors from '../../kit/Colors';
+import { scaleSize } from '../../kit/scaling';
+
+const ARTICLE = {
+  title: '忘记密码怎么办？',
+  detail:
+    '在登录页点击“忘记密码”按钮，输入注册时使用的手机号并获取短信验证码，' +
+    '填写验证码后设置新的密码，即可用新密码重新登录。',
+};
+
+/** One help article kept in the app itself. */
+export default function HelpDetailPage() {
+  const [{ title, detail }] = useState(ARTICLE);
+  return (
+    <BasePage title="帮助">
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText style={styles.title} accessibilityRole="header">
+          {title}
+        </AppText>
+        <AppText style={styles.detail}>{detail}</AppText>
+      </ScrollView>
+    </BasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: scaleSize(60) },
+  title: {
+    textAlign: 'center',
+    fontSize: scaleSize(54),
+    fontFamily: 'PingFang-SC-Medium',
+    fontWeight: '500',
+    color: Colors.firstClassText,
+  },
+  detail: {
+    marginTop: scaleSize(45),
+    fontSize: scaleSize(45),
+    lineHeight: scaleSize(72),
+    color: Colors.firstClassText,
+  },
+});

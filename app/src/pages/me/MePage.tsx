@@ -1,0 +1,163 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { defaultOrgInfo } from '../../api/PartnerApi';
+import type { DefaultOrg } from '../../api/types';
+import type { AppState } from '../../app/AppStore';
+import { navigation } from '../../app/navigation';
+import { MeImages } from '../../assets';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import Colors from '../../kit/Colors';
+import CustomizableColorButton from '../../kit/CustomizableColorButton';
+import { deviceWidth } from '../../kit/scaling';
+import TextButton from '../../kit/TextButton';
+import { logout } from './logout';
+import { displayName, ME_MENU, orgTitle, portraitOf, type MeMenuItem } from './meProfile';
+
+/** This screen is drawn for a phone 414 points wide. */
+const unit = (size: number) => Math.floor((size * deviceWidth) / 414);
+
+const selectUserInfo = (state: AppState) => state.user.userInfo;
+
+/** The fourth tab (and the `MePage` route): who is signed in, the menu, and logout. */
+export default function MePage() {
+  const userInfo = useSelector(selectUserInfo);
+  const [orgInfo, setOrgInfo] = useState<Partial<DefaultOrg>>({});
+
+  useEffect(() => {
+    let open = true;
+    // The request layer tells of a failure; the header then reads "幼儿园".
+    defaultOrgInfo()
+      .then((org) => {
+        if (open) setOrgInfo(org ?? {});
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const onLogoutPress = () => logout();
+
+  const onHeaderPress = () =>
+    navigation.navigate('RelationshipChoosePage', { finishCallback: () => navigation.pop() });
+
+  const onMenuPress = (item: MeMenuItem) => navigation.navigate(item.route);
+
+  const portrait = portraitOf(userInfo.relation);
+  const name = displayName(userInfo);
+  const organisation = orgTitle(orgInfo);
+
+  const renderHeader = () => (
+    <View style={styles.header}>
+      <Image
+        source={MeImages.mineBg}
+        style={styles.background}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+      />
+      <TextButton
+        title="退出登录"
+        style={styles.logout}
+        textStyle={styles.logoutTitle}
+        onPress={onLogoutPress}
+      />
+      <Pressable
+        testID="me-card"
+        accessibilityRole="button"
+        accessibilityLabel={`${name} ${organisation}，更改与孩子的关系`}
+        style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+        onPress={onHeaderPress}
+      >
+        <Image
+          testID="me-portrait"
+          source={portrait.image}
+          style={styles.portrait}
+          accessibilityLabel={portrait.label}
+        />
+        <View style={styles.who}>
+          <AppText style={styles.name} numberOfLines={1}>
+            {name}
+          </AppText>
+          <AppText style={styles.org} numberOfLines={1}>
+            {organisation}
+          </AppText>
+        </View>
+      </Pressable>
+    </View>
+  );
+
+  const renderMenuItem = (item: MeMenuItem) => (
+    <CustomizableColorButton
+      key={item.route}
+      accessibilityLabel={item.title}
+      colorsNormal={item.colors}
+      colorsPressIn={item.colors}
+      style={styles.item}
+      onPress={() => onMenuPress(item)}
+    >
+      <Image source={item.icon} style={styles.icon} />
+      <AppText style={styles.itemTitle}>{item.title}</AppText>
+    </CustomizableColorButton>
+  );
+
+  return (
+    <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.c_transparent}>
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        {renderHeader()}
+        <View style={styles.menu}>{ME_MENU.map(renderMenuItem)}</View>
+      </ScrollView>
+    </BasePage>
+  );
+}
+
+const CARD_TOP = unit(124);
+const CARD_HEIGHT = unit(100);
+const PORTRAIT = unit(70);
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: unit(20) },
+  header: { height: CARD_TOP + CARD_HEIGHT },
+  background: { position: 'absolute', top: 0, left: 0, width: deviceWidth, height: unit(200) },
+  logout: {
+    position: 'absolute',
+    top: unit(30),
+    right: unit(10),
+    height: unit(44),
+    paddingHorizontal: unit(10),
+  },
+  logoutTitle: { color: Colors.c_white, fontSize: unit(15) },
+  card: {
+    position: 'absolute',
+    top: CARD_TOP,
+    left: unit(20),
+    right: unit(20),
+    height: CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: unit(15),
+    borderRadius: unit(10),
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    shadowColor: Colors.black,
+    shadowOpacity: 0.12,
+    shadowOffset: { width: 0, height: unit(3) },
+    shadowRadius: unit(10),
+    elevation: 3,
+  },
+  cardPressed: { opacity: 0.85 },
+  portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: PORTRAIT / 2 },
+  who: { flex: 1, marginLeft: unit(15) },
+  name: { fontSize: unit(18), color: Colors.firstClassText, fontWeight: 'bold' },
+  org: { marginTop: unit(6), fontSize: unit(14), color: Colors.secondClassTextOnWhite },
+  menu: { paddingHorizontal: unit(20), paddingTop: unit(20), rowGap: 10 },
+  item: {
+    height: unit(60),
+    borderRadius: unit(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: unit(20),
+  },
+  icon: { width: unit(24), height: unit(24) },
+  itemTitle: { marginLeft: unit(15), fontSize: unit(16), color: Colors.c_white },
+});

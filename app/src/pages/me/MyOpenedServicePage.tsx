@@ -1,0 +1,100 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { ShootingService } from '../../api/types';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { AppState } from '../../app/AppStore';
+import type { RootStackParamList } from '../../app/routes';
+import { navigation } from '../../app/navigation';
+import { kShootingServicesNeedRefresh, postNotice } from '../../app/notices';
+import { HomeImages } from '../../assets';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import CardView from '../../kit/CardView';
+import Colors from '../../kit/Colors';
+import { scaleSize } from '../../kit/scaling';
+import TextButton from '../../kit/TextButton';
+import { openingDate, servicesOfType } from './serviceRecords';
+
+const selectServices = (state: AppState) => state.user.shootingServices;
+
+/** The family's opened services of one kind. It keeps no copy: the store's services are drawn as
+ *  they are, so a reload by the kinds screen below shows here at once. */
+export default function MyOpenedServicePage() {
+  // This screen's own parameters: it redraws while others lie on top of it.
+  const { title = '', serviceType } =
+    useRoute<RouteProp<RootStackParamList, 'MyOpenedServicePage'>>().params ?? {};
+  const services = servicesOfType(useSelector(selectServices), serviceType);
+
+  const onServicePress = (service: ShootingService) =>
+    navigation.navigate('ServiceDetailPage', { title, service });
+
+  const onAddMorePress = () =>
+    navigation.navigate('StartServicePage', {
+      successCallback: () => postNotice(kShootingServicesNeedRefresh),
+    });
+
+  const renderService = (service: ShootingService, index: number) => {
+    const regCode = service.student?.regCode ?? '';
+    return (
+      <View key={`${service.student?.id ?? ''}-${index}`} style={styles.cardGap}>
+        <CardView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${service.orgInfo?.name ?? ''} ${regCode}`}
+            style={styles.row}
+            onPress={() => onServicePress(service)}
+          >
+            <View style={styles.texts}>
+              <AppText style={styles.name} numberOfLines={1}>
+                {service.orgInfo?.name ?? ''}
+              </AppText>
+              <AppText style={styles.detail} numberOfLines={1}>
+                {`${regCode} · ${openingDate(service.gmtCreate)}开通`}
+              </AppText>
+            </View>
+            <Image source={HomeImages.homeArrow} style={styles.arrow} />
+          </Pressable>
+        </CardView>
+      </View>
+    );
+  };
+
+  return (
+    <BasePage title={title}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {services.map(renderService)}
+        <TextButton
+          title="添加更多服务合同号"
+          style={styles.addMore}
+          textStyle={styles.addMoreTitle}
+          onPress={onAddMorePress}
+        />
+      </ScrollView>
+    </BasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: scaleSize(45) },
+  cardGap: { marginBottom: scaleSize(45) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(60),
+    paddingVertical: scaleSize(54),
+  },
+  texts: { flex: 1 },
+  name: { fontSize: scaleSize(51), color: Colors.firstClassText },
+  detail: {
+    marginTop: scaleSize(15),
+    fontSize: scaleSize(39),
+    color: Colors.secondClassTextOnWhite,
+  },
+  arrow: { width: scaleSize(42), height: scaleSize(42), marginLeft: scaleSize(30) },
+  addMore: {
+    alignSelf: 'center',
+    paddingVertical: scaleSize(30),
+    paddingHorizontal: scaleSize(30),
+  },
+  addMoreTitle: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
+});

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import AppToast from '../../api/AppToast';
+import { openedServices } from '../../api/PartnerApi';
+import { updateShootingService, type ShootingServices } from '../../app/AppStore';
+import { navigation } from '../../app/navigation';
+import {
+  addNoticeListener,
+  kShootingServicesNeedRefresh,
+  removeNoticeListener,
+} from '../../app/notices';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import CardView from '../../kit/CardView';
+import Colors from '../../kit/Colors';
+import LinearGradientButton from '../../kit/LinearGradientButton';
+import { scaleSize } from '../../kit/scaling';
+import { mapServices } from './serviceRecords';
+import { SERVICE_KINDS, type ServiceKind } from './serviceKinds';
+
+const NO_SERVICES: ShootingServices = {
+  schoolServices: [],
+  trainServices: [],
+  activityServices: [],
+};
+
+/** The three kinds of shooting service and whether the family has opened any of each. It loads
+ *  the family's services and keeps the store's copy current for the screens above it. */
+export default function MyShootingServicePage() {
+  const [groups, setGroups] = useState<ShootingServices>(NO_SERVICES);
+  // Until the first answer nothing is offered: a family with services would otherwise see
+  // "立即开通" on every kind while they load.
+  const [answered, setAnswered] = useState(false);
+
+  const getOpenedServices = useCallback(async () => {
+    AppToast.loading();
+    try {
+      const services = mapServices(await openedServices());
+      setGroups(services);
+      updateShootingService(services);
+    } catch {
+      // The request layer has said why; what was shown stays.
+    } finally {
+      setAnswered(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    void getOpenedServices();
+    const subscription = addNoticeListener(kShootingServicesNeedRefresh, () => {
+      void getOpenedServices();
+    });
+    return () => removeNoticeListener(subscription);
+  }, [getOpenedServices]);
+
+  const gotoOpenedService = (kind: ServiceKind) => {
+    if (groups[kind.group].length === 0) {
+      navigation.navigate('StartServicePage', {
+        successCallback: () => void getOpenedServices(),
+      });
+      return;
+    }
+    navigation.navigate('MyOpenedServicePage', { title: kind.title, serviceType: kind.type });
+  };
+
+  const renderKind = (kind: ServiceKind) => {
+    const opened = groups[kind.group].length > 0;
+    return (
+      <View key={kind.type} style={styles.cardGap}>
+        <CardView style={styles.row} testID={'service-kind-' + kind.type}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={kind.title + (opened ? '，已开通' : '')}
+            style={styles.kind}
+            onPress={() => gotoOpenedService(kind)}
+          >
+            <Image source={kind.image} style={styles.picture} />
+            <AppText style={styles.title}>{kind.title}</AppText>
+            {opened ? <AppText style={styles.opened}>已开通</AppText> : null}
+          </Pressable>
+          {opened || !answered ? null : (
+            <LinearGradientButton
+              title="立即开通"
+              style={styles.open}
+              textStyle={styles.openTitle}
+              onPress={() => gotoOpenedService(kind)}
+            />
+          )}
+        </CardView>
+      </View>
+    );
+  };
+
+  return (
+    <BasePage title="我的拍摄服务">
+      <ScrollView contentContainerStyle={styles.content}>
+        {SERVICE_KINDS.map(renderKind)}
+      </ScrollView>
+    </BasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: scaleSize(45) },
+  cardGap: { marginBottom: scaleSize(45) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(45),
+    height: scaleSize(246),
+  },
+  kind: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  picture: { width: scaleSize(146), height: scaleSize(146) },
+  title: {
+    flex: 1,
+    marginLeft: scaleSize(45),
+    fontSize: scaleSize(51),
+    color: Colors.firstClassText,
+  },
+  // Large and bold: the second primary colour reads at 3 : 1 on white only at that size.
+  opened: { fontSize: scaleSize(57), fontWeight: 'bold', color: Colors.primaryColorTwo },
+  open: { width: scaleSize(270), height: scaleSize(90), borderRadius: scaleSize(45) },
+  openTitle: { fontSize: scaleSize(42) },
+});

@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { associatedFamilies } from '../../api/PartnerApi';
+import type { ShootingService } from '../../api/types';
+import { navigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { HomeImages } from '../../assets';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import CardView from '../../kit/CardView';
+import Colors from '../../kit/Colors';
+import { scaleSize } from '../../kit/scaling';
+import { familyRows, openingDate, type FamilyRow } from './serviceRecords';
+
+const NO_SERVICE = {} as Partial<ShootingService>;
+
+/** One opened service: its contract number, organisation and opening day, the terms, and the
+ *  family accounts that see its photos. */
+export default function ServiceDetailPage() {
+  const { title = '', service = NO_SERVICE } =
+    useRoute<RouteProp<RootStackParamList, 'ServiceDetailPage'>>().params ?? {};
+  // Empty until the server has answered: only accounts that really see the service are shown.
+  const [families, setFamilies] = useState<FamilyRow[]>([]);
+  const studentId = service.student?.id ?? '';
+
+  useEffect(() => {
+    let open = true;
+    // A failure keeps the grid as it was; the request layer tells why.
+    associatedFamilies(studentId)
+      .then((members) => {
+        if (open) setFamilies(familyRows(members));
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, [studentId]);
+
+  const onTermsPress = () => navigation.navigate('TermsPage');
+
+  const baseInfo: [string, string][] = [
+    ['拍摄合同号', service.student?.regCode ?? ''],
+    ['服务拍摄范围', service.orgInfo?.name ?? ''],
+    ['服务开通时间', openingDate(service.gmtCreate)],
+  ];
+
+  const renderFamily = (family: FamilyRow, index: number) => (
+    <View key={index} style={styles.family} testID="family-member">
+      {family.image ? (
+        <Image
+          source={family.image}
+          style={styles.familyPicture}
+          accessibilityLabel={family.title}
+        />
+      ) : (
+        <View style={styles.familyPicture} />
+      )}
+      <AppText style={styles.familyTitle}>{family.title}</AppText>
+      <AppText style={styles.familyPhone}>{family.phone}</AppText>
+    </View>
+  );
+
+  return (
+    <BasePage title={title}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <CardView style={styles.base}>
+          {baseInfo.map(([label, value]) => (
+            <View key={label} style={styles.line}>
+              <AppText style={styles.label}>{label}</AppText>
+              <AppText style={styles.value}>{value}</AppText>
+            </View>
+          ))}
+        </CardView>
+        <View style={styles.gap} />
+        <CardView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="查看服务条款"
+            style={styles.terms}
+            onPress={onTermsPress}
+          >
+            <AppText style={styles.termsTitle}>查看服务条款</AppText>
+            <Image source={HomeImages.homeArrow} style={styles.arrow} />
+          </Pressable>
+        </CardView>
+        <View style={styles.gap} />
+        <CardView style={styles.families}>
+          <AppText style={styles.familiesHeader}>可查看该服务账户：</AppText>
+          <View style={styles.grid}>{families.map(renderFamily)}</View>
+        </CardView>
+      </ScrollView>
+    </BasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: scaleSize(45) },
+  gap: { height: scaleSize(45) },
+  base: { paddingHorizontal: scaleSize(60), paddingVertical: scaleSize(36) },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(18) },
+  label: { width: scaleSize(330), fontSize: scaleSize(45), color: Colors.secondClassTextOnWhite },
+  value: { flex: 1, fontSize: scaleSize(45), color: Colors.firstClassText },
+  terms: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scaleSize(60),
+    paddingVertical: scaleSize(54),
+  },
+  termsTitle: { fontSize: scaleSize(45), color: Colors.firstClassText },
+  arrow: { width: scaleSize(42), height: scaleSize(42) },
+  families: { paddingHorizontal: scaleSize(60), paddingVertical: scaleSize(45) },
+  familiesHeader: { fontSize: scaleSize(42), color: Colors.secondClassTextOnWhite },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  family: { alignItems: 'center', marginTop: scaleSize(45) },
+  familyPicture: { width: scaleSize(468), height: scaleSize(468) },
+  familyTitle: { marginTop: scaleSize(24), fontSize: scaleSize(45), color: Colors.firstClassText },
+  familyPhone: {
+    marginTop: scaleSize(12),
+    fontSize: scaleSize(39),
+    color: Colors.secondClassTextOnWhite,
+  },
+});

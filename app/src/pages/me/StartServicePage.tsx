@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { messageOf } from '../../api/ApiClient';
+import AppToast from '../../api/AppToast';
+import { batchOpenServices } from '../../api/PartnerApi';
+import { navigation } from '../../app/navigation';
+import Session from '../../app/Session';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import Colors from '../../kit/Colors';
+import CustomizableColorButton from '../../kit/CustomizableColorButton';
+import { scaleSize } from '../../kit/scaling';
+import TextButton from '../../kit/TextButton';
+import ServiceCodeInput from './ServiceCodeInput';
+import { initService, openingRecords, type ServiceEntry } from './serviceRecords';
+
+/** Links the family to shooting services: one contract number per row, all sent in one batch. */
+export default function StartServicePage() {
+  // The rows hold their own text; the screen only needs it when the batch goes out, so typing
+  // never redraws the screen. Only a new row does.
+  const services = useRef<ServiceEntry[]>([initService()]);
+  const [, setRowCount] = useState(1);
+
+  const onAddMorePress = () => {
+    services.current = [...services.current, initService()];
+    setRowCount(services.current.length);
+  };
+
+  const onTermsPress = () => navigation.navigate('TermsPage');
+
+  const onStartServiceClicked = async () => {
+    const records = openingRecords(services.current, Session.userInfo.relation);
+    if (records.length === 0) {
+      AppToast.info('请填写服务合同号');
+      return;
+    }
+    const successCallback = navigation.getParam<(() => void) | undefined>(
+      'successCallback',
+      undefined,
+    );
+    AppToast.loading();
+    try {
+      await batchOpenServices(records);
+    } catch (failure) {
+      // The request layer has shown the refusal; it stays in view under the rows the user typed.
+      AppToast.fail(messageOf(failure));
+      return;
+    }
+    AppToast.success('开启成功');
+    successCallback?.();
+    navigation.goBack();
+  };
+
+  return (
+    <BasePage title="我的拍摄服务">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {services.current.map((service, index) => (
+          <View key={index} style={index > 0 ? styles.gap : undefined}>
+            <ServiceCodeInput
+              title={service.name}
+              serviceCode={service.serviceCode}
+              inputLabel={`服务合同号 ${index + 1}`}
+              onChange={(text) => {
+                service.serviceCode = text;
+              }}
+              viewTerms={onTermsPress}
+            />
+          </View>
+        ))}
+        <TextButton
+          title="添加更多服务合同号"
+          style={styles.addMore}
+          textStyle={styles.addMoreTitle}
+          onPress={onAddMorePress}
+        />
+        <CustomizableColorButton
+          accessibilityLabel="立即开启"
+          style={styles.start}
+          onPress={onStartServiceClicked}
+        >
+          <AppText style={styles.startTitle}>立即开启</AppText>
+        </CustomizableColorButton>
+      </ScrollView>
+    </BasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: scaleSize(30), paddingBottom: scaleSize(90) },
+  gap: { marginTop: scaleSize(24) },
+  addMore: {
+    alignSelf: 'center',
+    paddingVertical: scaleSize(45),
+    paddingHorizontal: scaleSize(30),
+  },
+  addMoreTitle: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
+  start: {
+    height: 50,
+    borderRadius: 25,
+    marginHorizontal: scaleSize(60),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startTitle: { color: Colors.c_white, fontSize: scaleSize(54) },
+});
