@@ -59,7 +59,10 @@ const styles = StyleSheet.create({
     width: deviceWidth,
     height: scaleSize(944),
   },
+  // Stacked over the picture on purpose, so that it is also read (and checked for contrast)
+  // against the picture rather than against the page below it.
   greeting: {
+    zIndex: 1,
     paddingHorizontal: scaleSize(60),
     paddingTop: scaleSize(90),
   },
