@@ -57,11 +57,12 @@ export default function LoadingHud({
       style={[style, { opacity: state.opacity }]}
       pointerEvents={state.pointerEvents}
       testID="loading-hud"
-      // Hidden, it is only a transparent layer: nothing for a screen reader to find.
+      // Hidden, it is only a transparent layer: nothing for a screen reader or the tab key to find.
       aria-hidden={state.opacity === 0}
     >
       <TouchableWithoutFeedback
         onPress={dismiss}
+        focusable={state.opacity !== 0}
         accessibilityRole="button"
         accessibilityLabel="关闭加载提示"
       >

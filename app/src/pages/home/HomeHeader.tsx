@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 import type { Banner } from '../../api/types';
 import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
@@ -23,7 +24,9 @@ const CARD_WIDTH = ITEM_WIDTH - CARD_GAP;
 export default function HomeHeader({ bannerList, onBannerPress }: HomeHeaderProps) {
   return (
     <View>
-      <Image source={HomeImages.homeBg} style={styles.background} resizeMode="stretch" />
+      {/* A plain picture element in the browser, so that tools that check the greeting's
+          contrast see the violet behind it (react-native-web layers its images below the page). */}
+      <Image source={HomeImages.homeBg} style={styles.background} contentFit="fill" />
       <View style={styles.greeting}>
         <AppText style={styles.hello}>Hello</AppText>
         <AppText style={styles.tibo}>TIBO!</AppText>
@@ -59,10 +62,7 @@ const styles = StyleSheet.create({
     width: deviceWidth,
     height: scaleSize(944),
   },
-  // Stacked over the picture on purpose, so that it is also read (and checked for contrast)
-  // against the picture rather than against the page below it.
   greeting: {
-    zIndex: 1,
     paddingHorizontal: scaleSize(60),
     paddingTop: scaleSize(90),
   },
