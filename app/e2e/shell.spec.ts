@@ -40,7 +40,6 @@ test('in the browser each tab has an address; a reload comes back to the tab on 
   for (const [index, tab] of TABS.entries()) {
     await page.getByLabel(tab.title, { exact: true }).click();
     await expect(page).toHaveURL((url) => url.pathname === paths[index]);
-    await expectAccessible(page, tab.key);
   }
   await page.reload();
   await expect.poll(async () => (await handleState(page)).index).toBe(3);

@@ -26,7 +26,13 @@ export default function HomeHeader({ bannerList, onBannerPress }: HomeHeaderProp
     <View>
       {/* A plain picture element in the browser, so that tools that check the greeting's
           contrast see the violet behind it (react-native-web layers its images below the page). */}
-      <Image source={HomeImages.homeBg} style={styles.background} contentFit="fill" />
+      <Image
+        source={HomeImages.homeBg}
+        style={styles.background}
+        contentFit="fill"
+        alt=""
+        accessibilityLabel=""
+      />
       <View style={styles.greeting}>
         <AppText style={styles.hello}>Hello</AppText>
         <AppText style={styles.tibo}>TIBO!</AppText>
