@@ -40,7 +40,13 @@ test('in the browser each tab has an address; a reload comes back to the tab on 
   for (const [index, tab] of TABS.entries()) {
     await page.getByLabel(tab.title, { exact: true }).click();
     await expect(page).toHaveURL((url) => url.pathname === paths[index]);
+    await expectAccessible(page, tab.key);
   }
+  // A tab left behind is hidden from view and from the tab key, and shows again when chosen.
+  await expect(page.getByText('最新照片', { exact: true })).toBeHidden();
+  await page.getByLabel('首页', { exact: true }).click();
+  await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
+  await page.getByLabel('我的', { exact: true }).click();
   await page.reload();
   await expect.poll(async () => (await handleState(page)).index).toBe(3);
   expect((await handleState(page)).routeName).toBe('Main');

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { TabImages } from '../assets';
 import { scaleSize } from '../kit/scaling';
+import { blurredTabStyle } from '../platform/blurredTab';
 import type { MainTabParamList, TabKey } from './routes';
 import { tabScreens } from './screens';
 
@@ -48,14 +49,15 @@ export default function MainTabs() {
     <Tab.Navigator
       initialRouteName="HomeTab"
       backBehavior="none"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
         tabBarShowLabel: false,
         animation: 'none',
         tabBarStyle: styles.tabBar,
         tabBarItemStyle: styles.tabItem,
         tabBarIconStyle: styles.iconBox,
-      }}
+        sceneStyle: blurredTabStyle(navigation.isFocused()),
+      })}
     >
       {TABS.map((tab) => (
         <Tab.Screen
