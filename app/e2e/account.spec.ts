@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import {
   apiLogin,
   demoAccount,
@@ -60,6 +61,7 @@ test('a fresh start lands on the launch screen', async ({ page }) => {
   await expect(top(page).getByRole('button', { name: '注册', exact: true })).toBeVisible();
   await expect(page.getByText('Hello', { exact: true })).toBeVisible();
   await page.screenshot({ path: shot('launch') });
+  await expectAccessible(page, 'LaunchPage');
 });
 
 test('registering, choosing "外婆" and "完成" reach the home tab, and a reload signs in again', async ({
@@ -78,6 +80,7 @@ test('registering, choosing "外婆" and "完成" reach the home tab, and a relo
   await expect(next).toBeEnabled();
   await expect(top(page).getByTestId('sms-button')).toHaveText('59s');
   await page.screenshot({ path: shot('register') });
+  await expectAccessible(page, 'RegisterPage');
   await next.click();
 
   await expectRoute(page, 'RelationshipChoosePage');
@@ -88,6 +91,7 @@ test('registering, choosing "外婆" and "完成" reach the home tab, and a relo
   await expect(top(page).getByRole('radio', { name: '外婆' })).toBeChecked();
   await expect(top(page).getByRole('radio', { name: '妈妈' })).not.toBeChecked();
   await page.screenshot({ path: shot('relationship') });
+  await expectAccessible(page, 'RelationshipChoosePage');
 
   const update = page.waitForRequest((r) => r.url().includes('/api/v1/auth/update'));
   await top(page).getByRole('button', { name: '完成' }).click();
@@ -116,6 +120,7 @@ test('"其他" asks for a title and sends it as relation 7', async ({ page, requ
   await expectRoute(page, 'WriteRelationshipPage');
   await top(page).getByLabel('输入称谓').fill('干妈');
   await page.screenshot({ path: shot('write-relationship') });
+  await expectAccessible(page, 'WriteRelationshipPage');
   await top(page).getByRole('button', { name: '完成' }).click();
   await expectRoute(page, 'RelationshipChoosePage');
   await expect(top(page).getByRole('radio', { name: '其他' })).toBeChecked();
@@ -136,6 +141,7 @@ test('password login reaches the home tab and keeps no secret in clear', async (
   await expectRoute(page, 'LoginPage');
   await expect(page.getByText('登录缇波')).toBeVisible();
   await page.screenshot({ path: shot('login') });
+  await expectAccessible(page, 'LoginPage');
 
   const answer = await loginWithPassword(page, demo.phone, demo.password);
   expect(answer.ret).toBe(0);
@@ -187,6 +193,7 @@ test('SMS login reaches the home tab and saves no token in clear', async ({ page
     .getByLabel('验证码', { exact: true })
     .fill(await smsCodeOf(request, phone));
   await page.screenshot({ path: shot('sms-login') });
+  await expectAccessible(page, 'SmsLoginPage');
 
   const answer = page.waitForResponse((r) => r.url().includes('/api/v1/auth/loginBySms'));
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
@@ -261,6 +268,7 @@ test('password recovery sets a new password and returns to the login screen', as
   await top(page).getByLabel('确认密码').fill('new123');
   await expect(submit).toBeEnabled();
   await page.screenshot({ path: shot('forget-password') });
+  await expectAccessible(page, 'ForgetPassword');
   await submit.click();
 
   await expect(toast(page)).toContainText('修改成功');
@@ -290,6 +298,7 @@ test('changing the password checks both fields and then takes effect', async ({
 
   await top(page).getByLabel('请确认新密码').fill('other1');
   await page.screenshot({ path: shot('change-password') });
+  await expectAccessible(page, 'ChangePasswordPage');
   await complete.click();
   await expect(toast(page)).toContainText('修改成功');
   expect(changes.count).toBe(1);
@@ -311,6 +320,7 @@ test('the terms page shows the published terms and asks for their address once a
   // The load's end took the loading toast away.
   await expect(toast(page)).toHaveCount(0);
   await page.screenshot({ path: shot('terms') });
+  await expectAccessible(page, 'TermsPage');
 
   await page.getByRole('button', { name: '返回' }).last().click();
   await expectHomeTab(page);

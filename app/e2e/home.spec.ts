@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import {
   apiCall,
   apiLogin,
@@ -89,6 +90,7 @@ test('the demo account’s home shows the server’s banners, the photo pager an
 
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/home-demo.png' });
+  await expectAccessible(page, 'HomeScreen');
   await page.getByTestId('goods-row-新品首发').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artifacts/home-demo-goods.png' });
 
@@ -112,6 +114,7 @@ test('a new account without services sees the start-service card instead of phot
   await expect(page.getByTestId('newest-page-0')).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/home-new-account.png' });
+  await expectAccessible(page, 'HomeScreen without photos');
 
   // The next start signs in again with the saved account, without the launch screen.
   await page.reload();

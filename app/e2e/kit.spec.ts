@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { expectAccessible } from './a11y';
 
 // The development gallery of the screen kit: every piece on one page, outside the route table.
 const ARTIFACTS = join(__dirname, 'artifacts', 'kit');
@@ -62,6 +63,7 @@ test('a short pull springs back without refreshing', async ({ page }) => {
 test('screenshots of the frame, the bar, the dialog and the controls', async ({ page }) => {
   await openGallery(page);
   await page.screenshot({ path: shot('frame') });
+  await expectAccessible(page, 'KitGallery');
   await page
     .getByTestId('navigation-bar')
     .first()
@@ -70,6 +72,7 @@ test('screenshots of the frame, the bar, the dialog and the controls', async ({ 
   await page.getByRole('button', { name: '打开对话框' }).click();
   await expect(page.getByText('确定要删除这张照片吗？')).toBeVisible();
   await page.screenshot({ path: shot('dialog') });
+  await expectAccessible(page, 'ConfirmDialog');
   await page.getByTestId('confirm-dialog').getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('确定要删除这张照片吗？')).toHaveCount(0);
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { demoAccount, expectRoute, handleState, navigate, signInWithPassword } from './support';
 
 const TABS = [
@@ -8,11 +9,12 @@ const TABS = [
   { key: 'MeTab', title: '我的' },
 ];
 
-// Signed in once; every test then starts the app afresh and signs in again by itself.
+// Signed in once; every test then starts the app afresh at its first address and signs in again
+// by itself. The tab chosen before is not what a fresh start shows.
 test.beforeEach(async ({ page, request }) => {
   await signInWithPassword(page, await demoAccount(request));
   await page.getByLabel('我的', { exact: true }).click();
-  await page.reload();
+  await page.goto('/');
 });
 
 test('a fresh start shows Main with four unlabelled tab icons and the home tab selected', async ({
@@ -28,6 +30,26 @@ test('a fresh start shows Main with four unlabelled tab icons and the home tab s
   expect(state.index).toBe(0);
   expect(state.routes.map((r) => r.routeName)).toEqual(TABS.map((t) => t.key));
   await page.screenshot({ path: 'e2e/artifacts/shell-home.png' });
+  await expectAccessible(page, 'Main');
+});
+
+test('in the browser each tab has an address; a reload comes back to the tab on view', async ({
+  page,
+}) => {
+  const paths = ['/', '/shop-car', '/album', '/me'];
+  for (const [index, tab] of TABS.entries()) {
+    await page.getByLabel(tab.title, { exact: true }).click();
+    await expect(page).toHaveURL((url) => url.pathname === paths[index]);
+    await expectAccessible(page, tab.key);
+  }
+  // A tab left behind is hidden from view and from the tab key, and shows again when chosen.
+  await expect(page.getByText('最新照片', { exact: true })).toBeHidden();
+  await page.getByLabel('首页', { exact: true }).click();
+  await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
+  await page.getByLabel('我的', { exact: true }).click();
+  await page.reload();
+  await expect.poll(async () => (await handleState(page)).index).toBe(3);
+  expect((await handleState(page)).routeName).toBe('Main');
 });
 
 test('the app registers with WeChat once at start, with the test app id', async ({ page }) => {
@@ -53,6 +75,7 @@ test('pushing a route and popping it returns to Main with the tab selected befor
 
   await navigate(page, 'TermsPage');
   await expectRoute(page, 'TermsPage');
+  await expectAccessible(page, 'TermsPage');
 
   await page.evaluate(() =>
     (globalThis as unknown as { navigation: { pop(): void } }).navigation.pop(),

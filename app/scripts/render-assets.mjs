@@ -234,6 +234,28 @@ export const PICTURES = [
 ];
 
 /** Pixel size of a picture at a scale: @3x as listed, @2x two thirds of it, rounded. */
+/** The browser build's own pictures: the favicon and the home-screen icons the web manifest
+ *  names, drawn from scripts/svg/web into public/, which the web export copies as it stands. */
+export const PUBLIC_DIR = path.resolve(here, '..', 'public');
+export const WEB_ICONS = [
+  { source: 'web/app-icon.svg', file: 'favicon.png', size: 48 },
+  { source: 'web/app-icon.svg', file: 'apple-touch-icon.png', size: 180 },
+  { source: 'web/app-icon.svg', file: 'icon-192.png', size: 192 },
+  { source: 'web/app-icon.svg', file: 'icon-512.png', size: 512 },
+];
+
+async function renderWebIcons(sharp) {
+  await mkdir(PUBLIC_DIR, { recursive: true });
+  for (const icon of WEB_ICONS) {
+    const svg = await readFile(path.join(SVG_DIR, icon.source));
+    const { width } = await sharp(svg).metadata();
+    await sharp(svg, { density: (72 * icon.size) / width })
+      .resize(icon.size, icon.size)
+      .png({ compressionLevel: 9 })
+      .toFile(path.join(PUBLIC_DIR, icon.file));
+  }
+}
+
 export function scaledSize(picture, scale) {
   return {
     width: Math.round((picture.width * scale) / 3),
@@ -291,7 +313,10 @@ async function removeStrayPictures() {
 }
 
 async function missingSources() {
-  const listed = new Set(PICTURES.map((p) => path.join(p.folder, `${p.name}.svg`)));
+  const listed = new Set([
+    ...PICTURES.map((p) => path.join(p.folder, `${p.name}.svg`)),
+    ...WEB_ICONS.map((icon) => path.join(...icon.source.split('/'))),
+  ]);
   const missing = [];
   for (const folder of await readdir(SVG_DIR)) {
     for (const file of await readdir(path.join(SVG_DIR, folder))) {
@@ -358,7 +383,9 @@ async function main(args) {
     await renderPicture(sharp, picture);
   }
   await removeStrayPictures();
+  await renderWebIcons(sharp);
   console.log(`rendered ${PICTURES.length} pictures at @${SCALES.join('x, @')}x`);
+  console.log(`rendered ${WEB_ICONS.length} web icons into public/`);
   const sheetAt = args.indexOf('--sheet');
   if (sheetAt >= 0) {
     await renderSheet(sharp, path.resolve(args[sheetAt + 1] ?? 'contact-sheet.png'));

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,8 +7,11 @@ import { Provider } from 'react-redux';
 import AppConfig from './app/AppConfig';
 import AppStore from './app/AppStore';
 import RootStack from './app/RootStack';
+import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
 import { navigationRef, notifyNavigationChange } from './app/navigation';
 import ToastHost from './kit/ToastHost';
+import { autoLogin } from './pages/home/autoLogin';
+import browserAddress from './platform/browserAddress';
 import { requestedGallery } from './platform/devTools';
 import { switchOffFontScaling } from './platform/fontScaling';
 import wechat from './platform/wechat';
@@ -26,7 +29,37 @@ function DevGallery({ name }: { name: string }) {
   return <KitGallery />;
 }
 
+const linking = createLinking(browserAddress.enabled);
+
+/** Phones, and browsers at the home tab or a login screen, start at once: the home tab signs in
+ *  by itself. A reload of any other screen's address signs in first with the saved account, as
+ *  the home tab would, so that the screen's own requests carry the token; without a usable
+ *  account the launch screen takes the address. */
+function useSignedInAddress(): boolean {
+  const [ready, setReady] = useState(() => {
+    const path = browserAddress.currentPath();
+    return path === null || !needsSignIn(path);
+  });
+  useEffect(() => {
+    if (ready) return;
+    let open = true;
+    void autoLogin().then((signedIn) => {
+      if (!open) return;
+      if (!signedIn) browserAddress.replacePath(LAUNCH_PATH);
+      setReady(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Tibo' };
+
 export default function App() {
+  const ready = useSignedInAddress();
+
   useEffect(() => {
     // Fire and forget: the app works without WeChat until someone pays with it.
     void wechat.registerApp(AppConfig.WXAppID).catch(() => undefined);
@@ -39,9 +72,11 @@ export default function App() {
           <View style={styles.fill}>
             {gallery ? (
               <DevGallery name={gallery} />
-            ) : (
+            ) : !ready ? null : (
               <NavigationContainer
                 ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
                 onReady={notifyNavigationChange}
                 onStateChange={notifyNavigationChange}
               >

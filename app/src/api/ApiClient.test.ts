@@ -143,18 +143,28 @@ describe('the envelope', () => {
     expect(toasts).toEqual(['hide', 'fail:' + toast]);
   });
 
-  it('fails with the reader error for a body that is not JSON', async () => {
-    server.reply({ raw: '<html>500</html>' });
-    const failure = await get('m/x').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(SyntaxError);
-    expect(toasts).toEqual(['hide', 'fail:' + (failure as Error).message]);
-  });
-
-  it('fails with the client error when there is no connection', async () => {
-    const offline = new TypeError('Network request failed');
-    server.reply({ error: offline });
-    await expect(post('m/x')).rejects.toBe(offline);
-    expect(toasts).toEqual(['hide', 'fail:Network request failed']);
+  // The browser's and the JSON reader's own texts are English and name internals; the user reads
+  // what went wrong in Chinese, and the original error stays on as the cause.
+  it.each([
+    [
+      'a body that is not JSON',
+      { raw: '<html>500</html>' },
+      SyntaxError,
+      '服务器开小差了，请稍后再试',
+    ],
+    [
+      'no connection',
+      { error: new TypeError('Failed to fetch') },
+      TypeError,
+      '网络连接失败，请检查网络',
+    ],
+  ])('%s fails with a Chinese message', async (_name, reply, causeType, message) => {
+    server.reply(reply);
+    const failure = await post('m/x').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(message);
+    expect((failure as Error & { cause?: unknown }).cause).toBeInstanceOf(causeType);
+    expect(toasts).toEqual(['hide', 'fail:' + message]);
   });
 
   it('with showError false still hides, and shows nothing', async () => {

@@ -32,6 +32,18 @@ const TOKEN_PATH = 'service/getToken';
 const TOKEN_CODE = 10001;
 const HIDDEN = '[hidden]';
 
+// What the user reads when the server cannot be reached or answers with something that is not
+// JSON (a proxy's error page, a half-delivered body): the browser's and the JSON reader's own
+// texts are English and name internals. The original error stays as the cause for the debug log.
+export const NETWORK_FAILED = '网络连接失败，请检查网络';
+export const SERVER_UNREADABLE = '服务器开小差了，请稍后再试';
+
+function failureWithCause(message: string, cause: unknown): Error {
+  const failure = new Error(message);
+  (failure as Error & { cause?: unknown }).cause = cause;
+  return failure;
+}
+
 // The token id lives in memory only, for the run of the app; it goes to the token service and
 // nowhere else.
 let tokenId = AppConfig.InitialTokenId;
@@ -144,12 +156,22 @@ function send(
     };
 
     const exchange = async (): Promise<unknown> => {
-      const response = await fetch(url, init);
+      let response: Response;
+      try {
+        response = await fetch(url, init);
+      } catch (cause) {
+        throw failureWithCause(NETWORK_FAILED, cause);
+      }
       responded = true;
       if (response.status < 200 || response.status > 299) {
         throw { code: response.status, message: '网络请求错误' } satisfies ApiError;
       }
-      const envelope: unknown = await response.json();
+      let envelope: unknown;
+      try {
+        envelope = await response.json();
+      } catch (cause) {
+        throw failureWithCause(SERVER_UNREADABLE, cause);
+      }
       debugLog('respone ====', redact(envelope));
       if (kind === 'call' && isRecord(envelope) && asksForTokenId(envelope.code)) {
         return refreshAndRetry(method, path, params, envelope);

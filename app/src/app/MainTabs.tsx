@@ -1,10 +1,8 @@
-import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigationState, useRoute } from '@react-navigation/native';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { TabImages } from '../assets';
 import { scaleSize } from '../kit/scaling';
-import { hiddenScene } from '../platform/hiddenScene';
+import { blurredTabStyle } from '../platform/blurredTab';
 import type { MainTabParamList, TabKey } from './routes';
 import { tabScreens } from './screens';
 
@@ -44,27 +42,6 @@ export const TABS: TabSpec[] = [
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-/** A tab's screen, hidden while another tab is on view: the tab bar keeps visited tabs mounted
- *  behind the selected one, where their buttons must not be reached. */
-function tabScene(Screen: ComponentType<object>): ComponentType<object> {
-  function TabScene() {
-    // Selected in the tab bar, whatever lies over Main: a pushed screen hides it by itself.
-    const { key } = useRoute();
-    const selected = useNavigationState((state) => state.routes[state.index]?.key === key);
-    return (
-      <View style={[styles.scene, !selected && hiddenScene]}>
-        <Screen />
-      </View>
-    );
-  }
-  TabScene.displayName = 'TabScene';
-  return TabScene;
-}
-
-const scenes = Object.fromEntries(
-  TABS.map((tab) => [tab.key, tabScene(tabScreens[tab.key])]),
-) as Record<TabKey, ComponentType<object>>;
-
 /** `Main`: four tabs, icons only. Titles are never drawn; they are the icons' accessibility
  *  labels so that a screen reader can still name each tab. */
 export default function MainTabs() {
@@ -72,20 +49,21 @@ export default function MainTabs() {
     <Tab.Navigator
       initialRouteName="HomeTab"
       backBehavior="none"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
         tabBarShowLabel: false,
         animation: 'none',
         tabBarStyle: styles.tabBar,
         tabBarItemStyle: styles.tabItem,
         tabBarIconStyle: styles.iconBox,
-      }}
+        sceneStyle: blurredTabStyle(navigation.isFocused()),
+      })}
     >
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.key}
           name={tab.key}
-          component={scenes[tab.key]}
+          component={tabScreens[tab.key]}
           options={{
             title: tab.title,
             tabBarAccessibilityLabel: tab.title,
@@ -105,7 +83,6 @@ export default function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  scene: { flex: 1 },
   tabBar: {
     height: scaleSize(147),
     backgroundColor: '#ffffff',

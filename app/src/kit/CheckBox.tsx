@@ -25,7 +25,7 @@ export default function CheckBox({ oncheckChange, testID, accessibilityLabel }: 
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
     >
       <Image

@@ -9,13 +9,15 @@ async function renderHud() {
   return hud;
 }
 
-const overlay = () => screen.getByTestId('loading-hud');
+// Hidden, the overlay is hidden from screen readers too, so the queries must look past that.
+const overlay = () => screen.getByTestId('loading-hud', { includeHiddenElements: true });
 
 describe('LoadingHud', () => {
-  it('starts invisible and lets touches through', async () => {
+  it('starts invisible, lets touches through and offers screen readers nothing', async () => {
     await renderHud();
     expect(overlay()).toHaveStyle({ opacity: 0 });
     expect(overlay().props.pointerEvents).toBe('none');
+    expect(screen.queryByLabelText('关闭加载提示')).toBeNull();
   });
 
   it('show with a message catches touches and shows it; a tap anywhere dismisses it', async () => {

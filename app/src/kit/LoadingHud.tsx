@@ -57,11 +57,23 @@ export default function LoadingHud({
       style={[style, { opacity: state.opacity }]}
       pointerEvents={state.pointerEvents}
       testID="loading-hud"
+      // Hidden, it is only a transparent layer: nothing for a screen reader or the tab key to find.
+      aria-hidden={state.opacity === 0}
     >
-      <TouchableWithoutFeedback onPress={dismiss} accessibilityLabel="关闭加载提示">
+      <TouchableWithoutFeedback
+        onPress={dismiss}
+        focusable={state.opacity !== 0}
+        accessibilityRole="button"
+        accessibilityLabel="关闭加载提示"
+      >
         <View style={styles.fill}>
           <View style={styles.box}>
-            <ActivityIndicator color={color} size={size} animating={state.animating} />
+            <ActivityIndicator
+              color={color}
+              size={size}
+              animating={state.animating}
+              accessibilityLabel={state.message || '正在加载'}
+            />
             {state.message !== '' ? (
               <AppText style={styles.message} numberOfLines={3}>
                 {state.message}

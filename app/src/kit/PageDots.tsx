@@ -9,7 +9,15 @@ export interface PageDotsProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The row of dots under a pager; an index outside the pages marks none. */
+/** The row of dots under a pager; an index outside the pages marks none. The dots cannot be
+ *  touched, so a screen reader hears them as one picture saying which page is on view (not as a
+ *  slider, which it would offer to adjust). */
+export function pageDotsLabel(count: number, selectedIndex: number): string {
+  const pages = Math.max(0, count);
+  if (selectedIndex < 0 || selectedIndex >= pages) return `共 ${pages} 页`;
+  return `第 ${selectedIndex + 1} 页，共 ${pages} 页`;
+}
+
 export default function PageDots({
   count,
   selectedIndex,
@@ -23,8 +31,8 @@ export default function PageDots({
     <View
       style={[styles.row, style]}
       testID="page-dots"
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: Math.max(0, count - 1), now: selectedIndex }}
+      accessibilityRole="image"
+      accessibilityLabel={pageDotsLabel(count, selectedIndex)}
     >
       {dots.map((index) => (
         <View

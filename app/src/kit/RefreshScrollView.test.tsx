@@ -1,3 +1,4 @@
+import Colors from './Colors';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppText from './AppText';
 import haptics from '../platform/haptics';
@@ -224,5 +225,12 @@ describe('footer', () => {
     if (text) expect(screen.getByText(text)).toBeOnTheScreen();
     else expect(screen.queryByText('没有更多了')).toBeNull();
     expect(screen.queryByTestId('footer-spinner') !== null).toBe(spinner);
+  });
+
+  it('spins in the app’s violet while it loads more, with a name for screen readers', async () => {
+    await renderList({ footerViewState: STATE_LOADING, showFooterView: true });
+    const spinner = screen.getByTestId('footer-spinner');
+    expect(spinner).toHaveProp('color', Colors.primaryColorOne);
+    expect(spinner).toHaveAccessibleName('正在加载更多');
   });
 });

@@ -85,7 +85,16 @@ function Footer({ state }: { state: FooterState }) {
     );
   }
   if (state === STATE_LOADING) {
-    return <ActivityIndicator size="small" style={styles.footerSpinner} testID="footer-spinner" />;
+    return (
+      <ActivityIndicator
+        size="small"
+        // The app's violet, not the platform's default blue.
+        color={Colors.primaryColorOne}
+        style={styles.footerSpinner}
+        testID="footer-spinner"
+        accessibilityLabel="正在加载更多"
+      />
+    );
   }
   return null;
 }

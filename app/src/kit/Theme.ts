@@ -67,6 +67,8 @@ const Theme = {
   colorPrimary: '#6e3ded',
   primaryButtonColor: '#ff3f70',
   activeColor: '#ff3f70',
+  /** Prices in small bold type: the brand pink darkened until it reads on white (4.8 : 1). */
+  priceColor: '#db1f57',
   whiteText: '#FFFFFF',
   primaryTextColor: '#353535',
   subTextColor: '#888888',

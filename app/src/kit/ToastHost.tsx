@@ -114,6 +114,7 @@ function ToastIcon({ kind }: { kind: ToastKind }) {
     return (
       <ActivityIndicator
         testID="toast-spinner"
+        accessibilityLabel="正在加载"
         color={Colors.c_white}
         size="large"
         style={styles.icon}

@@ -1,12 +1,23 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { PixelRatio, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { noFocusRing } from '../platform/focusRing';
 import Colors from './Colors';
 
+export interface UnderlinedTextInputProps extends TextInputProps {
+  /** For forms whose return key moves on to the next field (see useFieldChain). */
+  ref?: Ref<TextInput>;
+}
+
 /** The single-line field of every form. Whatever the caller passes replaces the default of the
  *  same name, `style` included. Focus shows as the rule turning violet (browsers would otherwise
- *  draw their own box around the field). */
-export default function UnderlinedTextInput({ style, onFocus, onBlur, ...props }: TextInputProps) {
+ *  draw their own box around the field). Autofill is left to each form, which knows what a field
+ *  holds (`autoComplete` and the iOS `textContentType`). */
+export default function UnderlinedTextInput({
+  style,
+  onFocus,
+  onBlur,
+  ...props
+}: UnderlinedTextInputProps) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput

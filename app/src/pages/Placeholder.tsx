@@ -23,5 +23,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.pageBgColor,
   },
-  name: { fontSize: scaleSize(48), color: Colors.secondClassText },
+  name: { fontSize: scaleSize(48), color: Colors.firstClassText },
 });

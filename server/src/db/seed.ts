@@ -3,7 +3,14 @@
 // and a default address. Free contract numbers are left for trying "open a service".
 import crypto from 'node:crypto';
 import type { ServerConfig } from '../config';
-import { bannerDesign, goodsDesign, photoDesign, qrDesign } from '../pictures/designs';
+import {
+  bannerDesign,
+  goodsDesign,
+  goodsPictureNumber,
+  photoDesign,
+  qrDesign,
+  type GoodsProduct,
+} from '../pictures/designs';
 import type { Pictures } from '../pictures/pictures';
 import { hashPassword } from '../security';
 import { compactChina } from '../format';
@@ -81,6 +88,8 @@ const PUBLIC_ALBUMS: [1 | 2 | 3, string, number][] = [
 interface GoodsSeed {
   type: 0 | 1;
   name: string;
+  /** What its pictures show. */
+  product: GoodsProduct;
   overview: string;
   skus: [string, number][];
   detail: string;
@@ -90,6 +99,7 @@ const GOODS: GoodsSeed[] = [
   {
     type: 0,
     name: '实木相框 · 7 寸',
+    product: 'frame',
     overview: '北美白橡木，配高透亚克力面板，可挂可摆',
     skus: [
       ['7 寸', 3900],
@@ -100,6 +110,7 @@ const GOODS: GoodsSeed[] = [
   {
     type: 0,
     name: '亲子照片台历 2026',
+    product: 'calendar',
     overview: '13 张月历页，每月一张宝贝照片',
     skus: [['标准款', 6800]],
     detail: '把一年的成长装进一本台历，每翻一页都是一段回忆。',
@@ -107,6 +118,7 @@ const GOODS: GoodsSeed[] = [
   {
     type: 0,
     name: '照片马克杯',
+    product: 'mug',
     overview: '陶瓷杯身，照片高温烧制不褪色',
     skus: [
       ['白色', 4500],
@@ -117,6 +129,7 @@ const GOODS: GoodsSeed[] = [
   {
     type: 1,
     name: '定制成长相册 · 精装 20 页',
+    product: 'album',
     overview: '专业排版设计，进口艺术纸印刷',
     skus: [
       ['20 页', 19900],
@@ -127,6 +140,7 @@ const GOODS: GoodsSeed[] = [
   {
     type: 1,
     name: '毕业纪念册',
+    product: 'yearbook',
     overview: '班级合影与个人写真，一册珍藏',
     skus: [['标准版', 16800]],
     detail: '毕业季专属设计，收录班级合影、个人写真与老师寄语。',
@@ -134,6 +148,7 @@ const GOODS: GoodsSeed[] = [
   {
     type: 1,
     name: '手绘风全家福定制',
+    product: 'portrait',
     overview: '画师根据照片手绘，装裱后寄出',
     skus: [['30×40 cm', 29900]],
     detail: '把一张普通的全家福变成一幅独一无二的画。',
@@ -269,8 +284,10 @@ export async function seed(db: Db, pictures: Pictures, config: ServerConfig): Pr
     );
 
     const goodsIds = GOODS.map((g, i) => {
-      const cover = pictures.add(goodsDesign(i + 1));
-      const detail = [1, 2].map((k) => pictures.add(goodsDesign(100 + i * 2 + k, 750, 1000)));
+      const cover = pictures.add(goodsDesign(goodsPictureNumber(g.product, 0)));
+      const detail = [1, 2].map((k) =>
+        pictures.add(goodsDesign(goodsPictureNumber(g.product, k), 750, 1000)),
+      );
       const goodsId = insert(
         `INSERT INTO goods (goods_type, name, cover_key, overview, detail_text, detail_keys, sort)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,

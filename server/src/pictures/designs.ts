@@ -67,27 +67,132 @@ export function photoDesign(n: number, width: number, height: number): Design {
   };
 }
 
-/** Goods covers and description pictures: a product on a soft backdrop. */
+/** What a goods picture shows; each seeded goods item names its own, so that a picture shows what
+ *  the name says (a calendar for the calendar, not a mug). */
+export const GOODS_PRODUCTS = [
+  'frame',
+  'calendar',
+  'mug',
+  'album',
+  'yearbook',
+  'portrait',
+] as const;
+export type GoodsProduct = (typeof GOODS_PRODUCTS)[number];
+
+// The product is part of the picture's number, because a design is rebuilt from its name alone
+// (goods-<n>-<w>x<h>): numbers from 1000 on are 1000 + 100 × product + variant. Lower numbers
+// are the pictures of databases seeded before, which cycled through three products.
+const PRODUCT_BASE = 1000;
+const LEGACY_PRODUCTS: GoodsProduct[] = ['frame', 'album', 'mug'];
+
+/** The picture number of a product's variant (0 the cover, 1 and up the description pictures). */
+export function goodsPictureNumber(product: GoodsProduct, variant: number): number {
+  return PRODUCT_BASE + GOODS_PRODUCTS.indexOf(product) * 100 + variant;
+}
+
+export function goodsProductOf(n: number): GoodsProduct {
+  if (n >= PRODUCT_BASE) {
+    return GOODS_PRODUCTS[Math.floor((n - PRODUCT_BASE) / 100) % GOODS_PRODUCTS.length];
+  }
+  return LEGACY_PRODUCTS[n % 3];
+}
+
+/** The product drawn into a w × h picture, centred on the lower two thirds. */
+function productDrawing(product: GoodsProduct, w: number, h: number, hue: number): string {
+  const s = Math.min(w, h);
+  const x0 = (w - s) / 2;
+  const y0 = (h - s) / 2;
+  // coordinates in a 100 × 100 square, scaled into the picture
+  const X = (v: number) => x0 + (v * s) / 100;
+  const Y = (v: number) => y0 + (v * s) / 100;
+  const L = (v: number) => (v * s) / 100;
+  const dark = hsl(hue, 35, 28);
+  const accent = hsl(hue + 150, 60, 62);
+  switch (product) {
+    case 'frame':
+      // a wooden frame around a print, with a little stand
+      return (
+        `<rect x="${X(24)}" y="${Y(16)}" width="${L(52)}" height="${L(64)}" fill="#b07a4a" rx="${L(1)}"/>` +
+        `<rect x="${X(29)}" y="${Y(21)}" width="${L(42)}" height="${L(54)}" fill="#ffffff"/>` +
+        `<rect x="${X(33)}" y="${Y(25)}" width="${L(34)}" height="${L(46)}" fill="${accent}"/>` +
+        `<circle cx="${X(50)}" cy="${Y(42)}" r="${L(6)}" fill="#ffffff" opacity="0.8"/>` +
+        `<path d="M ${X(36)} ${Y(71)} Q ${X(50)} ${Y(52)} ${X(64)} ${Y(71)} Z" fill="#ffffff" opacity="0.8"/>`
+      );
+    case 'calendar':
+      // a desk calendar: rings, a photo on top, a grid of days below
+      return (
+        `<path d="M ${X(22)} ${Y(82)} L ${X(30)} ${Y(20)} L ${X(70)} ${Y(20)} L ${X(78)} ${Y(82)} Z" fill="${dark}"/>` +
+        `<rect x="${X(26)}" y="${Y(22)}" width="${L(48)}" height="${L(58)}" fill="#ffffff"/>` +
+        `<rect x="${X(29)}" y="${Y(27)}" width="${L(42)}" height="${L(22)}" fill="${accent}"/>` +
+        Array.from(
+          { length: 4 },
+          (_, i) => `<circle cx="${X(34 + i * 11)}" cy="${Y(22)}" r="${L(2.2)}" fill="#888"/>`,
+        ).join('') +
+        Array.from({ length: 20 }, (_, i) => {
+          const col = i % 5;
+          const row = Math.floor(i / 5);
+          return `<rect x="${X(30 + col * 8.4)}" y="${Y(53 + row * 6.4)}" width="${L(6)}" height="${L(4.4)}" fill="${i === 12 ? hsl(hue + 330, 80, 60) : '#e3e3ea'}"/>`;
+        }).join('')
+      );
+    case 'mug':
+      return (
+        `<rect x="${X(30)}" y="${Y(30)}" width="${L(32)}" height="${L(42)}" rx="${L(4)}" fill="#fafafa"/>` +
+        `<path d="M ${X(62)} ${Y(40)} a ${L(9)} ${L(9)} 0 1 1 0 ${L(20)}" stroke="#fafafa" stroke-width="${L(3.5)}" fill="none"/>` +
+        `<rect x="${X(34)}" y="${Y(42)}" width="${L(24)}" height="${L(16)}" fill="${accent}"/>`
+      );
+    case 'album':
+      // a thick photo book, a photo inset on its cover
+      return (
+        `<rect x="${X(22)}" y="${Y(27)}" width="${L(58)}" height="${L(48)}" rx="${L(2)}" fill="#f4f0e8"/>` +
+        `<rect x="${X(20)}" y="${Y(24)}" width="${L(58)}" height="${L(48)}" rx="${L(2)}" fill="${hsl(hue + 30, 60, 45)}"/>` +
+        `<rect x="${X(20)}" y="${Y(24)}" width="${L(6)}" height="${L(48)}" fill="${hsl(hue + 30, 60, 30)}"/>` +
+        `<rect x="${X(38)}" y="${Y(33)}" width="${L(30)}" height="${L(24)}" fill="#ffffff"/>` +
+        `<rect x="${X(40)}" y="${Y(35)}" width="${L(26)}" height="${L(20)}" fill="${accent}"/>` +
+        `<rect x="${X(40)}" y="${Y(62)}" width="${L(26)}" height="${L(3)}" fill="#ffffff" opacity="0.7"/>`
+      );
+    case 'yearbook':
+      // a book with a graduation cap on its cover
+      return (
+        `<rect x="${X(24)}" y="${Y(20)}" width="${L(52)}" height="${L(62)}" rx="${L(2)}" fill="${hsl(hue + 200, 50, 35)}"/>` +
+        `<rect x="${X(24)}" y="${Y(20)}" width="${L(5)}" height="${L(62)}" fill="${hsl(hue + 200, 50, 22)}"/>` +
+        `<path d="M ${X(52)} ${Y(33)} L ${X(70)} ${Y(41)} L ${X(52)} ${Y(49)} L ${X(34)} ${Y(41)} Z" fill="#1f1f28"/>` +
+        `<path d="M ${X(41)} ${Y(45)} L ${X(41)} ${Y(53)} Q ${X(52)} ${Y(59)} ${X(63)} ${Y(53)} L ${X(63)} ${Y(45)} L ${X(52)} ${Y(49)} Z" fill="#1f1f28"/>` +
+        `<path d="M ${X(68)} ${Y(42)} L ${X(68)} ${Y(54)}" stroke="#f5c542" stroke-width="${L(1.2)}"/>` +
+        `<circle cx="${X(68)}" cy="${Y(55)}" r="${L(1.6)}" fill="#f5c542"/>` +
+        `<rect x="${X(36)}" y="${Y(66)}" width="${L(32)}" height="${L(3)}" fill="#f5c542"/>`
+      );
+    case 'portrait':
+      // a painted family of three in a gilt frame
+      return (
+        `<rect x="${X(18)}" y="${Y(18)}" width="${L(64)}" height="${L(56)}" fill="#c9a227"/>` +
+        `<rect x="${X(23)}" y="${Y(23)}" width="${L(54)}" height="${L(46)}" fill="${hsl(hue + 40, 55, 85)}"/>` +
+        `<path d="M ${X(23)} ${Y(58)} Q ${X(50)} ${Y(50)} ${X(77)} ${Y(58)} L ${X(77)} ${Y(69)} L ${X(23)} ${Y(69)} Z" fill="${hsl(hue + 100, 40, 60)}"/>` +
+        [
+          [36, 40, 5, 16, hsl(hue + 210, 50, 45)],
+          [64, 40, 5, 16, hsl(hue + 330, 55, 55)],
+          [50, 48, 3.8, 11, hsl(hue + 40, 70, 55)],
+        ]
+          .map(
+            ([cx, cy, r, bodyH, colour]) =>
+              `<circle cx="${X(cx as number)}" cy="${Y(cy as number)}" r="${L(r as number)}" fill="#f2c9a0"/>` +
+              `<rect x="${X((cx as number) - (r as number) * 1.1)}" y="${Y((cy as number) + (r as number))}" width="${L((r as number) * 2.2)}" height="${L(bodyH as number)}" rx="${L(r as number)}" fill="${colour}"/>`,
+          )
+          .join('')
+      );
+  }
+}
+
+/** Goods covers and description pictures: the product on a soft backdrop. */
 export function goodsDesign(n: number, width = 800, height = 800): Design {
   const rnd = random(n * 104729 + 3);
   const hue = rnd() * 360;
   const w = width;
   const h = height;
-  const kind = n % 3;
-  const product =
-    kind === 0
-      ? // a framed print
-        `<rect x="${w * 0.22}" y="${h * 0.18}" width="${w * 0.56}" height="${h * 0.64}" fill="#fff" stroke="${hsl(hue, 30, 30)}" stroke-width="${w * 0.03}"/><rect x="${w * 0.3}" y="${h * 0.27}" width="${w * 0.4}" height="${h * 0.46}" fill="${hsl(hue + 150, 60, 65)}"/>`
-      : kind === 1
-        ? // a photo book
-          `<rect x="${w * 0.2}" y="${h * 0.25}" width="${w * 0.6}" height="${h * 0.5}" rx="${w * 0.02}" fill="${hsl(hue + 30, 65, 45)}"/><rect x="${w * 0.2}" y="${h * 0.25}" width="${w * 0.06}" height="${h * 0.5}" fill="${hsl(hue + 30, 65, 30)}"/><circle cx="${w * 0.53}" cy="${h * 0.5}" r="${w * 0.12}" fill="#fff" opacity="0.85"/>`
-        : // a mug
-          `<rect x="${w * 0.3}" y="${h * 0.3}" width="${w * 0.32}" height="${h * 0.42}" rx="${w * 0.04}" fill="#fafafa"/><path d="M ${w * 0.62} ${h * 0.4} a ${w * 0.09} ${h * 0.09} 0 1 1 0 ${h * 0.2}" stroke="#fafafa" stroke-width="${w * 0.035}" fill="none"/><rect x="${w * 0.34}" y="${h * 0.42}" width="${w * 0.24}" height="${h * 0.16}" fill="${hsl(hue + 180, 60, 60)}"/>`;
   const body =
     `<defs><radialGradient id="bg"><stop offset="0" stop-color="${hsl(hue, 60, 92)}"/><stop offset="1" stop-color="${hsl(hue, 45, 75)}"/></radialGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
-    `<ellipse cx="${w * 0.5}" cy="${h * 0.85}" rx="${w * 0.32}" ry="${h * 0.04}" fill="#000" opacity="0.12"/>` +
-    product;
+    `<ellipse cx="${w * 0.5}" cy="${h / 2 + Math.min(w, h) * 0.36}" rx="${Math.min(w, h) * 0.32}" ry="${Math.min(w, h) * 0.04}" fill="#000" opacity="0.12"/>` +
+    productDrawing(goodsProductOf(n), w, h, hue);
   return {
     name: `goods-${n}-${w}x${h}`,
     width: w,

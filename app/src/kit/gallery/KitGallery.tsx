@@ -212,7 +212,14 @@ export default function KitGallery() {
               onSnapToItem={setBannerIndex}
               style={styles.carousel}
               renderItem={({ item, index }) => (
-                <View style={[styles.banner, { backgroundColor: item }]}>
+                // Reachable by keyboard like the home tab's banner buttons, so the scroll area
+                // can be moved without a pointer.
+                <View
+                  style={[styles.banner, { backgroundColor: item }]}
+                  focusable
+                  accessibilityRole="image"
+                  accessibilityLabel={'广告位' + (index + 1)}
+                >
                   <AppText style={styles.cellText}>{'广告位' + (index + 1)}</AppText>
                 </View>
               )}
@@ -230,7 +237,12 @@ export default function KitGallery() {
                 selectedIndex={cardIndex}
                 onSelectedIndexChange={setCardIndex}
                 renderCard={(index) => (
-                  <View style={[styles.pagerCard, { backgroundColor: PAGE_COLOURS[index] }]}>
+                  <View
+                    style={[styles.pagerCard, { backgroundColor: PAGE_COLOURS[index] }]}
+                    focusable
+                    accessibilityRole="image"
+                    accessibilityLabel={'第' + (index + 1) + '页'}
+                  >
                     <AppText style={styles.cellText}>{'第' + (index + 1) + '页'}</AppText>
                   </View>
                 )}
@@ -269,11 +281,12 @@ const styles = StyleSheet.create({
   headerRightArea: { paddingHorizontal: scaleSize(45), height: '100%' },
   pullZone: { height: scaleSize(300), alignItems: 'center', justifyContent: 'center' },
   counterText: { fontSize: scaleSize(54), color: Colors.firstClassText },
-  hint: { fontSize: scaleSize(39), color: Colors.thirdClassText, marginTop: scaleSize(15) },
+  hint: { fontSize: scaleSize(39), color: Colors.firstClassText, marginTop: scaleSize(15) },
   section: { paddingHorizontal: Theme.pagePadding, paddingVertical: scaleSize(30) },
+  // The page grey leaves the lighter text colours too faint to read (under 4.5 : 1).
   sectionTitle: {
     fontSize: scaleSize(42),
-    color: Colors.secondClassText,
+    color: Colors.firstClassText,
     marginBottom: scaleSize(24),
   },
   row: {
@@ -294,7 +307,7 @@ const styles = StyleSheet.create({
   addressCard: { height: scaleSize(240), borderRadius: scaleSize(20), opacity: 1 },
   textButton: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
   imageButton: { width: scaleSize(108), height: scaleSize(108) },
-  note: { fontSize: scaleSize(39), color: Colors.secondClassText },
+  note: { fontSize: scaleSize(39), color: Colors.firstClassText },
   cardRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -61,8 +61,10 @@ const NAME_LINE_HEIGHT = scaleSize(54);
 const styles = StyleSheet.create({
   row: {
     paddingHorizontal: scaleSize(60),
-    // Room for the cards' shadow, which the scroll area would clip otherwise.
-    paddingVertical: scaleSize(20),
+    // Room for the cards' shadow (10 points of blur, 3 lower), which the scroll area clips:
+    // a little above, more below.
+    paddingTop: scaleSize(24),
+    paddingBottom: scaleSize(45),
     gap: scaleSize(30),
   },
   card: {
@@ -98,6 +100,6 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(10),
     fontSize: scaleSize(48),
     fontWeight: 'bold',
-    color: Theme.activeColor,
+    color: Theme.priceColor,
   },
 });

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 import type { Banner } from '../../api/types';
 import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
@@ -23,7 +24,15 @@ const CARD_WIDTH = ITEM_WIDTH - CARD_GAP;
 export default function HomeHeader({ bannerList, onBannerPress }: HomeHeaderProps) {
   return (
     <View>
-      <Image source={HomeImages.homeBg} style={styles.background} resizeMode="stretch" />
+      {/* A plain picture element in the browser, so that tools that check the greeting's
+          contrast see the violet behind it (react-native-web layers its images below the page). */}
+      <Image
+        source={HomeImages.homeBg}
+        style={styles.background}
+        contentFit="fill"
+        alt=""
+        accessibilityLabel=""
+      />
       <View style={styles.greeting}>
         <AppText style={styles.hello}>Hello</AppText>
         <AppText style={styles.tibo}>TIBO!</AppText>

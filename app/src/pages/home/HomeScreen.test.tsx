@@ -146,7 +146,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('开启你的拍摄服务')).toBeNull();
     const cellsOf = (p: number) =>
       within(screen.getByTestId('newest-page-' + p))
-        .getAllByRole('imagebutton')
+        .getAllByRole('button')
         .map((cell) => cell.props.testID);
     expect(cellsOf(0)).toEqual([
       'newest-photo-0',

@@ -30,7 +30,7 @@ export default function NewestPhotosPager({
     <TouchableOpacity
       key={index}
       activeOpacity={0.8}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={'最新照片 ' + (index + 1)}
       testID={'newest-photo-' + index}
       onPress={() => onPhotoPress(index)}

@@ -4,7 +4,9 @@ import AppToast from '../../api/AppToast';
 import { changePassword } from '../../api/AuthApi';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
+import { useFieldChain } from '../../kit/fieldChain';
 import LinearGradientButton from '../../kit/LinearGradientButton';
+import { usePressGuard } from '../../kit/pressGuard';
 import { changePasswordProblem } from './accountForms';
 import formStyles from './formStyles';
 import PasswordField, { type PasswordFieldProps } from './PasswordField';
@@ -13,11 +15,11 @@ import PasswordField, { type PasswordFieldProps } from './PasswordField';
 function LabelledPasswordField({
   label,
   ...field
-}: { label: string } & Omit<PasswordFieldProps, 'accessibilityLabel'>) {
+}: { label: string } & Omit<PasswordFieldProps, 'accessibilityLabel' | 'purpose'>) {
   return (
     <>
       <AppText style={formStyles.label}>{label}</AppText>
-      <PasswordField accessibilityLabel={label} {...field} />
+      <PasswordField accessibilityLabel={label} purpose="new" {...field} />
     </>
   );
 }
@@ -41,21 +43,27 @@ export default function ChangePasswordPage() {
     }
   };
 
+  const { guard } = usePressGuard();
+  const submit = guard(onCompelteBtnPress);
+  const field = useFieldChain(2, submit);
+
   return (
     <BasePage title="修改密码">
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <LabelledPasswordField
           label="请输入新密码"
+          chain={field(0)}
           value={newPassword}
           onChangeText={setNewPassword}
         />
         <View style={formStyles.gap} />
         <LabelledPasswordField
           label="请确认新密码"
+          chain={field(1)}
           value={confirmPassword}
           onChangeText={setConfirmPassword}
         />
-        <LinearGradientButton title="完成" style={formStyles.button} onPress={onCompelteBtnPress} />
+        <LinearGradientButton title="完成" style={formStyles.button} onPress={submit} />
       </ScrollView>
     </BasePage>
   );

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
+import { useFieldChain, type ChainedFieldProps } from '../../kit/fieldChain';
 import LinearGradientButton from '../../kit/LinearGradientButton';
+import { usePressGuard } from '../../kit/pressGuard';
 import { scaleSize } from '../../kit/scaling';
 import formStyles from './formStyles';
 import PhoneField from './PhoneField';
@@ -12,9 +14,13 @@ export interface LoginFrameProps {
   onPhoneChange: (phone: string) => void;
   /** The label over the second field. */
   credentialLabel: string;
-  /** The second field and the links below it. */
-  children: ReactNode;
-  onLoginPress: () => void;
+  /** The second field, given its place in the form's Enter chain. */
+  renderCredential: (chain: ChainedFieldProps) => ReactNode;
+  /** The links under the second field. */
+  links: ReactNode;
+  /** The login request; "登录" and Enter in the last field share one guard, so a second press
+   *  while it runs sends nothing. */
+  onLoginPress: () => Promise<void>;
 }
 
 /** What both login screens share: the phone field, one labelled credential, and "登录". */
@@ -22,17 +28,22 @@ export default function LoginFrame({
   phone,
   onPhoneChange,
   credentialLabel,
-  children,
+  renderCredential,
+  links,
   onLoginPress,
 }: LoginFrameProps) {
+  const { guard } = usePressGuard();
+  const submit = guard(onLoginPress);
+  const field = useFieldChain(2, submit, 'go');
   return (
     <BasePage title="登录缇波">
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <PhoneField value={phone} onChangeText={onPhoneChange} />
+        <PhoneField value={phone} onChangeText={onPhoneChange} chain={field(0)} />
         <View style={formStyles.gap} />
         <AppText style={formStyles.label}>{credentialLabel}</AppText>
-        {children}
-        <LinearGradientButton title="登录" style={styles.button} onPress={onLoginPress} />
+        {renderCredential(field(1))}
+        {links}
+        <LinearGradientButton title="登录" style={styles.button} onPress={submit} />
       </ScrollView>
     </BasePage>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppToast from '../../api/AppToast';
 import { login } from '../../api/AuthApi';
 import { navigation, resetTo } from '../../app/navigation';
@@ -56,4 +56,27 @@ it.each([
   await render(<LoginPage />);
   await fireEvent.press(screen.getByRole('button', { name: title }));
   expect(navigation.navigate).toHaveBeenCalledWith(route);
+});
+
+it('Enter in the phone field moves on; in the password field it logs in, once, like "登录"', async () => {
+  let answer: (value: Awaited<ReturnType<typeof login>>) => void = () => undefined;
+  mockLogin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await render(<LoginPage />);
+  const phone = screen.getByLabelText('手机号');
+  const password = screen.getByLabelText('密码');
+  await fireEvent.changeText(phone, '13900000000');
+  await fireEvent.changeText(password, 'secret');
+  await fireEvent(phone, 'submitEditing');
+  expect(mockLogin).not.toHaveBeenCalled();
+
+  await fireEvent(password, 'submitEditing');
+  // While the login runs, neither the button nor another Enter sends anything.
+  await fireEvent.press(screen.getByRole('button', { name: '登录' }));
+  await fireEvent(password, 'submitEditing');
+  expect(mockLogin).toHaveBeenCalledTimes(1);
+
+  await act(async () =>
+    answer({ token: 't', userInfo: { name: '妈妈', relation: 2, telephone: '1' } }),
+  );
+  expect(resetTo).toHaveBeenCalledTimes(1);
 });

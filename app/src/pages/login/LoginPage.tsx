@@ -39,24 +39,33 @@ export default function LoginPage() {
       onPhoneChange={setPhone}
       credentialLabel="请输入密码:"
       onLoginPress={onLoginPress}
-    >
-      <PasswordField accessibilityLabel="密码" value={password} onChangeText={setPassword} />
-      <View style={styles.links}>
-        <TextButton
-          title="忘记密码"
-          textStyle={formStyles.linkText}
-          style={[styles.link, styles.firstLink]}
-          onPress={() => navigation.navigate('ForgetPassword')}
+      renderCredential={(chain) => (
+        <PasswordField
+          accessibilityLabel="密码"
+          purpose="current"
+          chain={chain}
+          value={password}
+          onChangeText={setPassword}
         />
-        <View style={styles.divider} />
-        <TextButton
-          title="验证码登录"
-          textStyle={formStyles.linkText}
-          style={[styles.link, styles.lastLink]}
-          onPress={() => navigation.navigate('SmsLoginPage')}
-        />
-      </View>
-    </LoginFrame>
+      )}
+      links={
+        <View style={styles.links}>
+          <TextButton
+            title="忘记密码"
+            textStyle={formStyles.linkText}
+            style={[formStyles.link, styles.firstLink]}
+            onPress={() => navigation.navigate('ForgetPassword')}
+          />
+          <View style={styles.divider} />
+          <TextButton
+            title="验证码登录"
+            textStyle={formStyles.linkText}
+            style={[formStyles.link, styles.lastLink]}
+            onPress={() => navigation.navigate('SmsLoginPage')}
+          />
+        </View>
+      }
+    />
   );
 }
 
@@ -67,7 +76,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: scaleSize(45),
   },
-  link: { paddingVertical: scaleSize(15) },
   firstLink: { paddingRight: scaleSize(24) },
   lastLink: { paddingLeft: scaleSize(24) },
   divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.secondClassText },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { saveAccount } from '../../api/AccountStore';
 import AppToast from '../../api/AppToast';
 import { forgetPassword, getSms, register } from '../../api/AuthApi';
@@ -121,5 +121,28 @@ describe('ForgetPassword', () => {
     await fireEvent.press(screen.getByRole('button', { name: '提交' }));
     expect(AppToast.success).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the return key', () => {
+  it('sends nothing on an incomplete form and one recovery for two presses on a full one', async () => {
+    let answer: () => void = () => undefined;
+    jest
+      .mocked(forgetPassword)
+      .mockReturnValue(new Promise((resolve) => (answer = () => resolve(true))));
+    await render(<ForgetPassword />);
+    await fillIn('13900000000', 'secret', 'secret', '');
+    const code = screen.getByLabelText('请输入验证码');
+    await fireEvent(code, 'submitEditing');
+    expect(forgetPassword).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(code, '1234');
+    await fireEvent(code, 'submitEditing');
+    await fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    await fireEvent(code, 'submitEditing');
+    expect(forgetPassword).toHaveBeenCalledTimes(1);
+    expect(forgetPassword).toHaveBeenCalledWith('13900000000', 'secret', '1234');
+    await act(async () => answer());
+    expect(AppToast.success).toHaveBeenCalledWith('修改成功');
   });
 });

@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { getSms } from '../../api/AuthApi';
 import BasePage from '../../kit/BasePage';
+import { useFieldChain } from '../../kit/fieldChain';
 import LinearGradientButton from '../../kit/LinearGradientButton';
+import { usePressGuard } from '../../kit/pressGuard';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import { EMPTY_PASSWORD_SMS_FORM, type PasswordSmsForm } from './accountForms';
+import { phoneAutofill } from './autofill';
 import formStyles from './formStyles';
 import PasswordField from './PasswordField';
 import SmsCodeRow from './SmsCodeRow';
@@ -14,13 +17,14 @@ export interface PasswordSmsFormViewProps {
   title: string;
   buttonTitle: string;
   isEnableNext: (form: PasswordSmsForm) => boolean;
-  onNextPress: (form: PasswordSmsForm) => void;
+  /** The form's request; the button and Enter in the last field share one guard. */
+  onNextPress: (form: PasswordSmsForm) => Promise<void>;
 }
 
 /** Registration and recovery ask for a code quietly: only a failed send shows a toast, and that
  *  one comes from the request layer. */
-function sendSms(phone: string): void {
-  getSms(phone).catch(() => undefined);
+function sendSms(phone: string): Promise<unknown> {
+  return getSms(phone).catch(() => undefined);
 }
 
 /** The form registration and password recovery share: phone, password twice, SMS code. */
@@ -32,15 +36,22 @@ export default function PasswordSmsFormView({
 }: PasswordSmsFormViewProps) {
   const [form, setForm] = useState<PasswordSmsForm>(EMPTY_PASSWORD_SMS_FORM);
   const countdown = useSmsCountdown(form.phone, sendSms);
+  const enabled = isEnableNext(form);
+  const { guard } = usePressGuard();
+  // Enter on an incomplete form does what the disabled button does: nothing.
+  const submit = guard(() => (enabled ? onNextPress(form) : undefined));
+  const field = useFieldChain(4, submit);
   const change = (field: keyof PasswordSmsForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
   // The hint inside the field is also its name.
-  const passwordField = (field: 'password' | 'confirmPassword', label: string) => (
+  const passwordField = (name: 'password' | 'confirmPassword', label: string, index: number) => (
     <PasswordField
       placeholder={label}
       accessibilityLabel={label}
-      value={form[field]}
-      onChangeText={change(field)}
+      purpose="new"
+      chain={field(index)}
+      value={form[name]}
+      onChangeText={change(name)}
     />
   );
 
@@ -51,25 +62,28 @@ export default function PasswordSmsFormView({
           placeholder="手机号"
           accessibilityLabel="手机号"
           keyboardType="phone-pad"
+          {...phoneAutofill}
+          {...field(0)}
           value={form.phone}
           onChangeText={change('phone')}
         />
         <View style={formStyles.rowGap} />
-        {passwordField('password', '请输入密码')}
+        {passwordField('password', '请输入密码', 1)}
         <View style={formStyles.rowGap} />
-        {passwordField('confirmPassword', '确认密码')}
+        {passwordField('confirmPassword', '确认密码', 2)}
         <View style={formStyles.rowGap} />
         <SmsCodeRow
           countdown={countdown}
           placeholder="请输入验证码"
           accessibilityLabel="请输入验证码"
+          chain={field(3)}
           onChangeText={change('smsCode')}
         />
         <LinearGradientButton
           title={buttonTitle}
           style={formStyles.button}
-          disabled={!isEnableNext(form)}
-          onPress={() => onNextPress(form)}
+          disabled={!enabled}
+          onPress={submit}
         />
       </ScrollView>
     </BasePage>

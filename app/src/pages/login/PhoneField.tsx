@@ -1,14 +1,18 @@
 import AppText from '../../kit/AppText';
+import type { ChainedFieldProps } from '../../kit/fieldChain';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
+import { phoneAutofill } from './autofill';
 import formStyles from './formStyles';
 
 /** "手机号:" over the phone-keypad field, the first row of both login screens. */
 export default function PhoneField({
   value,
   onChangeText,
+  chain,
 }: {
   value: string;
   onChangeText: (phone: string) => void;
+  chain: ChainedFieldProps;
 }) {
   return (
     <>
@@ -16,6 +20,8 @@ export default function PhoneField({
       <UnderlinedTextInput
         accessibilityLabel="手机号"
         keyboardType="phone-pad"
+        {...phoneAutofill}
+        {...chain}
         value={value}
         onChangeText={onChangeText}
       />

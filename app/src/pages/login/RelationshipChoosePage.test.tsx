@@ -15,7 +15,9 @@ jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').app
 jest.mock('../../app/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
 
 const top = (
-  jest.requireMock('../../app/navigation') as { top: { params: Record<string, unknown> } }
+  jest.requireMock('../../app/navigation') as {
+    top: { routeName: string; params: Record<string, unknown> };
+  }
 ).top;
 const mockNavigate = navigation.navigate as jest.Mock;
 const mockUpdate = jest.mocked(updateUserInfo);
@@ -133,11 +135,28 @@ describe('saving', () => {
 describe('WriteRelationshipPage', () => {
   it.each([['舅舅'], ['']])('hands back %p and goes back', async (title) => {
     const finishedCallBack = jest.fn();
-    top.params = { finishedCallBack };
+    Object.assign(top, { routeName: 'WriteRelationshipPage', params: { finishedCallBack } });
     await render(<WriteRelationshipPage />);
     await fireEvent.changeText(screen.getByLabelText('输入称谓'), title);
     await complete();
     expect(finishedCallBack).toHaveBeenCalledWith(title);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes Enter in the field for "完成", and does nothing once it has left', async () => {
+    const finishedCallBack = jest.fn();
+    Object.assign(top, { routeName: 'WriteRelationshipPage', params: { finishedCallBack } });
+    await render(<WriteRelationshipPage />);
+    const field = screen.getByLabelText('输入称谓');
+    await fireEvent.changeText(field, '小姨');
+    await fireEvent(field, 'submitEditing');
+    expect(finishedCallBack).toHaveBeenCalledWith('小姨');
+    // Sliding away, the choice screen below is about to be on top: a second Enter or press
+    // must not pop that one too.
+    top.routeName = 'RelationshipChoosePage';
+    await fireEvent(field, 'submitEditing');
+    await complete();
+    expect(finishedCallBack).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

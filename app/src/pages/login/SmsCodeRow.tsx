@@ -1,7 +1,10 @@
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
+import type { ChainedFieldProps } from '../../kit/fieldChain';
+import { usePressGuard } from '../../kit/pressGuard';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
+import { smsCodeAutofill } from './autofill';
 import type { SmsCountdownState } from './SmsCountdown';
 
 export interface SmsCodeRowProps {
@@ -9,6 +12,7 @@ export interface SmsCodeRowProps {
   onChangeText: (smsCode: string) => void;
   placeholder?: string;
   accessibilityLabel: string;
+  chain: ChainedFieldProps;
 }
 
 /** The code field with the SMS button at its right end; the row, not the field, carries the rule
@@ -18,7 +22,9 @@ export default function SmsCodeRow({
   onChangeText,
   placeholder,
   accessibilityLabel,
+  chain,
 }: SmsCodeRowProps) {
+  const { guard } = usePressGuard();
   return (
     <View style={styles.row}>
       <UnderlinedTextInput
@@ -28,6 +34,8 @@ export default function SmsCodeRow({
         keyboardType="default"
         autoCorrect={false}
         autoCapitalize="none"
+        {...smsCodeAutofill}
+        {...chain}
         onChangeText={onChangeText}
       />
       <Pressable
@@ -36,7 +44,7 @@ export default function SmsCodeRow({
         accessibilityState={{ disabled: countdown.disabled }}
         testID="sms-button"
         disabled={countdown.disabled}
-        onPress={countdown.onSmsBtnPress}
+        onPress={guard(countdown.onSmsBtnPress)}
         // The dimmed look is the rule's own (see smsButtonOpacity), so no fade animation here.
         style={({ pressed }) => [
           styles.smsButton,
@@ -58,9 +66,11 @@ const styles = StyleSheet.create({
   },
   // The field's look without its own rule.
   input: { flex: 1, height: 44, color: Colors.c_353535, fontSize: 19 },
+  // Drawn 80 x 27 and transparent: only its title shows, so the target grows to the row's full
+  // 44 points without changing the look.
   smsButton: {
     width: 80,
-    height: 27,
+    height: 44,
     backgroundColor: Colors.c_transparent,
     alignItems: 'center',
     justifyContent: 'center',

@@ -62,13 +62,18 @@ export interface SmsCountdownState {
   isSent: boolean;
   disabled: boolean;
   opacity: number;
-  onSmsBtnPress: () => void;
+  /** Gives back the send's promise, so that a press guard holds the button until it settles;
+   *  the countdown itself keeps it from sending again for 60 seconds. */
+  onSmsBtnPress: () => Promise<unknown> | undefined;
 }
 
 /** The SMS button's state for one visit of a screen. `send` is the screen's own request (with or
  *  without a toast); it is started and not awaited, so a failed send still waits its 60 seconds.
  *  The timer is stopped when the screen closes. */
-export function useSmsCountdown(phone: string, send: (phone: string) => void): SmsCountdownState {
+export function useSmsCountdown(
+  phone: string,
+  send: (phone: string) => Promise<unknown>,
+): SmsCountdownState {
   const [, redraw] = useState(0);
   const countdown = useRef<SmsCountdown | null>(null);
   if (countdown.current === null) {
@@ -79,9 +84,10 @@ export function useSmsCountdown(phone: string, send: (phone: string) => void): S
   useEffect(() => () => current.stop(), [current]);
 
   const onSmsBtnPress = () => {
-    if (current.isSent || phone.length < SMS_MIN_PHONE_LENGTH) return;
-    send(phone);
+    if (current.isSent || phone.length < SMS_MIN_PHONE_LENGTH) return undefined;
+    const sending = send(phone);
     current.start();
+    return sending;
   };
 
   return {

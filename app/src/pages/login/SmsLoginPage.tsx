@@ -12,9 +12,9 @@ import SmsCodeRow from './SmsCodeRow';
 import { SMS_MIN_PHONE_LENGTH, useSmsCountdown } from './SmsCountdown';
 
 /** This screen alone tells the user that the code went out. */
-function sendSmsWithToast(phone: string): void {
+function sendSmsWithToast(phone: string): Promise<void> {
   AppToast.loading();
-  getSms(phone).then(
+  return getSms(phone).then(
     () => AppToast.success('发送成功'),
     () => undefined, // the request layer has shown the failure; the countdown runs on
   );
@@ -46,21 +46,29 @@ export default function SmsLoginPage() {
       onPhoneChange={setPhone}
       credentialLabel="请输入验证码:"
       onLoginPress={onLoginPress}
-    >
-      <SmsCodeRow countdown={countdown} accessibilityLabel="验证码" onChangeText={setSmsCode} />
-      <View style={styles.links}>
-        <TextButton
-          title="密码登录"
-          textStyle={formStyles.linkText}
-          style={styles.link}
-          onPress={() => navigation.goBack()}
+      renderCredential={(chain) => (
+        <SmsCodeRow
+          countdown={countdown}
+          accessibilityLabel="验证码"
+          chain={chain}
+          onChangeText={setSmsCode}
         />
-      </View>
-    </LoginFrame>
+      )}
+      links={
+        <View style={styles.links}>
+          <TextButton
+            title="密码登录"
+            textStyle={formStyles.linkText}
+            style={[formStyles.link, styles.link]}
+            onPress={() => navigation.goBack()}
+          />
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scaleSize(45) },
-  link: { paddingVertical: scaleSize(15), paddingLeft: scaleSize(24) },
+  link: { paddingLeft: scaleSize(24) },
 });

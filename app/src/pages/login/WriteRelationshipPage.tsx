@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { navigation } from '../../app/navigation';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
+import { useFieldChain } from '../../kit/fieldChain';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import formStyles from './formStyles';
@@ -17,9 +18,13 @@ export default function WriteRelationshipPage() {
       'finishedCallBack',
       undefined,
     );
+    // A second press (or Enter) while the screen slides away would pop the choice screen too.
+    if (navigation.state.routeName !== 'WriteRelationshipPage') return;
     finishedCallBack?.(title);
     navigation.goBack();
   };
+
+  const field = useFieldChain(1, onCompletePress);
 
   return (
     <BasePage title="你与孩子的关系">
@@ -28,16 +33,31 @@ export default function WriteRelationshipPage() {
         <UnderlinedTextInput
           accessibilityLabel="输入称谓"
           keyboardType="default"
+          // A title of the user's own ("小姨"), nothing a password manager or the address book knows.
+          autoComplete="off"
+          textContentType="none"
+          {...field(0)}
           value={title}
           onChangeText={setTitle}
         />
         <View style={formStyles.gap} />
         <LinearGradientButton
           title="完成"
-          style={[completeButtonStyle, { marginTop: formStyles.button.marginTop }]}
+          style={[completeButtonStyle, styles.button]}
           onPress={onCompletePress}
         />
       </ScrollView>
     </BasePage>
   );
 }
+
+// As wide as the field above it, not the screen's 90 %: the field sits inside the form's margins.
+// The proportions stay those of the choice screen's button.
+const styles = StyleSheet.create({
+  button: {
+    marginTop: formStyles.button.marginTop,
+    width: '100%',
+    height: undefined,
+    aspectRatio: 374 / 50,
+  },
+});

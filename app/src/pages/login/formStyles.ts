@@ -15,6 +15,8 @@ const formStyles = StyleSheet.create({
   rowGap: { height: 40 },
   button: { marginTop: scaleSize(120), width: '100%' },
   linkText: { fontSize: 14, color: Colors.primaryColorOne },
+  // Small text links still get a finger-sized target: 44 points high at the least.
+  link: { minHeight: 44, minWidth: 44, paddingVertical: scaleSize(15) },
 });
 
 export default formStyles;

@@ -1,0 +1,150 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import {
+  ROUTE_NAMES,
+  TAB_KEYS,
+  type RootStackParamList,
+  type RouteName,
+  type TabKey,
+} from './routes';
+
+// Every screen gets an address in the browser, made from its route name, so a screen added to the
+// route table has one without anyone touching this file: `ChangePasswordPage` lives at
+// /change-password-page, the tabs of `Main` at /, /shop-car, /album and /me. Route parameters
+// that are plain values (an id, a title) travel in the query; records and callbacks cannot, so a
+// screen that needs them cannot be restored from its address alone.
+
+/** The screens of a signed-out user; on a reload they sit over the launch screen, not the home
+ *  tab, whose sign-in would otherwise send the user to the launch screen at once. */
+export const SIGNED_OUT_ROUTES: readonly RouteName[] = [
+  'LaunchPage',
+  'LoginPage',
+  'SmsLoginPage',
+  'RegisterPage',
+  'ForgetPassword',
+];
+
+/** Screens that draw records handed over in memory (the photos of a viewer, the order to pay).
+ *  Reloaded, they would show an empty frame, so their address brings the user to the home tab. */
+export const RECORD_ROUTES: readonly RouteName[] = [
+  'PhotoViewer',
+  'ConfirmOrder',
+  'GoodPhoto',
+  'PurchasedPhotoViewer',
+  'ServiceDetailPage',
+];
+
+/** "ChangePasswordPage" → "change-password-page". */
+export function pathOfName(name: string): string {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase();
+}
+
+function tabPath(key: TabKey): string {
+  return key === TAB_KEYS[0] ? '' : pathOfName(key.replace(/Tab$/, ''));
+}
+
+export function linkingScreens(): PathConfigMap<RootStackParamList> {
+  const tabs = Object.fromEntries(TAB_KEYS.map((key) => [key, tabPath(key)]));
+  const screens: Record<string, unknown> = {};
+  for (const name of ROUTE_NAMES) {
+    screens[name] = name === 'Main' ? { path: '', screens: tabs } : pathOfName(name);
+  }
+  return screens as PathConfigMap<RootStackParamList>;
+}
+
+const config = { screens: linkingScreens() };
+
+type Params = Record<string, unknown> | undefined;
+
+interface LooseRoute {
+  name: string;
+  params?: Params;
+  state?: LooseState;
+  key?: string;
+}
+
+interface LooseState {
+  index?: number;
+  routes: LooseRoute[];
+}
+
+function isPlain(value: unknown): value is string | number | boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/** Only plain values go into the address; a callback or a record would be written as its text. */
+function addressParams(params: Params): Params {
+  if (!params) return undefined;
+  const kept = Object.entries(params).filter(([key, value]) => key !== 'params' && isPlain(value));
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
+}
+
+function withAddressParams(state: LooseState): LooseState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.params),
+      state: route.state ? withAddressParams(route.state) : undefined,
+    })),
+  };
+}
+
+/** The query gives texts; whole numbers were numbers when the screen was opened (ids, types). */
+function readParams(params: Params): Params {
+  if (!params) return undefined;
+  return Object.fromEntries(
+    Object.entries(params).map(([key, value]) => [
+      key,
+      typeof value === 'string' && /^(0|-?[1-9]\d{0,14})$/.test(value) ? Number(value) : value,
+    ]),
+  );
+}
+
+/** The stack a reload brings back: the addressed screen over the route a user comes from, so that
+ *  its back arrow has somewhere to go, and the home tab below everything that needs a sign-in. */
+export function restoredState(path: string): LooseState | undefined {
+  const parsed = stateFromPath(path, config) as LooseState | undefined;
+  const top = parsed?.routes[parsed.routes.length - 1];
+  if (!parsed || !top) return undefined;
+  const name = top.name as RouteName;
+  if (name === 'Main' || RECORD_ROUTES.includes(name)) {
+    return name === 'Main' ? parsed : { index: 0, routes: [{ name: 'Main' }] };
+  }
+  const route: LooseRoute = { name, params: readParams(top.params) };
+  if (name === 'LaunchPage') return { index: 0, routes: [route] };
+  const below = SIGNED_OUT_ROUTES.includes(name) ? 'LaunchPage' : 'Main';
+  return { index: 1, routes: [{ name: below }, route] };
+}
+
+/** Whether the screen at this address expects a signed-in user: everything but the launch and
+ *  login screens and the home tab, which signs in by itself. */
+export function needsSignIn(path: string): boolean {
+  const state = restoredState(path);
+  const top = state?.routes[state.routes.length - 1];
+  if (!top || SIGNED_OUT_ROUTES.includes(top.name as RouteName)) return false;
+  if (top.name !== 'Main') return true;
+  const tabs = top.state;
+  const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name;
+  return tab !== undefined && tab !== TAB_KEYS[0];
+}
+
+export const LAUNCH_PATH = '/' + pathOfName('LaunchPage');
+
+export function createLinking(enabled: boolean): LinkingOptions<RootStackParamList> {
+  return {
+    enabled,
+    prefixes: [],
+    config,
+    getStateFromPath: (path) => restoredState(path) as ReturnType<typeof stateFromPath>,
+    getPathFromState: (state, options) =>
+      pathFromState(withAddressParams(state as LooseState) as typeof state, options),
+  };
+}

@@ -1,0 +1,10 @@
+import type { BrowserAddress } from './browserAddressTypes';
+
+/** A phone starts on the home tab every time; there is no address to restore. */
+const browserAddress: BrowserAddress = {
+  enabled: false,
+  currentPath: () => null,
+  replacePath: () => undefined,
+};
+
+export default browserAddress;
