@@ -28,6 +28,7 @@ import { faultHook, Faults, registerSandboxRoutes } from './sandbox';
 import { SmsService } from './sms';
 import { serveWebApp } from './static';
 import { TokenService } from './tokens';
+import { registerWalletRoutes } from './wallet';
 
 const SECRET_PARAMS = /^(appPasswd|tokenId|password|smsCode|appAccount)$/;
 
@@ -209,6 +210,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}): Promise<
   if (config.sandbox) {
     const faults = new Faults();
     app.addHook('onRequest', faultHook(faults));
+    registerWalletRoutes(app, services);
     registerSandboxRoutes(app, services, faults, {
       reset: async () => {
         wipe(db);
