@@ -11,6 +11,7 @@ import { navigationRef, notifyNavigationChange } from './app/navigation';
 import ToastHost from './kit/ToastHost';
 import { requestedGallery } from './platform/devTools';
 import { switchOffFontScaling } from './platform/fontScaling';
+import WalletSheetHost from './platform/walletHost';
 import wechat from './platform/wechat';
 
 // Before anything draws: no text of the app follows the phone's font-size setting.
@@ -48,6 +49,7 @@ export default function App() {
                 <RootStack />
               </NavigationContainer>
             )}
+            <WalletSheetHost />
             <ToastHost />
           </View>
         </SafeAreaProvider>

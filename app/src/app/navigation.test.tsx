@@ -69,11 +69,10 @@ describe('the app-wide navigation handle', () => {
     expect(navigation.state.routeName).toBe('Main');
     expect(navigation.state.index).toBe(2);
     expect(await screen.findByTestId('placeholder-AlbumPage')).toBeTruthy();
-    const root = navigationRef.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
     // and nothing is left to go back to
     await go(() => navigation.goBack());
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(navigation.state.index).toBe(2);
   });
 
