@@ -13,11 +13,15 @@ const PAID = '9000';
 const alipay: AlipayBridge = {
   async pay(orderString) {
     const bridge = NativeModules.Alipay as NativeAlipay | undefined;
-    if (!bridge) throw { code: -1, message: '未安装支付宝，无法使用支付宝支付' } satisfies PayFailure;
+    if (!bridge)
+      throw { code: -1, message: '未安装支付宝，无法使用支付宝支付' } satisfies PayFailure;
     const result = await bridge.pay(orderString);
     const status = String(result?.resultStatus ?? '');
     if (status !== PAID) {
-      throw { code: Number(status) || -1, message: result?.memo || '支付未完成' } satisfies PayFailure;
+      throw {
+        code: Number(status) || -1,
+        message: result?.memo || '支付未完成',
+      } satisfies PayFailure;
     }
   },
 };
