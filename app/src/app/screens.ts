@@ -9,6 +9,8 @@ import ForgetPassword from '../pages/login/ForgetPassword';
 import TermsPage from '../pages/login/TermsPage';
 import ChangePasswordPage from '../pages/login/ChangePasswordPage';
 import HomeScreen from '../pages/home/HomeScreen';
+import AlbumPage from '../pages/photo/AlbumPage';
+import PurchasedPhotoViewer from '../pages/photo/PurchasedPhotoViewer';
 import { makePlaceholder } from '../pages/Placeholder';
 import type { RouteName, TabKey } from './routes';
 
@@ -19,13 +21,12 @@ type Screen = ComponentType<object>;
 const placeholder = (name: string): Screen => makePlaceholder(name);
 
 const ShopCar = placeholder('ShopCar');
-const AlbumScreen = placeholder('AlbumPage');
 const MeScreen = placeholder('MePage');
 
 export const tabScreens: Record<TabKey, Screen> = {
   HomeTab: HomeScreen,
   ShopCarTab: ShopCar,
-  AlbumTab: AlbumScreen,
+  AlbumTab: AlbumPage,
   MeTab: MeScreen,
 };
 
@@ -48,8 +49,8 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   GoodPhoto: placeholder('GoodPhoto'),
   LinkedUrl: placeholder('LinkedUrl'),
   // The same screens as the album and Me tabs, opened as their own instances over the stack.
-  AlbumPage: AlbumScreen,
-  PurchasedPhotoViewer: placeholder('PurchasedPhotoViewer'),
+  AlbumPage,
+  PurchasedPhotoViewer,
   MePage: MeScreen,
   MyOrdersPage: placeholder('MyOrdersPage'),
   MyShootingServicePage: placeholder('MyShootingServicePage'),
