@@ -12,6 +12,9 @@ import HomeScreen from '../pages/home/HomeScreen';
 import AlbumPage from '../pages/photo/AlbumPage';
 import PurchasedPhotoViewer from '../pages/photo/PurchasedPhotoViewer';
 import { makePlaceholder } from '../pages/Placeholder';
+import ShopCar from '../pages/shopCar/ShopCar';
+import ConfirmOrder from '../pages/shopCar/ConfirmOrder';
+import PaySuccess from '../pages/shopCar/PaySuccess';
 import type { RouteName, TabKey } from './routes';
 
 type Screen = ComponentType<object>;
@@ -20,7 +23,6 @@ type Screen = ComponentType<object>;
 // when its screen lands.
 const placeholder = (name: string): Screen => makePlaceholder(name);
 
-const ShopCar = placeholder('ShopCar');
 const MeScreen = placeholder('MePage');
 
 export const tabScreens: Record<TabKey, Screen> = {
@@ -43,8 +45,8 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   TermsPage,
   NewestPhotoWaterfall: placeholder('NewestPhotoWaterfall'),
   PhotoViewer: placeholder('PhotoViewer'),
-  ConfirmOrder: placeholder('ConfirmOrder'),
-  PaySuccess: placeholder('PaySuccess'),
+  ConfirmOrder: ConfirmOrder as Screen,
+  PaySuccess: PaySuccess as Screen,
   GoodDetail: placeholder('GoodDetail'),
   GoodPhoto: placeholder('GoodPhoto'),
   LinkedUrl: placeholder('LinkedUrl'),
