@@ -1,7 +1,10 @@
+import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { TabImages } from '../assets';
 import { scaleSize } from '../kit/scaling';
+import { hiddenScene } from '../platform/hiddenScene';
 import type { MainTabParamList, TabKey } from './routes';
 import { tabScreens } from './screens';
 
@@ -41,6 +44,27 @@ export const TABS: TabSpec[] = [
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+/** A tab's screen, hidden while another tab is on view: the tab bar keeps visited tabs mounted
+ *  behind the selected one, where their buttons must not be reached. */
+function tabScene(Screen: ComponentType<object>): ComponentType<object> {
+  function TabScene() {
+    // Selected in the tab bar, whatever lies over Main: a pushed screen hides it by itself.
+    const { key } = useRoute();
+    const selected = useNavigationState((state) => state.routes[state.index]?.key === key);
+    return (
+      <View style={[styles.scene, !selected && hiddenScene]}>
+        <Screen />
+      </View>
+    );
+  }
+  TabScene.displayName = 'TabScene';
+  return TabScene;
+}
+
+const scenes = Object.fromEntries(
+  TABS.map((tab) => [tab.key, tabScene(tabScreens[tab.key])]),
+) as Record<TabKey, ComponentType<object>>;
+
 /** `Main`: four tabs, icons only. Titles are never drawn; they are the icons' accessibility
  *  labels so that a screen reader can still name each tab. */
 export default function MainTabs() {
@@ -61,7 +85,7 @@ export default function MainTabs() {
         <Tab.Screen
           key={tab.key}
           name={tab.key}
-          component={tabScreens[tab.key]}
+          component={scenes[tab.key]}
           options={{
             title: tab.title,
             tabBarAccessibilityLabel: tab.title,
@@ -81,6 +105,7 @@ export default function MainTabs() {
 }
 
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
   tabBar: {
     height: scaleSize(147),
     backgroundColor: '#ffffff',

@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   merchant: {
     marginTop: scaleSize(50),
     fontSize: scaleSize(42),
-    color: Colors.secondClassText,
+    color: Colors.secondClassTextOnWhite,
     textAlign: 'center',
   },
   amount: {
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.c_D7D7D7,
   },
-  label: { fontSize: scaleSize(42), color: Colors.secondClassText },
+  label: { fontSize: scaleSize(42), color: Colors.secondClassTextOnWhite },
   value: { fontSize: scaleSize(42), color: Colors.firstClassText },
   confirm: { marginTop: scaleSize(60) },
   cancel: { marginTop: scaleSize(36) },

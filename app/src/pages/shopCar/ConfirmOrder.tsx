@@ -26,6 +26,7 @@ import { goToCharge, isPaidResponse, PAY_ALIPAY, PAY_WECHAT } from './charge';
 import { isPhotoEntry } from './cartRules';
 import { createPayCounter, readPayCount } from './payCounter';
 import TappableCard from './TappableCard';
+import { LARGE_TEXT } from './textSizes';
 
 const PAGE_NAME = 'confirmOrder';
 const BLOCK_WIDTH = deviceWidth - scaleSize(120);
@@ -163,7 +164,7 @@ export default function ConfirmOrder({ route }: Props) {
           key={way.code}
           testID={'pay-way-' + way.code}
           accessibilityRole="radio"
-          accessibilityState={{ checked }}
+          checked={checked}
           accessibilityLabel={way.label}
           style={styles.payCard}
           onPress={() => changePayWay(way.code)}
@@ -273,13 +274,18 @@ const styles = StyleSheet.create({
     paddingTop: scaleSize(30),
   },
   lineTitle: { fontSize: scaleSize(42), color: Colors.firstClassText },
-  linePrice: { marginTop: scaleSize(20), fontSize: scaleSize(42), color: Theme.activeColor },
+  linePrice: {
+    marginTop: scaleSize(20),
+    fontSize: LARGE_TEXT,
+    fontWeight: 'bold',
+    color: Theme.activeColor,
+  },
   lineNum: {
     position: 'absolute',
     right: scaleSize(30),
     bottom: scaleSize(30),
     fontSize: scaleSize(40),
-    color: Colors.secondClassText,
+    color: Colors.secondClassTextOnWhite,
   },
   footer: {
     height: scaleSize(147),
@@ -290,6 +296,6 @@ const styles = StyleSheet.create({
   },
   footerLeft: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(45) },
   totalLabel: { fontSize: scaleSize(45), color: Colors.firstClassText },
-  totalPrice: { fontSize: scaleSize(51), color: Theme.activeColor },
+  totalPrice: { fontSize: LARGE_TEXT, fontWeight: 'bold', color: Theme.activeColor },
   payButton: { width: scaleSize(390), height: scaleSize(147), borderRadius: 0 },
 });

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   },
   hint: {
     fontSize: scaleSize(42),
-    color: Colors.secondClassText,
+    color: Colors.secondClassTextOnWhite,
     textAlign: 'center',
     marginBottom: scaleSize(45),
   },

@@ -38,6 +38,7 @@ import {
 } from './cartRules';
 import { failureMessage } from './failures';
 import TappableCard from './TappableCard';
+import { LARGE_TEXT } from './textSizes';
 
 const PAGE_NAME = 'shopCar';
 const eventIdBuyDelta = 'click_buy_delta';
@@ -217,7 +218,7 @@ export default function ShopCar() {
         key={entry.id}
         testID={'cart-goods-' + entry.id}
         accessibilityRole={isEditing ? 'checkbox' : 'button'}
-        accessibilityState={isEditing ? { checked } : undefined}
+        checked={isEditing ? checked : undefined}
         accessibilityLabel={name}
         style={styles.goodsCard}
         onPress={() => onGoodsPress(index)}
@@ -264,7 +265,7 @@ export default function ShopCar() {
         key={entry.id}
         testID={'cart-photo-' + entry.id}
         accessibilityRole={isEditing ? 'checkbox' : 'button'}
-        accessibilityState={isEditing ? { checked } : undefined}
+        checked={isEditing ? checked : undefined}
         accessibilityLabel={label}
         style={styles.photo}
         onPress={() => onPhotoPress(index)}
@@ -371,11 +372,16 @@ const styles = StyleSheet.create({
   headerButton: { height: '100%', paddingHorizontal: scaleSize(45) },
   headerText: { color: Colors.c_white, fontSize: 18 },
   // The same colour as the bar: nothing to manage, so nothing to see, yet it still switches.
-  headerTextHidden: { color: Colors.c_6E3DED },
+  // Fully transparent as well, so that nobody is asked to read a text that is not there.
+  headerTextHidden: { color: Colors.c_6E3DED, opacity: 0 },
   scroll: { flexGrow: 1, paddingBottom: scaleSize(60) },
   empty: { alignItems: 'center', paddingTop: scaleSize(245) },
   emptyPicture: { width: scaleSize(397), height: scaleSize(397) },
-  emptyText: { marginTop: scaleSize(40), fontSize: scaleSize(42), color: Colors.secondClassText },
+  emptyText: {
+    marginTop: scaleSize(40),
+    fontSize: scaleSize(42),
+    color: Colors.secondClassTextOnWhite,
+  },
   list: { alignItems: 'center', paddingTop: scaleSize(45) },
   goodsCard: {
     width: CARD_WIDTH,
@@ -399,7 +405,13 @@ const styles = StyleSheet.create({
     paddingTop: scaleSize(30),
   },
   goodsName: { fontSize: scaleSize(42), color: Colors.firstClassText },
-  goodsPrice: { marginTop: scaleSize(20), fontSize: scaleSize(42), color: Theme.activeColor },
+  // the active colour reads on white only as large text: bold, 19 points and up
+  goodsPrice: {
+    marginTop: scaleSize(20),
+    fontSize: LARGE_TEXT,
+    fontWeight: 'bold',
+    color: Theme.activeColor,
+  },
   counter: { position: 'absolute', right: scaleSize(30), bottom: scaleSize(30) },
   photoCount: {
     width: CARD_WIDTH,
@@ -429,14 +441,14 @@ const styles = StyleSheet.create({
   footerLeft: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(45) },
   footerRight: { flexDirection: 'row', alignItems: 'center' },
   totalLabel: { fontSize: scaleSize(45), color: Colors.firstClassText },
-  totalPrice: { fontSize: scaleSize(51), color: Theme.activeColor },
+  totalPrice: { fontSize: LARGE_TEXT, fontWeight: 'bold', color: Theme.activeColor },
   restore: { height: '100%', paddingHorizontal: scaleSize(36) },
-  restoreText: { fontSize: scaleSize(42), color: Colors.secondClassText },
+  restoreText: { fontSize: LARGE_TEXT, fontWeight: 'bold', color: Colors.secondClassTextOnWhite },
   restoreTextActive: { color: Theme.activeColor },
   checkAllText: {
     marginLeft: scaleSize(20),
     fontSize: scaleSize(45),
-    color: Colors.secondClassText,
+    color: Colors.secondClassTextOnWhite,
   },
   footerButton: { ...FOOTER_BUTTON, borderRadius: 0 },
 });

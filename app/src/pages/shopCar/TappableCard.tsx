@@ -4,7 +4,6 @@ import {
   TouchableOpacity,
   View,
   type AccessibilityRole,
-  type AccessibilityState,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -13,7 +12,8 @@ export interface TappableCardProps {
   onPress: () => void;
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
+  /** Checked state of a check box or radio card; the browser reads it only as aria-checked. */
+  checked?: boolean;
   style?: StyleProp<ViewStyle>;
   /** What the card shows; taps on it go to the card. */
   children?: ReactNode;
@@ -29,7 +29,7 @@ export default function TappableCard({
   onPress,
   accessibilityLabel,
   accessibilityRole = 'button',
-  accessibilityState,
+  checked,
   style,
   children,
   controls,
@@ -41,7 +41,7 @@ export default function TappableCard({
         testID={testID}
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={accessibilityState}
+        aria-checked={checked}
         activeOpacity={0.85}
         style={StyleSheet.absoluteFill}
         onPress={onPress}
