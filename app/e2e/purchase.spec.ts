@@ -151,11 +151,11 @@ test('WeChat Pay: cart → order → wallet sheet → success → album tab of t
   await page.screenshot({ path: `${ARTIFACTS}/shopCar.png` });
 
   // the manage mode marks entries; the shot shows the marks
-  await top(page).getByTestId('cart-manage').click();
+  await page.getByTestId('cart-manage').click();
   await expect(top(page).getByRole('checkbox', { name: '全选' })).toBeVisible();
   await expectAccessible(page, 'ShopCar manage mode');
   await page.screenshot({ path: `${ARTIFACTS}/shopCar-manage.png` });
-  await top(page).getByTestId('cart-manage').click();
+  await page.getByTestId('cart-manage').click();
 
   await settleToOrder(page);
   await expect(top(page).getByRole('radio', { name: '微信支付', exact: true })).toBeChecked();

@@ -23,7 +23,7 @@ export default function MyRadio({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       style={style}
       onPress={() => onValueChange?.(!value)}
     >
