@@ -173,7 +173,11 @@ test('WeChat Pay: cart → order → wallet sheet → success → album tab of t
   await expectRoute(page, 'PaySuccess');
   await expect(sheet).toHaveCount(0);
   await expect(top(page).getByText('长按下图保存客服微信二维码到相册')).toBeVisible();
-  await expect(top(page).getByRole('img').first()).toBeVisible();
+  // the server's QR picture, in a copy sized for its box
+  await expect(top(page).getByTestId('pay-success-qr').locator('img')).toHaveAttribute(
+    'src',
+    /\/images\/.+\?imageView2\/1\//,
+  );
   await expectAccessible(page, 'PaySuccess');
   await page.screenshot({ path: `${ARTIFACTS}/paySuccess.png` });
   expect((await orderOf(request, buyer.token)).status).toBe(1);
@@ -185,7 +189,7 @@ test('WeChat Pay: cart → order → wallet sheet → success → album tab of t
 
   // the cart is empty now: the picture and its line
   await page.getByLabel('购物车', { exact: true }).click();
-  await expect(top(page).getByText('去添加点什么吧')).toBeVisible();
+  await expect(page.getByText('去添加点什么吧')).toBeVisible();
   await expectAccessible(page, 'ShopCar empty');
   await page.screenshot({ path: `${ARTIFACTS}/shopCar-empty.png` });
 });

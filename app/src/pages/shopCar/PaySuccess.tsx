@@ -51,7 +51,7 @@ export default function PaySuccess({ route }: Props) {
           <AppText style={styles.hint}>长按下图保存客服微信二维码到相册</AppText>
           <TouchableOpacity
             testID="pay-success-qr"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="客服微信二维码，长按保存到相册"
             accessibilityHint="长按保存"
             activeOpacity={1}
