@@ -62,6 +62,7 @@ export default function PaySuccess({ route }: Props) {
           >
             {weixinQrcode ? (
               <Image
+                testID="pay-success-qr-image"
                 source={{ uri: boxImageUrl(weixinQrcode, QR_WIDTH, QR_HEIGHT) }}
                 style={styles.qr}
                 resizeMode="contain"
