@@ -75,7 +75,6 @@ export default function ConfirmOrder({ route }: Props) {
 
   // Lifecycle: the default address, the WeChat payment response, the pay counter, analytics.
   useEffect(() => {
-    getAddressList();
     const payResponse = wechat.addPayResponseListener((response) => {
       if (isPaidResponse(response?.errCode)) goToPaySuccess();
       else AppToast.fail('支付未完成');
@@ -91,7 +90,7 @@ export default function ConfirmOrder({ route }: Props) {
     };
   }, [getAddressList, goToPaySuccess, payCounter]);
 
-  // A new store address counts as new input as well.
+  // The default address when first shown, and again whenever the store's address changes.
   useEffect(() => {
     getAddressList();
   }, [storeAddress, getAddressList]);
