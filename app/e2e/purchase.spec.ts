@@ -180,6 +180,14 @@ test('WeChat Pay: cart → order → wallet sheet → success → album tab of t
   );
   await expectAccessible(page, 'PaySuccess');
   await page.screenshot({ path: `${ARTIFACTS}/paySuccess.png` });
+  // a long press saves the QR picture: in the browser, a download under its own name
+  const download = page.waitForEvent('download');
+  await top(page).getByTestId('pay-success-qr').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  expect((await download).suggestedFilename()).toMatch(/\.(png|jpg)$/);
+  await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
   expect((await orderOf(request, buyer.token)).status).toBe(1);
   await expectBought(request, buyer);
 
