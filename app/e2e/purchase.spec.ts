@@ -266,3 +266,34 @@ test('a second "去支付" after paying goes straight to the success page', asyn
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect((await orderOf(request, buyer.token)).status).toBe(1);
 });
+
+test('the cart changes only through the server: quantity, removal and restore', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  const unit = buyer.goods.skuInfo[0].price;
+  const total = page.getByTestId('cart-total');
+  await page.getByRole('button', { name: '增加数量' }).click();
+  await expect(total).toHaveText('￥' + (990 + 2 * unit) / 100);
+  const cart = await apiCall<{ goodsInfo: { type: number; num: number }[] }>(
+    request,
+    'GET',
+    'm/order/car/getInfo',
+    { token: buyer.token },
+  );
+  expect(cart.goodsInfo.find((e) => e.type !== 4)?.num).toBe(2);
+
+  await page.getByTestId('cart-manage').click();
+  await page.getByRole('checkbox', { name: '照片1', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: '照片1', exact: true })).toBeChecked();
+  await page.getByRole('button', { name: '移除', exact: true }).click();
+  await expect(page.getByText('已选购：1张')).toHaveCount(0);
+  await page.getByTestId('cart-manage').click();
+  await expect(total).toHaveText('￥' + (2 * unit) / 100);
+
+  await page.getByRole('button', { name: '恢复移除' }).click();
+  await expect(page.getByText('已选购：1张')).toBeVisible();
+  await expect(total).toHaveText('￥' + (990 + 2 * unit) / 100);
+});

@@ -117,6 +117,25 @@ describe('the cart', () => {
     expect(await screen.findByText('相框1')).toBeTruthy();
   });
 
+  it('restores a goods entry with the quantity the server last confirmed', async () => {
+    await renderCart();
+    jest.mocked(carUpdate).mockResolvedValueOnce(cart([], 11850));
+    await press(screen.getAllByLabelText('增加数量')[1]);
+    jest.mocked(carDeleteBatch).mockResolvedValue(cart([], 0));
+    jest.mocked(carAddBatch).mockResolvedValue(FULL);
+    await press(screen.getByTestId('cart-manage'));
+    await press(screen.getByLabelText('移除'));
+    await press(screen.getByTestId('cart-manage'));
+    await press(screen.getByLabelText('恢复移除'));
+    expect(jest.mocked(carAddBatch).mock.calls[1]).toEqual([
+      1,
+      [
+        { goodsId: 100, num: 1 },
+        { goodsId: 200, num: 3 },
+      ],
+    ]);
+  });
+
   it('removes the marked entries, photos first, each group in ascending id order', async () => {
     await renderCart();
     jest.mocked(carDeleteBatch).mockResolvedValue(cart([goods(1, 100, 1, 3900)], 3900));

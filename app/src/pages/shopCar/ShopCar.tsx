@@ -122,7 +122,11 @@ export default function ShopCar() {
     const entry = goods[index];
     return carUpdate(entry.id, value)
       .then((info) => {
-        setGoods((list) => list.map((e) => (e.id === entry.id ? { ...e, num: value } : e)));
+        const withNum = (list: CartEntry[]) =>
+          list.map((e) => (e.id === entry.id ? { ...e, num: value } : e));
+        setGoods(withNum);
+        // The copy follows a confirmed quantity too: restoring removed entries must not undo it.
+        setGoodsCopy(withNum);
         setTotalPrice(info?.totalPrice ?? 0);
       })
       .catch(noop);
