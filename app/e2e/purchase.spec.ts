@@ -193,6 +193,9 @@ test('WeChat Pay: cart → order → wallet sheet → success → album tab of t
 
   await top(page).getByRole('button', { name: '完成' }).click();
   await expectAlbumTabOfOneMain(page);
+  // the album tab shows what was bought: one photo
+  await expect(page.getByTestId('album-photo-0')).toBeVisible();
+  await expect(page.getByTestId('album-photo-1')).toHaveCount(0);
   await page.screenshot({ path: `${ARTIFACTS}/albumTab.png` });
 
   // the cart is empty now: the picture and its line

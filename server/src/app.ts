@@ -206,11 +206,13 @@ export async function buildServer(partial: Partial<ServerConfig> = {}): Promise<
   registerGoodsPage(app, services);
   registerPages(app);
   registerPictureRoutes(app, pictures);
+  // the wallets' side of simulated payments; outside /__sandbox/, since it stands for the
+  // wallets' servers rather than for us
+  if (config.sandbox) registerWalletRoutes(app, services);
 
   if (config.sandbox) {
     const faults = new Faults();
     app.addHook('onRequest', faultHook(faults));
-    registerWalletRoutes(app, services);
     registerSandboxRoutes(app, services, faults, {
       reset: async () => {
         wipe(db);
