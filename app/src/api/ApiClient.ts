@@ -72,7 +72,8 @@ function asksForTokenId(code: unknown): boolean {
   return code === TOKEN_CODE || code === String(TOKEN_CODE);
 }
 
-function messageOf(failure: unknown): string {
+/** The failure's own words: a refusal's `desc` or the HTTP client's message; a time-out has none. */
+export function messageOf(failure: unknown): string {
   if (isRecord(failure) && typeof failure.message === 'string') return failure.message;
   return '';
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { orderGetInfo } from '../../api/OrderApi';
 import { navigation } from '../../app/navigation';
@@ -13,7 +14,6 @@ import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
-import { failureMessage } from './failures';
 import { qrFileName } from './qrFileName';
 
 const QR_WIDTH = scaleSize(390);
@@ -36,7 +36,7 @@ export default function PaySuccess({ route }: Props) {
   const saveImg = (address: string) =>
     downloadImage(address, qrFileName(address), null, true, { compress: false })
       .then(() => AppToast.success('保存成功'))
-      .catch((failure: unknown) => AppToast.fail(failureMessage(failure) || '保存失败'));
+      .catch((failure: unknown) => AppToast.fail(messageOf(failure) || '保存失败'));
 
   const onDonePress = () => {
     // The album must hear the notice before it comes on view, so it reloads its first page.

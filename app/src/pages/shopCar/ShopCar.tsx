@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { carAddBatch, carDeleteBatch, carGetInfo, carSettle, carUpdate } from '../../api/OrderApi';
 import type { CartEntry, CartInfo } from '../../api/types';
@@ -36,7 +37,6 @@ import {
   withMark,
   type Marks,
 } from './cartRules';
-import { failureMessage } from './failures';
 import TappableCard from './TappableCard';
 import { LARGE_TEXT } from './textSizes';
 
@@ -141,7 +141,7 @@ export default function ShopCar() {
         setIsDel(true);
       })
       .catch((failure: unknown) => {
-        const message = failureMessage(failure);
+        const message = messageOf(failure);
         if (message) AppToast.show(message);
       });
 
@@ -164,7 +164,7 @@ export default function ShopCar() {
     return carSettle()
       .then((orderInfo) => navigation.navigate('ConfirmOrder', { orderInfo }))
       .catch((failure: unknown) => {
-        const message = failureMessage(failure);
+        const message = messageOf(failure);
         if (message) AppToast.fail(message);
       });
   };
