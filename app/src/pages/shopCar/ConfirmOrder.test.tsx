@@ -108,6 +108,25 @@ describe('order confirmation', () => {
     expect(navigation.navigate).not.toHaveBeenCalledWith('PaySuccess', expect.anything());
   });
 
+  it('without a default address offers "新建收件地址", which opens the new-address screen', async () => {
+    jest.mocked(addressList).mockResolvedValue({
+      data: [{ ...DEFAULT_ADDRESS, isDefault: false }],
+    } as never);
+    await renderOrder();
+    await act(async () => {
+      await fireEvent.press(await screen.findByLabelText('新建收件地址'));
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('AddAddressPage', {
+      success: expect.any(Function),
+    });
+    // the address made there becomes the order's
+    const { success } = (jest.mocked(navigation.navigate).mock.calls[0] as unknown[])[1] as {
+      success: (a: object) => void;
+    };
+    await act(async () => success({ ...DEFAULT_ADDRESS, id: 9, name: '新地址' }));
+    expect(screen.getByText('新地址')).toBeTruthy();
+  });
+
   it('the address chosen in the store wins over the default one and is charged', async () => {
     const store = createAppStore();
     store.dispatch({
