@@ -166,6 +166,7 @@ test('WeChat Pay: cart → order → wallet sheet → success → album tab of t
   const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('wallet-amount')).toHaveText('￥' + (990 + unit) / 100);
+  await expect(page.getByTestId('wallet-sheet')).toBeFocused();
   await expectAccessible(page, 'wallet sheet');
   await page.screenshot({ path: `${ARTIFACTS}/wallet-wechat.png` });
   await sheet.getByRole('button', { name: '确认支付' }).click();
@@ -235,11 +236,19 @@ test('a cancelled WeChat payment shows "支付未完成" once and the order stay
   await settleToOrder(page);
   await top(page).getByRole('button', { name: '去支付' }).click();
   const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
-  await sheet.getByRole('button', { name: '取消' }).click();
+  // Escape cancels as the button does
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('支付未完成', { exact: true })).toHaveCount(1);
   await expect(page.getByText('"用户取消"')).toHaveCount(0);
   await page.screenshot({ path: `${ARTIFACTS}/confirmOrder-cancelled.png` });
+  await expectRoute(page, 'ConfirmOrder');
+  // and the same through the sheet's own "取消"
+  await top(page).getByRole('button', { name: '去支付' }).click();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('支付未完成', { exact: true })).toHaveCount(1);
   await expectRoute(page, 'ConfirmOrder');
   expect((await orderOf(request, buyer.token)).status).toBe(0);
   const album = await apiCall<Page_<Photo>>(request, 'GET', 'm/album/pic/getUserList', {

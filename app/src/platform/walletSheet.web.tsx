@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import AppConfig from '../app/AppConfig';
 import { yuan } from '../app/money';
@@ -83,9 +83,23 @@ export function WalletSheetHost() {
 
 function WalletSheet({ wallet, quote, onPay, onCancel }: ShownSheet) {
   const title = WALLET_TITLES[wallet];
+  const sheet = useRef<View>(null);
+  // Like the wallet app coming to the front: the keyboard and a screen reader start in the
+  // sheet, and Escape cancels.
+  useEffect(() => {
+    const node = sheet.current as unknown as HTMLElement | null;
+    node?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') void onCancel();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onCancel]);
   return (
     <View style={styles.backdrop} testID="wallet-sheet-backdrop">
       <View
+        ref={sheet}
+        tabIndex={-1}
         style={styles.sheet}
         testID="wallet-sheet"
         role="dialog"
