@@ -14,6 +14,7 @@ import { autoLogin } from './pages/home/autoLogin';
 import browserAddress from './platform/browserAddress';
 import { requestedGallery } from './platform/devTools';
 import { switchOffFontScaling } from './platform/fontScaling';
+import WalletSheetHost from './platform/walletHost';
 import wechat from './platform/wechat';
 
 // Before anything draws: no text of the app follows the phone's font-size setting.
@@ -83,6 +84,7 @@ export default function App() {
                 <RootStack />
               </NavigationContainer>
             )}
+            <WalletSheetHost />
             <ToastHost />
           </View>
         </SafeAreaProvider>

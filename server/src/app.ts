@@ -30,6 +30,7 @@ import { faultHook, Faults, registerSandboxRoutes } from './sandbox';
 import { SmsService } from './sms';
 import { serveWebApp } from './static';
 import { TokenService } from './tokens';
+import { registerWalletRoutes } from './wallet';
 
 const SECRET_PARAMS = /^(appPasswd|tokenId|password|smsCode|appAccount)$/;
 
@@ -238,6 +239,9 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
   registerGoodsPage(app, services);
   registerPages(app);
   registerPictureRoutes(app, pictures);
+  // the wallets' side of simulated payments; outside /__sandbox/, since it stands for the
+  // wallets' servers rather than for us
+  if (config.sandbox) registerWalletRoutes(app, services);
 
   if (config.sandbox) {
     const faults = new Faults();

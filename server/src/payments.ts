@@ -3,7 +3,8 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
 import { compactChina, plainChina, yuan } from './format';
-import { hmacSha256, randomDigits, randomHex } from './security';
+import { Code, Refusal } from './http/envelope';
+import { hmacSha256, randomDigits, randomHex, sameText } from './security';
 import type { OrderRow } from './shop';
 
 export const WECHAT_PAY = 0;
@@ -37,11 +38,31 @@ export function signAlipay(key: string, fields: Record<string, string>): string 
   return hmacSha256(key, signingText(fields)).toString('base64');
 }
 
+/** Payment requests one account may have open at once, over all its orders. */
+export const MAX_OPEN_PAYMENTS = 5;
+
+/**
+ * Opens the payment request of a charge. It supersedes the order's earlier requests: those that
+ * were never paid are dropped, so an order has at most one request a wallet can still settle and
+ * a retried charge can never lead to a second payment.
+ */
 function openPayment(db: Db, order: OrderRow, paymentType: number, tradeNo: string, now: number) {
-  db.prepare(
-    `INSERT INTO payments (order_id, payment_type, trade_no, amount, status, created_at)
-     VALUES (?, ?, ?, ?, 'pending', ?)`,
-  ).run(order.id, paymentType, tradeNo, order.pay_price, now);
+  db.transaction(() => {
+    db.prepare("DELETE FROM payments WHERE order_id = ? AND status != 'paid'").run(order.id);
+    const open = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM payments p JOIN orders o ON o.id = p.order_id
+         WHERE o.user_id = ? AND p.status = 'pending'`,
+      )
+      .get(order.user_id) as { n: number };
+    if (open.n >= MAX_OPEN_PAYMENTS) {
+      throw new Refusal('正在进行的支付过多，请先完成或取消其他订单的支付', Code.TOO_MANY);
+    }
+    db.prepare(
+      `INSERT INTO payments (order_id, payment_type, trade_no, amount, status, created_at)
+       VALUES (?, ?, ?, ?, 'pending', ?)`,
+    ).run(order.id, paymentType, tradeNo, order.pay_price, now);
+  })();
 }
 
 export function weChatCharge(db: Db, config: ServerConfig, order: OrderRow): WeChatPayRequest {
@@ -97,4 +118,78 @@ export function orderIdFromReference(db: Db, reference: string): number | undefi
   const byTrade = db.prepare('SELECT order_id FROM payments WHERE trade_no = ?').get(reference) as
     { order_id: number } | undefined;
   return byTrade?.order_id;
+}
+
+const WECHAT_FIELDS = [
+  'appid',
+  'partnerid',
+  'prepayid',
+  'noncestr',
+  'timestamp',
+  'package',
+  'sign',
+];
+const ALIPAY_FIELDS = [
+  'app_id',
+  'biz_content',
+  'charset',
+  'method',
+  'sign_type',
+  'timestamp',
+  'version',
+  'sign',
+];
+
+/** A payment request as a wallet hands it back: its trade number and, for Alipay, its amount. */
+export interface VerifiedRequest {
+  paymentType: number;
+  tradeNo: string;
+  /** In fen; WeChat requests carry no amount, the prepay id stands for it. */
+  amount?: number;
+}
+
+const forged = () => new Refusal('支付请求无效或已被改动', Code.FORBIDDEN);
+
+/** Checks that a payment request is one we signed, unchanged; anything else is refused. */
+export function verifyPaymentRequest(
+  config: ServerConfig,
+  paymentType: number,
+  request: unknown,
+): VerifiedRequest {
+  if (paymentType === WECHAT_PAY) {
+    if (request === null || typeof request !== 'object' || Array.isArray(request)) throw forged();
+    const record = request as Record<string, unknown>;
+    const keys = Object.keys(record).sort();
+    if (keys.join() !== [...WECHAT_FIELDS].sort().join()) throw forged();
+    if (!keys.every((k) => typeof record[k] === 'string')) throw forged();
+    const { sign, ...fields } = record as unknown as WeChatPayRequest;
+    if (!sameText(sign, signWeChat(config.paymentKey, fields))) throw forged();
+    return { paymentType, tradeNo: fields.prepayid };
+  }
+  if (typeof request !== 'string' || request.length > 4096) throw forged();
+  let pairs: [string, string][];
+  try {
+    pairs = [...new URLSearchParams(request).entries()];
+  } catch {
+    throw forged();
+  }
+  const keys = pairs.map(([k]) => k);
+  if (new Set(keys).size !== keys.length) throw forged();
+  if ([...keys].sort().join() !== [...ALIPAY_FIELDS].sort().join()) throw forged();
+  const all = Object.fromEntries(pairs);
+  const { sign, ...fields } = all;
+  if (!sameText(sign, signAlipay(config.paymentKey, fields))) throw forged();
+  let biz: { out_trade_no?: unknown; total_amount?: unknown };
+  try {
+    biz = JSON.parse(fields.biz_content) as typeof biz;
+  } catch {
+    throw forged();
+  }
+  if (typeof biz.out_trade_no !== 'string' || typeof biz.total_amount !== 'string') throw forged();
+  if (!/^\d+\.\d{2}$/.test(biz.total_amount)) throw forged();
+  return {
+    paymentType,
+    tradeNo: biz.out_trade_no,
+    amount: Math.round(Number(biz.total_amount) * 100),
+  };
 }

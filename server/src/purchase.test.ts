@@ -203,10 +203,11 @@ describe('the road of one purchase', () => {
       ].sort(),
     );
 
-    // the pay sheet confirms the WeChat payment by its prepay id
+    // the second charge superseded the first: the admin route confirms the Alipay request by
+    // its trade number
     const confirmed = await server.admin<{ ok: boolean; order: Order }>(
       'POST',
-      `orders/${wechat.prepayid}/confirm`,
+      `orders/${biz.out_trade_no}/confirm`,
     );
     expect(confirmed.body.ok).toBe(true);
     expect(confirmed.body.order.status).toBe(1);

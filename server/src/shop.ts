@@ -57,19 +57,63 @@ function newOrderNumber(db: Db, now: number): string {
   }
 }
 
+/** Unpaid orders one account may hold; settling more is refused until some are paid. */
+export const MAX_UNPAID_ORDERS = 20;
+
+/** Photos of the account that an unpaid order already holds, with that order's number. */
+function photosInUnpaidOrders(db: Db, userId: number): Map<number, string> {
+  const rows = db
+    .prepare(
+      `SELECT i.ref_id, o.sn FROM order_items i
+       JOIN order_lines l ON l.id = i.line_id JOIN orders o ON o.id = l.order_id
+       WHERE o.user_id = ? AND o.status = 0 AND i.kind = 'photo'`,
+    )
+    .all(userId) as { ref_id: number; sn: string }[];
+  return new Map(rows.map((r) => [r.ref_id, r.sn]));
+}
+
+export interface SettledCart {
+  orderId: number;
+  /** Why photos of the cart are not in the order; empty when all of them are. */
+  note: string;
+}
+
 /**
  * Turns the whole cart into a new unpaid order and empties the cart: one line per goods entry,
- * then one line with all photos. Photos bought meanwhile (through another order) are dropped.
+ * then one line with all photos. A photo is sold once: photos bought meanwhile, or waiting in
+ * another unpaid order of the account, stay out of the new order and the note says so.
  */
-export function settleCart(db: Db, config: ServerConfig, userId: number): number {
+export function settleCart(db: Db, config: ServerConfig, userId: number): SettledCart {
   return db.transaction(() => {
     const now = config.now();
     const rows = cartRows(db, userId);
     const isBought = db.prepare('SELECT 1 FROM bought_photos WHERE user_id = ? AND photo_id = ?');
-    const photos = rows.filter((r) => r.kind === 'photo' && !isBought.get(userId, r.ref_id));
+    const pending = photosInUnpaidOrders(db, userId);
+    const cartPhotos = rows.filter((r) => r.kind === 'photo');
+    const bought = cartPhotos.filter((r) => isBought.get(userId, r.ref_id));
+    const waiting = cartPhotos.filter(
+      (r) => !isBought.get(userId, r.ref_id) && pending.has(r.ref_id),
+    );
+    const photos = cartPhotos.filter((r) => !bought.includes(r) && !waiting.includes(r));
     const goods = rows.filter((r) => r.kind === 'goods');
+    const notes: string[] = [];
+    if (bought.length > 0) notes.push(`${bought.length} 张照片已购买`);
+    if (waiting.length > 0) {
+      const orders = [...new Set(waiting.map((r) => pending.get(r.ref_id)))].join('、');
+      notes.push(`${waiting.length} 张照片已在待支付订单 ${orders} 中`);
+    }
+    const note = notes.length > 0 ? `${notes.join('，')}，未计入本订单` : '';
     if (photos.length === 0 && goods.length === 0) {
-      throw new Refusal('购物车是空的，先去挑选照片或商品吧');
+      throw new Refusal(note || '购物车是空的，先去挑选照片或商品吧');
+    }
+    const unpaid = db
+      .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = 0')
+      .get(userId) as { n: number };
+    if (unpaid.n >= MAX_UNPAID_ORDERS) {
+      throw new Refusal(
+        `待支付的订单已有 ${unpaid.n} 笔，请先在“我的订单”中支付后再结算`,
+        Code.TOO_MANY,
+      );
     }
     const lines: { type: number; rows: CartRow[] }[] = goods.map((r) => ({
       type: GOODS_TYPE,
@@ -108,7 +152,7 @@ export function settleCart(db: Db, config: ServerConfig, userId: number): number
       }
     });
     db.prepare('DELETE FROM cart_items WHERE user_id = ?').run(userId);
-    return orderId;
+    return { orderId, note };
   })();
 }
 
@@ -203,19 +247,46 @@ export function hasGoods(db: Db, orderId: number): boolean {
   );
 }
 
+/** Photos of the order that the buyer already owns through another order. */
+export function photosBoughtElsewhere(db: Db, order: OrderRow): number {
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM order_items i JOIN order_lines l ON l.id = i.line_id
+       JOIN bought_photos b ON b.photo_id = i.ref_id AND b.user_id = ?
+       WHERE l.order_id = ? AND i.kind = 'photo' AND (b.order_id IS NULL OR b.order_id != ?)`,
+    )
+    .get(order.user_id, order.id, order.id) as { n: number };
+  return row.n;
+}
+
 /**
- * Marks an unpaid order paid and puts its photos into the buyer's album. Paying an order that is
- * already paid changes nothing; a closed order cannot be paid.
+ * Marks an unpaid order paid by one of its payment requests (the newest open one when none is
+ * named) and puts its photos into the buyer's album. Paying an order that is already paid changes
+ * nothing; a closed order, or one whose photos the buyer owns already, cannot be paid.
  */
-export function markPaid(db: Db, order: OrderRow, now: number): void {
+export function markPaid(db: Db, order: OrderRow, now: number, paymentId?: number): void {
   if (order.status === 4) throw new Refusal('订单已关闭', Code.CONFLICT);
   if (order.status !== 0) return;
+  if (photosBoughtElsewhere(db, order) > 0) {
+    throw new Refusal('订单中有照片已通过其他订单购买，请重新下单', Code.CONFLICT);
+  }
   db.transaction(() => {
-    const payment = db
-      .prepare(
-        "SELECT id, payment_type FROM payments WHERE order_id = ? AND status = 'pending' ORDER BY id DESC LIMIT 1",
-      )
-      .get(order.id) as { id: number; payment_type: number } | undefined;
+    const payment = (
+      paymentId === undefined
+        ? db
+            .prepare(
+              "SELECT id, payment_type FROM payments WHERE order_id = ? AND status = 'pending' ORDER BY id DESC LIMIT 1",
+            )
+            .get(order.id)
+        : db
+            .prepare(
+              "SELECT id, payment_type FROM payments WHERE id = ? AND order_id = ? AND status = 'pending'",
+            )
+            .get(paymentId, order.id)
+    ) as { id: number; payment_type: number } | undefined;
+    if (paymentId !== undefined && !payment) {
+      throw new Refusal('支付请求已失效，请重新发起支付', Code.CONFLICT);
+    }
     if (payment) db.prepare("UPDATE payments SET status = 'paid' WHERE id = ?").run(payment.id);
     db.prepare(
       "UPDATE payments SET status = 'cancelled' WHERE order_id = ? AND status = 'pending'",

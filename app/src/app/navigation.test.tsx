@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 import App from '../App';
-import { navigation, resetTo } from './navigation';
+import { navigation, navigationRef, resetTo } from './navigation';
 import { ROUTE_NAMES, TAB_KEYS } from './routes';
 
 // The shell on its own: every route and tab is a placeholder that shows its name.
@@ -58,6 +58,21 @@ describe('the app-wide navigation handle', () => {
 
     await go(() => navigation.pop());
     expect(navigation.state.routeName).toBe('Main');
+    expect(navigation.state.index).toBe(2);
+  });
+
+  it('selects a tab of the existing Main from a pushed screen instead of stacking a second Main', async () => {
+    await renderApp();
+    await go(() => navigation.navigate('TermsPage'));
+    await go(() => navigation.navigate('LinkedUrl', { jumpTo: 'http://example.test/a' }));
+    await go(() => navigation.navigate('AlbumTab'));
+    expect(navigation.state.routeName).toBe('Main');
+    expect(navigation.state.index).toBe(2);
+    expect(await screen.findByTestId('placeholder-AlbumPage')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
+    // and nothing is left to go back to
+    await go(() => navigation.goBack());
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(navigation.state.index).toBe(2);
   });
 

@@ -84,7 +84,9 @@ function whenReady(run: () => void): void {
 function navigateTo(routeName: string, params?: object): void {
   whenReady(() => {
     if (isTabKey(routeName)) {
-      navigationRef.dispatch(CommonActions.navigate('Main', { screen: routeName }));
+      // A tab key from a pushed screen goes back to the `Main` below it and selects the tab
+      // there; a plain navigate would stack a second `Main` over the first.
+      navigationRef.dispatch(CommonActions.navigate('Main', { screen: routeName }, { pop: true }));
     } else {
       navigationRef.dispatch(CommonActions.navigate(routeName, params));
     }

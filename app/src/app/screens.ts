@@ -16,7 +16,12 @@ import MyOpenedServicePage from '../pages/me/MyOpenedServicePage';
 import ServiceDetailPage from '../pages/me/ServiceDetailPage';
 import HelpPage from '../pages/me/HelpPage';
 import HelpDetailPage from '../pages/me/HelpDetailPage';
+import AlbumPage from '../pages/photo/AlbumPage';
+import PurchasedPhotoViewer from '../pages/photo/PurchasedPhotoViewer';
 import { makePlaceholder } from '../pages/Placeholder';
+import ShopCar from '../pages/shopCar/ShopCar';
+import ConfirmOrder from '../pages/shopCar/ConfirmOrder';
+import PaySuccess from '../pages/shopCar/PaySuccess';
 import type { RouteName, TabKey } from './routes';
 
 type Screen = ComponentType<object>;
@@ -25,13 +30,11 @@ type Screen = ComponentType<object>;
 // when its screen lands.
 const placeholder = (name: string): Screen => makePlaceholder(name);
 
-const ShopCar = placeholder('ShopCar');
-const AlbumScreen = placeholder('AlbumPage');
 
 export const tabScreens: Record<TabKey, Screen> = {
   HomeTab: HomeScreen,
   ShopCarTab: ShopCar,
-  AlbumTab: AlbumScreen,
+  AlbumTab: AlbumPage,
   MeTab: MePage,
 };
 
@@ -48,14 +51,14 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   TermsPage,
   NewestPhotoWaterfall: placeholder('NewestPhotoWaterfall'),
   PhotoViewer: placeholder('PhotoViewer'),
-  ConfirmOrder: placeholder('ConfirmOrder'),
-  PaySuccess: placeholder('PaySuccess'),
+  ConfirmOrder: ConfirmOrder as Screen,
+  PaySuccess: PaySuccess as Screen,
   GoodDetail: placeholder('GoodDetail'),
   GoodPhoto: placeholder('GoodPhoto'),
   LinkedUrl: placeholder('LinkedUrl'),
   // The same screens as the album and Me tabs, opened as their own instances over the stack.
-  AlbumPage: AlbumScreen,
-  PurchasedPhotoViewer: placeholder('PurchasedPhotoViewer'),
+  AlbumPage,
+  PurchasedPhotoViewer,
   MePage,
   MyOrdersPage: placeholder('MyOrdersPage'),
   MyShootingServicePage,

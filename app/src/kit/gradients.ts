@@ -10,3 +10,6 @@ export const GRADIENT_END: LinearGradientPoint = { x: 0.57, y: 1 };
 export const DISABLED_OPACITY = 0.65;
 
 export type GradientPair = readonly [string, string, ...string[]];
+
+/** The order screen's address card. */
+export const ADDRESS_CARD_COLORS = ['#5A65F3', '#6E3DED'] as const;

@@ -7,7 +7,7 @@ import type { Db } from '../db/database';
 import type { Pictures } from '../pictures/pictures';
 import type { SmsService } from '../sms';
 import type { Bearer, TokenService } from '../tokens';
-import { Code, ok, Refusal } from './envelope';
+import { Code, Noted, ok, Refusal } from './envelope';
 
 export const API_PREFIX = '/api/v1/';
 
@@ -126,6 +126,7 @@ export function createApi(app: FastifyInstance, services: Services): Api {
           origin: originOf(request, services.config),
           request,
         });
+        if (result instanceof Noted) return { ...ok(result.result), desc: result.desc };
         return ok(result);
       },
     });

@@ -25,6 +25,14 @@ export function ok(result: unknown): Envelope {
   return { ret: 0, code: Code.OK, desc: '', result: result === undefined ? null : result };
 }
 
+/** A result that succeeded with something the user should know: its text goes into `desc`. */
+export class Noted {
+  constructor(
+    readonly result: unknown,
+    readonly desc: string,
+  ) {}
+}
+
 export function refused(desc: string, code: number = Code.BAD_INPUT): Envelope {
   return { ret: 1, code, desc, result: null };
 }

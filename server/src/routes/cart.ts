@@ -1,6 +1,6 @@
 // m/order/car/*: the account's cart. Every change answers the new CartInfo.
 import type { Api, Services } from '../http/api';
-import { Code, notFound, Refusal } from '../http/envelope';
+import { Code, notFound, Noted, Refusal } from '../http/envelope';
 import { PHOTO_TYPE } from '../records';
 import { isBought, photoAccess } from '../scope';
 import { cartInfo, findOrder, firstSku, orderRecord, settleCart } from '../shop';
@@ -174,8 +174,9 @@ export function registerCartRoutes(api: Api, services: Services): void {
   );
 
   const settle = ({ userId, origin }: { userId: number; origin: string }) => {
-    const orderId = settleCart(db, config, userId);
-    return orderRecord(db, origin, findOrder(db, orderId)!);
+    const { orderId, note } = settleCart(db, config, userId);
+    const order = orderRecord(db, origin, findOrder(db, orderId)!);
+    return note ? new Noted(order, note) : order;
   };
   api.get('m/order/car/settle', { auth: 'bearer', schema: objectSchema({}) }, settle);
   // the same as settling the cart, for the order call the app keeps without using it

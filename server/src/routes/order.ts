@@ -3,7 +3,15 @@ import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
 import { type PageRequest, pageOf, pagingProperties, selectPage } from '../paging';
 import { alipayCharge, ALIPAY, weChatCharge } from '../payments';
-import { findOrder, hasGoods, markPaid, type OrderRow, orderRecord, ownOrder } from '../shop';
+import {
+  findOrder,
+  hasGoods,
+  markPaid,
+  type OrderRow,
+  orderRecord,
+  ownOrder,
+  photosBoughtElsewhere,
+} from '../shop';
 import { idSchema, objectSchema } from './schemas';
 
 export function registerOrderRoutes(api: Api, services: Services): void {
@@ -86,6 +94,9 @@ export function registerOrderRoutes(api: Api, services: Services): void {
       }
       if (order.address_name === null && hasGoods(db, order.id)) {
         throw new Refusal('请选择收货地址');
+      }
+      if (photosBoughtElsewhere(db, order) > 0) {
+        throw new Refusal('订单中有照片已通过其他订单购买，请重新下单', Code.CONFLICT);
       }
       if (order.pay_price === 0) {
         markPaid(db, order, config.now());

@@ -1,0 +1,311 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import {
+  apiCall,
+  apiLogin,
+  demoAccount,
+  expectRoute,
+  handleState,
+  registerAccount,
+  signInWithPassword,
+  top,
+  type Account,
+} from './support';
+
+// The road of one purchase in the browser: cart, order confirmation, the sandbox wallet sheet
+// standing in for WeChat Pay and Alipay, payment success and the album tab.
+
+interface Page_<T> {
+  data: T[];
+  total: number;
+}
+interface Photo {
+  id: number;
+}
+interface Goods {
+  id: number;
+  name: string;
+  skuInfo: { price: number }[];
+}
+interface Order {
+  id: number;
+  status: number;
+  payPrice: number;
+}
+
+const ARTIFACTS = 'e2e/artifacts/purchase';
+
+interface Buyer {
+  account: Account;
+  token: string;
+  photo: Photo;
+  goods: Goods;
+}
+
+/** A new family linked to a school service, with a default address and, put into the cart
+ *  behind the app's back, one photo and one goods item. */
+async function buyerWithCart(request: APIRequestContext): Promise<Buyer> {
+  const account = await registerAccount(request);
+  const token = await apiLogin(request, account.phone, account.password);
+  // The demo family's school service: a new account joins it as another member, so parallel
+  // tests never run out of free contract numbers.
+  const demo = await demoAccount(request);
+  const demoToken = await apiLogin(request, demo.phone, demo.password);
+  const services = await apiCall<{ orgInfo: { orgType: number }; student: { regCode: string } }[]>(
+    request,
+    'GET',
+    'm/partner/family/getFamilyList',
+    { token: demoToken },
+  );
+  const school = services.find((s) => s.orgInfo.orgType === 1)!;
+  await apiCall(request, 'POST', 'm/partner/family/createBatch', {
+    token,
+    data: [{ regCode: school.student.regCode, relation: 2 }] as unknown as object,
+  });
+  await apiCall(request, 'POST', 'm/order/address/create', {
+    token,
+    data: {
+      name: '王小明',
+      phone: account.phone,
+      address: '杭州市滨江区江南大道 1 号',
+      isDefault: true,
+    },
+  });
+  const newest = await apiCall<Page_<Photo>>(request, 'GET', 'm/album/pic/getNewestList', {
+    token,
+  });
+  const goodsList = await apiCall<{ data: Goods[] }>(
+    request,
+    'GET',
+    'm/goods/getGoodsList?type=0',
+    {
+      token,
+    },
+  );
+  const photo = newest.data[0];
+  const goods = goodsList.data[0];
+  await apiCall(request, 'POST', 'm/order/car/add', {
+    token,
+    data: { goodsId: photo.id, num: 1, type: 4 },
+  });
+  await apiCall(request, 'POST', 'm/order/car/add', {
+    token,
+    data: { goodsId: goods.id, num: 1, type: '0' },
+  });
+  return { account, token, photo, goods };
+}
+
+async function openCart(page: Page, buyer: Buyer): Promise<void> {
+  await signInWithPassword(page, buyer.account);
+  await page.getByLabel('购物车', { exact: true }).click();
+  await expect(top(page).getByTestId('cart-footer')).toBeVisible();
+  await expect(top(page).getByText(buyer.goods.name)).toBeVisible();
+  await expect(top(page).getByText('已选购：1张')).toBeVisible();
+}
+
+/** From the cart through "结算" to the order screen on the default address. */
+async function settleToOrder(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: '结算', exact: true }).click();
+  await expectRoute(page, 'ConfirmOrder');
+  await expect(top(page).getByText('王小明')).toBeVisible();
+  await expect(top(page).getByText('照片', { exact: true })).toBeVisible();
+}
+
+async function orderOf(request: APIRequestContext, token: string): Promise<Order> {
+  const orders = await apiCall<Page_<Order>>(request, 'GET', 'm/order/getList', { token });
+  return orders.data[0];
+}
+
+/** "完成" lands on the album tab of the one `Main`: a step back has nowhere to go. */
+async function expectAlbumTabOfOneMain(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { routeName, index } = await handleState(page);
+      return { routeName, index };
+    })
+    .toEqual({ routeName: 'Main', index: 2 });
+  await page.evaluate(() =>
+    (globalThis as unknown as { navigation: { goBack(): void } }).navigation.goBack(),
+  );
+  await page.waitForTimeout(300);
+  const { routeName, index } = await handleState(page);
+  expect({ routeName, index }).toEqual({ routeName: 'Main', index: 2 });
+}
+
+async function expectBought(request: APIRequestContext, buyer: Buyer): Promise<void> {
+  const album = await apiCall<Page_<Photo>>(request, 'GET', 'm/album/pic/getUserList', {
+    token: buyer.token,
+  });
+  expect(album.data.map((p) => p.id)).toContain(buyer.photo.id);
+}
+
+test('WeChat Pay: cart → order → wallet sheet → success → album tab of the one Main', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  const unit = buyer.goods.skuInfo[0].price;
+  await expect(top(page).getByTestId('cart-total')).toHaveText('￥' + (990 + unit) / 100);
+  await expectAccessible(page, 'ShopCar');
+  await page.screenshot({ path: `${ARTIFACTS}/shopCar.png` });
+
+  // the manage mode marks entries; the shot shows the marks
+  await page.getByTestId('cart-manage').click();
+  await expect(top(page).getByRole('checkbox', { name: '全选' })).toBeVisible();
+  await expectAccessible(page, 'ShopCar manage mode');
+  await page.screenshot({ path: `${ARTIFACTS}/shopCar-manage.png` });
+  await page.getByTestId('cart-manage').click();
+
+  await settleToOrder(page);
+  await expect(top(page).getByRole('radio', { name: '微信支付', exact: true })).toBeChecked();
+  await expectAccessible(page, 'ConfirmOrder');
+  await page.screenshot({ path: `${ARTIFACTS}/confirmOrder.png` });
+
+  await top(page).getByRole('button', { name: '去支付' }).click();
+  const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('wallet-amount')).toHaveText('￥' + (990 + unit) / 100);
+  await expect(page.getByTestId('wallet-sheet')).toBeFocused();
+  await expectAccessible(page, 'wallet sheet');
+  await page.screenshot({ path: `${ARTIFACTS}/wallet-wechat.png` });
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+
+  await expectRoute(page, 'PaySuccess');
+  await expect(sheet).toHaveCount(0);
+  await expect(top(page).getByText('长按下图保存客服微信二维码到相册')).toBeVisible();
+  // the server's QR picture, in a copy sized for its box
+  await expect(top(page).getByTestId('pay-success-qr').locator('img')).toHaveAttribute(
+    'src',
+    /\/images\/.+\?imageView2\/1\//,
+  );
+  await expectAccessible(page, 'PaySuccess');
+  await page.screenshot({ path: `${ARTIFACTS}/paySuccess.png` });
+  // a long press saves the QR picture: in the browser, a download under its own name
+  const download = page.waitForEvent('download');
+  await top(page).getByTestId('pay-success-qr').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  expect((await download).suggestedFilename()).toMatch(/\.(png|jpg)$/);
+  await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
+  expect((await orderOf(request, buyer.token)).status).toBe(1);
+  await expectBought(request, buyer);
+
+  await top(page).getByRole('button', { name: '完成' }).click();
+  await expectAlbumTabOfOneMain(page);
+  // the album tab shows what was bought: one photo
+  await expect(page.getByTestId('album-photo-0')).toBeVisible();
+  await expect(page.getByTestId('album-photo-1')).toHaveCount(0);
+  await page.screenshot({ path: `${ARTIFACTS}/albumTab.png` });
+
+  // the cart is empty now: the picture and its line
+  await page.getByLabel('购物车', { exact: true }).click();
+  await expect(page.getByText('去添加点什么吧')).toBeVisible();
+  await expectAccessible(page, 'ShopCar empty');
+  await page.screenshot({ path: `${ARTIFACTS}/shopCar-empty.png` });
+});
+
+test('Alipay: the same road ends on the album tab with the photo bought', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  await settleToOrder(page);
+  await top(page).getByRole('radio', { name: '支付宝支付', exact: true }).click();
+  await expect(top(page).getByRole('radio', { name: '支付宝支付', exact: true })).toBeChecked();
+  await top(page).getByRole('button', { name: '去支付' }).click();
+  const sheet = page.getByRole('dialog', { name: '支付宝收银台' });
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page, 'wallet sheet (Alipay)');
+  await page.screenshot({ path: `${ARTIFACTS}/wallet-alipay.png` });
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expectRoute(page, 'PaySuccess');
+  await expectBought(request, buyer);
+  await top(page).getByRole('button', { name: '完成' }).click();
+  await expectAlbumTabOfOneMain(page);
+});
+
+test('a cancelled WeChat payment shows "支付未完成" once and the order stays unpaid', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  await settleToOrder(page);
+  await top(page).getByRole('button', { name: '去支付' }).click();
+  const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
+  // Escape cancels as the button does
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('支付未完成', { exact: true })).toHaveCount(1);
+  await expect(page.getByText('"用户取消"')).toHaveCount(0);
+  await page.screenshot({ path: `${ARTIFACTS}/confirmOrder-cancelled.png` });
+  await expectRoute(page, 'ConfirmOrder');
+  // and the same through the sheet's own "取消"
+  await top(page).getByRole('button', { name: '去支付' }).click();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('支付未完成', { exact: true })).toHaveCount(1);
+  await expectRoute(page, 'ConfirmOrder');
+  expect((await orderOf(request, buyer.token)).status).toBe(0);
+  const album = await apiCall<Page_<Photo>>(request, 'GET', 'm/album/pic/getUserList', {
+    token: buyer.token,
+  });
+  expect(album.total).toBe(0);
+});
+
+test('a second "去支付" after paying goes straight to the success page', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  await settleToOrder(page);
+  await top(page).getByRole('button', { name: '去支付' }).click();
+  await page
+    .getByRole('dialog', { name: '微信支付收银台' })
+    .getByRole('button', { name: '确认支付' })
+    .click();
+  await expectRoute(page, 'PaySuccess');
+
+  await page.getByRole('button', { name: '返回', exact: true }).click();
+  await expectRoute(page, 'ConfirmOrder');
+  await top(page).getByRole('button', { name: '去支付' }).click();
+  await expectRoute(page, 'PaySuccess');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await orderOf(request, buyer.token)).status).toBe(1);
+});
+
+test('the cart changes only through the server: quantity, removal and restore', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  const unit = buyer.goods.skuInfo[0].price;
+  const total = page.getByTestId('cart-total');
+  await page.getByRole('button', { name: '增加数量' }).click();
+  await expect(total).toHaveText('￥' + (990 + 2 * unit) / 100);
+  const cart = await apiCall<{ goodsInfo: { type: number; num: number }[] }>(
+    request,
+    'GET',
+    'm/order/car/getInfo',
+    { token: buyer.token },
+  );
+  expect(cart.goodsInfo.find((e) => e.type !== 4)?.num).toBe(2);
+
+  await page.getByTestId('cart-manage').click();
+  await page.getByRole('checkbox', { name: '照片1', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: '照片1', exact: true })).toBeChecked();
+  await page.getByRole('button', { name: '移除', exact: true }).click();
+  await expect(page.getByText('已选购：1张')).toHaveCount(0);
+  await page.getByTestId('cart-manage').click();
+  await expect(total).toHaveText('￥' + (2 * unit) / 100);
+
+  await page.getByRole('button', { name: '恢复移除' }).click();
+  await expect(page.getByText('已选购：1张')).toBeVisible();
+  await expect(total).toHaveText('￥' + (990 + 2 * unit) / 100);
+});

@@ -1,0 +1,411 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image as PlainImage,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { getUserAlbumList } from '../../api/AlbumApi';
+import AppToast from '../../api/AppToast';
+import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
+import { debugLog } from '../../app/log';
+import { addNavigationListener, navigation } from '../../app/navigation';
+import { addNoticeListener, kAlbumNeedRefresh, removeNoticeListener } from '../../app/notices';
+import { CommonImages } from '../../assets';
+import { boxImageUrl } from '../../image/ImageUrl';
+import { shareImage } from '../../image/ImageShare';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import Colors from '../../kit/Colors';
+import { GRADIENT_END, GRADIENT_START, NORMAL_COLORS } from '../../kit/gradients';
+import { deviceWidth, scaleSize } from '../../kit/scaling';
+import TextButton from '../../kit/TextButton';
+import Theme from '../../kit/Theme';
+import WaterfallList from '../../kit/WaterfallList';
+import files from '../../platform/files';
+import { downloadPhotos } from './albumDownload';
+import {
+  albumColumnWidth,
+  cellHeight,
+  COLUMN_GAP,
+  downloadDoneText,
+  downloadProgressText,
+  mayLoadPage,
+  measurePhotos,
+  mergePage,
+  selectAll,
+  selectedPhotos,
+  togglePhoto,
+  viewerEntries,
+  withThumbnail,
+  type AlbumPhoto,
+  type PictureSize,
+} from './albumModel';
+import { ALBUM_PAGE_NAME, createAlbumTabAnalytics } from './albumTabAnalytics';
+
+const FOOTER_HEIGHT = 50;
+const DRAW_DISTANCE = 100;
+
+function pictureSize(url: string): Promise<PictureSize> {
+  return new Promise((resolve, reject) =>
+    PlainImage.getSize(url, (width, height) => resolve({ width, height }), reject),
+  );
+}
+
+function failureMessage(failure: unknown): string {
+  if (failure && typeof failure === 'object' && 'message' in failure) {
+    return String((failure as { message?: unknown }).message ?? '');
+  }
+  return '';
+}
+
+interface AlbumCellProps {
+  photo: AlbumPhoto;
+  index: number;
+  width: number;
+  height: number;
+  isEditing: boolean;
+  onPress: (photo: AlbumPhoto, index: number) => void;
+}
+
+const AlbumCell = memo(function AlbumCell({
+  photo,
+  index,
+  width,
+  height,
+  isEditing,
+  onPress,
+}: AlbumCellProps) {
+  const label = photo.name || '照片 ' + (index + 1);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={() => onPress(photo, index)}
+      accessibilityRole={isEditing ? 'checkbox' : 'button'}
+      accessibilityState={isEditing ? { checked: Boolean(photo.isSelected) } : undefined}
+      accessibilityLabel={label}
+      testID={'album-photo-' + index}
+      style={{ width, height }}
+    >
+      <Image
+        source={{ uri: boxImageUrl(photo.originalJpg, width, height) }}
+        style={{ width, height }}
+        contentFit="cover"
+        accessible={false}
+        alt=""
+      />
+      {photo.isSelected ? (
+        <PlainImage
+          source={CommonImages.checkboxSel}
+          style={styles.checkMark}
+          testID={'album-check-' + index}
+        />
+      ) : null}
+    </TouchableOpacity>
+  );
+});
+
+/** The family's bought photos as a waterfall: pull to refresh, page by page, a manage mode to
+ *  share one photo or download the selected ones into the album. The album tab and the stack
+ *  route `AlbumPage` (of a banner) are this same screen. */
+export default function AlbumPage() {
+  const layoutWidth = albumColumnWidth(deviceWidth);
+  const [data, setData] = useState<AlbumPhoto[]>([]);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [isLoadingMore, setLoadingMore] = useState(false);
+  const [isEditing, setEditing] = useState(false);
+  const [isAllSelected, setAllSelected] = useState(false);
+  // The empty view says "add photos"; before the first answer we do not know that yet.
+  const [loaded, setLoaded] = useState(false);
+
+  // Beside the state: what the loads and the download decide on, read by callbacks that outlive
+  // a render (the notice, the list's end report, the queue).
+  const paging = useRef({ pageNo: 0, pageTotal: 0, isRefreshing: false, isLoadingMore: false });
+  const downloading = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef({ data, isEditing, isAllSelected });
+  latest.current = { data, isEditing, isAllSelected };
+
+  // Loading.
+
+  const setLoading = (pageNo: number, on: boolean) => {
+    if (pageNo === 1) {
+      paging.current.isRefreshing = on;
+      if (mounted.current) setRefreshing(on);
+    } else {
+      paging.current.isLoadingMore = on;
+      if (mounted.current) setLoadingMore(on);
+    }
+  };
+
+  const getAlbumList = useCallback(
+    async (pageNo: number) => {
+      if (!mayLoadPage(pageNo, paging.current)) return;
+      setLoading(pageNo, true);
+      try {
+        const result = await getUserAlbumList(pageNo);
+        paging.current.pageNo = Number(result?.pageNo ?? pageNo);
+        paging.current.pageTotal = Number(result?.pageTotal ?? 0);
+        const fresh = (result?.data ?? []).map((photo) => withThumbnail(photo, layoutWidth));
+        const photos = await measurePhotos(fresh, layoutWidth, pictureSize);
+        if (!mounted.current) return;
+        setData((current) => mergePage(current, pageNo, photos));
+        // Page 1 drops the selections, so "全选" no longer holds either.
+        if (pageNo === 1) setAllSelected(false);
+      } catch {
+        // The request layer has shown its toast; the list stays as it was.
+      } finally {
+        if (mounted.current) setLoaded(true);
+        setLoading(pageNo, false);
+      }
+    },
+    [layoutWidth],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    getAlbumList(1);
+    const notice = addNoticeListener(kAlbumNeedRefresh, () => getAlbumList(1));
+    um_onPageBegin(ALBUM_PAGE_NAME);
+    return () => {
+      mounted.current = false;
+      removeNoticeListener(notice);
+      um_onPageEnd(ALBUM_PAGE_NAME);
+    };
+  }, [getAlbumList]);
+
+  // Whether the album tab is on view: looked at after every redraw, and on every navigation
+  // change, since leaving the tab does not redraw this screen.
+  const tabAnalytics = useRef(createAlbumTabAnalytics()).current;
+  useEffect(() => addNavigationListener(tabAnalytics.check), [tabAnalytics]);
+  useEffect(() => tabAnalytics.check(navigation.state));
+
+  // Handlers.
+
+  const onRefresh = () => {
+    getAlbumList(1);
+  };
+
+  const loadMore = () => {
+    if (latest.current.isEditing) return;
+    getAlbumList(paging.current.pageNo + 1);
+  };
+
+  const headerRightAction = () => {
+    const leaving = latest.current.isEditing;
+    setEditing(!leaving);
+    if (leaving) setData((current) => selectAll(current, false));
+    setAllSelected(false);
+  };
+
+  const onSelectedAllPressed = () => {
+    const next = !latest.current.isAllSelected;
+    setAllSelected(next);
+    setData((current) => selectAll(current, next));
+  };
+
+  const onImagePressed = useCallback((photo: AlbumPhoto, index: number) => {
+    const { data: current, isEditing: editing, isAllSelected: allSelected } = latest.current;
+    if (editing) {
+      const next = togglePhoto({ data: current, isAllSelected: allSelected }, index);
+      setData(next.data);
+      setAllSelected(next.isAllSelected);
+      return;
+    }
+    navigation.navigate('PurchasedPhotoViewer', { images: viewerEntries(current), index });
+  }, []);
+
+  // Not awaited by the button on purpose: a second press while the queue runs must say why
+  // nothing happens, rather than be swallowed.
+  const onDownloadPress = () => {
+    if (downloading.current) {
+      AppToast.info('还有其他任务正在\n下载中, 请稍后再试');
+      return;
+    }
+    const selected = selectedPhotos(latest.current.data);
+    if (latest.current.isEditing && selected.length === 0) {
+      AppToast.info('没勾选照片哦~');
+      return;
+    }
+    downloading.current = true;
+    debugLog('document path', files.documentDirectory);
+    AppToast.loading('下载中...');
+    downloadPhotos(selected, (finished, total) => {
+      if (downloading.current) AppToast.loading(downloadProgressText(finished, total));
+    })
+      .then(({ failed }) => {
+        AppToast.hideLoading();
+        if (failed > 0) AppToast.fail(downloadDoneText(failed), 2);
+        else AppToast.success(downloadDoneText(0));
+      })
+      .catch((error: unknown) => {
+        AppToast.hideLoading();
+        AppToast.fail(failureMessage(error) || '下载失败');
+        debugLog('on download press error', error);
+      })
+      .finally(() => {
+        downloading.current = false;
+      });
+  };
+
+  const onSharePress = () => {
+    const selected = selectedPhotos(latest.current.data);
+    if (selected.length === 0) {
+      AppToast.info('请选择图片');
+      return;
+    }
+    const [photo] = selected;
+    AppToast.loading();
+    return shareImage(photo.originalJpg, 'Tibo', photo.name)
+      .then(() => AppToast.hideLoading())
+      .catch((error: unknown) => {
+        AppToast.hideLoading();
+        AppToast.fail(failureMessage(error));
+      });
+  };
+
+  // Builders.
+
+  const renderHeaderRight = () => (
+    <TextButton
+      title={isEditing ? '完成' : '管理'}
+      textStyle={styles.manageText}
+      style={styles.manage}
+      onPress={headerRightAction}
+      testID="album-manage"
+    />
+  );
+
+  const renderItem = ({
+    item,
+    index,
+    width,
+    height,
+  }: {
+    item: AlbumPhoto;
+    index: number;
+    width: number;
+    height: number;
+  }) => (
+    <AlbumCell
+      photo={item}
+      index={index}
+      width={width}
+      height={height}
+      isEditing={isEditing}
+      onPress={onImagePressed}
+    />
+  );
+
+  const renderFooter = () => (
+    <View style={styles.footer} testID="album-footer">
+      <Pressable
+        style={styles.selectAll}
+        onPress={onSelectedAllPressed}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: isAllSelected }}
+        accessibilityLabel="全选"
+        testID="album-select-all"
+      >
+        <PlainImage source={isAllSelected ? CommonImages.checkboxSel : CommonImages.checkbox} />
+        <AppText style={styles.selectAllText}>全选</AppText>
+      </Pressable>
+      <View style={styles.actions}>
+        <LinearGradient
+          colors={NORMAL_COLORS}
+          start={GRADIENT_START}
+          end={GRADIENT_END}
+          style={StyleSheet.absoluteFill}
+        />
+        <TextButton
+          title="分享"
+          style={styles.action}
+          textStyle={styles.actionText}
+          onPress={onSharePress}
+        />
+        <View style={styles.divider} />
+        <TextButton
+          title="下载"
+          style={styles.action}
+          textStyle={styles.actionText}
+          onPress={onDownloadPress}
+        />
+      </View>
+    </View>
+  );
+
+  const isEmpty = loaded && data.length === 0;
+  return (
+    <View style={styles.screen}>
+      <BasePage
+        title="相册"
+        goBack={false}
+        headerRight={renderHeaderRight}
+        isEmpty={isEmpty}
+        emptyButtonAction={() => navigation.navigate('HomeTab')}
+      >
+        <WaterfallList
+          data={data}
+          keyExtractor={(photo, index) => String(photo.id ?? index)}
+          itemHeight={(photo) => cellHeight(photo, layoutWidth)}
+          renderItem={renderItem}
+          columnWidth={layoutWidth}
+          gap={COLUMN_GAP}
+          drawDistance={DRAW_DISTANCE}
+          onEndReached={loadMore}
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
+          ListHeaderComponent={<View style={styles.listTop} />}
+          ListFooterComponent={
+            isLoadingMore ? (
+              <ActivityIndicator
+                size="small"
+                style={styles.footerSpinner}
+                accessibilityLabel="正在加载"
+                testID="album-loading-more"
+              />
+            ) : (
+              <View style={styles.listBottom} />
+            )
+          }
+          testID="album-list"
+        />
+      </BasePage>
+      {isEditing ? renderFooter() : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.pageBgColor },
+  listTop: { height: COLUMN_GAP },
+  listBottom: { height: COLUMN_GAP },
+  footerSpinner: { marginVertical: 10 },
+  manage: { paddingHorizontal: scaleSize(45), height: '100%' },
+  manageText: { color: Theme.whiteText, fontSize: scaleSize(45) },
+  checkMark: { position: 'absolute', right: 7, bottom: 7 },
+  footer: {
+    height: FOOTER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.c_white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.c_D7D7D7,
+  },
+  selectAll: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+  },
+  selectAllText: { marginLeft: 8, fontSize: 15, color: Colors.firstClassText },
+  actions: { height: '100%', flexDirection: 'row', alignItems: 'center' },
+  action: { width: 100, height: '100%' },
+  actionText: { color: Colors.c_white, fontWeight: 'bold', fontSize: 16 },
+  divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: Colors.c_white },
+});

@@ -1,0 +1,180 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image as PlainImage, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import AppToast from '../../api/AppToast';
+import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
+import { debugLog } from '../../app/log';
+import type { PurchasedPhotoEntry, RootStackParamList } from '../../app/routes';
+import { CommonImages } from '../../assets';
+import { downloadImage, MAX_IMAGE_HEIGHT } from '../../image/ImageDownload';
+import { shareImage } from '../../image/ImageShare';
+import { thumbnailUrl } from '../../image/ImageUrl';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import Colors from '../../kit/Colors';
+import { GRADIENT_END, GRADIENT_START, NORMAL_COLORS } from '../../kit/gradients';
+import { scaleSize } from '../../kit/scaling';
+import TextButton from '../../kit/TextButton';
+import ZoomViewer, { FOOTER_HEIGHT } from '../../kit/ZoomViewer';
+import { readCheckCount, saveCheckCount } from './swipeCounter';
+
+export const PURCHASED_VIEWER_PAGE_NAME = 'PhotoViewer';
+
+/** An entry as the viewer keeps it: `url` is the 800-high copy it shows, `fullUrl` the picture
+ *  that is shared and downloaded. */
+export interface ViewerPhoto extends PurchasedPhotoEntry {
+  fullUrl: string;
+}
+
+/** The sample shown when the viewer is opened without photos. */
+function samplePhotos(): ViewerPhoto[] {
+  const uri = PlainImage.resolveAssetSource(CommonImages.demoCard2)?.uri ?? '';
+  return [
+    { url: uri, fullUrl: uri, photographerName: '', createTime: '', name: 'demo_card_2.png' },
+  ];
+}
+
+export function viewerPhotos(images: PurchasedPhotoEntry[] | undefined): ViewerPhoto[] {
+  if (!images || images.length === 0) return samplePhotos();
+  // An entry without an address stays an empty page rather than a query on nothing.
+  return images.map((entry) => ({
+    ...entry,
+    fullUrl: entry.url,
+    url: entry.url ? thumbnailUrl(entry.url) : '',
+  }));
+}
+
+function failureMessage(failure: unknown): string {
+  if (failure && typeof failure === 'object' && 'message' in failure) {
+    return String((failure as { message?: unknown }).message ?? '');
+  }
+  return '';
+}
+
+/** One of the family's own photos full screen, with zoom and swipe; its footer shares a scaled
+ *  copy or downloads the full-size picture into the album. */
+export default function PurchasedPhotoViewer() {
+  const params = useRoute<RouteProp<RootStackParamList, 'PurchasedPhotoViewer'>>().params;
+  const images = useMemo(() => viewerPhotos(params?.images), [params?.images]);
+  const [index, setIndex] = useState(() => params?.index ?? 0);
+  const checkCount = useRef(0);
+
+  useEffect(() => {
+    um_onPageBegin(PURCHASED_VIEWER_PAGE_NAME);
+    let open = true;
+    readCheckCount().then((stored) => {
+      // Swipes made before the stored count arrived are added to it, not lost.
+      if (open && stored !== null) checkCount.current += stored;
+    });
+    return () => {
+      open = false;
+      um_onPageEnd(PURCHASED_VIEWER_PAGE_NAME);
+      saveCheckCount(checkCount.current);
+    };
+  }, []);
+
+  const onChange = (position: number) => {
+    setIndex(position);
+    debugLog('index', position);
+    checkCount.current += 1;
+  };
+
+  const onDownloadPress = (photo: ViewerPhoto) => {
+    AppToast.loading('下载中...');
+    return downloadImage(photo.fullUrl, photo.name, null, true, {
+      compress: false,
+      imageMaxHeight: MAX_IMAGE_HEIGHT,
+    })
+      .then(() => {
+        AppToast.hideLoading();
+        AppToast.success('已保存到相册');
+      })
+      .catch((error: unknown) => {
+        debugLog('download image faile', error);
+        AppToast.hideLoading();
+        AppToast.fail(failureMessage(error) || '下载失败');
+      });
+  };
+
+  const onSharePress = (photo: ViewerPhoto) => {
+    AppToast.loading();
+    return shareImage(photo.fullUrl, 'Tibo', photo.name)
+      .then(() => AppToast.hideLoading())
+      .catch((error: unknown) => {
+        AppToast.hideLoading();
+        AppToast.fail(failureMessage(error));
+      });
+  };
+
+  const pageFooter = (position: number) => {
+    const photo = images[position];
+    if (!photo) return null;
+    return (
+      <View style={styles.footer} testID="purchased-footer">
+        <View style={styles.info}>
+          <AppText style={styles.infoText} numberOfLines={1}>
+            {'拍摄日期：' + photo.createTime}
+          </AppText>
+          <AppText style={styles.infoText} numberOfLines={1}>
+            {'摄影师：' + photo.photographerName}
+          </AppText>
+        </View>
+        <View style={styles.actions}>
+          <LinearGradient
+            colors={NORMAL_COLORS}
+            start={GRADIENT_START}
+            end={GRADIENT_END}
+            style={StyleSheet.absoluteFill}
+          />
+          <TextButton
+            title="分享"
+            style={styles.action}
+            textStyle={styles.actionText}
+            onPress={() => onSharePress(photo)}
+          />
+          <View style={styles.divider} />
+          <TextButton
+            title="下载"
+            style={styles.action}
+            textStyle={styles.actionText}
+            onPress={() => onDownloadPress(photo)}
+          />
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <BasePage headerStyle={styles.bar} statusBarColor={Colors.black} style={styles.page} goBack>
+      <ZoomViewer
+        images={images}
+        index={index}
+        onChange={onChange}
+        renderFooter={pageFooter}
+        loadingRender={() => <ActivityIndicator size="small" color={Colors.c_white} />}
+        imageLabel={(at) => images[at]?.name || '照片 ' + (at + 1)}
+        testID="purchased-viewer"
+      />
+    </BasePage>
+  );
+}
+
+const ACTION_WIDTH = Math.max(scaleSize(300), 60);
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.black },
+  page: { backgroundColor: Colors.black },
+  footer: {
+    height: FOOTER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.c_353535,
+  },
+  info: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  infoText: { color: Colors.c_white, fontSize: 12, lineHeight: 18 },
+  actions: { height: '100%', flexDirection: 'row', alignItems: 'center' },
+  action: { width: ACTION_WIDTH, height: '100%' },
+  actionText: { color: Colors.c_white, fontWeight: 'bold', fontSize: 16 },
+  divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: Colors.c_white },
+});

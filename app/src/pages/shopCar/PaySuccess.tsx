@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { messageOf } from '../../api/ApiClient';
+import AppToast from '../../api/AppToast';
+import { orderGetInfo } from '../../api/OrderApi';
+import { navigation } from '../../app/navigation';
+import { kAlbumNeedRefresh, postNotice } from '../../app/notices';
+import type { RootStackParamList } from '../../app/routes';
+import { downloadImage } from '../../image/ImageDownload';
+import { boxImageUrl } from '../../image/ImageUrl';
+import AppText from '../../kit/AppText';
+import BasePage from '../../kit/BasePage';
+import Colors from '../../kit/Colors';
+import LinearGradientButton from '../../kit/LinearGradientButton';
+import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { qrFileName } from './qrFileName';
+
+const QR_WIDTH = scaleSize(390);
+const QR_HEIGHT = scaleSize(507);
+
+type Props = StackScreenProps<RootStackParamList, 'PaySuccess'>;
+
+/** The end of a purchase: the customer service's WeChat QR code to save, and "完成" to the album
+ *  where the bought photos now are. */
+export default function PaySuccess({ route }: Props) {
+  const id = route.params?.id ?? 1;
+  const [weixinQrcode, setWeixinQrcode] = useState('');
+
+  useEffect(() => {
+    orderGetInfo(id)
+      .then((orderInfo) => setWeixinQrcode(orderInfo?.custom?.weixinQrcode ?? ''))
+      .catch(() => undefined);
+  }, [id]);
+
+  const saveImg = (address: string) =>
+    downloadImage(address, qrFileName(address), null, true, { compress: false })
+      .then(() => AppToast.success('保存成功'))
+      .catch((failure: unknown) => AppToast.fail(messageOf(failure) || '保存失败'));
+
+  const onDonePress = () => {
+    // The album must hear the notice before it comes on view, so it reloads its first page.
+    postNotice(kAlbumNeedRefresh);
+    navigation.navigate('AlbumTab');
+  };
+
+  return (
+    <BasePage title="购买成功">
+      <View style={styles.body}>
+        <View style={styles.qrCard}>
+          <AppText style={styles.hint}>长按下图保存客服微信二维码到相册</AppText>
+          <TouchableOpacity
+            testID="pay-success-qr"
+            accessibilityRole="button"
+            accessibilityLabel="客服微信二维码，长按保存到相册"
+            accessibilityHint="长按保存"
+            activeOpacity={1}
+            delayLongPress={500}
+            onLongPress={() => void saveImg(weixinQrcode)}
+            accessibilityActions={[{ name: 'longpress', label: '保存到相册' }]}
+            onAccessibilityAction={() => void saveImg(weixinQrcode)}
+          >
+            {weixinQrcode ? (
+              <Image
+                testID="pay-success-qr-image"
+                source={{ uri: boxImageUrl(weixinQrcode, QR_WIDTH, QR_HEIGHT) }}
+                style={styles.qr}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <View style={styles.qr} />
+            )}
+          </TouchableOpacity>
+        </View>
+      </View>
+      <LinearGradientButton
+        title="完成"
+        style={styles.done}
+        onPress={onDonePress}
+        testID="pay-success-done"
+      />
+    </BasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', paddingTop: scaleSize(90) },
+  qrCard: {
+    width: deviceWidth - scaleSize(120),
+    height: scaleSize(750),
+    backgroundColor: Colors.c_white,
+    borderRadius: scaleSize(24),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: {
+    fontSize: scaleSize(42),
+    color: Colors.secondClassTextOnWhite,
+    textAlign: 'center',
+    marginBottom: scaleSize(45),
+  },
+  qr: { width: QR_WIDTH, height: QR_HEIGHT },
+  done: { width: '100%', height: scaleSize(147), borderRadius: 0 },
+});

@@ -1,0 +1,10 @@
+import type { AlipayBridge } from './alipayTypes';
+import { payInWalletSheet } from './walletSheet.web';
+
+const alipay: AlipayBridge = {
+  pay(orderString) {
+    return payInWalletSheet({ wallet: 'alipay', paymentType: 1, request: orderString });
+  },
+};
+
+export default alipay;

@@ -1,0 +1,9 @@
+import type { PayFailure } from './wechatTypes';
+
+export type { PayFailure };
+
+/** The Alipay SDK bridge: pays with the order text the server signed, passed on unchanged.
+ *  Succeeds when the payment went through; fails with a PayFailure otherwise. */
+export interface AlipayBridge {
+  pay(orderString: string): Promise<void>;
+}

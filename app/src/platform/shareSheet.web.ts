@@ -1,0 +1,36 @@
+import { offerDownload } from './browserDownload.web';
+import { baseName, readFile } from './fileTable.web';
+import type { ShareSheet } from './shareSheetTypes';
+
+interface FileSharingNavigator {
+  canShare?: (data: ShareData) => boolean;
+  share?: (data: ShareData) => Promise<void>;
+}
+
+function isDismissal(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+// Browsers that can share files (mostly phones) get the system sheet; the others, and those that
+// refuse because the press is too long ago, get the picture as a download instead, so that the
+// person always ends up holding the file.
+const shareSheet: ShareSheet = {
+  async shareFile({ title, message, path }) {
+    const blob = await readFile(path);
+    const name = baseName(path);
+    const file = new File([blob], name, { type: blob.type || 'image/jpeg' });
+    const data: ShareData = { files: [file], title, text: message };
+    const nav = (typeof navigator === 'undefined' ? {} : navigator) as FileSharingNavigator;
+    if (nav.share && nav.canShare?.(data)) {
+      try {
+        await nav.share(data);
+        return;
+      } catch (error) {
+        if (isDismissal(error)) return;
+      }
+    }
+    offerDownload(blob, name);
+  },
+};
+
+export default shareSheet;

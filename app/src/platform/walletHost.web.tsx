@@ -1,0 +1,1 @@
+export { WalletSheetHost as default } from './walletSheet.web';
