@@ -217,7 +217,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}): Promise<
     });
   }
 
-  const webApp = serveWebApp(config.webRoot);
+  const webApp = await serveWebApp(app, config.webRoot);
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
