@@ -110,7 +110,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}): Promise<
   const db = openDatabase(config.dbPath);
   app.addHook('onClose', async () => db.close());
 
-  const pictures = new Pictures(db, config.cacheDir);
+  const pictures = new Pictures(db, config.cacheDir, config.pictureCacheBytes);
   const sms = new SmsService(
     db,
     config.now,

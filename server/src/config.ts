@@ -13,6 +13,8 @@ export interface ServerConfig {
   webRoot: string;
   /** Generated pictures and their scaled copies. */
   cacheDir: string;
+  /** The most the scaled copies of pictures may take on disk; the least recently used go first. */
+  pictureCacheBytes: number;
   /** Origin written into picture and page addresses; empty means "from the request's Host". */
   publicUrl: string;
   tokenRotationSeconds: number;
@@ -49,6 +51,7 @@ export const defaultConfig: ServerConfig = {
   sandbox: false,
   webRoot: path.join(repoRoot, 'app', 'dist'),
   cacheDir: path.join(serverRoot, '.cache'),
+  pictureCacheBytes: 500 * 1024 * 1024,
   publicUrl: '',
   tokenRotationSeconds: 1800,
   photoPrice: 990,
@@ -88,6 +91,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     sandbox: env.TIBO_SANDBOX === '1',
     webRoot: path.resolve(textFrom(env.TIBO_WEB_ROOT, d.webRoot)),
     cacheDir: path.resolve(textFrom(env.TIBO_CACHE_DIR, d.cacheDir)),
+    pictureCacheBytes:
+      intFrom(env.TIBO_PICTURE_CACHE_MB, d.pictureCacheBytes / 1024 / 1024) * 1024 * 1024,
     publicUrl: textFrom(env.TIBO_PUBLIC_URL, '').replace(/\/+$/, ''),
     tokenRotationSeconds: intFrom(env.TIBO_TOKEN_ROTATION_SECONDS, d.tokenRotationSeconds),
     photoPrice: intFrom(env.TIBO_PHOTO_PRICE, d.photoPrice),
