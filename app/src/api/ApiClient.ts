@@ -1,6 +1,6 @@
 import AppConfig from '../app/AppConfig';
 import Session from '../app/Session';
-import { debugLog } from '../app/log';
+import { debugLog, debugLogging } from '../app/log';
 import AppToast from './AppToast';
 
 export interface CallOptions {
@@ -104,9 +104,11 @@ function send(
   const init: RequestInit = { method, headers };
   if (method === 'POST') init.body = JSON.stringify(params ?? {});
 
-  debugLog('headers=========', redact(headers));
-  debugLog('params=============', redact(params));
-  debugLog('requestUrl=============', kind === 'token' ? AppConfig.BaseURL + path : url);
+  if (debugLogging) {
+    debugLog('headers=========', redact(headers));
+    debugLog('params=============', redact(params));
+    debugLog('requestUrl=============', kind === 'token' ? AppConfig.BaseURL + path : url);
+  }
 
   if (showLoading) AppToast.loading();
 
@@ -126,7 +128,7 @@ function send(
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      debugLog('responseJson ==========', redact(result));
+      if (debugLogging) debugLog('responseJson ==========', redact(result));
       resolve(result);
       AppToast.hideLoading();
     };
@@ -149,7 +151,7 @@ function send(
         throw { code: response.status, message: '网络请求错误' } satisfies ApiError;
       }
       const envelope: unknown = await response.json();
-      debugLog('respone ====', redact(envelope));
+      if (debugLogging) debugLog('respone ====', redact(envelope));
       if (kind === 'call' && isRecord(envelope) && asksForTokenId(envelope.code)) {
         return refreshAndRetry(method, path, params, envelope);
       }

@@ -1,15 +1,8 @@
 import type { ComponentType } from 'react';
-import LaunchPage from '../pages/login/LaunchPage';
-import LoginPage from '../pages/login/LoginPage';
-import SmsLoginPage from '../pages/login/SmsLoginPage';
-import RegisterPage from '../pages/login/RegisterPage';
-import RelationshipChoosePage from '../pages/login/RelationshipChoosePage';
-import WriteRelationshipPage from '../pages/login/WriteRelationshipPage';
-import ForgetPassword from '../pages/login/ForgetPassword';
-import TermsPage from '../pages/login/TermsPage';
-import ChangePasswordPage from '../pages/login/ChangePasswordPage';
 import HomeScreen from '../pages/home/HomeScreen';
+import LaunchPage from '../pages/login/LaunchPage';
 import { makePlaceholder } from '../pages/Placeholder';
+import { lazyScreen } from './lazyScreen';
 import type { RouteName, TabKey } from './routes';
 
 type Screen = ComponentType<object>;
@@ -18,6 +11,9 @@ type Screen = ComponentType<object>;
 // when its screen lands.
 const placeholder = (name: string): Screen => makePlaceholder(name);
 
+// The home tab is the first screen of every start and the launch screen the first of a start
+// without a saved account: both come with the entry bundle. Every other screen is one line of
+// lazyScreen, fetched the first time it opens.
 const ShopCar = placeholder('ShopCar');
 const AlbumScreen = placeholder('AlbumPage');
 const MeScreen = placeholder('MePage');
@@ -31,15 +27,15 @@ export const tabScreens: Record<TabKey, Screen> = {
 
 export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   LaunchPage,
-  LoginPage,
-  SmsLoginPage,
-  RegisterPage,
-  RelationshipChoosePage,
-  WriteRelationshipPage,
-  ForgetPassword,
+  LoginPage: lazyScreen(() => import('../pages/login/LoginPage')),
+  SmsLoginPage: lazyScreen(() => import('../pages/login/SmsLoginPage')),
+  RegisterPage: lazyScreen(() => import('../pages/login/RegisterPage')),
+  RelationshipChoosePage: lazyScreen(() => import('../pages/login/RelationshipChoosePage')),
+  WriteRelationshipPage: lazyScreen(() => import('../pages/login/WriteRelationshipPage')),
+  ForgetPassword: lazyScreen(() => import('../pages/login/ForgetPassword')),
   StartServicePage: placeholder('StartServicePage'),
   NewestPhoto: placeholder('NewestPhoto'),
-  TermsPage,
+  TermsPage: lazyScreen(() => import('../pages/login/TermsPage')),
   NewestPhotoWaterfall: placeholder('NewestPhotoWaterfall'),
   PhotoViewer: placeholder('PhotoViewer'),
   ConfirmOrder: placeholder('ConfirmOrder'),
@@ -59,5 +55,5 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   AddAddressPage: placeholder('AddAddressPage'),
   HelpPage: placeholder('HelpPage'),
   HelpDetailPage: placeholder('HelpDetailPage'),
-  ChangePasswordPage,
+  ChangePasswordPage: lazyScreen(() => import('../pages/login/ChangePasswordPage')),
 };
