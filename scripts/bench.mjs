@@ -7,6 +7,7 @@
 //   npm run bench -- --runs 3          fewer runs
 //   npm run bench -- --no-native       skip the Hermes bundles (they take a minute to build)
 //   npm run bench -- --no-waterfall    skip the 5,000-photo waterfall
+//   npm run bench -- --details         list the home tab's pictures, fetched and seen
 /* global document, getComputedStyle, HTMLImageElement, innerWidth, MutationObserver, requestAnimationFrame -- the probes run in the page */
 import { spawn } from 'node:child_process';
 import {
@@ -326,6 +327,13 @@ async function homeRun(browser, base, state) {
   const heap = await cdp.send('Runtime.getHeapUsage');
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   await context.close();
+  if (flag('--details')) {
+    const name = (url) => new URL(url).pathname.split('/').pop() + new URL(url).search;
+    for (const r of fetched)
+      console.log(`  fetched ${(r.wire / 1024).toFixed(1)} KB ${name(r.url)}`);
+    for (const p of seen)
+      console.log(`  seen ${p.width.toFixed(0)}×${p.height.toFixed(0)} ${name(p.src)}`);
+  }
   return {
     firstPhoto,
     entryWire: scripts.filter((r) => entry.has(r.url)).reduce((n, r) => n + r.wire, 0),
