@@ -152,6 +152,18 @@ const pageProbe = () => {
     }
   };
   new MutationObserver(onMutations).observe(document, { childList: true, subtree: true });
+  // The deferred bundles have run once the document is ready; the app has drawn once the root
+  // holds something.
+  document.addEventListener('DOMContentLoaded', () => {
+    bench.marks.scriptsRun = performance.now();
+    const root = document.getElementById('root');
+    if (!root) return;
+    const drawn = new MutationObserver(() => {
+      drawn.disconnect();
+      markPainted('firstDraw');
+    });
+    drawn.observe(root, { childList: true });
+  });
   // The first newest photo: its picture loaded and decoded.
   document.addEventListener(
     'load',
@@ -315,6 +327,22 @@ async function homeRun(browser, base, state) {
   await page.goto(base + '/');
   const firstPhoto = await waitForMark(page, 'firstPhoto');
   const fetchedAll = await pictureTraffic(responses);
+  if (flag('--details')) {
+    // Where the start's time goes: each request on the way to the first photo.
+    const steps = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => /\.js$|auth\/|getNewestList|imageView2\/1\/w\/600/.test(r.name))
+        .slice(0, 12)
+        .map((r) => [new URL(r.name).pathname.split('/').pop(), r.startTime, r.responseEnd]),
+    );
+    const marks = await page.evaluate(() => globalThis.__bench.marks);
+    console.log(
+      `  ${marks.scriptsRun.toFixed(0)} ms bundles run, ${marks.firstDraw.toFixed(0)} ms first drawing`,
+    );
+    for (const [name, start, end] of steps)
+      console.log(`  ${start.toFixed(0).padStart(5)}–${end.toFixed(0).padStart(5)} ms ${name}`);
+  }
   // One copy per address: the bench turns the HTTP cache off, a user's browser would not fetch
   // the same address twice.
   const fetched = [
