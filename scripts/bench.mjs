@@ -543,6 +543,9 @@ try {
           break;
         }
         if (run > 0) results.push(result);
+        process.stdout.write(
+          `bench: waterfall ${run ? `run ${run}` : 'warm-up'}: ${result.maxImages} image elements at most, p95 frame ${result.p95Frame.toFixed(1)} ms\n`,
+        );
       }
       if (results.length) waterfall = results;
     }
