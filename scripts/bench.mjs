@@ -332,7 +332,7 @@ async function homeRun(browser, base, state) {
     const steps = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((r) => /\.js$|auth\/|getNewestList|imageView2\/1\/w\/600/.test(r.name))
+        .filter((r) => /\.js$|\/api\/v1\/|imageView2\/1\/w\/600/.test(r.name))
         .slice(0, 12)
         .map((r) => [new URL(r.name).pathname.split('/').pop(), r.startTime, r.responseEnd]),
     );
