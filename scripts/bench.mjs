@@ -8,6 +8,7 @@
 //   npm run bench -- --no-native       skip the Hermes bundles (they take a minute to build)
 //   npm run bench -- --no-waterfall    skip the 5,000-photo waterfall
 //   npm run bench -- --details         list the home tab's pictures, fetched and seen
+//   npm run bench -- --profile         the functions that took longest up to the first photo
 /* global document, getComputedStyle, HTMLImageElement, innerWidth, MutationObserver, requestAnimationFrame -- the probes run in the page */
 import { spawn } from 'node:child_process';
 import {
@@ -324,8 +325,14 @@ async function launchRun(browser, base) {
 
 async function homeRun(browser, base, state) {
   const { context, page, cdp, responses } = await openPage(browser, { storageState: state });
+  if (flag('--profile')) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(base + '/');
   const firstPhoto = await waitForMark(page, 'firstPhoto');
+  if (flag('--profile')) printProfile((await cdp.send('Profiler.stop')).profile);
   const fetchedAll = await pictureTraffic(responses);
   if (flag('--details')) {
     // Where the start's time goes: each request on the way to the first photo.
@@ -373,6 +380,20 @@ async function homeRun(browser, base, state) {
     nodes,
     heap: heap.usedSize,
   };
+}
+
+/** The functions that took the most time of their own up to the first photo. */
+function printProfile(profile) {
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const gaps = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const where = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    self.set(where, (self.get(where) ?? 0) + (gaps[i + 1] ?? 0) / 1000);
+  });
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  for (const [where, ms] of top) console.log(`  ${ms.toFixed(1).padStart(7)} ms ${where}`);
 }
 
 /** The waterfall of one large album, scrolled to its end with the mouse wheel. */
