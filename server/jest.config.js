@@ -5,10 +5,14 @@ module.exports = {
   rootDir: __dirname,
   transform: {
     '^.+\\.tsx?$': '@swc/jest',
-    // fastify's inject reads cookies through an ESM-only package, which jest cannot load as is
-    '/node_modules/cookie/.+\\.js$': ['@swc/jest', { module: { type: 'commonjs' } }],
+    // fastify's inject reads cookies, and @fastify/static names downloads, through ESM-only
+    // packages, which jest cannot load as they are
+    '/node_modules/(cookie|content-disposition)/.+\\.js$': [
+      '@swc/jest',
+      { module: { type: 'commonjs' } },
+    ],
   },
-  transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+  transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
   testMatch: ['<rootDir>/src/**/*.test.ts'],
   // Seeding generates pictures; on a cold, busy machine that can take a while.
   testTimeout: 30000,

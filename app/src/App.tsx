@@ -1,7 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import AppConfig from './app/AppConfig';
@@ -13,6 +12,7 @@ import ToastHost from './kit/ToastHost';
 import { autoLogin } from './pages/home/autoLogin';
 import browserAddress from './platform/browserAddress';
 import { requestedGallery } from './platform/devTools';
+import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
 import WalletSheetHost from './platform/walletHost';
 import wechat from './platform/wechat';
@@ -20,14 +20,18 @@ import wechat from './platform/wechat';
 // Before anything draws: no text of the app follows the phone's font-size setting.
 switchOffFontScaling();
 
-// Development only: /?gallery=kit in the browser shows every kit piece on one page.
+// For developers and the kit's browser tests: /?gallery=kit shows every kit piece on one page.
+// Its code is a chunk of its own that only that address fetches; the app never loads it.
 const gallery = requestedGallery();
+const KitGallery = lazy(() => import('./kit/gallery/KitGallery'));
 
 function DevGallery({ name }: { name: string }) {
   if (name !== 'kit') return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const KitGallery = require('./kit/gallery/KitGallery').default as ComponentType;
-  return <KitGallery />;
+  return (
+    <Suspense fallback={null}>
+      <KitGallery />
+    </Suspense>
+  );
 }
 
 const linking = createLinking(browserAddress.enabled);
@@ -68,7 +72,7 @@ export default function App() {
 
   return (
     <Provider store={AppStore}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.fill}>
             {gallery ? (
@@ -88,7 +92,7 @@ export default function App() {
             <ToastHost />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

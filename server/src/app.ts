@@ -154,7 +154,7 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
   const db = openDatabase(config.dbPath);
   app.addHook('onClose', async () => db.close());
 
-  const pictures = new Pictures(db, config.cacheDir);
+  const pictures = new Pictures(db, config.cacheDir, config.pictureCacheBytes);
   const sms = new SmsService(
     db,
     config.now,
@@ -254,7 +254,7 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
     });
   }
 
-  const webApp = serveWebApp(config.webRoot);
+  const webApp = await serveWebApp(app, config.webRoot);
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';

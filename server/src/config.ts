@@ -21,6 +21,8 @@ export interface ServerConfig {
   webRoot: string;
   /** Generated pictures and their scaled copies. */
   cacheDir: string;
+  /** The most the scaled copies of pictures may take on disk; the least recently used go first. */
+  pictureCacheBytes: number;
   /** The only origin written into picture and page addresses; empty means "the listening address,
    *  or the request's Host when it is an allowed one". */
   publicUrl: string;
@@ -77,6 +79,7 @@ export const defaultConfig: ServerConfig = {
   allowedHosts: [],
   webRoot: path.join(repoRoot, 'app', 'dist'),
   cacheDir: path.join(serverRoot, '.cache'),
+  pictureCacheBytes: 500 * 1024 * 1024,
   publicUrl: '',
   tokenRotationSeconds: 1800,
   photoPrice: 990,
@@ -134,6 +137,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     allowedHosts: listFrom(env.TIBO_ALLOWED_HOSTS).map((host) => host.toLowerCase()),
     webRoot: path.resolve(textFrom(env.TIBO_WEB_ROOT, d.webRoot)),
     cacheDir: path.resolve(textFrom(env.TIBO_CACHE_DIR, d.cacheDir)),
+    pictureCacheBytes:
+      intFrom(env.TIBO_PICTURE_CACHE_MB, d.pictureCacheBytes / 1024 / 1024) * 1024 * 1024,
     publicUrl: textFrom(env.TIBO_PUBLIC_URL, '').replace(/\/+$/, ''),
     tokenRotationSeconds: intFrom(env.TIBO_TOKEN_ROTATION_SECONDS, d.tokenRotationSeconds),
     photoPrice: intFrom(env.TIBO_PHOTO_PRICE, d.photoPrice),

@@ -2,7 +2,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { TestServer } from './testing/harness';
+
+const BUNDLE = Buffer.from(
+  Array.from({ length: 2000 }, (_, i) => `__d(function(){return ${i}});`).join('\n'),
+);
 
 describe('serving the web build', () => {
   let dir: string;
@@ -15,6 +20,11 @@ describe('serving the web build', () => {
       path.join(dir, 'root', '_expo', 'static', 'js', 'web', 'entry-0123abcd4567.js'),
       'run()',
     );
+    // what the build leaves beside a bundle: its brotli and gzip copies
+    const big = path.join(dir, 'root', '_expo', 'static', 'js', 'web', 'index-89abcdef0123.js');
+    fs.writeFileSync(big, BUNDLE);
+    fs.writeFileSync(big + '.br', zlib.brotliCompressSync(BUNDLE));
+    fs.writeFileSync(big + '.gz', zlib.gzipSync(BUNDLE));
     fs.writeFileSync(path.join(dir, 'root', 'favicon.ico'), 'ico');
     fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside the web root');
     server = await TestServer.start({ webRoot: path.join(dir, 'root'), sandbox: false });
@@ -42,7 +52,7 @@ describe('serving the web build', () => {
     const url = '/_expo/static/js/web/entry-0123abcd4567.js';
     const response = await get(url);
     expect(response.statusCode).toBe(200);
-    expect(response.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(response.headers['content-type']).toMatch(/^(text|application)\/javascript/);
     expect(response.headers['cache-control']).toMatch(/immutable/);
     expect(response.body).toBe('run()');
     const again = await get(url, { 'if-none-match': response.headers.etag as string });
@@ -50,9 +60,31 @@ describe('serving the web build', () => {
   });
 
   it.each([
+    ['br', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip, deflate', 'gzip', (body: Buffer) => zlib.gunzipSync(body)],
+    ['gzip;q=0.5, br;q=1', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['identity', undefined, (body: Buffer) => body],
+  ])(
+    'answers accept-encoding %s with the same bundle, encoded as %s',
+    async (accept, encoding, decode) => {
+      const response = await get('/_expo/static/js/web/index-89abcdef0123.js', {
+        'accept-encoding': accept,
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(/^(text|application)\/javascript/);
+      expect(response.headers['cache-control']).toMatch(/immutable/);
+      expect(response.headers.vary).toMatch(/accept-encoding/i);
+      expect(decode(response.rawPayload).equals(BUNDLE)).toBe(true);
+      if (encoding) expect(response.rawPayload.length).toBeLessThan(BUNDLE.length / 4);
+    },
+  );
+
+  it.each([
     ['a missing bundle', '/_expo/static/js/web/missing.js'],
     ['a file outside the root', '/../secret.txt'],
     ['an encoded way outside the root', '/%2e%2e/secret.txt'],
+    ['a compressed copy by its own name', '/_expo/static/js/web/index-89abcdef0123.js.br'],
   ])('does not serve %s', async (_name, url) => {
     const response = await get(url);
     expect(response.body).not.toContain('outside the web root');

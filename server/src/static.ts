@@ -1,30 +1,10 @@
 // The app's web build, served from its folder at /, with index.html for every page address.
+// The build leaves a brotli and a gzip copy beside each text file (app/scripts/web-assets.mjs);
+// @fastify/static picks the one the browser accepts.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const NOT_BUILT = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Tibo</title></head>
 <body style="font-family: sans-serif; padding: 2em">
@@ -32,6 +12,8 @@ const NOT_BUILT = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"
 <p>The web build of the app is missing. Run <code>npm run build:web</code> in the repository, then reload.</p>
 <p>The API is available under <code>/api/v1/</code>.</p>
 </body></html>`;
+
+const COMPRESSED_COPY = /\.(br|gz)$/;
 
 /** Bundles carry a content hash in their name, so they may be kept for good. */
 function cacheControl(relative: string): string {
@@ -42,6 +24,7 @@ function cacheControl(relative: string): string {
   return 'public, max-age=3600';
 }
 
+/** The file an address names inside the web root, or null. */
 function fileIn(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
@@ -53,6 +36,8 @@ function fileIn(root: string, urlPath: string): string | null {
   const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   // never outside the web root, whatever the address says
   if (file !== root && !file.startsWith(root + path.sep)) return null;
+  // the compressed copies are picked by the server, not asked for by name
+  if (COMPRESSED_COPY.test(file)) return null;
   try {
     return fs.statSync(file).isFile() ? file : null;
   } catch {
@@ -60,8 +45,26 @@ function fileIn(root: string, urlPath: string): string | null {
   }
 }
 
-export function serveWebApp(webRoot: string) {
+/** Registers the file sending and gives the handler for every address no route claims. */
+export async function serveWebApp(app: FastifyInstance, webRoot: string) {
   const root = path.resolve(webRoot);
+  await app.register(fastifyStatic, {
+    root,
+    // our handler decides which file an address gets; the plugin only sends it
+    serve: false,
+    preCompressed: true,
+    // a missing build is told about on the page itself
+    suppressWarning: true,
+    cacheControl: false,
+    lastModified: false,
+    setHeaders: (reply, file) => {
+      const relative = path.relative(root, file.replace(COMPRESSED_COPY, ''));
+      reply
+        .header('cache-control', cacheControl(relative.split(path.sep).join('/')))
+        .header('x-content-type-options', 'nosniff');
+    },
+  });
+
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
     let file = fileIn(root, urlPath);
@@ -72,15 +75,6 @@ export function serveWebApp(webRoot: string) {
       file = fileIn(root, '/index.html');
       if (!file) return reply.type('text/html; charset=utf-8').send(NOT_BUILT);
     }
-    const stat = fs.statSync(file);
-    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
-    const relative = path.relative(root, file).split(path.sep).join('/');
-    reply
-      .header('etag', etag)
-      .header('cache-control', cacheControl(relative))
-      .header('x-content-type-options', 'nosniff')
-      .type(CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-    return reply.header('content-length', stat.size).send(fs.createReadStream(file));
+    return reply.sendFile(path.relative(root, file).split(path.sep).join('/'), root);
   };
 }

@@ -1,4 +1,9 @@
-import CryptoJS from 'crypto-js';
+// Only the parts we use, not the whole library: AES (which brings CBC, PKCS#7 and the OpenSSL key
+// derivation over MD5), Base64 and the padding-free decryption.
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/aes';
+import 'crypto-js/enc-base64';
+import 'crypto-js/pad-nopadding';
 import AppConfig from '../app/AppConfig';
 import { debugLog } from '../app/log';
 import randomBytes from '../platform/random';

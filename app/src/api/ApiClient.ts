@@ -1,6 +1,6 @@
 import AppConfig from '../app/AppConfig';
 import Session from '../app/Session';
-import { debugLog } from '../app/log';
+import { debugLog, debugLogging } from '../app/log';
 import AppToast from './AppToast';
 
 export interface CallOptions {
@@ -117,9 +117,11 @@ function send(
   const init: RequestInit = { method, headers };
   if (method === 'POST') init.body = JSON.stringify(params ?? {});
 
-  debugLog('headers=========', redact(headers));
-  debugLog('params=============', redact(params));
-  debugLog('requestUrl=============', kind === 'token' ? AppConfig.BaseURL + path : url);
+  if (debugLogging) {
+    debugLog('headers=========', redact(headers));
+    debugLog('params=============', redact(params));
+    debugLog('requestUrl=============', kind === 'token' ? AppConfig.BaseURL + path : url);
+  }
 
   if (showLoading) AppToast.loading();
 
@@ -139,7 +141,7 @@ function send(
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      debugLog('responseJson ==========', redact(result));
+      if (debugLogging) debugLog('responseJson ==========', redact(result));
       resolve(result);
       AppToast.hideLoading();
     };
@@ -172,7 +174,7 @@ function send(
       } catch (cause) {
         throw failureWithCause(SERVER_UNREADABLE, cause);
       }
-      debugLog('respone ====', redact(envelope));
+      if (debugLogging) debugLog('respone ====', redact(envelope));
       if (kind === 'call' && isRecord(envelope) && asksForTokenId(envelope.code)) {
         return refreshAndRetry(method, path, params, envelope);
       }

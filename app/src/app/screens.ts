@@ -1,27 +1,8 @@
 import type { ComponentType } from 'react';
-import LaunchPage from '../pages/login/LaunchPage';
-import LoginPage from '../pages/login/LoginPage';
-import SmsLoginPage from '../pages/login/SmsLoginPage';
-import RegisterPage from '../pages/login/RegisterPage';
-import RelationshipChoosePage from '../pages/login/RelationshipChoosePage';
-import WriteRelationshipPage from '../pages/login/WriteRelationshipPage';
-import ForgetPassword from '../pages/login/ForgetPassword';
-import TermsPage from '../pages/login/TermsPage';
-import ChangePasswordPage from '../pages/login/ChangePasswordPage';
 import HomeScreen from '../pages/home/HomeScreen';
-import MePage from '../pages/me/MePage';
-import StartServicePage from '../pages/me/StartServicePage';
-import MyShootingServicePage from '../pages/me/MyShootingServicePage';
-import MyOpenedServicePage from '../pages/me/MyOpenedServicePage';
-import ServiceDetailPage from '../pages/me/ServiceDetailPage';
-import HelpPage from '../pages/me/HelpPage';
-import HelpDetailPage from '../pages/me/HelpDetailPage';
-import AlbumPage from '../pages/photo/AlbumPage';
-import PurchasedPhotoViewer from '../pages/photo/PurchasedPhotoViewer';
+import LaunchPage from '../pages/login/LaunchPage';
 import { makePlaceholder } from '../pages/Placeholder';
-import ShopCar from '../pages/shopCar/ShopCar';
-import ConfirmOrder from '../pages/shopCar/ConfirmOrder';
-import PaySuccess from '../pages/shopCar/PaySuccess';
+import { lazyScreen } from './lazyScreen';
 import type { RouteName, TabKey } from './routes';
 
 type Screen = ComponentType<object>;
@@ -30,6 +11,12 @@ type Screen = ComponentType<object>;
 // when its screen lands.
 const placeholder = (name: string): Screen => makePlaceholder(name);
 
+// The home tab is the first screen of every start and the launch screen the first of a start
+// without a saved account: both come with the entry bundle. Every other screen is one line of
+// lazyScreen, fetched the first time it opens.
+const ShopCar = lazyScreen(() => import('../pages/shopCar/ShopCar'));
+const AlbumPage = lazyScreen(() => import('../pages/photo/AlbumPage'));
+const MePage = lazyScreen(() => import('../pages/me/MePage'));
 
 export const tabScreens: Record<TabKey, Screen> = {
   HomeTab: HomeScreen,
@@ -40,33 +27,33 @@ export const tabScreens: Record<TabKey, Screen> = {
 
 export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   LaunchPage,
-  LoginPage,
-  SmsLoginPage,
-  RegisterPage,
-  RelationshipChoosePage,
-  WriteRelationshipPage,
-  ForgetPassword,
-  StartServicePage,
+  LoginPage: lazyScreen(() => import('../pages/login/LoginPage')),
+  SmsLoginPage: lazyScreen(() => import('../pages/login/SmsLoginPage')),
+  RegisterPage: lazyScreen(() => import('../pages/login/RegisterPage')),
+  RelationshipChoosePage: lazyScreen(() => import('../pages/login/RelationshipChoosePage')),
+  WriteRelationshipPage: lazyScreen(() => import('../pages/login/WriteRelationshipPage')),
+  ForgetPassword: lazyScreen(() => import('../pages/login/ForgetPassword')),
+  StartServicePage: lazyScreen(() => import('../pages/me/StartServicePage')),
   NewestPhoto: placeholder('NewestPhoto'),
-  TermsPage,
+  TermsPage: lazyScreen(() => import('../pages/login/TermsPage')),
   NewestPhotoWaterfall: placeholder('NewestPhotoWaterfall'),
   PhotoViewer: placeholder('PhotoViewer'),
-  ConfirmOrder: ConfirmOrder as Screen,
-  PaySuccess: PaySuccess as Screen,
+  ConfirmOrder: lazyScreen(() => import('../pages/shopCar/ConfirmOrder')),
+  PaySuccess: lazyScreen(() => import('../pages/shopCar/PaySuccess')),
   GoodDetail: placeholder('GoodDetail'),
   GoodPhoto: placeholder('GoodPhoto'),
   LinkedUrl: placeholder('LinkedUrl'),
   // The same screens as the album and Me tabs, opened as their own instances over the stack.
   AlbumPage,
-  PurchasedPhotoViewer,
+  PurchasedPhotoViewer: lazyScreen(() => import('../pages/photo/PurchasedPhotoViewer')),
   MePage,
   MyOrdersPage: placeholder('MyOrdersPage'),
-  MyShootingServicePage,
-  MyOpenedServicePage,
-  ServiceDetailPage,
+  MyShootingServicePage: lazyScreen(() => import('../pages/me/MyShootingServicePage')),
+  MyOpenedServicePage: lazyScreen(() => import('../pages/me/MyOpenedServicePage')),
+  ServiceDetailPage: lazyScreen(() => import('../pages/me/ServiceDetailPage')),
   AddressListPage: placeholder('AddressListPage'),
   AddAddressPage: placeholder('AddAddressPage'),
-  HelpPage,
-  HelpDetailPage,
-  ChangePasswordPage,
+  HelpPage: lazyScreen(() => import('../pages/me/HelpPage')),
+  HelpDetailPage: lazyScreen(() => import('../pages/me/HelpDetailPage')),
+  ChangePasswordPage: lazyScreen(() => import('../pages/login/ChangePasswordPage')),
 };

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import AppText from './AppText';
 import BannerCarousel, { loopedIndexes } from './BannerCarousel';
@@ -24,32 +24,65 @@ describe('BannerCarousel', () => {
 
   const banners = ['广告位1', '广告位2', '广告位3'];
 
-  it('draws the banners between their copies and advances after the delay, then each interval', async () => {
+  const carousel = (props: Partial<Parameters<typeof BannerCarousel<string>>[0]> = {}) => (
+    <BannerCarousel
+      testID="carousel"
+      data={banners}
+      sliderWidth={400}
+      itemWidth={320}
+      loopClonesPerSide={2}
+      autoplay
+      autoplayDelay={500}
+      autoplayInterval={3000}
+      renderItem={({ item }) => <AppText>{item}</AppText>}
+      {...props}
+    />
+  );
+
+  it('builds the banner on view and its neighbours, one copy per side at most, and advances after the delay, then each interval', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     try {
-      await render(
-        <BannerCarousel
-          data={banners}
-          sliderWidth={400}
-          itemWidth={320}
-          loopClonesPerSide={2}
-          autoplay
-          autoplayDelay={500}
-          autoplayInterval={3000}
-          renderItem={({ item }) => <AppText>{item}</AppText>}
-        />,
-      );
-      // Two copies on each side around the three banners.
-      expect(screen.getAllByText(/广告位/)).toHaveLength(7);
-      expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * 320, y: 0, animated: false });
+      await render(carousel({ data: ['广告位1', '广告位2', '广告位3', '广告位4', '广告位5'] }));
+      // slides: copy of 5, 1 … 5, copy of 1; on view the first banner between the copy of the
+      // last and the second
+      expect(screen.getAllByText(/广告位/).map((t) => t.props.children)).toEqual([
+        '广告位5',
+        '广告位1',
+        '广告位2',
+      ]);
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 1 * 320, y: 0, animated: false });
 
       scrollTo.mockClear();
       await act(async () => jest.advanceTimersByTime(3400));
       expect(scrollTo).not.toHaveBeenCalled();
       await act(async () => jest.advanceTimersByTime(200));
-      expect(scrollTo).toHaveBeenLastCalledWith({ x: 3 * 320, y: 0, animated: true });
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * 320, y: 0, animated: true });
+      expect(screen.getAllByText(/广告位/).map((t) => t.props.children)).toEqual([
+        '广告位1',
+        '广告位2',
+        '广告位3',
+      ]);
       await act(async () => jest.advanceTimersByTime(3000));
-      expect(scrollTo).toHaveBeenLastCalledWith({ x: 4 * 320, y: 0, animated: true });
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 3 * 320, y: 0, animated: true });
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
+
+  it('stands still while a finger rests on it and goes on a whole interval after it is lifted', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    try {
+      await render(carousel());
+      scrollTo.mockClear();
+      await act(async () => jest.advanceTimersByTime(3000));
+      await fireEvent(screen.getByTestId('carousel'), 'touchStart');
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(scrollTo).not.toHaveBeenCalled();
+      await fireEvent(screen.getByTestId('carousel'), 'touchEnd');
+      await act(async () => jest.advanceTimersByTime(2900));
+      expect(scrollTo).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(scrollTo).toHaveBeenCalledTimes(1);
     } finally {
       scrollTo.mockRestore();
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   ScrollView,
@@ -9,6 +9,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { pageAfterDrag } from '../platform/dragPaging';
+import { useMouseDrag } from '../platform/mouseDrag';
+import { Autoplay } from './autoplay';
+import { isWithinReach } from './pageWindow';
 
 export interface BannerCarouselProps<T> {
   data: readonly T[];
@@ -16,7 +20,9 @@ export interface BannerCarouselProps<T> {
   /** Width of the whole carousel and of one slide, in layout units. */
   sliderWidth: number;
   itemWidth: number;
-  /** Endless looping, made of copies of the first and last slides on either side. */
+  /** Endless looping, made of copies of the first and last slides on either side. Only one copy
+   *  per side is ever made: with just the neighbours of the slide on view built, a second copy
+   *  would never be seen. */
   loop?: boolean;
   loopClonesPerSide?: number;
   autoplay?: boolean;
@@ -32,6 +38,7 @@ export interface BannerCarouselProps<T> {
 
 /** Quiet time after the last scroll event before we snap and step off the copies. */
 const SETTLE_MS = 120;
+const MAX_CLONES_PER_SIDE = 1;
 
 /** Which real slide each copy on the left and on the right stands for. */
 export function loopedIndexes(count: number, clonesPerSide: number): number[] {
@@ -46,7 +53,9 @@ export function loopedIndexes(count: number, clonesPerSide: number): number[] {
 /**
  * The home screen's banner carousel: a horizontal scroll view whose slides are centred one at a
  * time, with the neighbours peeking in when a slide is narrower than the carousel. Our own rather
- * than a library so that it behaves the same on phones and in the browser.
+ * than a library so that it behaves the same on phones and in the browser. Only the slide on view
+ * and its neighbours are built. It stands still while a finger rests on it or a mouse is over it,
+ * and a mouse drags it as a finger does.
  */
 export default function BannerCarousel<T>({
   data,
@@ -66,15 +75,23 @@ export default function BannerCarousel<T>({
   const count = data.length;
   // A single banner next to copies of itself looks broken; it simply stands still.
   const looping = loop && count > 1;
-  const clones = looping ? loopClonesPerSide : 0;
+  const clones = looping ? Math.min(loopClonesPerSide, MAX_CLONES_PER_SIDE) : 0;
   const slides = loopedIndexes(count, clones);
 
   const scroller = useRef<ScrollView>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
   const current = useRef(clones);
+  // The slide whose neighbourhood is built; follows `current` with a redraw.
+  const [centre, setCentre] = useState(clones);
   const reported = useRef(0);
   const dragging = useRef(false);
+  const autoplayer = useRef<Autoplay | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const moveTo = (slide: number) => {
+    current.current = slide;
+    setCentre(slide);
+  };
 
   const scrollToSlide = useCallback(
     (slide: number, animated: boolean) => {
@@ -94,7 +111,7 @@ export default function BannerCarousel<T>({
     if (slide < clones) slide += count;
     else if (slide >= clones + count) slide -= count;
     if (slide !== Math.round(x / itemWidth)) scrollToSlide(slide, false);
-    current.current = slide;
+    moveTo(slide);
     const realIndex = slide - clones;
     if (realIndex !== reported.current) {
       reported.current = realIndex;
@@ -112,30 +129,54 @@ export default function BannerCarousel<T>({
   // Start on the first real slide, and again whenever the banners are replaced.
   useEffect(() => {
     current.current = clones;
+    setCentre(clones);
     reported.current = 0;
     scrollToSlide(clones, false);
   }, [clones, count, scrollToSlide]);
 
   useEffect(() => {
     if (!autoplay || count < 2) return undefined;
-    let interval: ReturnType<typeof setInterval> | undefined;
     const advance = () => {
       if (dragging.current) return;
       let next = current.current + 1;
       if (!looping && next >= count) next = 0;
       current.current = next;
+      setCentre(next);
       scrollToSlide(next, true);
     };
-    const delay = setTimeout(() => {
-      interval = setInterval(advance, autoplayInterval);
-    }, autoplayDelay);
+    const player = new Autoplay(advance, autoplayDelay, autoplayInterval);
+    autoplayer.current = player;
+    player.start();
     return () => {
-      clearTimeout(delay);
-      clearInterval(interval);
+      player.stop();
+      autoplayer.current = null;
     };
   }, [autoplay, autoplayDelay, autoplayInterval, count, looping, scrollToSlide]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  useMouseDrag(scroller, {
+    onDragStart: () => {
+      dragging.current = true;
+      autoplayer.current?.hold('drag');
+    },
+    onDragEnd: ({ dx, velocity, startOffset }) => {
+      dragging.current = false;
+      autoplayer.current?.release('drag');
+      if (itemWidth <= 0 || slides.length === 0) return;
+      const from = Math.round(startOffset / itemWidth);
+      const to = Math.min(
+        Math.max(pageAfterDrag(from, dx, velocity, itemWidth), 0),
+        slides.length - 1,
+      );
+      scrollToSlide(to, true);
+    },
+    onHoverChange: (hovering) =>
+      hovering ? autoplayer.current?.hold('hover') : autoplayer.current?.release('hover'),
+  });
+
+  const onTouchStart = () => autoplayer.current?.hold('touch');
+  const onTouchEnd = () => autoplayer.current?.release('touch');
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
     useNativeDriver: false,
@@ -153,7 +194,13 @@ export default function BannerCarousel<T>({
         });
 
   return (
-    <View style={[{ width: sliderWidth }, style]} testID={testID}>
+    <View
+      style={[{ width: sliderWidth }, style]}
+      testID={testID}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
       <Animated.ScrollView
         ref={scroller}
         horizontal
@@ -167,9 +214,11 @@ export default function BannerCarousel<T>({
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           dragging.current = true;
+          autoplayer.current?.hold('drag');
         }}
         onScrollEndDrag={(event) => {
           dragging.current = false;
+          autoplayer.current?.release('drag');
           scheduleSettle(event.nativeEvent.contentOffset.x);
         }}
       >
@@ -178,7 +227,9 @@ export default function BannerCarousel<T>({
             key={slide}
             style={[styles.slide, { width: itemWidth, opacity: opacityOf(slide) }]}
           >
-            {renderItem({ item: data[realIndex] as T, index: realIndex })}
+            {isWithinReach(slide, centre)
+              ? renderItem({ item: data[realIndex] as T, index: realIndex })
+              : null}
           </Animated.View>
         ))}
       </Animated.ScrollView>

@@ -7,14 +7,25 @@ const pager = () =>
   screen.container.queryAll((node) => typeof node.props.onPageSelected === 'function')[0];
 
 describe('CardPager', () => {
-  it('builds every card, starts at selectedIndex and bounces at both ends', async () => {
+  it('starts at selectedIndex, bounces at both ends and builds only the card on view and its neighbours', async () => {
     const renderCard = jest.fn((index: number) => <AppText>{'卡片' + index}</AppText>);
-    await render(<CardPager count={3} selectedIndex={2} renderCard={renderCard} />);
-    expect(renderCard.mock.calls.map(([index]) => index)).toEqual([0, 1, 2]);
-    expect(screen.getByText('卡片0')).toBeOnTheScreen();
-    expect(screen.getByText('卡片2')).toBeOnTheScreen();
+    const card = (selectedIndex: number) => (
+      <CardPager count={6} selectedIndex={selectedIndex} renderCard={renderCard} />
+    );
+    await render(card(2));
+    expect(renderCard.mock.calls.map(([index]) => index)).toEqual([1, 2, 3]);
+    expect(screen.queryByText('卡片0')).toBeNull();
+    expect(screen.getByText('卡片3')).toBeOnTheScreen();
+    expect(screen.queryByText('卡片4')).toBeNull();
     expect(pager().props.initialPage).toBe(2);
     expect(pager().props.overdrag).toBe(true);
+    // every page keeps its frame, so that the pager's pages stay where they were
+    expect(pager().props.children).toHaveLength(6);
+
+    renderCard.mockClear();
+    await screen.rerender(card(5));
+    expect(renderCard.mock.calls.map(([index]) => index)).toEqual([4, 5]);
+    expect(screen.queryByText('卡片3')).toBeNull();
   });
 
   it('reports a page the user swiped to, but not the one it was told to show', async () => {

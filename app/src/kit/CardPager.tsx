@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Pager from '../platform/pager';
+import { isWithinReach } from './pageWindow';
 import { deviceWidth } from './scaling';
 
 /** The width of one card: the window's, read once at start. */
@@ -16,7 +17,8 @@ export interface CardPagerProps {
   [passThrough: string]: unknown;
 }
 
-/** A horizontal pager of cards; the screen keeps the current index and hands it back. */
+/** A horizontal pager of cards; the screen keeps the current index and hands it back. Only the
+ *  card on view and its neighbours are built; the others are empty pages until they come near. */
 function CardPager({
   count,
   selectedIndex,
@@ -25,7 +27,9 @@ function CardPager({
   style,
   ...rest
 }: CardPagerProps) {
-  const pages = Array.from({ length: Math.max(0, count) }, (_, index) => renderCard(index));
+  const pages = Array.from({ length: Math.max(0, count) }, (_, index) =>
+    isWithinReach(index, selectedIndex) ? renderCard(index) : null,
+  );
   return (
     <Pager
       {...rest}

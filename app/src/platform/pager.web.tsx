@@ -7,9 +7,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { pageAfterDrag } from './dragPaging';
+import { useMouseDrag } from './mouseDrag';
 import type { PagerProps } from './pagerTypes';
 
-/** The browser has no native pager: a horizontal scroll view that snaps to whole pages. */
+/** The browser has no native pager: a horizontal scroll view that snaps to whole pages, turned by
+ *  a finger, the wheel or a mouse drag. */
 export default function Pager({
   page,
   onPageSelected,
@@ -31,6 +34,16 @@ export default function Pager({
   }, [page, width]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  // A mouse turns the pages as a finger does: dragged, then let go onto the nearer page.
+  useMouseDrag(scroller, {
+    onDragEnd: ({ dx, velocity, startOffset }) => {
+      if (width <= 0) return;
+      const from = Math.round(startOffset / width);
+      const to = Math.min(Math.max(pageAfterDrag(from, dx, velocity, width), 0), pages.length - 1);
+      scroller.current?.scrollTo({ x: to * width, y: 0, animated: true });
+    },
+  });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

@@ -1,7 +1,10 @@
 // The picture store: generated originals in the cache, published under unguessable keys, and
-// scaled copies made on request (?imageView2/<mode>[/w/<w>][/h/<h>]) and kept on disk.
+// scaled copies made on request (?imageView2/<mode>[/w/<w>][/h/<h>]) and kept on disk. Requests
+// choose the sizes, so the copies are bounded: sides are clamped, the copies' folder is a least
+// recently used cache under a byte limit, and only a few pictures are scaled at a time.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { Db } from '../db/database';
@@ -11,7 +14,11 @@ import { clampToPicture, previewFromName } from './previews';
 
 /** Changing any drawing means a new cache folder, so stale files are never served. */
 const DESIGN_VERSION = 'v1';
-const MAX_SIDE = 4096;
+/** The longest side of a scaled copy we make: a phone screen's length at pixel ratio 3. */
+export const MAX_SIDE = 2160;
+/** Pictures scaled at once, and requests allowed to wait for a turn before we say "busy". */
+const SCALING_CONCURRENCY = Math.max(2, Math.min(4, os.availableParallelism()));
+const SCALING_QUEUE = 64;
 
 export interface Scaling {
   /** 0: fit inside the box keeping proportions; 1: crop to fill the box. */
@@ -37,13 +44,19 @@ export function parseScaling(query: string): Scaling | null | undefined {
   if (!match) return undefined;
   const mode = Number(match[1]);
   if (mode !== 0 && mode !== 1) return undefined;
-  let width = Math.min(Number(match[2] ?? 0), MAX_SIDE);
-  let height = Math.min(Number(match[3] ?? 0), MAX_SIDE);
+  let width = Number(match[2] ?? 0);
+  let height = Number(match[3] ?? 0);
   if (width === 0 && height === 0) return null;
   if (mode === 1) {
     // cropping needs a box; with one side given the box is a square
     width ||= height;
     height ||= width;
+  }
+  // A box too large is shrunk as a whole, so that a crop keeps the shape that was asked for.
+  const shrink = Math.min(1, MAX_SIDE / Math.max(width, height));
+  if (shrink < 1) {
+    width = width && Math.max(1, Math.round(width * shrink));
+    height = height && Math.max(1, Math.round(height * shrink));
   }
   return { mode, width, height };
 }
@@ -76,17 +89,135 @@ function encode(image: sharp.Sharp, format: 'jpg' | 'png'): Promise<Buffer> {
   return format === 'jpg' ? image.jpeg({ quality: 82 }).toBuffer() : image.png().toBuffer();
 }
 
+/** Too many pictures are waiting to be scaled; the client may try again shortly. */
+export class PicturesBusy extends Error {
+  constructor() {
+    super('picture scaling is busy');
+  }
+}
+
+/** Runs at most `concurrency` tasks at once; beyond `queueLimit` waiting ones it refuses. */
+export class Limiter {
+  private active = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly concurrency: number,
+    private readonly queueLimit: number,
+  ) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.active >= this.concurrency) {
+      if (this.waiting.length >= this.queueLimit) throw new PicturesBusy();
+      await new Promise<void>((turn) => this.waiting.push(turn));
+    }
+    this.active += 1;
+    try {
+      return await task();
+    } finally {
+      this.active -= 1;
+      this.waiting.shift()?.();
+    }
+  }
+}
+
+/**
+ * The scaled copies on disk with their sizes, in order of last use. Adding a copy that takes the
+ * folder over its byte limit removes the least recently used ones. The order survives a restart
+ * through the files' modification times, which every use renews.
+ */
+export class ScaledCache {
+  private readonly files = new Map<string, number>();
+  private total = 0;
+
+  constructor(
+    readonly dir: string,
+    readonly limitBytes: number,
+  ) {
+    let found: { file: string; size: number; used: number }[] = [];
+    try {
+      found = fs
+        .readdirSync(dir)
+        .filter((name) => !name.endsWith('.tmp'))
+        .map((name) => {
+          const stat = fs.statSync(path.join(dir, name));
+          return { file: path.join(dir, name), size: stat.size, used: stat.mtimeMs };
+        });
+    } catch {
+      // no copies yet
+    }
+    found.sort((a, b) => a.used - b.used);
+    for (const { file, size } of found) this.remember(file, size);
+    this.evict();
+  }
+
+  get bytes(): number {
+    return this.total;
+  }
+
+  has(file: string): boolean {
+    return this.files.has(file);
+  }
+
+  /** The copy was served: it becomes the most recently used. */
+  touch(file: string): void {
+    const size = this.files.get(file);
+    if (size === undefined) return;
+    this.files.delete(file);
+    this.files.set(file, size);
+    const now = new Date();
+    fs.promises.utimes(file, now, now).catch(() => this.forget(file));
+  }
+
+  add(file: string, size: number): void {
+    this.forget(file);
+    this.remember(file, size);
+    this.evict();
+  }
+
+  forget(file: string): void {
+    const size = this.files.get(file);
+    if (size === undefined) return;
+    this.files.delete(file);
+    this.total -= size;
+  }
+
+  private remember(file: string, size: number): void {
+    this.files.set(file, size);
+    this.total += size;
+  }
+
+  private evict(): void {
+    for (const [file] of this.files) {
+      if (this.total <= this.limitBytes) break;
+      this.forget(file);
+      fs.rmSync(file, { force: true });
+    }
+  }
+}
+
 export class Pictures {
   private readonly designsDir: string;
   private readonly scaledDir: string;
   private readonly inFlight = new Map<string, Promise<void>>();
+  private readonly scaling = new Map<string, Promise<Buffer>>();
+  private readonly limiter = new Limiter(SCALING_CONCURRENCY, SCALING_QUEUE);
+  private readonly scaled: ScaledCache;
 
   constructor(
     private readonly db: Db,
     cacheDir: string,
+    /** The most the scaled copies may take on disk. */
+    scaledLimitBytes: number = 500 * 1024 * 1024,
   ) {
     this.designsDir = path.join(cacheDir, DESIGN_VERSION, 'designs');
     this.scaledDir = path.join(cacheDir, DESIGN_VERSION, 'scaled');
+    this.scaled = new ScaledCache(this.scaledDir, scaledLimitBytes);
+  }
+
+  /** Bytes the scaled copies take on disk. */
+  get scaledBytes(): number {
+    return this.scaled.bytes;
   }
 
   /** Publishes a design under a fresh key; the key includes the file ending. */
@@ -132,9 +263,52 @@ export class Pictures {
   private ensureOriginal(design: Design): Promise<void> {
     const file = this.originalPath(design);
     return this.once(file, async () => {
-      const body = await encode(sharp(Buffer.from(design.svg())), design.format);
+      const body = await this.limiter.run(() =>
+        encode(sharp(Buffer.from(design.svg())), design.format),
+      );
       await writeAtomically(file, body);
     });
+  }
+
+  /** A scaled copy from the cache, or made now; one making per copy however many ask. */
+  private async scaledCopy(design: Design, scaling: Scaling): Promise<Buffer> {
+    const file = path.join(
+      this.scaledDir,
+      `${design.name}__m${scaling.mode}_w${scaling.width}_h${scaling.height}.${design.format}`,
+    );
+    if (this.scaled.has(file)) {
+      try {
+        const body = await fs.promises.readFile(file);
+        this.scaled.touch(file);
+        return body;
+      } catch {
+        // removed to make room since; make it again
+        this.scaled.forget(file);
+      }
+    }
+    let making = this.scaling.get(file);
+    if (!making) {
+      making = this.limiter
+        .run(() =>
+          encode(
+            sharp(this.originalPath(design)).resize({
+              width: scaling.width || undefined,
+              height: scaling.height || undefined,
+              fit: scaling.mode === 1 ? 'cover' : 'inside',
+              withoutEnlargement: scaling.mode === 0,
+            }),
+            design.format,
+          ),
+        )
+        .then(async (body) => {
+          await writeAtomically(file, body);
+          this.scaled.add(file, body.length);
+          return body;
+        })
+        .finally(() => this.scaling.delete(file));
+      this.scaling.set(file, making);
+    }
+    return making;
   }
 
   /** The file for a key and scaling, or null when the key is unknown. */
@@ -144,25 +318,10 @@ export class Pictures {
     const design = row ? designFromName(row.design) : null;
     if (!row || !design) return null;
     await this.ensureOriginal(design);
-    let file = this.originalPath(design);
     if (scaling) scaling = clampToPicture(scaling, design.width, design.height);
-    if (scaling) {
-      const original = file;
-      file = path.join(
-        this.scaledDir,
-        `${design.name}__m${scaling.mode}_w${scaling.width}_h${scaling.height}.${design.format}`,
-      );
-      await this.once(file, async () => {
-        const resized = sharp(original).resize({
-          width: scaling.width || undefined,
-          height: scaling.height || undefined,
-          fit: scaling.mode === 1 ? 'cover' : 'inside',
-          withoutEnlargement: scaling.mode === 0,
-        });
-        await writeAtomically(file, await encode(resized, design.format));
-      });
-    }
-    const body = await fs.promises.readFile(file);
+    const body = scaling
+      ? await this.scaledCopy(design, scaling)
+      : await fs.promises.readFile(this.originalPath(design));
     const etag = '"' + crypto.createHash('sha1').update(body).digest('hex').slice(0, 27) + '"';
     return { body, contentType: CONTENT_TYPES[row.format], etag };
   }

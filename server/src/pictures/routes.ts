@@ -1,6 +1,6 @@
 // GET /images/<key>[?imageView2/<mode>[/w/<w>][/h/<h>]]
 import type { FastifyInstance } from 'fastify';
-import { parseScaling, type Pictures } from './pictures';
+import { parseScaling, type Pictures, PicturesBusy } from './pictures';
 
 const KEY = /^[0-9a-f]{24}\.(jpg|png)$/;
 
@@ -12,7 +12,17 @@ export function registerPictureRoutes(app: FastifyInstance, pictures: Pictures):
     if (scaling === undefined) {
       return reply.code(400).type('text/plain; charset=utf-8').send('Unsupported imageView2 query');
     }
-    const picture = KEY.test(file) ? await pictures.read(file, scaling) : null;
+    let picture;
+    try {
+      picture = KEY.test(file) ? await pictures.read(file, scaling) : null;
+    } catch (error) {
+      if (!(error instanceof PicturesBusy)) throw error;
+      return reply
+        .code(503)
+        .header('retry-after', '1')
+        .type('text/plain; charset=utf-8')
+        .send('Busy');
+    }
     if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     reply
       .header('etag', picture.etag)

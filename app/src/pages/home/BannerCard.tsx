@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { Banner } from '../../api/types';
+import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { scaleSize } from '../../kit/scaling';
@@ -25,7 +26,11 @@ export default function BannerCard({ banner, width, onPress }: BannerCardProps) 
     >
       <View style={styles.clip}>
         {banner.cover ? (
-          <Image source={{ uri: banner.cover }} style={styles.fill} resizeMode="cover" />
+          <Image
+            source={{ uri: boxImageUrl(banner.cover, width, CARD_HEIGHT) }}
+            style={styles.fill}
+            resizeMode="cover"
+          />
         ) : (
           <PlaceholderCover title={banner.title} />
         )}

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Goods } from '../../api/types';
+import { boxImageUrl } from '../../image/ImageUrl';
 import { priceText } from '../../app/money';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
@@ -26,7 +27,7 @@ export default function GoodsRow({ title, goods, onGoodsPress }: GoodsRowProps) 
       onPress={() => onGoodsPress(item)}
     >
       <Image
-        source={item.cover ? { uri: item.cover } : undefined}
+        source={item.cover ? { uri: boxImageUrl(item.cover, COVER_SIDE, COVER_SIDE) } : undefined}
         style={styles.cover}
         resizeMode="cover"
       />

@@ -50,7 +50,7 @@ export default function HomeHeader({ bannerList, onBannerPress }: HomeHeaderProp
         sliderWidth={deviceWidth}
         itemWidth={ITEM_WIDTH}
         loop
-        loopClonesPerSide={2}
+        loopClonesPerSide={1}
         autoplay
         autoplayDelay={500}
         autoplayInterval={3000}

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Photo } from '../../api/types';
+import { boxImageUrl } from '../../image/ImageUrl';
 import CardPager from '../../kit/CardPager';
 import PageDots from '../../kit/PageDots';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
@@ -36,7 +37,9 @@ export default function NewestPhotosPager({
       onPress={() => onPhotoPress(index)}
     >
       <Image
-        source={photo.thumbnail ? { uri: photo.thumbnail } : undefined}
+        source={
+          photo.thumbnail ? { uri: boxImageUrl(photo.thumbnail, CELL_SIDE, CELL_SIDE) } : undefined
+        }
         style={styles.cell}
         resizeMode="cover"
       />

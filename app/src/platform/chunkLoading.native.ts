@@ -1,0 +1,2 @@
+// Phones get every screen in their one bundle: there is no chunk to fetch.
+export {};

@@ -1,0 +1,120 @@
+import { useEffect, useRef } from 'react';
+import type { MouseDragHandlers, ScrollerRef } from './mouseDragTypes';
+
+/** Movement below this is a click, not a drag. */
+const DRAG_SLOP = 5;
+/** After a drag the pager animates to its page; snapping comes back once it is there. */
+const SNAP_BACK_MS = 600;
+
+function scrollNodeOf(scroller: unknown): HTMLElement | null {
+  const holder = scroller as { getScrollableNode?: () => unknown } | null;
+  const node = holder?.getScrollableNode?.() ?? scroller;
+  return node instanceof HTMLElement ? node : null;
+}
+
+/**
+ * A browser scrolls a horizontal scroller with a finger or a wheel, but not with a mouse drag.
+ * This moves the scroller under a pressed mouse as a finger would, tells the owner when the
+ * button is let go so that it can settle on a page, and swallows the click that ends a drag so
+ * that dragging across a photo does not open it.
+ */
+export function useMouseDrag(scroller: ScrollerRef, handlers: MouseDragHandlers): void {
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+
+  useEffect(() => {
+    const node = scrollNodeOf(scroller.current);
+    if (!node) return undefined;
+    let press: {
+      x: number;
+      startOffset: number;
+      lastX: number;
+      lastTime: number;
+      velocity: number;
+      dragging: boolean;
+    } | null = null;
+    let snapTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const swallowClick = (event: MouseEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+    };
+
+    const onDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      press = {
+        x: event.clientX,
+        startOffset: node.scrollLeft,
+        lastX: event.clientX,
+        lastTime: event.timeStamp,
+        velocity: 0,
+        dragging: false,
+      };
+    };
+
+    const onMove = (event: PointerEvent) => {
+      if (!press || event.pointerType !== 'mouse') return;
+      const dx = event.clientX - press.x;
+      if (!press.dragging) {
+        if (Math.abs(dx) < DRAG_SLOP) return;
+        press.dragging = true;
+        clearTimeout(snapTimer);
+        // Snapping would pull the content back under the mouse at every move.
+        node.style.scrollSnapType = 'none';
+        latest.current.onDragStart?.();
+      }
+      event.preventDefault();
+      const elapsed = event.timeStamp - press.lastTime;
+      if (elapsed > 0) press.velocity = (event.clientX - press.lastX) / elapsed;
+      press.lastX = event.clientX;
+      press.lastTime = event.timeStamp;
+      node.scrollLeft = press.startOffset - dx;
+    };
+
+    const onUp = (event: PointerEvent) => {
+      if (!press || event.pointerType !== 'mouse') return;
+      const ended = press;
+      press = null;
+      if (!ended.dragging) return;
+      node.addEventListener('click', swallowClick, { capture: true, once: true });
+      // Released outside the scroller there is no click to swallow.
+      setTimeout(() => node.removeEventListener('click', swallowClick, { capture: true }), 0);
+      latest.current.onDragEnd?.({
+        dx: event.clientX - ended.x,
+        velocity: ended.velocity,
+        startOffset: ended.startOffset,
+      });
+      snapTimer = setTimeout(() => {
+        node.style.scrollSnapType = '';
+      }, SNAP_BACK_MS);
+    };
+
+    const onDragStart = (event: DragEvent) => event.preventDefault();
+    const onEnter = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') latest.current.onHoverChange?.(true);
+    };
+    const onLeave = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') latest.current.onHoverChange?.(false);
+    };
+
+    node.addEventListener('pointerdown', onDown);
+    node.addEventListener('dragstart', onDragStart);
+    node.addEventListener('pointerenter', onEnter);
+    node.addEventListener('pointerleave', onLeave);
+    window.addEventListener('pointermove', onMove, { passive: false });
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onUp);
+    return () => {
+      clearTimeout(snapTimer);
+      node.removeEventListener('pointerdown', onDown);
+      node.removeEventListener('dragstart', onDragStart);
+      node.removeEventListener('pointerenter', onEnter);
+      node.removeEventListener('pointerleave', onLeave);
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onUp);
+    };
+  }, [scroller]);
+}
