@@ -86,7 +86,7 @@ const AlbumCell = memo(function AlbumCell({
       activeOpacity={0.8}
       onPress={() => onPress(photo, index)}
       accessibilityRole={isEditing ? 'checkbox' : 'button'}
-      accessibilityState={isEditing ? { checked: Boolean(photo.isSelected) } : undefined}
+      aria-checked={isEditing ? Boolean(photo.isSelected) : undefined}
       accessibilityLabel={label}
       testID={'album-photo-' + index}
       style={{ width, height }}
@@ -95,8 +95,8 @@ const AlbumCell = memo(function AlbumCell({
         source={{ uri: boxImageUrl(photo.originalJpg, width, height) }}
         style={{ width, height }}
         contentFit="cover"
-        accessible={false}
-        alt=""
+        // The cell carries the name; the picture itself is decoration to a screen reader.
+        accessibilityLabel=""
       />
       {photo.isSelected ? (
         <PlainImage
@@ -307,7 +307,7 @@ export default function AlbumPage() {
         style={styles.selectAll}
         onPress={onSelectedAllPressed}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isAllSelected }}
+        aria-checked={isAllSelected}
         accessibilityLabel="全选"
         testID="album-select-all"
       >
