@@ -322,9 +322,10 @@ test('a photo opens in the purchased viewer, swipes, and downloads in full size'
   const viewer = await top(page).getByTestId('purchased-viewer').boundingBox();
   if (!viewer) throw new Error('viewer not laid out');
   const y = viewer.y + viewer.height / 2;
-  await page.mouse.move(viewer.x + viewer.width - 40, y);
+  await page.mouse.move(viewer.x + viewer.width * 0.8, y);
   await page.mouse.down();
-  await page.mouse.move(viewer.x + 40, y, { steps: 10 });
+  await page.mouse.move(viewer.x + viewer.width * 0.5, y, { steps: 8 });
+  await page.mouse.move(viewer.x + viewer.width * 0.1, y, { steps: 8 });
   await page.mouse.up();
   await expect(top(page).getByText('2/' + photos.length)).toBeVisible();
   await expect(footer).toContainText('摄影师：' + photos[1].photographerName);
