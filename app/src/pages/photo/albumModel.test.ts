@@ -80,6 +80,8 @@ describe('paging', () => {
     const shown = [{ ...photo(1), isSelected: true }];
     expect(mergePage(shown, 1, [photo(2)]).map((entry) => entry.id)).toEqual([2]);
     expect(mergePage(shown, 2, [photo(2)]).map((entry) => entry.id)).toEqual([1, 2]);
+    // A purchase between the loads pushed photo 1 onto page 2.
+    expect(mergePage(shown, 2, [photo(1), photo(3)]).map((entry) => entry.id)).toEqual([1, 3]);
   });
 });
 
