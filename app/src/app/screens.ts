@@ -9,6 +9,9 @@ import ForgetPassword from '../pages/login/ForgetPassword';
 import TermsPage from '../pages/login/TermsPage';
 import ChangePasswordPage from '../pages/login/ChangePasswordPage';
 import HomeScreen from '../pages/home/HomeScreen';
+import NewestPhoto from '../pages/photo/NewestPhoto';
+import NewestPhotoWaterfall from '../pages/photo/NewestPhotoWaterfall';
+import PhotoViewer from '../pages/photo/PhotoViewer';
 import { makePlaceholder } from '../pages/Placeholder';
 import type { RouteName, TabKey } from './routes';
 
@@ -38,10 +41,10 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   WriteRelationshipPage,
   ForgetPassword,
   StartServicePage: placeholder('StartServicePage'),
-  NewestPhoto: placeholder('NewestPhoto'),
+  NewestPhoto,
   TermsPage,
-  NewestPhotoWaterfall: placeholder('NewestPhotoWaterfall'),
-  PhotoViewer: placeholder('PhotoViewer'),
+  NewestPhotoWaterfall,
+  PhotoViewer,
   ConfirmOrder: placeholder('ConfirmOrder'),
   PaySuccess: placeholder('PaySuccess'),
   GoodDetail: placeholder('GoodDetail'),
