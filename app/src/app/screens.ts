@@ -11,6 +11,9 @@ import ChangePasswordPage from '../pages/login/ChangePasswordPage';
 import HomeScreen from '../pages/home/HomeScreen';
 import AlbumPage from '../pages/photo/AlbumPage';
 import PurchasedPhotoViewer from '../pages/photo/PurchasedPhotoViewer';
+import NewestPhoto from '../pages/photo/NewestPhoto';
+import NewestPhotoWaterfall from '../pages/photo/NewestPhotoWaterfall';
+import PhotoViewer from '../pages/photo/PhotoViewer';
 import { makePlaceholder } from '../pages/Placeholder';
 import type { RouteName, TabKey } from './routes';
 
@@ -39,10 +42,10 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   WriteRelationshipPage,
   ForgetPassword,
   StartServicePage: placeholder('StartServicePage'),
-  NewestPhoto: placeholder('NewestPhoto'),
+  NewestPhoto,
   TermsPage,
-  NewestPhotoWaterfall: placeholder('NewestPhotoWaterfall'),
-  PhotoViewer: placeholder('PhotoViewer'),
+  NewestPhotoWaterfall,
+  PhotoViewer,
   ConfirmOrder: placeholder('ConfirmOrder'),
   PaySuccess: placeholder('PaySuccess'),
   GoodDetail: placeholder('GoodDetail'),

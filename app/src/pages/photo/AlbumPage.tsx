@@ -63,7 +63,7 @@ function failureMessage(failure: unknown): string {
   return '';
 }
 
-interface AlbumCellProps {
+interface PhotoCellProps {
   photo: AlbumPhoto;
   index: number;
   width: number;
@@ -72,14 +72,14 @@ interface AlbumCellProps {
   onPress: (photo: AlbumPhoto, index: number) => void;
 }
 
-const AlbumCell = memo(function AlbumCell({
+const PhotoCell = memo(function PhotoCell({
   photo,
   index,
   width,
   height,
   isEditing,
   onPress,
-}: AlbumCellProps) {
+}: PhotoCellProps) {
   const label = photo.name || '照片 ' + (index + 1);
   return (
     <TouchableOpacity
@@ -291,7 +291,7 @@ export default function AlbumPage() {
     width: number;
     height: number;
   }) => (
-    <AlbumCell
+    <PhotoCell
       photo={item}
       index={index}
       width={width}

@@ -43,7 +43,7 @@ it.each([
   await expect(readCheckCount()).resolves.toBe(expected);
 });
 
-it('yields null when the storage cannot be read', async () => {
+it('yields undefined when the storage cannot be read', async () => {
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
-  await expect(readCheckCount()).resolves.toBeNull();
+  await expect(readCheckCount()).resolves.toBeUndefined();
 });
