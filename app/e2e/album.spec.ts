@@ -352,3 +352,41 @@ test('a photo opens in the purchased viewer, swipes, and downloads in full size'
     ['swipe_local_photos_count', { eventId: 'swipe_local_photos_count', clickCount: '1' }, 1],
   ]);
 });
+
+test('while the first page loads the album shows a spinner; a failed reload keeps the photos', async ({
+  page,
+  request,
+}) => {
+  const photos = await boughtPhotos(request);
+  let calls = 0;
+  await page.route(/\/api\/v1\/m\/album\/pic\/getUserList/, async (route) => {
+    calls += 1;
+    if (calls === 1) {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    } else {
+      await route.fulfill({ status: 503, body: 'down for maintenance' });
+    }
+  });
+  await signInWithPassword(page, await demoAccount(request));
+  await page.getByLabel('相册', { exact: true }).click();
+  // Not yet known to be empty: no "add photos" while the answer is on its way.
+  await expect(page.getByTestId('album-first-load')).toBeVisible();
+  await expect(page.getByText('去添加你喜欢的照片吧')).toHaveCount(0);
+  await page.screenshot({ path: shot('loading') });
+  await expect(page.getByTestId(/^album-photo-\d+$/)).toHaveCount(photos.length);
+
+  const list = await page.getByTestId('album-list').boundingBox();
+  if (!list) throw new Error('list not laid out');
+  const x = list.x + list.width / 2;
+  const y = list.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 6 });
+  await page.mouse.move(x, y + 200, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => calls).toBe(2);
+  await expect(page.getByTestId('toast-overlay')).toBeVisible();
+  await page.screenshot({ path: shot('reload-failed') });
+  await expect(page.getByTestId(/^album-photo-\d+$/)).toHaveCount(photos.length);
+});

@@ -360,6 +360,16 @@ export default function AlbumPage() {
           refreshing={isRefreshing}
           onRefresh={onRefresh}
           ListHeaderComponent={<View style={styles.listTop} />}
+          ListEmptyComponent={
+            loaded ? null : (
+              <ActivityIndicator
+                style={styles.firstLoad}
+                color={Colors.secondClassText}
+                accessibilityLabel="正在加载"
+                testID="album-first-load"
+              />
+            )
+          }
           ListFooterComponent={
             isLoadingMore ? (
               <ActivityIndicator
@@ -385,6 +395,7 @@ const styles = StyleSheet.create({
   listTop: { height: COLUMN_GAP },
   listBottom: { height: COLUMN_GAP },
   footerSpinner: { marginVertical: 10 },
+  firstLoad: { marginTop: 120 },
   manage: { paddingHorizontal: scaleSize(45), height: '100%' },
   manageText: { color: Theme.whiteText, fontSize: scaleSize(45) },
   checkMark: { position: 'absolute', right: 7, bottom: 7 },
