@@ -94,6 +94,18 @@ test('from the home header through an album and its wall to the viewer on the 7t
   await expectAccessible(page, 'NewestPhoto');
   await shot(page, 'browser');
 
+  // No training service: that tab offers to open one.
+  await top(page).getByRole('tab', { name: '培训' }).click();
+  await expect(top(page).getByRole('tab', { name: '培训', selected: true })).toBeVisible();
+  const tip = top(page).getByTestId('album-page-1').getByText('还未开通此项服务');
+  await expect(tip).toBeInViewport();
+  await expect(
+    top(page).getByTestId('album-page-1').getByRole('button', { name: '立即开通' }),
+  ).toBeVisible();
+  await expectAccessible(page, 'NewestPhoto (empty tab)');
+  await shot(page, 'browser-empty');
+  await top(page).getByRole('tab', { name: '校园' }).click();
+
   await album.click();
   await expectRoute(page, 'NewestPhotoWaterfall');
   await expect(title(page)).toHaveText('最新照片');
