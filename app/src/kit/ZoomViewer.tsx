@@ -147,7 +147,6 @@ export default function ZoomViewer({
     zoom.y.value = withTiming(next.y, { duration: SETTLE_MS });
   };
 
-
   const pinch = Gesture.Pinch()
     .enabled(enableZoom)
     .onStart(() => {
