@@ -341,7 +341,7 @@ test('a photo opens in the purchased viewer, swipes, and downloads in full size'
   await page.screenshot({ path: shot('viewer-saved') });
 
   // Leaving reports the swipes of this first visit.
-  await top(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   await expectRoute(page, 'Main');
   const events = await page.evaluate(() =>
     (
