@@ -7,8 +7,9 @@ interface FileSharingNavigator {
   share?: (data: ShareData) => Promise<void>;
 }
 
+// Browsers reject with a DOMException, which not every engine makes an Error.
 function isDismissal(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
+  return (error as { name?: unknown } | null)?.name === 'AbortError';
 }
 
 // Browsers that can share files (mostly phones) get the system sheet; the others, and those that

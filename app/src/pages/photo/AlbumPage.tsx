@@ -63,7 +63,7 @@ function failureMessage(failure: unknown): string {
   return '';
 }
 
-interface AlbumCellProps {
+interface PhotoCellProps {
   photo: AlbumPhoto;
   index: number;
   width: number;
@@ -72,21 +72,21 @@ interface AlbumCellProps {
   onPress: (photo: AlbumPhoto, index: number) => void;
 }
 
-const AlbumCell = memo(function AlbumCell({
+const PhotoCell = memo(function PhotoCell({
   photo,
   index,
   width,
   height,
   isEditing,
   onPress,
-}: AlbumCellProps) {
+}: PhotoCellProps) {
   const label = photo.name || '照片 ' + (index + 1);
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       onPress={() => onPress(photo, index)}
       accessibilityRole={isEditing ? 'checkbox' : 'button'}
-      accessibilityState={isEditing ? { checked: Boolean(photo.isSelected) } : undefined}
+      aria-checked={isEditing ? Boolean(photo.isSelected) : undefined}
       accessibilityLabel={label}
       testID={'album-photo-' + index}
       style={{ width, height }}
@@ -95,8 +95,8 @@ const AlbumCell = memo(function AlbumCell({
         source={{ uri: boxImageUrl(photo.originalJpg, width, height) }}
         style={{ width, height }}
         contentFit="cover"
-        accessible={false}
-        alt=""
+        // The cell carries the name; the picture itself is decoration to a screen reader.
+        accessibilityLabel=""
       />
       {photo.isSelected ? (
         <PlainImage
@@ -291,7 +291,7 @@ export default function AlbumPage() {
     width: number;
     height: number;
   }) => (
-    <AlbumCell
+    <PhotoCell
       photo={item}
       index={index}
       width={width}
@@ -307,7 +307,7 @@ export default function AlbumPage() {
         style={styles.selectAll}
         onPress={onSelectedAllPressed}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isAllSelected }}
+        aria-checked={isAllSelected}
         accessibilityLabel="全选"
         testID="album-select-all"
       >
@@ -360,6 +360,16 @@ export default function AlbumPage() {
           refreshing={isRefreshing}
           onRefresh={onRefresh}
           ListHeaderComponent={<View style={styles.listTop} />}
+          ListEmptyComponent={
+            loaded ? null : (
+              <ActivityIndicator
+                style={styles.firstLoad}
+                color={Colors.secondClassText}
+                accessibilityLabel="正在加载"
+                testID="album-first-load"
+              />
+            )
+          }
           ListFooterComponent={
             isLoadingMore ? (
               <ActivityIndicator
@@ -385,6 +395,7 @@ const styles = StyleSheet.create({
   listTop: { height: COLUMN_GAP },
   listBottom: { height: COLUMN_GAP },
   footerSpinner: { marginVertical: 10 },
+  firstLoad: { marginTop: 120 },
   manage: { paddingHorizontal: scaleSize(45), height: '100%' },
   manageText: { color: Theme.whiteText, fontSize: scaleSize(45) },
   checkMark: { position: 'absolute', right: 7, bottom: 7 },

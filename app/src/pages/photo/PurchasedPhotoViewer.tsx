@@ -65,7 +65,7 @@ export default function PurchasedPhotoViewer() {
     let open = true;
     readCheckCount().then((stored) => {
       // Swipes made before the stored count arrived are added to it, not lost.
-      if (open && stored !== null) checkCount.current += stored;
+      if (open && stored !== undefined) checkCount.current += stored;
     });
     return () => {
       open = false;

@@ -57,9 +57,13 @@ export function mayLoadPage(pageNo: number, state: PagingState): boolean {
   return !state.isRefreshing && !state.isLoadingMore;
 }
 
-/** Page 1 replaces the list (and its selections); later pages are appended. */
+/** Page 1 replaces the list (and its selections); later pages are appended. A photo bought
+ *  between two page loads moves the others on by one, so a photo already shown is not shown (or
+ *  downloaded) twice. */
 export function mergePage(data: AlbumPhoto[], pageNo: number, photos: AlbumPhoto[]): AlbumPhoto[] {
-  return pageNo === 1 ? photos : [...data, ...photos];
+  if (pageNo === 1) return photos;
+  const shown = new Set(data.map((photo) => photo.id));
+  return [...data, ...photos.filter((photo) => !shown.has(photo.id))];
 }
 
 export interface Selection {
