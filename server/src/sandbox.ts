@@ -7,7 +7,7 @@ import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
 import { orderIdFromReference } from './payments';
 import { cancelPayments, findOrder, markPaid, orderRecord } from './shop';
 import { Refusal } from './http/envelope';
-import { sameText } from './security';
+import { randomHex, sameText } from './security';
 import type { ServerConfig } from './config';
 import { photoDesign } from './pictures/designs';
 
@@ -305,15 +305,30 @@ export function addLargeAlbum(
         )
         .run(student.id, orgType, `大相册 · ${count} 张`, keys[0], now).lastInsertRowid,
     );
+    // The unbought photos show previews; one per picture, shared like the pictures themselves,
+    // so that thousands of photos do not make thousands of preview rows.
+    const addPreview = db.prepare(
+      `INSERT INTO images (key, design, width, height, format)
+       SELECT ?, 'preview-' || design,
+         CAST(round(width * min(1.0, 1080.0 / max(width, height))) AS INTEGER),
+         CAST(round(height * min(1.0, 1080.0 / max(width, height))) AS INTEGER), 'jpg'
+       FROM images WHERE key = ?`,
+    );
+    const previews = keys.map((key) => {
+      const previewKey = randomHex(12) + '.jpg';
+      addPreview.run(previewKey, key);
+      return previewKey;
+    });
     const addPhoto = db.prepare(
-      `INSERT INTO photos (album_id, image_key, name, photographer_name, taken_at)
-       VALUES (?, ?, ?, ?, ?)`,
+      `INSERT INTO photos (album_id, image_key, preview_key, name, photographer_name, taken_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
     );
     for (let at = 0; at < count; at++) {
       // Oldest first in the album's order: photo n was taken n minutes after the first.
       addPhoto.run(
         albumId,
         keys[at % keys.length],
+        previews[at % keys.length],
         `IMG_LARGE_${String(at + 1).padStart(5, '0')}.jpg`,
         LARGE_ALBUM_PHOTOGRAPHERS[at % LARGE_ALBUM_PHOTOGRAPHERS.length],
         now - (count - at) * MINUTE,
