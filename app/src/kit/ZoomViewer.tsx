@@ -214,6 +214,7 @@ export default function ZoomViewer({
     onDragMove: dragMove,
     onDragEnd: dragEnd,
     onDoubleClick: enableZoom ? toggleZoom : undefined,
+    onTap: () => callbacks.current.onTap?.(page.value),
     onWheelZoom: enableZoom
       ? (factor, x, y) => {
           const next = zoomAround(
@@ -251,6 +252,7 @@ export default function ZoomViewer({
 
   const notifyTap = (at: number) => callbacks.current.onTap?.(at);
   const singleTap = Gesture.Tap()
+    .enabled(gestureInput)
     .numberOfTaps(1)
     .onEnd((_event, success) => {
       if (success) scheduleOnRN(notifyTap, page.value);

@@ -10,6 +10,8 @@ export const gestureInput: GestureInput = false;
 
 /** Movement before a press counts as a drag rather than a click. */
 const DRAG_SLOP = 8;
+/** A click is a tap once no second click has followed within this time. */
+const DOUBLE_CLICK_MS = 250;
 
 /** The browser zooms with the wheel (or a trackpad pinch, which arrives as ctrl-wheel) and a
  *  double click, and pages with the arrow keys. */
@@ -33,7 +35,9 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
         event.clientY - rect.top,
       );
     };
+    let tapTimer: ReturnType<typeof setTimeout> | undefined;
     const onDoubleClick = (event: MouseEvent) => {
+      clearTimeout(tapTimer);
       const zoom = latest.current.onDoubleClick;
       if (!zoom) return;
       const rect = element.getBoundingClientRect();
@@ -51,6 +55,8 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
     } | null = null;
     const onPointerDown = (event: PointerEvent) => {
       if (event.button !== 0 || drag) return;
+      // A second press soon after the first makes a double click, not two taps.
+      clearTimeout(tapTimer);
       drag = {
         id: event.pointerId,
         x: event.clientX,
@@ -81,7 +87,11 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
       if (!drag || event.pointerId !== drag.id) return;
       const ended = drag;
       drag = null;
-      if (ended.dragging) latest.current.onDragEnd?.(event.clientX - ended.x, ended.speed);
+      if (ended.dragging) {
+        latest.current.onDragEnd?.(event.clientX - ended.x, ended.speed);
+      } else if (event.type === 'pointerup' && latest.current.onTap) {
+        tapTimer = setTimeout(() => latest.current.onTap?.(), DOUBLE_CLICK_MS);
+      }
     };
     const onKey = (event: KeyboardEvent) => {
       const arrow = latest.current.onArrow;
@@ -97,6 +107,7 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
     element.addEventListener('pointercancel', onPointerUp);
     window.addEventListener('keydown', onKey);
     return () => {
+      clearTimeout(tapTimer);
       element.removeEventListener('wheel', onWheel);
       element.removeEventListener('dblclick', onDoubleClick);
       element.removeEventListener('pointerdown', onPointerDown);

@@ -10,6 +10,8 @@ export interface ZoomInputHandlers {
   onDragStart?: () => void;
   onDragMove?: (dx: number, dy: number) => void;
   onDragEnd?: (dx: number, velocityX: number) => void;
+  /** A single click that did not become a drag or a double click. */
+  onTap?: () => void;
   /** A double click at the point (x, y) from the target's top left. */
   onDoubleClick?: (x: number, y: number) => void;
   /** An arrow key while the target is on screen: -1 for the previous page, 1 for the next. */
