@@ -9,6 +9,11 @@ import ForgetPassword from '../pages/login/ForgetPassword';
 import TermsPage from '../pages/login/TermsPage';
 import ChangePasswordPage from '../pages/login/ChangePasswordPage';
 import HomeScreen from '../pages/home/HomeScreen';
+import LinkedUrl from '../pages/home/LinkedUrl';
+import GoodDetail from '../pages/shopCar/GoodDetail';
+import MyOrdersPage from '../pages/shopCar/MyOrdersPage';
+import AddressListPage from '../pages/shopCar/AddressListPage';
+import AddAddressPage from '../pages/shopCar/AddAddressPage';
 import { makePlaceholder } from '../pages/Placeholder';
 import type { RouteName, TabKey } from './routes';
 
@@ -44,19 +49,19 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   PhotoViewer: placeholder('PhotoViewer'),
   ConfirmOrder: placeholder('ConfirmOrder'),
   PaySuccess: placeholder('PaySuccess'),
-  GoodDetail: placeholder('GoodDetail'),
+  GoodDetail,
   GoodPhoto: placeholder('GoodPhoto'),
-  LinkedUrl: placeholder('LinkedUrl'),
+  LinkedUrl,
   // The same screens as the album and Me tabs, opened as their own instances over the stack.
   AlbumPage: AlbumScreen,
   PurchasedPhotoViewer: placeholder('PurchasedPhotoViewer'),
   MePage: MeScreen,
-  MyOrdersPage: placeholder('MyOrdersPage'),
+  MyOrdersPage,
   MyShootingServicePage: placeholder('MyShootingServicePage'),
   MyOpenedServicePage: placeholder('MyOpenedServicePage'),
   ServiceDetailPage: placeholder('ServiceDetailPage'),
-  AddressListPage: placeholder('AddressListPage'),
-  AddAddressPage: placeholder('AddAddressPage'),
+  AddressListPage,
+  AddAddressPage,
   HelpPage: placeholder('HelpPage'),
   HelpDetailPage: placeholder('HelpDetailPage'),
   ChangePasswordPage,

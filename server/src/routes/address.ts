@@ -54,7 +54,7 @@ const LANDLINE = /^0[1-9][0-9]{8,10}$/;
  *  between the digit groups are allowed, as people write them. */
 export function isContactPhone(phone: string): boolean {
   const digits = phone.replace(/[ -]/g, '');
-  if (!/^[+0-9]+$/.test(digits) || /--|  /.test(phone)) return false;
+  if (!/^[+0-9]+$/.test(digits) || /--| {2}/.test(phone)) return false;
   return MOBILE.test(digits) || LANDLINE.test(digits);
 }
 
