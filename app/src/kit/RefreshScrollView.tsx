@@ -37,7 +37,7 @@ export interface RefreshScrollViewProps {
 
 const ARROW_TURN_MS = 100;
 
-function PullIndicator({ armed, refreshing }: PullIndicatorState) {
+export function PullIndicator({ armed, refreshing }: PullIndicatorState) {
   const turn = useRef(new Animated.Value(0)).current;
   const wasArmed = useRef(armed);
 

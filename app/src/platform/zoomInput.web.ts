@@ -1,0 +1,42 @@
+import { useEffect, useRef } from 'react';
+import type { UseZoomInput } from './zoomInputTypes';
+
+/** How far one wheel notch (about 100 pixels of delta) zooms. */
+const WHEEL_PIXELS_PER_DOUBLING = 300;
+
+/** The browser zooms with the wheel (or a trackpad pinch, which arrives as ctrl-wheel) and pages
+ *  with the arrow keys. */
+export const useZoomInput: UseZoomInput = (target, handlers) => {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+
+  useEffect(() => {
+    const element = target.current as unknown as HTMLElement | null;
+    if (!element || typeof element.addEventListener !== 'function') return undefined;
+    const onWheel = (event: WheelEvent) => {
+      const zoom = latest.current.onWheelZoom;
+      if (!zoom) return;
+      // The page itself must not scroll or zoom under the viewer.
+      event.preventDefault();
+      const rect = element.getBoundingClientRect();
+      const delta = event.deltaMode === 1 ? event.deltaY * 30 : event.deltaY;
+      zoom(
+        Math.pow(2, -delta / WHEEL_PIXELS_PER_DOUBLING),
+        event.clientX - rect.left,
+        event.clientY - rect.top,
+      );
+    };
+    const onKey = (event: KeyboardEvent) => {
+      const arrow = latest.current.onArrow;
+      if (!arrow || event.defaultPrevented) return;
+      if (event.key === 'ArrowLeft') arrow(-1);
+      else if (event.key === 'ArrowRight') arrow(1);
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    window.addEventListener('keydown', onKey);
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [target]);
+};
