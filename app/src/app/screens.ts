@@ -14,6 +14,7 @@ import GoodDetail from '../pages/shopCar/GoodDetail';
 import MyOrdersPage from '../pages/shopCar/MyOrdersPage';
 import AddressListPage from '../pages/shopCar/AddressListPage';
 import AddAddressPage from '../pages/shopCar/AddAddressPage';
+import GoodPhoto from '../pages/shopCar/GoodPhoto';
 import { makePlaceholder } from '../pages/Placeholder';
 import type { RouteName, TabKey } from './routes';
 
@@ -50,7 +51,7 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   ConfirmOrder: placeholder('ConfirmOrder'),
   PaySuccess: placeholder('PaySuccess'),
   GoodDetail,
-  GoodPhoto: placeholder('GoodPhoto'),
+  GoodPhoto,
   LinkedUrl,
   // The same screens as the album and Me tabs, opened as their own instances over the stack.
   AlbumPage: AlbumScreen,
