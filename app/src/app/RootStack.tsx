@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import MainTabs from './MainTabs';
 import { ROUTE_NAMES, type RootStackParamList } from './routes';
@@ -10,7 +11,7 @@ export default function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Main"
-      screenOptions={{ headerShown: false, gestureEnabled: true }}
+      screenOptions={{ headerShown: false, gestureEnabled: true, cardStyle: styles.card }}
     >
       {ROUTE_NAMES.map((name) =>
         name === 'Main' ? (
@@ -22,3 +23,9 @@ export default function RootStack() {
     </Stack.Navigator>
   );
 }
+
+// In the browser the stack would otherwise let a screen grow past the window and scroll the
+// whole document; our screens keep their bars in view and scroll their own areas.
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+});

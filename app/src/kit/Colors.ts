@@ -8,6 +8,8 @@ const Colors = {
   firstClassText: '#353535',
   secondClassText: '#888888',
   thirdClassText: '#B2B2B2',
+  /** Secondary text that must still read at 4.5 : 1 on white (small text of the service cards). */
+  secondClassTextOnWhite: '#6B6B6B',
   black: 'black',
   primaryColorOne: '#6E3DED',
   primaryColorTwo: '#FF3F70',

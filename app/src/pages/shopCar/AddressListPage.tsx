@@ -141,7 +141,11 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'baseline' },
   name: { fontSize: scaleSize(54), color: Colors.firstClassText, fontWeight: 'bold' },
   phone: { fontSize: scaleSize(42), color: Colors.firstClassText, marginLeft: scaleSize(30) },
-  address: { fontSize: scaleSize(40), color: Colors.secondClassText, marginTop: scaleSize(16) },
+  address: {
+    fontSize: scaleSize(40),
+    color: Colors.secondClassTextOnWhite,
+    marginTop: scaleSize(16),
+  },
   delete: { width: scaleSize(120), height: scaleSize(120) },
   newButton: { height: scaleSize(150), borderRadius: 0 },
 });

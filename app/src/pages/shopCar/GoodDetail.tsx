@@ -140,6 +140,9 @@ export default function GoodDetail() {
         onScroll={onScroll}
         onLayout={onScrollViewLayout}
         testID="goods-scroll"
+        // Keyboard users scroll the area with the arrow keys once it has the focus.
+        focusable
+        accessibilityLabel={goodDetail.name || '商品详情'}
       >
         <Image
           source={
@@ -149,6 +152,17 @@ export default function GoodDetail() {
           accessibilityLabel={goodDetail.name}
           testID="goods-cover"
         />
+        <TouchableOpacity
+          style={[styles.roundBack, { top: statusBarHeight + scaleSize(78) }]}
+          activeOpacity={0.8}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => navigation.pop()}
+          testID="goods-back"
+        >
+          <View style={styles.roundBackShade} />
+          <Image source={CommonImages.navBack} style={styles.backPicture} resizeMode="contain" />
+        </TouchableOpacity>
         <View style={styles.head}>
           <AppText style={styles.name}>{goodDetail.name}</AppText>
           <AppText style={styles.overview}>{goodDetail.overview}</AppText>
@@ -176,17 +190,6 @@ export default function GoodDetail() {
           />
         </View>
       </ScrollView>
-      <TouchableOpacity
-        style={[styles.roundBack, { top: statusBarHeight + scaleSize(78) }]}
-        activeOpacity={0.8}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => navigation.pop()}
-        testID="goods-back"
-      >
-        <View style={styles.roundBackShade} />
-        <Image source={CommonImages.navBack} style={styles.backPicture} resizeMode="contain" />
-      </TouchableOpacity>
       {headerDrawn ? (
         <Animated.View
           style={[styles.header, { opacity: headerOpacity }]}
@@ -221,7 +224,11 @@ const styles = StyleSheet.create({
     paddingBottom: scaleSize(40),
   },
   name: { fontSize: scaleSize(56), color: Colors.firstClassText, fontWeight: 'bold' },
-  overview: { fontSize: scaleSize(42), color: Colors.secondClassText, marginTop: scaleSize(20) },
+  overview: {
+    fontSize: scaleSize(42),
+    color: Colors.secondClassTextOnWhite,
+    marginTop: scaleSize(20),
+  },
   price: {
     fontSize: scaleSize(72),
     fontWeight: 'bold',
@@ -237,7 +244,7 @@ const styles = StyleSheet.create({
   headingLine: { width: scaleSize(90), height: 1, backgroundColor: Colors.secondClassText },
   headingText: {
     fontSize: scaleSize(42),
-    color: Colors.secondClassText,
+    color: Colors.secondClassTextOnWhite,
     marginHorizontal: scaleSize(30),
   },
   web: { flex: 1, backgroundColor: Colors.c_white },

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(30),
   },
   cardBody: { padding: scaleSize(40) },
-  code: { fontSize: scaleSize(40), color: Colors.secondClassText },
+  code: { fontSize: scaleSize(40), color: Colors.secondClassTextOnWhite },
   cell: { flexDirection: 'row', marginTop: scaleSize(30) },
   picture: {
     width: PICTURE,
@@ -130,7 +130,11 @@ const styles = StyleSheet.create({
   },
   cellText: { flex: 1, marginLeft: scaleSize(30) },
   title: { fontSize: scaleSize(44), color: Colors.firstClassText },
-  quantity: { fontSize: scaleSize(40), color: Colors.secondClassText, marginTop: scaleSize(20) },
+  quantity: {
+    fontSize: scaleSize(40),
+    color: Colors.secondClassTextOnWhite,
+    marginTop: scaleSize(20),
+  },
   payInfo: { marginTop: scaleSize(30), minHeight: scaleSize(110), justifyContent: 'center' },
   status: { fontSize: scaleSize(42), color: Colors.firstClassText },
   total: { fontSize: scaleSize(42), color: Colors.firstClassText, marginTop: scaleSize(10) },
