@@ -137,6 +137,40 @@ test('goods detail: the description loads inside, scrolling hands over and back,
   expect(cart.goodsInfo.map((entry) => [entry.goods?.id, entry.num])).toEqual([[goods.id, 3]]);
 });
 
+test('goods detail acts only on messages of its own page, and opens only http(s) pictures', async ({
+  page,
+  request,
+}) => {
+  await signInNewAccount(page, request);
+  await navigate(page, 'GoodDetail', { id: 1 });
+  await expectRoute(page, 'GoodDetail');
+  const frame = page.frameLocator('[data-testid="goods-web"] iframe');
+  await expect(frame.locator('h1')).toBeVisible();
+  const picture = JSON.stringify({ type: 'image_click', data: 'http://127.0.0.1/images/x.png' });
+
+  // Another window (here the app's own) posting the page's message is not heard.
+  await page.evaluate((text) => window.postMessage(text, '*'), picture);
+  // The page posting a script address, or something that is no message, is ignored.
+  await frame.locator('body').evaluate(() => {
+    const bridge = (window as unknown as { ReactNativeWebView: { postMessage(t: string): void } })
+      .ReactNativeWebView;
+    bridge.postMessage(JSON.stringify({ type: 'image_click', data: 'javascript:alert(1)' }));
+    bridge.postMessage('{not json');
+    window.parent.postMessage(JSON.stringify({ type: 'image_click', data: 'data:,x' }), '*');
+  });
+  await page.waitForTimeout(500);
+  expect((await handleState(page)).routeName).toBe('GoodDetail');
+
+  // The page itself, through either channel, is heard.
+  await frame
+    .locator('body')
+    .evaluate((_body, text) => window.parent.postMessage(text, '*'), picture);
+  await expectRoute(page, 'GoodPhoto');
+  expect((await handleState(page)).params).toEqual({
+    images: [{ url: 'http://127.0.0.1/images/x.png' }],
+  });
+});
+
 test('my orders: the demo account’s orders with their statuses and totals', async ({
   page,
   request,

@@ -29,7 +29,15 @@ import { deviceHeight, deviceWidth, scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 import WebView from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webviewTypes';
-import { BACK_TO_HEAD, GOODS_PAGE_SCRIPT, onScreenScroll, readPageMessage } from './goodsPage';
+import {
+  BACK_TO_HEAD,
+  GOODS_PAGE_SCRIPT,
+  onPageAtTop,
+  onScreenScroll,
+  readPageMessage,
+  START_SCROLL_STATE,
+  type ScrollState,
+} from './goodsPage';
 
 const EMPTY_GOODS = { skuInfo: [{}] } as unknown as Goods;
 /** Where the page's box is taken to start until it has been laid out. */
@@ -41,15 +49,17 @@ export default function GoodDetail() {
   const [id] = useState(() => navigation.getParam<number | string>('id', 1));
   const [goodDetail, setGoodDetail] = useState<Goods>(EMPTY_GOODS);
   const [scrollViewHeight, setScrollViewHeight] = useState(deviceHeight);
-  const [enableScreenScroll, setEnableScreenScroll] = useState(true);
-  const [showHeader, setShowHeader] = useState(false);
+  const [enableScreenScroll, setEnableScreenScroll] = useState(
+    START_SCROLL_STATE.enableScreenScroll,
+  );
+  const [showHeader, setShowHeader] = useState(START_SCROLL_STATE.showHeader);
   // The bar stays drawn while it fades out, and leaves the page once it has.
   const [headerDrawn, setHeaderDrawn] = useState(false);
   const headerOpacity = useRef(new Animated.Value(0)).current;
   const webViewY = useRef(WEB_VIEW_Y_BEFORE_LAYOUT);
   const scrollViewOffset = useRef(0);
   // Scroll events come faster than redraws; the hand-over reads the latest state from here.
-  const scrollState = useRef({ showHeader, enableScreenScroll });
+  const scrollState = useRef<ScrollState>(START_SCROLL_STATE);
   const scrollView = useRef<ScrollView>(null);
   const insets = useContext(SafeAreaInsetsContext);
   const statusBarHeight = insets?.top ?? 0;
@@ -67,7 +77,7 @@ export default function GoodDetail() {
     };
   }, [id]);
 
-  const setScrollState = (next: { showHeader: boolean; enableScreenScroll: boolean }) => {
+  const setScrollState = (next: ScrollState) => {
     scrollState.current = next;
     setShowHeader(next.showHeader);
     setEnableScreenScroll(next.enableScreenScroll);
@@ -75,22 +85,24 @@ export default function GoodDetail() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
-    const next = onScreenScroll(scrollState.current, y, webViewY.current);
+    const { header, ...next } = onScreenScroll(scrollState.current, y, webViewY.current);
     scrollViewOffset.current = y;
-    if (next.header === 'show') {
+    if (header === 'show') {
       setHeaderDrawn(true);
       headerOpacity.setValue(1);
       Animated.spring(headerOpacity, { toValue: 1, useNativeDriver: false }).start();
-    } else if (next.header === 'hide') {
+    } else if (header === 'hide') {
       Animated.spring(headerOpacity, { toValue: 0, useNativeDriver: false }).start(
         ({ finished }) => {
           if (finished && !scrollState.current.showHeader) setHeaderDrawn(false);
         },
       );
     }
+    const { current } = scrollState;
     if (
-      next.showHeader !== scrollState.current.showHeader ||
-      next.enableScreenScroll !== scrollState.current.enableScreenScroll
+      next.showHeader !== current.showHeader ||
+      next.enableScreenScroll !== current.enableScreenScroll ||
+      next.armed !== current.armed
     ) {
       setScrollState(next);
     }
@@ -107,7 +119,7 @@ export default function GoodDetail() {
     }
     // Only a page that scrolls can hand scrolling back; a stray message must not move the screen.
     if (scrollState.current.enableScreenScroll) return;
-    setScrollState({ ...scrollState.current, enableScreenScroll: true });
+    setScrollState(onPageAtTop(scrollState.current));
     scrollView.current?.scrollTo({ y: webViewY.current - BACK_TO_HEAD, animated: true });
   };
 

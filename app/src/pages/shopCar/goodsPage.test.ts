@@ -1,7 +1,13 @@
-import { GOODS_PAGE_SCRIPT, onScreenScroll, readPageMessage } from './goodsPage';
+import {
+  GOODS_PAGE_SCRIPT,
+  onPageAtTop,
+  onScreenScroll,
+  readPageMessage,
+  START_SCROLL_STATE,
+} from './goodsPage';
 
 describe('onScreenScroll', () => {
-  const start = { showHeader: false, enableScreenScroll: true };
+  const start = START_SCROLL_STATE;
 
   it('shows the bar past 200 and fades it at 200 or above, changing only on a flip', () => {
     const walk = [150, 201, 260, 200, 120, 199];
@@ -25,8 +31,18 @@ describe('onScreenScroll', () => {
   });
 
   it('never gives scrolling back to the screen by itself: only the page does', () => {
-    const pageScrolling = { showHeader: true, enableScreenScroll: false };
+    const pageScrolling = { ...start, showHeader: true, enableScreenScroll: false };
     expect(onScreenScroll(pageScrolling, 0, 800).enableScreenScroll).toBe(false);
+  });
+
+  it('after the page handed scrolling back, hands it over again only once the screen left the page', () => {
+    const handedBack = onPageAtTop({ ...start, enableScreenScroll: false });
+    expect(handedBack.enableScreenScroll).toBe(true);
+    // A late event from before the hand-back, still at the page, changes nothing.
+    const late = onScreenScroll(handedBack, 800, 800);
+    expect(late.enableScreenScroll).toBe(true);
+    const above = onScreenScroll(late, 660, 800);
+    expect(onScreenScroll(above, 800, 800).enableScreenScroll).toBe(false);
   });
 });
 

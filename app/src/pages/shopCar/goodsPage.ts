@@ -13,6 +13,21 @@ const END_TOLERANCE = 1;
 export interface ScrollState {
   showHeader: boolean;
   enableScreenScroll: boolean;
+  /** Whether reaching the page hands scrolling over. Off from the moment the page hands it back
+   *  until the screen has been seen above the page again: a scroll event still on its way from
+   *  before the hand-back must not take scrolling away at once. */
+  armed: boolean;
+}
+
+export const START_SCROLL_STATE: ScrollState = {
+  showHeader: false,
+  enableScreenScroll: true,
+  armed: true,
+};
+
+/** The page reported its top: the screen scrolls again. */
+export function onPageAtTop(state: ScrollState): ScrollState {
+  return { ...state, enableScreenScroll: true, armed: false };
 }
 
 export type HeaderChange = 'show' | 'hide' | null;
@@ -24,7 +39,7 @@ export function onScreenScroll(
   webViewY: number,
 ): ScrollState & { header: HeaderChange } {
   let header: HeaderChange = null;
-  let { showHeader, enableScreenScroll } = state;
+  let { showHeader, enableScreenScroll, armed } = state;
   if (y > HEADER_OFFSET && !showHeader) {
     showHeader = true;
     header = 'show';
@@ -33,8 +48,10 @@ export function onScreenScroll(
     header = 'hide';
   }
   // Once the page fills the view it scrolls, and the screen stands still.
-  if (enableScreenScroll && y >= webViewY - END_TOLERANCE) enableScreenScroll = false;
-  return { showHeader, enableScreenScroll, header };
+  const atPage = y >= webViewY - END_TOLERANCE;
+  if (!atPage) armed = true;
+  else if (enableScreenScroll && armed) enableScreenScroll = false;
+  return { showHeader, enableScreenScroll, armed, header };
 }
 
 export type PageMessage = { type: 'image_click'; url: string } | { type: 'web_scroll_to_top' };
