@@ -235,6 +235,43 @@ test('my orders: "去支付" on an unpaid order opens the order confirmation wit
   expect(params.orderInfo).toMatchObject({ id: order.id, sn: order.sn, status: 0 });
 });
 
+test('my orders: more orders than one page are loaded as the list reaches its end', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  const token = await apiLogin(request, account.phone, account.password);
+  const goods = await goodsOfHome(request, token);
+  const orders: Order[] = [];
+  for (let i = 0; i < 12; i++) {
+    await apiCall(request, 'POST', 'm/order/car/add', {
+      token,
+      data: { goodsId: goods.id, num: 1, type: '0' },
+    });
+    orders.push(await apiCall<Order>(request, 'GET', 'm/order/car/settle', { token }));
+  }
+  const listed = await apiCall<{ data: Order[]; pageTotal: number }>(
+    request,
+    'GET',
+    'm/order/getList?pageNo=2&pageSize=10',
+    { token },
+  );
+  expect(listed.data.length).toBe(2);
+  await signInWithPassword(page, account);
+  await navigate(page, 'MyOrdersPage');
+  const list = page.getByTestId('orders-list');
+  await expect(list.locator('[data-testid^="order-TB"]').first()).toBeVisible();
+  // Scrolled to the end, the second page follows: the last order of page 2 shows.
+  const lastOfPage2 = page.getByTestId('order-' + listed.data[1].sn);
+  for (let i = 0; i < 20 && !(await lastOfPage2.isVisible()); i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+  }
+  await expect(lastOfPage2).toBeVisible();
+  await expect(page.locator('[data-testid^="order-TB"]')).toHaveCount(12);
+});
+
 test('my orders: a new account sees that it has no orders yet', async ({ page, request }) => {
   await signInNewAccount(page, request);
   await navigate(page, 'MyOrdersPage');

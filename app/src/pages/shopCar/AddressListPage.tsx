@@ -39,6 +39,7 @@ export default function AddressListPage() {
   const {
     data: addressList,
     loadMore,
+    onScroll: onListScroll,
     updateData,
   } = usePagedList<Address>(loadAddresses, onLoadFailure);
   const page = useRef<BasePageHandle>(null);
@@ -114,6 +115,8 @@ export default function AddressListPage() {
         keyExtractor={(address) => String(address.id)}
         renderItem={renderItem}
         onEndReached={loadMore}
+        onScroll={onListScroll}
+        scrollEventThrottle={100}
         onEndReachedThreshold={0.3}
         contentContainerStyle={styles.listContent}
         testID="address-list"

@@ -20,7 +20,12 @@ const onLoadFailure = (failure: unknown) => debugLog('fail to get order list', f
 
 /** The user's orders as cards, page by page; an unpaid one can be paid from here. */
 export default function MyOrdersPage() {
-  const { data, loaded, loadMore } = usePagedList<Order>(loadOrders, onLoadFailure);
+  const {
+    data,
+    loaded,
+    loadMore,
+    onScroll: onListScroll,
+  } = usePagedList<Order>(loadOrders, onLoadFailure);
 
   const onPayPress = (order: Order) => navigation.navigate('ConfirmOrder', { orderInfo: order });
   const onCardPress = (order: Order) => navigation.navigate('PaySuccess', { id: order.id });
@@ -102,6 +107,8 @@ export default function MyOrdersPage() {
         keyExtractor={keyExtractor}
         renderItem={renderOrderCard}
         onEndReached={loadMore}
+        onScroll={onListScroll}
+        scrollEventThrottle={100}
         onEndReachedThreshold={0.3}
         contentContainerStyle={styles.list}
         testID="orders-list"

@@ -1,4 +1,5 @@
-import { shouldLoadPage, withPage } from './usePagedList';
+import type { NativeScrollEvent } from 'react-native';
+import { isNearEnd, shouldLoadPage, withPage } from './usePagedList';
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id }));
 
@@ -37,5 +38,23 @@ describe('shouldLoadPage', () => {
     [4, 3, false],
   ])('page %p of %p pages: %p', (page, total, expected) => {
     expect(shouldLoadPage(page, total)).toBe(expected);
+  });
+});
+
+describe('isNearEnd', () => {
+  const at = (y: number) =>
+    ({
+      contentOffset: { x: 0, y },
+      contentSize: { width: 414, height: 2000 },
+      layoutMeasurement: { width: 414, height: 900 },
+    }) as NativeScrollEvent;
+
+  it.each([
+    [0, false],
+    [799, false],
+    [800, true], // 300 from the end: a third of the view
+    [1100, true],
+  ])('scrolled to %p: %p', (y, near) => {
+    expect(isNearEnd(at(y))).toBe(near);
   });
 });

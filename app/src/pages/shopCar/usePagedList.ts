@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { PageResult } from '../../api/types';
 
 export interface PagedListState<T> {
@@ -10,6 +11,12 @@ export interface PagedListState<T> {
 /** Whether page `page` is worth asking for: nothing lies beyond the last page once it is known. */
 export function shouldLoadPage(page: number, pageTotal: number): boolean {
   return !(pageTotal > 0 && page > pageTotal);
+}
+
+/** Within a third of the visible length of the list's end. */
+export function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+  return distance <= layoutMeasurement.height / 3;
 }
 
 /** The list after an answer: page 1 replaces it, a later page is appended. Records already shown
@@ -73,6 +80,15 @@ export function usePagedList<T extends { id: unknown }>(
     if (pageNo > 0 && pageNo < pageTotal) void loadData(pageNo + 1);
   }, [loadData]);
 
+  // The list's own end report comes once per content length and can be spent before the page
+  // it should follow has arrived; every scroll near the end asks again (loads never overlap).
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isNearEnd(event.nativeEvent)) loadMore();
+    },
+    [loadMore],
+  );
+
   /** Changes the rows shown without a reload (a deletion, a new record). */
   const updateData = useCallback((change: (rows: T[]) => T[]) => {
     const next = { ...latest.current, data: change(latest.current.data) };
@@ -80,5 +96,5 @@ export function usePagedList<T extends { id: unknown }>(
     setState(next);
   }, []);
 
-  return { data: state.data, loaded, loadMore, updateData };
+  return { data: state.data, loaded, loadMore, onScroll, updateData };
 }
