@@ -33,6 +33,63 @@ describe('sandbox admin', () => {
     expect(after.body.contracts.school).not.toContain(body.contracts.school[0]);
   });
 
+  it('gives a family a large album whose photos share a few pictures', async () => {
+    const token = await server.register('13700005555');
+    const { body } = await server.admin<{ ok: boolean; dirId: number }>('POST', 'large-album', {
+      phone: '13700005555',
+      count: 5000,
+    });
+    expect(body.ok).toBe(true);
+
+    // The new user now has a school service with that album, in the album's photo order.
+    const albums = await server.ok<{ data: { dirId: number; picNum: number }[] }>(
+      'GET',
+      'm/album/getList',
+      { token, query: { orgType: 1 } },
+    );
+    expect(albums.data).toEqual([expect.objectContaining({ dirId: body.dirId, picNum: 5000 })]);
+    const last = await server.ok<{ data: { name: string; thumbnail: string }[]; total: number }>(
+      'GET',
+      'm/album/pic/getList',
+      { token, query: { dirId: body.dirId, pageNo: 250, pageSize: 20 } },
+    );
+    expect(last.total).toBe(5000);
+    expect(last.data.map((photo) => photo.name).at(-1)).toBe('IMG_LARGE_05000.jpg');
+    const first = await server.ok<{ data: { originalJpg: string }[] }>(
+      'GET',
+      'm/album/pic/getList',
+      {
+        token,
+        query: { dirId: body.dirId, pageNo: 1, pageSize: 200 },
+      },
+    );
+    expect(new Set(first.data.map((photo) => photo.originalJpg)).size).toBeLessThanOrEqual(6);
+    const picture = await server.app.inject({
+      method: 'GET',
+      url: new URL(first.data[0].originalJpg).pathname + '?imageView2/1/w/120/h/120',
+    });
+    expect(picture.statusCode).toBe(200);
+
+    // Nobody else's family sees it.
+    const demo = await server.login();
+    expect(
+      (await server.get('m/album/pic/getList', demo, { dirId: body.dirId })).body.ret,
+    ).not.toBe(0);
+  });
+
+  it.each([
+    ['an unknown phone', { phone: '13799999999', count: 10 }, 404],
+    ['too many photos', { phone: '13800138000', count: 10001 }, 400],
+    ['no count', { phone: '13800138000' }, 400],
+  ])('refuses a large album for %s', async (_name, request, status) => {
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/__sandbox/large-album',
+      payload: request,
+    });
+    expect(answer.statusCode).toBe(status);
+  });
+
   it('answers the last SMS code of a phone, or null', async () => {
     expect((await server.admin('GET', 'sms?phone=13700007777')).body).toEqual({ code: null });
     await server.post('auth/sendSms', undefined, { phone: '13700007777' });

@@ -7,6 +7,7 @@ import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
 import { orderIdFromReference } from './payments';
 import { cancelPayments, findOrder, markPaid, orderRecord } from './shop';
 import { Refusal } from './http/envelope';
+import { photoDesign } from './pictures/designs';
 
 export interface Fault {
   count: number;
@@ -161,6 +162,32 @@ export function registerSandboxRoutes(
   app.post('/__sandbox/orders/:id/confirm', settlePayment('confirm'));
   app.post('/__sandbox/orders/:id/cancel', settlePayment('cancel'));
 
+  app.post<{ Body: { phone: string; count: number; orgType?: number } }>(
+    '/__sandbox/large-album',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            phone: { type: 'string', minLength: 1, maxLength: 20 },
+            count: { type: 'integer', minimum: 1, maximum: LARGE_ALBUM_MAX },
+            orgType: { type: 'integer', minimum: 1, maximum: 3 },
+          },
+          required: ['phone', 'count'],
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request, reply) => {
+      const { phone, count, orgType = 1 } = request.body;
+      const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
+        { id: number } | undefined;
+      if (!user) return reply.code(404).send({ ok: false, error: '账号不存在' });
+      const dirId = addLargeAlbum(services, user.id, orgType, count);
+      return { ok: true, dirId };
+    },
+  );
+
   app.post('/__sandbox/reset', async () => {
     await hooks.reset();
     faults.clear();
@@ -172,4 +199,85 @@ export function registerSandboxRoutes(
     tokens.rotate();
     return { ok: true };
   });
+}
+
+/** The most photos one large album may hold. */
+export const LARGE_ALBUM_MAX = 10000;
+
+/** Pictures a large album cycles through: its thousands of photos share these few files. */
+const LARGE_ALBUM_PICTURES: [number, number][] = [
+  [1600, 1200],
+  [1200, 1600],
+  [1200, 1200],
+  [1080, 1620],
+  [1920, 1080],
+  [1000, 1500],
+];
+const LARGE_ALBUM_PHOTOGRAPHERS = ['周摄影师', '林摄影师'];
+const MINUTE = 60 * 1000;
+
+/**
+ * A new album of `count` photos for the family of a user, for trying long lists. It belongs to a
+ * child the user is linked to through a service of `orgType`; a user without one is linked to a
+ * new child in the first organisation of that type, as if a contract had been opened.
+ */
+export function addLargeAlbum(
+  services: Pick<Services, 'db' | 'pictures' | 'config'>,
+  userId: number,
+  orgType: number,
+  count: number,
+): number {
+  const { db, pictures, config } = services;
+  const now = config.now();
+  return db.transaction(() => {
+    let student = db
+      .prepare(
+        `SELECT s.id FROM students s JOIN orgs o ON o.id = s.org_id
+         JOIN family_links f ON f.student_id = s.id
+         WHERE f.user_id = ? AND o.org_type = ? ORDER BY s.id LIMIT 1`,
+      )
+      .get(userId, orgType) as { id: number } | undefined;
+    if (!student) {
+      const org = db
+        .prepare('SELECT id FROM orgs WHERE org_type = ? ORDER BY id LIMIT 1')
+        .get(orgType) as { id: number };
+      const regCode = 'TBL' + String(userId).padStart(5, '0') + String(now).slice(-6);
+      const studentId = Number(
+        db
+          .prepare('INSERT INTO students (org_id, name, reg_code) VALUES (?, ?, ?)')
+          .run(org.id, '大相册宝宝', regCode).lastInsertRowid,
+      );
+      db.prepare(
+        'INSERT INTO family_links (user_id, student_id, relation, created_at) VALUES (?, ?, 2, ?)',
+      ).run(userId, studentId, now);
+      student = { id: studentId };
+    }
+
+    const keys = LARGE_ALBUM_PICTURES.map(([width, height], at) =>
+      pictures.add(photoDesign(9000 + at, width, height)),
+    );
+    const albumId = Number(
+      db
+        .prepare(
+          `INSERT INTO albums (student_id, org_type, name, cover_key, is_public, created_at)
+           VALUES (?, ?, ?, ?, 0, ?)`,
+        )
+        .run(student.id, orgType, `大相册 · ${count} 张`, keys[0], now).lastInsertRowid,
+    );
+    const addPhoto = db.prepare(
+      `INSERT INTO photos (album_id, image_key, name, photographer_name, taken_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    );
+    for (let at = 0; at < count; at++) {
+      // Oldest first in the album's order: photo n was taken n minutes after the first.
+      addPhoto.run(
+        albumId,
+        keys[at % keys.length],
+        `IMG_LARGE_${String(at + 1).padStart(5, '0')}.jpg`,
+        LARGE_ALBUM_PHOTOGRAPHERS[at % LARGE_ALBUM_PHOTOGRAPHERS.length],
+        now - (count - at) * MINUTE,
+      );
+    }
+    return albumId;
+  })();
 }

@@ -15,6 +15,9 @@ import MyOrdersPage from '../pages/shopCar/MyOrdersPage';
 import AddressListPage from '../pages/shopCar/AddressListPage';
 import AddAddressPage from '../pages/shopCar/AddAddressPage';
 import GoodPhoto from '../pages/shopCar/GoodPhoto';
+import NewestPhoto from '../pages/photo/NewestPhoto';
+import NewestPhotoWaterfall from '../pages/photo/NewestPhotoWaterfall';
+import PhotoViewer from '../pages/photo/PhotoViewer';
 import { makePlaceholder } from '../pages/Placeholder';
 import type { RouteName, TabKey } from './routes';
 
@@ -44,10 +47,10 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   WriteRelationshipPage,
   ForgetPassword,
   StartServicePage: placeholder('StartServicePage'),
-  NewestPhoto: placeholder('NewestPhoto'),
+  NewestPhoto,
   TermsPage,
-  NewestPhotoWaterfall: placeholder('NewestPhotoWaterfall'),
-  PhotoViewer: placeholder('PhotoViewer'),
+  NewestPhotoWaterfall,
+  PhotoViewer,
   ConfirmOrder: placeholder('ConfirmOrder'),
   PaySuccess: placeholder('PaySuccess'),
   GoodDetail,

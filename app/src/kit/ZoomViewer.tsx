@@ -9,7 +9,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { useZoomInput } from '../platform/zoomInput';
+import { gestureDoubleTap, useZoomInput } from '../platform/zoomInput';
 import AppText from './AppText';
 import Colors from './Colors';
 import { clampScale, clampTranslation, pageAfterSwipe, zoomAround, ZOOM } from './zoomMath';
@@ -135,7 +135,20 @@ export default function ZoomViewer({
     setSize({ width: w, height: h });
   };
 
+  // Double tap (or double click): in to 2.5× about the point, or back out when zoomed.
+  const toggleZoom = (x: number, y: number) => {
+    'worklet';
+    const zoomedIn = zoom.scale.value > 1.01;
+    const next = zoomedIn
+      ? { scale: 1, x: 0, y: 0 }
+      : zoomAround({ scale: 1, x: 0, y: 0 }, ZOOM.doubleTap, x, y, width.value, height.value);
+    zoom.scale.value = withTiming(next.scale, { duration: SETTLE_MS });
+    zoom.x.value = withTiming(next.x, { duration: SETTLE_MS });
+    zoom.y.value = withTiming(next.y, { duration: SETTLE_MS });
+  };
+
   useZoomInput(surface, {
+    onDoubleClick: enableZoom ? toggleZoom : undefined,
     onWheelZoom: enableZoom
       ? (factor, x, y) => {
           const next = zoomAround(
@@ -234,25 +247,11 @@ export default function ZoomViewer({
     });
 
   const doubleTap = Gesture.Tap()
-    .enabled(enableZoom)
+    .enabled(enableZoom && gestureDoubleTap)
     .numberOfTaps(2)
     .maxDuration(300)
     .onEnd((event, success) => {
-      if (!success) return;
-      const zoomedIn = zoom.scale.value > 1.01;
-      const next = zoomedIn
-        ? { scale: 1, x: 0, y: 0 }
-        : zoomAround(
-            { scale: 1, x: 0, y: 0 },
-            ZOOM.doubleTap,
-            event.x,
-            event.y,
-            width.value,
-            height.value,
-          );
-      zoom.scale.value = withTiming(next.scale, { duration: SETTLE_MS });
-      zoom.x.value = withTiming(next.x, { duration: SETTLE_MS });
-      zoom.y.value = withTiming(next.y, { duration: SETTLE_MS });
+      if (success) toggleZoom(event.x, event.y);
     });
 
   const notifyTap = (at: number) => callbacks.current.onTap?.(at);
@@ -343,6 +342,7 @@ function ZoomPage({
         accessible
         accessibilityRole="image"
         accessibilityLabel={label}
+        alt={label}
         onLoad={() => setLoading(false)}
         onError={() => setLoading(false)}
       />

@@ -1,11 +1,15 @@
 import { useEffect, useRef } from 'react';
-import type { UseZoomInput } from './zoomInputTypes';
+import type { GestureDoubleTap, UseZoomInput } from './zoomInputTypes';
 
 /** How far one wheel notch (about 100 pixels of delta) zooms. */
 const WHEEL_PIXELS_PER_DOUBLING = 300;
 
-/** The browser zooms with the wheel (or a trackpad pinch, which arrives as ctrl-wheel) and pages
- *  with the arrow keys. */
+/** A mouse double click does not reach the gesture recogniser's double tap reliably; the
+ *  browser's own double-click event does. */
+export const gestureDoubleTap: GestureDoubleTap = false;
+
+/** The browser zooms with the wheel (or a trackpad pinch, which arrives as ctrl-wheel) and a
+ *  double click, and pages with the arrow keys. */
 export const useZoomInput: UseZoomInput = (target, handlers) => {
   const latest = useRef(handlers);
   latest.current = handlers;
@@ -26,6 +30,12 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
         event.clientY - rect.top,
       );
     };
+    const onDoubleClick = (event: MouseEvent) => {
+      const zoom = latest.current.onDoubleClick;
+      if (!zoom) return;
+      const rect = element.getBoundingClientRect();
+      zoom(event.clientX - rect.left, event.clientY - rect.top);
+    };
     const onKey = (event: KeyboardEvent) => {
       const arrow = latest.current.onArrow;
       if (!arrow || event.defaultPrevented) return;
@@ -33,9 +43,11 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
       else if (event.key === 'ArrowRight') arrow(1);
     };
     element.addEventListener('wheel', onWheel, { passive: false });
+    element.addEventListener('dblclick', onDoubleClick);
     window.addEventListener('keydown', onKey);
     return () => {
       element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('dblclick', onDoubleClick);
       window.removeEventListener('keydown', onKey);
     };
   }, [target]);

@@ -5,8 +5,14 @@ export interface ZoomInputHandlers {
   /** A wheel turn over the target: `factor` above 1 zooms in, around the point (x, y) measured
    *  from the target's top left in layout units. */
   onWheelZoom?: (factor: number, x: number, y: number) => void;
+  /** A double click at the point (x, y) from the target's top left. */
+  onDoubleClick?: (x: number, y: number) => void;
   /** An arrow key while the target is on screen: -1 for the previous page, 1 for the next. */
   onArrow?: (step: -1 | 1) => void;
 }
 
 export type UseZoomInput = (target: RefObject<View | null>, handlers: ZoomInputHandlers) => void;
+
+/** Whether the double tap is the gesture recogniser's; the browser reports its own double
+ *  click instead. */
+export type GestureDoubleTap = boolean;

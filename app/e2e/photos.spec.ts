@@ -1,0 +1,354 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import {
+  apiCall,
+  apiLogin,
+  demoAccount,
+  expectRoute,
+  handleState,
+  registerAccount,
+  signInWithPassword,
+  top,
+  type Account,
+} from './support';
+
+// The photo screens against the sandbox: each test makes its own family with an album of its
+// own size, so that carts and buy states of parallel tests never meet.
+
+interface Family extends Account {
+  token: string;
+  dirId: number;
+}
+
+interface CartInfo {
+  goodsInfo: { id: number; type: number; pic?: { id: number } }[];
+}
+
+interface PhotoRecord {
+  id: number;
+  photographerName: string;
+  gmtCreate: string;
+}
+
+async function familyWithAlbum(request: APIRequestContext, count: number): Promise<Family> {
+  const account = await registerAccount(request);
+  const response = await request.post('/__sandbox/large-album', {
+    data: { phone: account.phone, count },
+  });
+  const { dirId } = (await response.json()) as { dirId: number };
+  const token = await apiLogin(request, account.phone, account.password);
+  return { ...account, token, dirId };
+}
+
+async function albumPhotos(request: APIRequestContext, family: Family, size = 200) {
+  const page = await apiCall<{ data: PhotoRecord[] }>(
+    request,
+    'GET',
+    `m/album/pic/getList?dirId=${family.dirId}&pageNo=1&pageSize=${size}`,
+    { token: family.token },
+  );
+  return page.data;
+}
+
+async function cartPhotoIds(request: APIRequestContext, token: string): Promise<number[]> {
+  const cart = await apiCall<CartInfo>(request, 'GET', 'm/order/car/getInfo', { token });
+  return cart.goodsInfo.filter((entry) => Number(entry.type) === 4).map((e) => e.pic?.id ?? -1);
+}
+
+/** Opens a route with parameters through the app-wide navigation handle. */
+function openRoute(page: Page, routeName: string, params: object) {
+  return page.evaluate(
+    ([name, routeParams]) =>
+      (
+        globalThis as unknown as { navigation: { navigate(n: string, p: object): void } }
+      ).navigation.navigate(name as string, routeParams as object),
+    [routeName, params] as const,
+  );
+}
+
+/** The title of the top-most screen's navigation bar. */
+const title = (page: Page) => page.getByRole('heading').last();
+const indicator = (page: Page) => top(page).getByTestId('viewer-indicator');
+const buyButton = (page: Page) => top(page).getByTestId('viewer-buy');
+const footer = (page: Page) => top(page).getByTestId('viewer-footer');
+
+function shot(page: Page, name: string) {
+  return page.screenshot({ path: `e2e/artifacts/photos-${name}.png` });
+}
+
+test('from the home header through an album and its wall to the viewer on the 7th photo', async ({
+  page,
+  request,
+}) => {
+  const family = await familyWithAlbum(request, 45);
+  const photos = await albumPhotos(request, family);
+  await signInWithPassword(page, family);
+
+  await page.getByRole('button', { name: '最新照片' }).first().click();
+  await expectRoute(page, 'NewestPhoto');
+  await expect(title(page)).toHaveText('最新照片');
+  await expect(top(page).getByRole('tab', { name: '校园', selected: true })).toBeVisible();
+  const album = top(page).getByTestId('album-cell-' + family.dirId);
+  await expect(album).toBeVisible();
+  await expect(album).toContainText('45');
+  await expectAccessible(page, 'NewestPhoto');
+  await shot(page, 'browser');
+
+  await album.click();
+  await expectRoute(page, 'NewestPhotoWaterfall');
+  await expect(title(page)).toHaveText('最新照片');
+  await expect(top(page).getByText('大相册 · 45 张')).toBeVisible();
+  await expect(top(page).getByTestId('waterfall-photo-6')).toBeVisible();
+  await expectAccessible(page, 'NewestPhotoWaterfall');
+  await shot(page, 'waterfall');
+
+  await top(page).getByTestId('waterfall-photo-6').click();
+  await expectRoute(page, 'PhotoViewer');
+  await expect(indicator(page)).toHaveText('7/45');
+  await expect(footer(page)).toContainText('摄影师：' + photos[6].photographerName);
+  await expect(footer(page)).toContainText(/拍摄日期：\d{4}\.\d{2}\.\d{2}/);
+  await expect(buyButton(page)).toHaveText('购买');
+  await expectAccessible(page, 'PhotoViewer');
+  await shot(page, 'viewer');
+
+  // A swipe with the mouse moves on one photo; the footer follows.
+  const surface = top(page).getByTestId('photo-viewer-page-6');
+  const box = (await surface.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(indicator(page)).toHaveText('8/45');
+  await expect(footer(page)).toContainText('摄影师：' + photos[7].photographerName);
+  expect(photos[7].photographerName).not.toBe(photos[6].photographerName);
+});
+
+/** Opens the viewer on a photo of the family's album through its wall, once the buy states of
+ *  the photos passed in have arrived. */
+async function openViewerOn(page: Page, family: Family, index: number) {
+  await openRoute(page, 'NewestPhotoWaterfall', { dirId: family.dirId, name: '相册', type: 'new' });
+  await expectRoute(page, 'NewestPhotoWaterfall');
+  const states = page.waitForResponse((r) => r.url().includes('m/album/pic/getBuyStatus'));
+  await top(page).getByTestId(`waterfall-photo-${index}`).click();
+  await expectRoute(page, 'PhotoViewer');
+  await states;
+}
+
+test('"购买" puts the photo into the server’s cart and a second press takes it out; a double press adds it once', async ({
+  page,
+  request,
+}) => {
+  const family = await familyWithAlbum(request, 45);
+  const photos = await albumPhotos(request, family);
+  await signInWithPassword(page, family);
+  await openViewerOn(page, family, 2);
+  await expect(indicator(page)).toHaveText('3/45');
+
+  await expect(buyButton(page)).toHaveText('购买');
+  await buyButton(page).click();
+  await expect(page.getByText('已添加至购物车')).toBeVisible();
+  await expect(buyButton(page)).toHaveText('已添加购物车');
+  expect(await cartPhotoIds(request, family.token)).toEqual([photos[2].id]);
+
+  await buyButton(page).click();
+  await expect(page.getByText('已从购物车移除')).toBeVisible();
+  await expect(buyButton(page)).toHaveText('购买');
+  expect(await cartPhotoIds(request, family.token)).toEqual([]);
+
+  // Two presses before the first answer: one call, and the button tells the server's truth.
+  let cartCalls = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('m/order/car/')) cartCalls += 1;
+  });
+  await buyButton(page).dblclick();
+  await expect(buyButton(page)).toHaveText('已添加购物车');
+  await page.waitForTimeout(500);
+  expect(cartCalls).toBe(1);
+  expect(await cartPhotoIds(request, family.token)).toEqual([photos[2].id]);
+});
+
+test('a bought photo reads "已购买" and its button does not react', async ({ page, request }) => {
+  const family = await familyWithAlbum(request, 45);
+  const photos = await albumPhotos(request, family);
+  await apiCall(request, 'POST', 'm/order/car/add', {
+    token: family.token,
+    data: { goodsId: photos[0].id, num: 1, type: 4 },
+  });
+  const order = await apiCall<{ id: number }>(request, 'GET', 'm/order/car/settle', {
+    token: family.token,
+  });
+  const paid = await request.post(`/__sandbox/orders/${order.id}/confirm`);
+  expect(paid.ok()).toBe(true);
+
+  await signInWithPassword(page, family);
+  await openViewerOn(page, family, 0);
+  await expect(buyButton(page)).toHaveText('已购买');
+  await expect(buyButton(page)).toHaveAttribute('aria-disabled', 'true');
+  let cartCalls = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('m/order/car/')) cartCalls += 1;
+  });
+  await buyButton(page).click({ force: true });
+  await page.waitForTimeout(500);
+  expect(cartCalls).toBe(0);
+  await expect(buyButton(page)).toHaveText('已购买');
+});
+
+test('the public sample albums: title "缇波样照", no "一键购买", no buy button in the viewer', async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await registerAccount(request));
+  await openRoute(page, 'NewestPhoto', { tabIndex: '0', albumType: 'public' });
+  await expectRoute(page, 'NewestPhoto');
+  await expect(title(page)).toHaveText('缇波样照');
+  const firstAlbum = top(page).locator('[data-testid^="album-cell-"]').first();
+  await expect(firstAlbum).toBeVisible();
+  await firstAlbum.click();
+
+  await expectRoute(page, 'NewestPhotoWaterfall');
+  expect((await handleState(page)).params.type).toBe('public');
+  await expect(title(page)).toHaveText('缇波样照');
+  await expect(top(page).getByTestId('waterfall-photo-0')).toBeVisible();
+  await expect(top(page).getByText('一键购买')).toHaveCount(0);
+  await expectAccessible(page, 'NewestPhotoWaterfall (public)');
+
+  await top(page).getByTestId('waterfall-photo-0').click();
+  await expectRoute(page, 'PhotoViewer');
+  await expect(indicator(page)).toHaveText(/^1\/\d+$/);
+  await expect(footer(page)).toContainText('摄影师：');
+  await expect(top(page).getByTestId('viewer-buy')).toHaveCount(0);
+  await shot(page, 'viewer-public');
+});
+
+test('the home strip counts to 12 and swiping past its 12th photo opens the album browser', async ({
+  page,
+  request,
+}) => {
+  const family = await familyWithAlbum(request, 45);
+  await signInWithPassword(page, family);
+  await page.getByTestId('newest-photo-0').click();
+  await expectRoute(page, 'PhotoViewer');
+  await expect(indicator(page)).toHaveText('1/12');
+  for (let at = 2; at <= 12; at++) {
+    await page.keyboard.press('ArrowRight');
+    await expect(indicator(page)).toHaveText(`${at}/12`);
+  }
+  await page.keyboard.press('ArrowRight');
+  await expectRoute(page, 'NewestPhoto');
+  await expect(title(page)).toHaveText('最新照片');
+  await expect(top(page).getByRole('tab', { name: '校园', selected: true })).toBeVisible();
+  // The viewer is gone from the stack: one step back is the home tab.
+  await page.evaluate(() =>
+    (globalThis as unknown as { navigation: { goBack(): void } }).navigation.goBack(),
+  );
+  await expectRoute(page, 'Main');
+});
+
+test('an album of 5,000 photos scrolls to its end with few pictures in the page, each sized for its cell; its last photo zooms and goes into the cart', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(300_000);
+  const family = await familyWithAlbum(request, 5000);
+  await signInWithPassword(page, family);
+  await openRoute(page, 'NewestPhotoWaterfall', {
+    dirId: family.dirId,
+    name: '大相册',
+    type: 'new',
+  });
+  await expectRoute(page, 'NewestPhotoWaterfall');
+  const wall = top(page).getByTestId('waterfall');
+  await expect(top(page).getByTestId('waterfall-photo-0')).toBeVisible();
+
+  const imageCount = () => page.locator('img').count();
+  const lastMounted = () =>
+    wall.evaluate((element) =>
+      Math.max(
+        ...Array.from(element.querySelectorAll('[data-testid^="waterfall-photo-"]')).map((cell) =>
+          Number(cell.getAttribute('data-testid')!.slice('waterfall-photo-'.length)),
+        ),
+      ),
+    );
+  // Scroll to the end, wait for the next page to be drawn, again, until the album's last photo.
+  let last = await lastMounted();
+  let rounds = 0;
+  while (last < 4999) {
+    await wall.evaluate((element) => {
+      const scroller = element as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForFunction(
+      (before) =>
+        Array.from(document.querySelectorAll('[data-testid^="waterfall-photo-"]')).some(
+          (cell) => Number(cell.getAttribute('data-testid')!.slice(16)) > before,
+        ),
+      last,
+      { polling: 50, timeout: 10_000 },
+    );
+    last = await lastMounted();
+    rounds += 1;
+    if (rounds % 50 === 0) expect(await imageCount()).toBeLessThan(200);
+  }
+  await expect(top(page).getByTestId('waterfall-photo-4999')).toBeVisible();
+  expect(await imageCount()).toBeLessThan(200);
+  await shot(page, 'waterfall-end');
+
+  // Every picture on view is fetched at no more than twice its drawn size in device pixels.
+  await expect
+    .poll(() =>
+      wall.evaluate((element) =>
+        Array.from(element.querySelectorAll('img')).every((img) => img.complete),
+      ),
+    )
+    .toBe(true);
+  const oversized = await wall.evaluate((element) => {
+    const ratio = window.devicePixelRatio;
+    return Array.from(element.querySelectorAll('img'))
+      .filter((img) => img.naturalWidth > 0)
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return (
+          img.naturalWidth > 2 * box.width * ratio || img.naturalHeight > 2 * box.height * ratio
+        );
+      })
+      .map((img) => `${img.naturalWidth}x${img.naturalHeight} in ${img.width}x${img.height}`);
+  });
+  expect(oversized).toEqual([]);
+
+  const states = page.waitForResponse((r) => r.url().includes('m/album/pic/getBuyStatus'));
+  await top(page).getByTestId('waterfall-photo-4999').click();
+  await expectRoute(page, 'PhotoViewer');
+  await expect(indicator(page)).toHaveText('5000/5000');
+  await states;
+  // Three pages at most, however large the album.
+  await expect(top(page).locator('[data-testid^="photo-viewer-page-"]')).toHaveCount(2);
+
+  const picture = top(page).getByTestId('photo-viewer-page-4999');
+  await picture.dblclick();
+  await expect
+    .poll(() =>
+      picture.evaluate((element) => {
+        const zoomed = element.firstElementChild as HTMLElement;
+        return new DOMMatrixReadOnly(getComputedStyle(zoomed).transform).a;
+      }),
+    )
+    .toBeGreaterThan(1.5);
+  await shot(page, 'viewer-zoomed');
+
+  await expect(buyButton(page)).toHaveText('购买');
+  await buyButton(page).click();
+  await expect(buyButton(page)).toHaveText('已添加购物车');
+  expect(await cartPhotoIds(request, family.token)).toHaveLength(1);
+});
+
+test('the demo family’s browser shows its own albums on each tab', async ({ page, request }) => {
+  await signInWithPassword(page, await demoAccount(request));
+  await openRoute(page, 'NewestPhoto', { tabIndex: '2' });
+  await expectRoute(page, 'NewestPhoto');
+  await expect(top(page).getByRole('tab', { name: '赛事', selected: true })).toBeVisible();
+  await expect(top(page).getByText('亲子接力赛')).toBeVisible();
+  await top(page).getByRole('tab', { name: '培训' }).click();
+  await expect(top(page).getByText('游泳课 · 第 8 周')).toBeVisible();
+});

@@ -1,0 +1,50 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { navigation } from '../../app/navigation';
+import type { TabKey } from '../../app/routes';
+import { TabImages } from '../../assets';
+import Colors from '../../kit/Colors';
+import { scaleSize } from '../../kit/scaling';
+import Theme from '../../kit/Theme';
+
+const ICONS: { tab: TabKey; icon: number; label: string }[] = [
+  { tab: 'HomeTab', icon: TabImages.homeSel, label: '首页' },
+  { tab: 'ShopCarTab', icon: TabImages.shopping, label: '购物车' },
+  { tab: 'AlbumTab', icon: TabImages.pic, label: '相册' },
+  { tab: 'MeTab', icon: TabImages.mine, label: '我的' },
+];
+
+/** The four tab icons at the foot of the photo browsing screens: a way back to the tabs without
+ *  stepping back through every screen. */
+export default function TabIconBar() {
+  return (
+    <View style={styles.bar} accessibilityRole="toolbar">
+      {ICONS.map(({ tab, icon, label }) => (
+        <TouchableOpacity
+          key={tab}
+          style={styles.button}
+          activeOpacity={0.8}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID={'tab-icon-' + tab}
+          onPress={() => navigation.navigate(tab)}
+        >
+          <Image source={icon} style={styles.icon} resizeMode="contain" />
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: scaleSize(147),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    borderTopWidth: 1,
+    borderTopColor: Theme.borderColor,
+    backgroundColor: Colors.c_white,
+  },
+  button: { padding: scaleSize(20) },
+  icon: { width: scaleSize(80), height: scaleSize(80) },
+});
