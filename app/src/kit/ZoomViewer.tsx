@@ -334,15 +334,13 @@ function ZoomPage({
 
   if (!url) return <View style={styles.fill} />;
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} accessible accessibilityRole="image" accessibilityLabel={label}>
       <Image
         source={{ uri: url }}
         style={styles.fill}
         contentFit="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={label}
-        alt={label}
+        // The page around the picture names it.
+        accessibilityLabel=""
         onLoad={() => setLoading(false)}
         onError={() => setLoading(false)}
       />

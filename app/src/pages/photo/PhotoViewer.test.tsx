@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { picBuyStatus, picList } from '../../api/AlbumApi';
+import AppToast from '../../api/AppToast';
+import { carAdd } from '../../api/OrderApi';
+import type { Photo } from '../../api/types';
+import { um_onEventWithMapAndCount } from '../../app/Analytics';
+import { navigation } from '../../app/navigation';
+import type { ZoomViewerProps } from '../../kit/ZoomViewer';
+import storage from '../../platform/storage';
+import '../../app/dates';
+import PhotoViewer from './PhotoViewer';
+
+jest.mock('../../api/AlbumApi', () => ({ picList: jest.fn(), picBuyStatus: jest.fn() }));
+jest.mock('../../api/OrderApi', () => ({ carAdd: jest.fn(), carDelete: jest.fn() }));
+jest.mock('../../api/AppToast', () => ({
+  __esModule: true,
+  default: { fail: jest.fn(), success: jest.fn(), loading: jest.fn(), hideLoading: jest.fn() },
+}));
+jest.mock('../../app/Analytics', () => ({
+  um_onPageBegin: jest.fn(),
+  um_onPageEnd: jest.fn(),
+  um_onEventWithMapAndCount: jest.fn(),
+}));
+const mockParams: Record<string, unknown> = {};
+jest.mock('../../app/navigation', () => ({
+  navigation: {
+    navigate: jest.fn(),
+    pop: jest.fn(),
+    getParam: (name: string, fallback: unknown) => mockParams[name] ?? fallback,
+  },
+}));
+
+// The real viewer, with its props in reach of the tests.
+const mockViewer: { props?: ZoomViewerProps } = {};
+jest.mock('../../kit/ZoomViewer', () => {
+  const React = jest.requireActual('react');
+  const actual = jest.requireActual('../../kit/ZoomViewer');
+  return {
+    __esModule: true,
+    ...actual,
+    default: (props: ZoomViewerProps) => {
+      mockViewer.props = props;
+      return React.createElement(actual.default, props);
+    },
+  };
+});
+
+const mockStatus = jest.mocked(picBuyStatus);
+const mockPicList = jest.mocked(picList);
+const mockCarAdd = jest.mocked(carAdd);
+
+const photo = (id: number): Photo =>
+  ({
+    id,
+    thumbnail: `http://pic/${id}.jpg`,
+    gmtCreate: '2026-06-0' + ((id % 9) + 1) + 'T10:00:00.000+0800',
+    photographerName: id % 2 ? '周摄影师' : '林摄影师',
+  }) as Photo;
+const photos = (count: number) => Array.from({ length: count }, (_, at) => photo(at + 1));
+
+async function renderViewer() {
+  const view = await render(<PhotoViewer />);
+  await fireEvent(screen.getByTestId('photo-viewer').children[0] as never, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
+  });
+  await act(async () => {});
+  return view;
+}
+
+/** A page change as the zoom viewer reports it once a swipe has settled (the viewer's own tests
+ *  cover the swipe itself). */
+async function swipeTo(position: number) {
+  await act(async () => mockViewer.props?.onChange?.(position));
+}
+
+describe('PhotoViewer', () => {
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    for (const key of Object.keys(mockParams)) delete mockParams[key];
+    await storage.multiRemove(['checkCountCar', 'buyAddCountCar']);
+    mockStatus.mockImplementation(async (ids = []) =>
+      ids.map(() => ({ bought: false, addCar: false })),
+    );
+  });
+
+  it('counts the home strip to 12 and past its 12th photo opens the album browser', async () => {
+    Object.assign(mockParams, { images: photos(12), index: 10, fro: 'newestPhoto' });
+    await renderViewer();
+    expect(screen.getByText('11/12')).toBeTruthy();
+    await swipeTo(11);
+    expect(screen.getByText('12/12')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await swipeTo(12);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('NewestPhoto');
+  });
+
+  it('shows 7/40 at once from a wall of 20, and the footer of the photo on view', async () => {
+    Object.assign(mockParams, { images: photos(20), index: 6, total: 40, dirId: 5, type: 'new' });
+    mockPicList.mockImplementation(() => new Promise(() => {}));
+    await renderViewer();
+    expect(screen.getByText('7/40')).toBeTruthy();
+    expect(screen.getByText('拍摄日期：2026.06.08')).toBeTruthy();
+    expect(screen.getByText('摄影师：周摄影师')).toBeTruthy();
+    expect(mockPicList).toHaveBeenCalledWith(5, 1, 40);
+    // Only the photos asked about: the empty pages carry no id.
+    expect(mockStatus.mock.calls[0][0]).toHaveLength(20);
+  });
+
+  it('hides the buy button in public mode', async () => {
+    Object.assign(mockParams, { images: photos(3), type: 'public' });
+    await renderViewer();
+    expect(screen.queryByTestId('viewer-buy')).toBeNull();
+  });
+
+  it('asks the server again after a refused add, so the button shows what the server holds', async () => {
+    Object.assign(mockParams, { images: photos(3), index: 1 });
+    await renderViewer();
+    expect(screen.getByText('购买')).toBeTruthy();
+    mockCarAdd.mockRejectedValueOnce({ code: 409, message: '该照片已购买' });
+    mockStatus.mockResolvedValueOnce([{ bought: true, addCar: false }]);
+    await fireEvent.press(screen.getByTestId('viewer-buy'));
+    await act(async () => {});
+    expect(AppToast.fail).toHaveBeenCalledWith('该照片已购买', 1);
+    expect(mockStatus).toHaveBeenLastCalledWith([2]);
+    expect(screen.getByText('已购买')).toBeTruthy();
+  });
+
+  it('adds this visit’s swipes and presses to the stored counts and reports them on closing', async () => {
+    await storage.setItem('checkCountCar', '{"count":5}');
+    Object.assign(mockParams, { images: photos(5) });
+    mockCarAdd.mockResolvedValue({});
+    const { unmount } = await renderViewer();
+    await swipeTo(1);
+    await swipeTo(2);
+    await fireEvent.press(screen.getByTestId('viewer-buy'));
+    await act(async () => {});
+    expect(screen.getByText('已添加购物车')).toBeTruthy();
+    await unmount();
+    expect(um_onEventWithMapAndCount).toHaveBeenCalledWith(
+      'swipe_shopcar_photos_count',
+      { eventId: 'swipe_shopcar_photos_count', clickCount: '7' },
+      7,
+    );
+    expect(um_onEventWithMapAndCount).toHaveBeenCalledWith(
+      'click_buy_add_shopcar',
+      { eventId: 'click_buy_add_shopcar', buyCount: '1' },
+      1,
+    );
+  });
+});
