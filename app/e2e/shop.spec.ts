@@ -117,7 +117,7 @@ test('goods detail: the description loads inside, scrolling hands over and back,
   await expect(page.getByTestId('good-photo')).toBeVisible();
   await expect(page.getByRole('img', { name: '商品图片' })).toBeVisible();
   await page.screenshot({ path: SHOTS + 'GoodPhoto.png' });
-  // TEMP await expectAccessible(page, 'GoodPhoto');
+  await expectAccessible(page, 'GoodPhoto');
   await page.getByRole('img', { name: '商品图片' }).click();
   await expectRoute(page, 'GoodDetail');
 
