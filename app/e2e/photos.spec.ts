@@ -94,6 +94,18 @@ test('from the home header through an album and its wall to the viewer on the 7t
   await expectAccessible(page, 'NewestPhoto');
   await shot(page, 'browser');
 
+  // No training service: that tab offers to open one.
+  await top(page).getByRole('tab', { name: '培训' }).click();
+  await expect(top(page).getByRole('tab', { name: '培训', selected: true })).toBeVisible();
+  const tip = top(page).getByTestId('album-page-1').getByText('还未开通此项服务');
+  await expect(tip).toBeInViewport();
+  await expect(
+    top(page).getByTestId('album-page-1').getByRole('button', { name: '立即开通' }),
+  ).toBeVisible();
+  await expectAccessible(page, 'NewestPhoto (empty tab)');
+  await shot(page, 'browser-empty');
+  await top(page).getByRole('tab', { name: '校园' }).click();
+
   await album.click();
   await expectRoute(page, 'NewestPhotoWaterfall');
   await expect(title(page)).toHaveText('最新照片');
@@ -351,4 +363,38 @@ test('the demo family’s browser shows its own albums on each tab', async ({ pa
   await expect(top(page).getByText('亲子接力赛')).toBeVisible();
   await top(page).getByRole('tab', { name: '培训' }).click();
   await expect(top(page).getByText('游泳课 · 第 8 周')).toBeVisible();
+});
+
+test('"一键购买" asks how many photos not yet bought go into the cart and adds them in one go', async ({
+  page,
+  request,
+}) => {
+  const family = await familyWithAlbum(request, 45);
+  const photos = await albumPhotos(request, family);
+  // One photo bought, one already in the cart: 43 remain.
+  for (const photo of photos.slice(0, 2)) {
+    await apiCall(request, 'POST', 'm/order/car/add', {
+      token: family.token,
+      data: { goodsId: photo.id, num: 1, type: 4 },
+    });
+    if (photo === photos[0]) {
+      const order = await apiCall<{ id: number }>(request, 'GET', 'm/order/car/settle', {
+        token: family.token,
+      });
+      expect((await request.post(`/__sandbox/orders/${order.id}/confirm`)).ok()).toBe(true);
+    }
+  }
+
+  await signInWithPassword(page, family);
+  await openRoute(page, 'NewestPhotoWaterfall', { dirId: family.dirId, name: '相册', type: 'new' });
+  await expectRoute(page, 'NewestPhotoWaterfall');
+  await top(page).getByRole('button', { name: '一键购买' }).click();
+  await expect(page.getByText('将本相册未购买的 43 张照片加入购物车？')).toBeVisible();
+  await expectAccessible(page, 'NewestPhotoWaterfall (一键购买)');
+  await shot(page, 'buy-all');
+  await page.getByRole('button', { name: '加入购物车' }).click();
+  await expect(page.getByText('已将 43 张照片加入购物车')).toBeVisible();
+
+  const inCart = await cartPhotoIds(request, family.token);
+  expect(inCart.sort((a, b) => a - b)).toEqual(photos.slice(1).map((photo) => photo.id));
 });

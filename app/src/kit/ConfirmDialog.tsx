@@ -90,6 +90,8 @@ export default function ConfirmDialog({ ref }: ConfirmDialogProps) {
       animationType="none"
       // The phone's back button must not close it: only its buttons or the screen do.
       onRequestClose={() => {}}
+      // Read out as the dialog's name when it opens in the browser: its title, else its question.
+      {...{ 'aria-label': state.title || state.msg }}
     >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="confirm-dialog">

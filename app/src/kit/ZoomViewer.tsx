@@ -9,7 +9,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { gestureDoubleTap, useZoomInput } from '../platform/zoomInput';
+import { gestureInput, useZoomInput } from '../platform/zoomInput';
 import AppText from './AppText';
 import Colors from './Colors';
 import { clampScale, clampTranslation, pageAfterSwipe, zoomAround, ZOOM } from './zoomMath';
@@ -147,26 +147,6 @@ export default function ZoomViewer({
     zoom.y.value = withTiming(next.y, { duration: SETTLE_MS });
   };
 
-  useZoomInput(surface, {
-    onDoubleClick: enableZoom ? toggleZoom : undefined,
-    onWheelZoom: enableZoom
-      ? (factor, x, y) => {
-          const next = zoomAround(
-            { scale: zoom.scale.value, x: zoom.x.value, y: zoom.y.value },
-            clampScale(zoom.scale.value * factor),
-            x,
-            y,
-            size.width,
-            size.height,
-          );
-          zoom.scale.value = next.scale;
-          zoom.x.value = next.x;
-          zoom.y.value = next.y;
-        }
-      : undefined,
-    onArrow: enableSwipe ? (step) => goTo(page.value + step) : undefined,
-  });
-
   const pinch = Gesture.Pinch()
     .enabled(enableZoom)
     .onStart(() => {
@@ -200,54 +180,69 @@ export default function ZoomViewer({
       });
     });
 
+  // One drag: pans a zoomed picture, otherwise moves the strip of pages and settles on a page.
+  const dragStart = () => {
+    'worklet';
+    start.x.value = zoom.x.value;
+    start.y.value = zoom.y.value;
+  };
+  const dragMove = (dx: number, dy: number) => {
+    'worklet';
+    if (zoom.scale.value > 1.01) {
+      zoom.x.value = clampTranslation(start.x.value + dx, zoom.scale.value, width.value);
+      zoom.y.value = clampTranslation(start.y.value + dy, zoom.scale.value, height.value);
+      return;
+    }
+    if (!enableSwipe) return;
+    const atEdge = (page.value === 0 && dx > 0) || (page.value === lastPage && dx < 0);
+    // Past the first or last page the strip follows the finger at a third of its pace.
+    strip.value = -page.value * width.value + (atEdge ? dx / 3 : dx);
+  };
+  const dragEnd = (dx: number, velocityX: number) => {
+    'worklet';
+    if (zoom.scale.value > 1.01 || !enableSwipe) return;
+    const target = pageAfterSwipe(page.value, lastPage, dx, velocityX, width.value);
+    const changed = target !== page.value;
+    page.value = target;
+    strip.value = withTiming(-target * width.value, { duration: PAGE_MS }, (finished) => {
+      if (finished && changed) scheduleOnRN(commitPage, target);
+    });
+  };
+
+  useZoomInput(surface, {
+    onDragStart: dragStart,
+    onDragMove: dragMove,
+    onDragEnd: dragEnd,
+    onDoubleClick: enableZoom ? toggleZoom : undefined,
+    onWheelZoom: enableZoom
+      ? (factor, x, y) => {
+          const next = zoomAround(
+            { scale: zoom.scale.value, x: zoom.x.value, y: zoom.y.value },
+            clampScale(zoom.scale.value * factor),
+            x,
+            y,
+            size.width,
+            size.height,
+          );
+          zoom.scale.value = next.scale;
+          zoom.x.value = next.x;
+          zoom.y.value = next.y;
+        }
+      : undefined,
+    onArrow: enableSwipe ? (step) => goTo(page.value + step) : undefined,
+  });
+
   const pan = Gesture.Pan()
     .withTestId(testID + '-pan')
+    .enabled(gestureInput)
     .maxPointers(1)
     .minDistance(8)
-    .onStart(() => {
-      start.x.value = zoom.x.value;
-      start.y.value = zoom.y.value;
-    })
-    .onUpdate((event) => {
-      if (zoom.scale.value > 1.01) {
-        zoom.x.value = clampTranslation(
-          start.x.value + event.translationX,
-          zoom.scale.value,
-          width.value,
-        );
-        zoom.y.value = clampTranslation(
-          start.y.value + event.translationY,
-          zoom.scale.value,
-          height.value,
-        );
-        return;
-      }
-      if (!enableSwipe) return;
-      const atEdge =
-        (page.value === 0 && event.translationX > 0) ||
-        (page.value === lastPage && event.translationX < 0);
-      // Past the first or last page the strip follows the finger at a third of its pace.
-      const drag = atEdge ? event.translationX / 3 : event.translationX;
-      strip.value = -page.value * width.value + drag;
-    })
-    .onEnd((event) => {
-      if (zoom.scale.value > 1.01 || !enableSwipe) return;
-      const target = pageAfterSwipe(
-        page.value,
-        lastPage,
-        event.translationX,
-        event.velocityX,
-        width.value,
-      );
-      const changed = target !== page.value;
-      page.value = target;
-      strip.value = withTiming(-target * width.value, { duration: PAGE_MS }, (finished) => {
-        if (finished && changed) scheduleOnRN(commitPage, target);
-      });
-    });
+    .onStart(() => dragStart())
+    .onUpdate((event) => dragMove(event.translationX, event.translationY))
+    .onEnd((event) => dragEnd(event.translationX, event.velocityX));
 
   const doubleTap = Gesture.Tap()
-    .enabled(enableZoom && gestureDoubleTap)
+    .enabled(enableZoom && gestureInput)
     .numberOfTaps(2)
     .maxDuration(300)
     .onEnd((event, success) => {
@@ -257,15 +252,15 @@ export default function ZoomViewer({
   const notifyTap = (at: number) => callbacks.current.onTap?.(at);
   const singleTap = Gesture.Tap()
     .numberOfTaps(1)
-    .requireExternalGestureToFail(doubleTap)
     .onEnd((_event, success) => {
       if (success) scheduleOnRN(notifyTap, page.value);
     });
 
-  const gesture = Gesture.Race(
-    Gesture.Simultaneous(pinch, pan),
-    Gesture.Exclusive(doubleTap, singleTap),
-  );
+  // Where the double tap is the browser's double click, a single tap waits for nothing.
+  const taps = gestureInput
+    ? Gesture.Exclusive(doubleTap, singleTap.requireExternalGestureToFail(doubleTap))
+    : singleTap;
+  const gesture = Gesture.Race(Gesture.Simultaneous(pinch, pan), taps);
 
   const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: strip.value }] }));
   const zoomStyle = useAnimatedStyle(() => ({
@@ -339,6 +334,8 @@ function ZoomPage({
         source={{ uri: url }}
         style={styles.fill}
         contentFit="contain"
+        // A browser would start dragging the picture itself instead of letting us swipe.
+        draggable={false}
         // The page around the picture names it.
         accessibilityLabel=""
         onLoad={() => setLoading(false)}

@@ -1,12 +1,15 @@
 import { useEffect, useRef } from 'react';
-import type { GestureDoubleTap, UseZoomInput } from './zoomInputTypes';
+import type { GestureInput, UseZoomInput } from './zoomInputTypes';
 
 /** How far one wheel notch (about 100 pixels of delta) zooms. */
 const WHEEL_PIXELS_PER_DOUBLING = 300;
 
-/** A mouse double click does not reach the gesture recogniser's double tap reliably; the
- *  browser's own double-click event does. */
-export const gestureDoubleTap: GestureDoubleTap = false;
+/** The gesture recogniser does not hear a mouse drag or double click on our pages in the
+ *  browser; the pointer events themselves do. */
+export const gestureInput: GestureInput = false;
+
+/** Movement before a press counts as a drag rather than a click. */
+const DRAG_SLOP = 8;
 
 /** The browser zooms with the wheel (or a trackpad pinch, which arrives as ctrl-wheel) and a
  *  double click, and pages with the arrow keys. */
@@ -36,6 +39,50 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
       const rect = element.getBoundingClientRect();
       zoom(event.clientX - rect.left, event.clientY - rect.top);
     };
+    // The drag in progress: where it began and the last two positions, for the release speed.
+    let drag: {
+      id: number;
+      x: number;
+      y: number;
+      dragging: boolean;
+      lastX: number;
+      lastT: number;
+      speed: number;
+    } | null = null;
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.button !== 0 || drag) return;
+      drag = {
+        id: event.pointerId,
+        x: event.clientX,
+        y: event.clientY,
+        dragging: false,
+        lastX: event.clientX,
+        lastT: event.timeStamp,
+        speed: 0,
+      };
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.id) return;
+      const dx = event.clientX - drag.x;
+      const dy = event.clientY - drag.y;
+      if (!drag.dragging) {
+        if (Math.hypot(dx, dy) < DRAG_SLOP) return;
+        drag.dragging = true;
+        element.setPointerCapture?.(event.pointerId);
+        latest.current.onDragStart?.();
+      }
+      const elapsed = event.timeStamp - drag.lastT;
+      if (elapsed > 0) drag.speed = ((event.clientX - drag.lastX) / elapsed) * 1000;
+      drag.lastX = event.clientX;
+      drag.lastT = event.timeStamp;
+      latest.current.onDragMove?.(dx, dy);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.id) return;
+      const ended = drag;
+      drag = null;
+      if (ended.dragging) latest.current.onDragEnd?.(event.clientX - ended.x, ended.speed);
+    };
     const onKey = (event: KeyboardEvent) => {
       const arrow = latest.current.onArrow;
       if (!arrow || event.defaultPrevented) return;
@@ -44,10 +91,18 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
     };
     element.addEventListener('wheel', onWheel, { passive: false });
     element.addEventListener('dblclick', onDoubleClick);
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('pointermove', onPointerMove);
+    element.addEventListener('pointerup', onPointerUp);
+    element.addEventListener('pointercancel', onPointerUp);
     window.addEventListener('keydown', onKey);
     return () => {
       element.removeEventListener('wheel', onWheel);
       element.removeEventListener('dblclick', onDoubleClick);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('pointermove', onPointerMove);
+      element.removeEventListener('pointerup', onPointerUp);
+      element.removeEventListener('pointercancel', onPointerUp);
       window.removeEventListener('keydown', onKey);
     };
   }, [target]);

@@ -5,6 +5,11 @@ export interface ZoomInputHandlers {
   /** A wheel turn over the target: `factor` above 1 zooms in, around the point (x, y) measured
    *  from the target's top left in layout units. */
   onWheelZoom?: (factor: number, x: number, y: number) => void;
+  /** A drag with the mouse (or a finger in a browser): moved by (dx, dy) from where it began;
+   *  at its end, with the horizontal speed in units per second. */
+  onDragStart?: () => void;
+  onDragMove?: (dx: number, dy: number) => void;
+  onDragEnd?: (dx: number, velocityX: number) => void;
   /** A double click at the point (x, y) from the target's top left. */
   onDoubleClick?: (x: number, y: number) => void;
   /** An arrow key while the target is on screen: -1 for the previous page, 1 for the next. */
@@ -13,6 +18,6 @@ export interface ZoomInputHandlers {
 
 export type UseZoomInput = (target: RefObject<View | null>, handlers: ZoomInputHandlers) => void;
 
-/** Whether the double tap is the gesture recogniser's; the browser reports its own double
- *  click instead. */
-export type GestureDoubleTap = boolean;
+/** Whether drags and double taps are the gesture recogniser's; in the browser the pointer
+ *  events are read directly instead. */
+export type GestureInput = boolean;

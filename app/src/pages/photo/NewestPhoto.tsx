@@ -149,6 +149,7 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'space-between' },
   tip: { alignItems: 'center', paddingTop: scaleSize(120), alignSelf: 'center' },
   tipPicture: { width: scaleSize(397), height: scaleSize(397) },
-  tipText: { marginTop: scaleSize(30), fontSize: 14, color: Theme.subTextColor },
+  // The secondary grey is too faint to read on the page's grey.
+  tipText: { marginTop: scaleSize(30), fontSize: 14, color: Theme.fontColorBlack },
   tipButton: { marginTop: scaleSize(30), alignSelf: 'stretch', height: 40 },
 });

@@ -239,7 +239,15 @@ export default function PhotoViewer() {
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.black },
   bar: { backgroundColor: Colors.black },
-  indicator: { marginTop: 100, color: Colors.c_white, fontSize: 16, textAlign: 'center' },
+  // A soft shadow keeps the white count legible over light pictures.
+  indicator: {
+    marginTop: 100,
+    color: Colors.c_white,
+    fontSize: 16,
+    textAlign: 'center',
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowRadius: 3,
+  },
   footer: {
     height: 50,
     flexDirection: 'row',
