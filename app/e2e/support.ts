@@ -145,13 +145,14 @@ export async function expectNothingBelowMain(page: Page): Promise<void> {
   expect({ routeName, index }).toEqual({ routeName: 'Main', index: 0 });
 }
 
-export function navigate(page: Page, routeName: string): Promise<void> {
+/** Opens a route through the app-wide handle, as a screen would, with plain parameters. */
+export function navigate(page: Page, routeName: string, params?: object): Promise<void> {
   return page.evaluate(
-    (name) =>
-      (globalThis as unknown as { navigation: { navigate(n: string): void } }).navigation.navigate(
-        name,
-      ),
-    routeName,
+    ([name, routeParams]) =>
+      (
+        globalThis as unknown as { navigation: { navigate(n: string, p?: object): void } }
+      ).navigation.navigate(name, routeParams),
+    [routeName, params] as const,
   );
 }
 

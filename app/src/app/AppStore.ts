@@ -80,6 +80,9 @@ export function createAppStore() {
 }
 
 const AppStore = createAppStore();
+// Browser tests read what the store holds (the chosen address) as they read the navigation
+// handle; it holds no secret (the token lives in Session).
+(globalThis as { AppStore?: { getState(): unknown } }).AppStore = { getState: AppStore.getState };
 export type AppDispatch = typeof AppStore.dispatch;
 export default AppStore;
 

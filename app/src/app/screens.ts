@@ -1,15 +1,10 @@
 import type { ComponentType } from 'react';
 import HomeScreen from '../pages/home/HomeScreen';
 import LaunchPage from '../pages/login/LaunchPage';
-import { makePlaceholder } from '../pages/Placeholder';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName, TabKey } from './routes';
 
 type Screen = ComponentType<object>;
-
-// Screens not built yet are placeholders that show their route name; each one is replaced here
-// when its screen lands.
-const placeholder = (name: string): Screen => makePlaceholder(name);
 
 // The home tab is the first screen of every start and the launch screen the first of a start
 // without a saved account: both come with the entry bundle. Every other screen is one line of
@@ -40,19 +35,19 @@ export const stackScreens: Record<Exclude<RouteName, 'Main'>, Screen> = {
   PhotoViewer: lazyScreen(() => import('../pages/photo/PhotoViewer')),
   ConfirmOrder: lazyScreen(() => import('../pages/shopCar/ConfirmOrder')),
   PaySuccess: lazyScreen(() => import('../pages/shopCar/PaySuccess')),
-  GoodDetail: placeholder('GoodDetail'),
-  GoodPhoto: placeholder('GoodPhoto'),
-  LinkedUrl: placeholder('LinkedUrl'),
+  GoodDetail: lazyScreen(() => import('../pages/shopCar/GoodDetail')),
+  GoodPhoto: lazyScreen(() => import('../pages/shopCar/GoodPhoto')),
+  LinkedUrl: lazyScreen(() => import('../pages/home/LinkedUrl')),
   // The same screens as the album and Me tabs, opened as their own instances over the stack.
   AlbumPage,
   PurchasedPhotoViewer: lazyScreen(() => import('../pages/photo/PurchasedPhotoViewer')),
   MePage,
-  MyOrdersPage: placeholder('MyOrdersPage'),
+  MyOrdersPage: lazyScreen(() => import('../pages/shopCar/MyOrdersPage')),
   MyShootingServicePage: lazyScreen(() => import('../pages/me/MyShootingServicePage')),
   MyOpenedServicePage: lazyScreen(() => import('../pages/me/MyOpenedServicePage')),
   ServiceDetailPage: lazyScreen(() => import('../pages/me/ServiceDetailPage')),
-  AddressListPage: placeholder('AddressListPage'),
-  AddAddressPage: placeholder('AddAddressPage'),
+  AddressListPage: lazyScreen(() => import('../pages/shopCar/AddressListPage')),
+  AddAddressPage: lazyScreen(() => import('../pages/shopCar/AddAddressPage')),
   HelpPage: lazyScreen(() => import('../pages/me/HelpPage')),
   HelpDetailPage: lazyScreen(() => import('../pages/me/HelpDetailPage')),
   ChangePasswordPage: lazyScreen(() => import('../pages/login/ChangePasswordPage')),

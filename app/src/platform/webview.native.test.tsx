@@ -45,11 +45,16 @@ it('hands on the texts the page posts and the history commands', async () => {
   const ref = createRef<WebViewHandle>();
   await render(<WebView ref={ref} uri="http://h/page" {...events} />);
   await act(() =>
-    native().onMessage({ nativeEvent: { data: '{"type":"image_click"}', url: 'x' } }),
+    native().onMessage({ nativeEvent: { data: '{"type":"image_click"}', url: 'http://h/page#a' } }),
   );
   expect(events.onMessage).toHaveBeenCalledWith({
     nativeEvent: { data: '{"type":"image_click"}' },
   });
+  // A page of another origin, reached through a link of the loaded one, is not heard.
+  await act(() =>
+    native().onMessage({ nativeEvent: { data: '{"type":"image_click"}', url: 'http://evil/x' } }),
+  );
+  expect(events.onMessage).toHaveBeenCalledTimes(1);
   ref.current?.goBack();
   ref.current?.goForward();
   expect(mockCommands.goBack).toHaveBeenCalledTimes(1);

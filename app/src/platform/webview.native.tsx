@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
+import { isFromLoadedPage } from './pageOrigin';
 import type { WebViewHandle, WebViewProps } from './webviewTypes';
 
 /** The phone's web view. react-native-webview reports `onLoadEnd` after failed loads too; we
@@ -62,7 +63,11 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       }}
       onMessage={
         onMessage
-          ? (event) => onMessage({ nativeEvent: { data: event.nativeEvent.data } })
+          ? (event) => {
+              // Only the page we loaded may talk to the screen, not one a link led to.
+              if (!isFromLoadedPage(event.nativeEvent.url, uri)) return;
+              onMessage({ nativeEvent: { data: event.nativeEvent.data } });
+            }
           : undefined
       }
     />

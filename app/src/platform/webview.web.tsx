@@ -7,6 +7,7 @@ import {
   useRef,
 } from 'react';
 import { View } from 'react-native';
+import { isFromLoadedPage } from './pageOrigin';
 import type { WebViewHandle, WebViewProps } from './webviewTypes';
 
 type PageWindow = Window & {
@@ -44,6 +45,15 @@ function loadFailed(frame: HTMLIFrameElement, firstLoadOfUri: boolean, uri: stri
   }
 }
 
+/** The address as the frame will load it: a relative one is read against the app's page. */
+function absolute(uri: string): string {
+  try {
+    return new URL(uri, window.location.href).href;
+  } catch {
+    return '';
+  }
+}
+
 function applyScrolling(doc: Document, scrollEnabled: boolean): void {
   const overflow = scrollEnabled ? '' : 'hidden';
   doc.documentElement.style.overflow = overflow;
@@ -52,7 +62,10 @@ function applyScrolling(doc: Document, scrollEnabled: boolean): void {
 
 /** The browser's web view: an iframe that speaks the same props as the phone's web view. Pages
  *  of our own origin get the full bridge (scripts, messages, scroll switch, history); other
- *  origins can still post texts to us with `window.parent.postMessage(text, '*')`. */
+ *  origins can still post texts to us with `window.parent.postMessage(text, '*')`. Only the page
+ *  we were asked to load is heard: a message must come from our frame's window and from the
+ *  origin of `uri`, so neither another window nor a page the frame was led away to can talk to
+ *  the screen. */
 const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   {
     uri,
@@ -72,6 +85,7 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const loadsOfUri = useRef(0);
   // Handlers change on every redraw of the screen; the frame's listeners read the latest ones.
   const fromProps = {
+    uri,
     onLoadStart,
     onLoadEnd,
     onError,
@@ -134,6 +148,7 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (!isFromLoadedPage(event.origin, absolute(latest.current.uri))) return;
       if (typeof event.data === 'string')
         latest.current.onMessage?.({ nativeEvent: { data: event.data } });
     };
@@ -159,7 +174,7 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     }
     const doc = pageDocument(current);
     const win = current.contentWindow as PageWindow | null;
-    if (doc && win) {
+    if (doc && win && isFromLoadedPage(doc.location.href, absolute(uri))) {
       win.ReactNativeWebView = {
         postMessage: (data: unknown) =>
           latest.current.onMessage?.({ nativeEvent: { data: String(data) } }),

@@ -42,7 +42,21 @@ interface NewAddress {
   isDefault?: boolean;
 }
 
-const CONTACT_PHONE = /^[0-9+\-() ]{3,20}$/;
+/** Per account: enough for home, work and the grandparents, yet a bound on what one account can
+ *  store. */
+export const MAX_ADDRESSES = 50;
+
+const MOBILE = /^(?:\+?86)?1[3-9][0-9]{9}$/;
+// Area code with its leading 0, then a 7- or 8-digit number: 10 to 12 digits in all.
+const LANDLINE = /^0[1-9][0-9]{8,10}$/;
+
+/** A Chinese mobile number (optionally +86) or a landline with its area code; spaces and dashes
+ *  between the digit groups are allowed, as people write them. */
+export function isContactPhone(phone: string): boolean {
+  const digits = phone.replace(/[ -]/g, '');
+  if (!/^[+0-9]+$/.test(digits) || /--| {2}/.test(phone)) return false;
+  return MOBILE.test(digits) || LANDLINE.test(digits);
+}
 
 export function registerAddressRoutes(api: Api, services: Services): void {
   const { db, config } = services;
@@ -83,12 +97,15 @@ export function registerAddressRoutes(api: Api, services: Services): void {
       const address = (input.address ?? '').trim();
       if (!name) throw new Refusal('请填写联系人');
       if (!phone) throw new Refusal('请填写联系电话');
-      if (!CONTACT_PHONE.test(phone)) throw new Refusal('联系电话格式不正确');
+      if (!isContactPhone(phone))
+        throw new Refusal('联系电话格式不正确，请填写手机号或带区号的固定电话');
       if (!address) throw new Refusal('请填写收货地址');
       const id = db.transaction(() => {
         const { n } = db
           .prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?')
           .get(userId) as { n: number };
+        if (n >= MAX_ADDRESSES)
+          throw new Refusal(`最多保存${MAX_ADDRESSES}个收件地址，请先删除不用的地址`);
         // the first address is the default one; a new default replaces the old
         const isDefault = n === 0 || input.isDefault === true;
         if (isDefault)

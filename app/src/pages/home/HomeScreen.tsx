@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { newestList } from '../../api/AlbumApi';
 import { getBannerList } from '../../api/AppApi';
+import { failureMessage } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { goodsList } from '../../api/GoodsApi';
 import type { Banner, Goods, Photo } from '../../api/types';
@@ -25,14 +26,6 @@ import { useFloatingBar } from './useFloatingBar';
 const SECTION_SPACE = scaleSize(60);
 
 const noop = () => undefined;
-
-/** The failure's own message; a time-out (the plain text "timeout") carries none. */
-function failureMessage(failure: unknown): string {
-  if (failure && typeof failure === 'object' && 'message' in failure) {
-    return String((failure as { message?: unknown }).message ?? '');
-  }
-  return '';
-}
 
 /** Replaces the whole stack with the launch screen. The first sign-in answer can come back
  *  before the navigator has finished mounting; then it waits for the navigator's first state. */

@@ -1,0 +1,154 @@
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import AppToast from '../../api/AppToast';
+import { deleteAddress, getAddressList } from '../../api/MeApi';
+import type { Address } from '../../api/types';
+import AppStore, { setCurAddressAction } from '../../app/AppStore';
+import { debugLog } from '../../app/log';
+import { navigation, type NavigationHandle } from '../../app/navigation';
+import { MeImages } from '../../assets';
+import AppText from '../../kit/AppText';
+import BasePage, { type BasePageHandle } from '../../kit/BasePage';
+import CardView from '../../kit/CardView';
+import Colors from '../../kit/Colors';
+import ImageButton from '../../kit/ImageButton';
+import LinearGradientButton from '../../kit/LinearGradientButton';
+import { scaleSize } from '../../kit/scaling';
+import { usePagedList } from './usePagedList';
+
+const loadAddresses = (pageNo: number) => getAddressList(pageNo);
+const onLoadFailure = (failure: unknown) => debugLog('fail to get address list', failure);
+
+/** A tap on an address: when the list was opened to pick one, it becomes the store's current
+ *  address and the list closes; when it was opened to manage them, nothing happens. */
+export function onAddressPicked(
+  address: Address,
+  toGetAddress: boolean,
+  nav: Pick<NavigationHandle, 'goBack'> = navigation,
+): void {
+  if (!toGetAddress) return;
+  AppStore.dispatch({ ...setCurAddressAction(address) });
+  nav.goBack();
+}
+
+/** The user's delivery addresses: delete one, create one, or pick one for an order. */
+export default function AddressListPage() {
+  const [toGetAddress] = useState(
+    () => navigation.getParam<boolean>('toGetAddress', false) === true,
+  );
+  const {
+    data: addressList,
+    loadMore,
+    onScroll: onListScroll,
+    updateData,
+  } = usePagedList<Address>(loadAddresses, onLoadFailure);
+  const page = useRef<BasePageHandle>(null);
+
+  const removeAddress = async (address: Address) => {
+    page.current?.hideDialog();
+    AppToast.loading('请求中...', 0, true);
+    try {
+      await deleteAddress(address.id);
+      AppToast.success('删除成功');
+      updateData((rows) => rows.filter((row) => row.id !== address.id));
+    } catch (failure) {
+      // The request layer's failure toast has replaced the loading toast; the row stays.
+      debugLog('delete address error', failure);
+    }
+  };
+
+  const onDeletePress = (address: Address) =>
+    page.current?.showDialog({
+      title: '删除地址',
+      msg: '确定删除这个收件地址吗？',
+      onConfirmPress: () => void removeAddress(address),
+    });
+
+  const addAddressSuccess = useCallback(
+    (address: Address) => updateData((rows) => [...rows, address]),
+    [updateData],
+  );
+
+  const gotoAddAddressPage = () =>
+    navigation.navigate('AddAddressPage', { success: addAddressSuccess });
+
+  const renderItem = ({ item }: { item: Address }) => {
+    const text = (
+      <>
+        <View style={styles.nameLine}>
+          <AppText style={styles.name}>{item.name}</AppText>
+          <AppText style={styles.phone}>{item.phone}</AppText>
+        </View>
+        <AppText style={styles.address}>{item.address}</AppText>
+      </>
+    );
+    return (
+      <CardView style={styles.row} testID={'address-' + item.id}>
+        {toGetAddress ? (
+          <TouchableOpacity
+            style={styles.text}
+            activeOpacity={0.8}
+            accessibilityRole="button"
+            accessibilityLabel={`${item.name} ${item.phone} ${item.address}`}
+            onPress={() => onAddressPicked(item, toGetAddress)}
+          >
+            {text}
+          </TouchableOpacity>
+        ) : (
+          <View style={styles.text}>{text}</View>
+        )}
+        <ImageButton
+          source={MeImages.mineAddressDelete}
+          style={styles.delete}
+          accessibilityLabel={'删除 ' + item.name + ' 的地址'}
+          onPress={() => onDeletePress(item)}
+        />
+      </CardView>
+    );
+  };
+
+  return (
+    <BasePage ref={page} title="收货地址">
+      <FlatList
+        style={styles.list}
+        data={addressList}
+        keyExtractor={(address) => String(address.id)}
+        renderItem={renderItem}
+        onEndReached={loadMore}
+        onScroll={onListScroll}
+        scrollEventThrottle={100}
+        onEndReachedThreshold={0.3}
+        contentContainerStyle={styles.listContent}
+        testID="address-list"
+      />
+      <LinearGradientButton
+        title="新建收件地址"
+        style={styles.newButton}
+        onPress={gotoAddAddressPage}
+        testID="address-new"
+      />
+    </BasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: { padding: scaleSize(40), gap: scaleSize(40) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: scaleSize(50),
+    paddingVertical: scaleSize(30),
+  },
+  text: { flex: 1 },
+  nameLine: { flexDirection: 'row', alignItems: 'baseline' },
+  name: { fontSize: scaleSize(54), color: Colors.firstClassText, fontWeight: 'bold' },
+  phone: { fontSize: scaleSize(42), color: Colors.firstClassText, marginLeft: scaleSize(30) },
+  address: {
+    fontSize: scaleSize(40),
+    color: Colors.secondClassTextOnWhite,
+    marginTop: scaleSize(16),
+  },
+  delete: { width: scaleSize(120), height: scaleSize(120) },
+  newButton: { height: scaleSize(150), borderRadius: 0 },
+});

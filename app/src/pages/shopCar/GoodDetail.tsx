@@ -1,0 +1,278 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { failureMessage } from '../../api/ApiClient';
+import AppToast from '../../api/AppToast';
+import { goodsDetail, goodsDetailHtml } from '../../api/GoodsApi';
+import { carAdd } from '../../api/OrderApi';
+import type { Goods } from '../../api/types';
+import { debugLog } from '../../app/log';
+import { yuan } from '../../app/money';
+import { navigation } from '../../app/navigation';
+import { CommonImages } from '../../assets';
+import { boxImageUrl } from '../../image/ImageUrl';
+import AppText from '../../kit/AppText';
+import Colors from '../../kit/Colors';
+import LinearGradientButton from '../../kit/LinearGradientButton';
+import NavigationBar from '../../kit/NavigationBar';
+import { deviceHeight, deviceWidth, scaleSize } from '../../kit/scaling';
+import Theme from '../../kit/Theme';
+import WebView from '../../platform/webview';
+import type { WebViewMessageEvent } from '../../platform/webviewTypes';
+import {
+  BACK_TO_HEAD,
+  GOODS_PAGE_SCRIPT,
+  onPageAtTop,
+  onScreenScroll,
+  readPageMessage,
+  START_SCROLL_STATE,
+  type ScrollState,
+} from './goodsPage';
+
+const EMPTY_GOODS = { skuInfo: [{}] } as unknown as Goods;
+/** Where the page's box is taken to start until it has been laid out. */
+const WEB_VIEW_Y_BEFORE_LAYOUT = 200;
+
+/** One printed goods item: its head, then its description page, sharing one scrolling motion
+ *  with the screen; "加入购物车" at the bottom. */
+export default function GoodDetail() {
+  const [id] = useState(() => navigation.getParam<number | string>('id', 1));
+  const [goodDetail, setGoodDetail] = useState<Goods>(EMPTY_GOODS);
+  const [scrollViewHeight, setScrollViewHeight] = useState(deviceHeight);
+  const [enableScreenScroll, setEnableScreenScroll] = useState(
+    START_SCROLL_STATE.enableScreenScroll,
+  );
+  const [showHeader, setShowHeader] = useState(START_SCROLL_STATE.showHeader);
+  // The bar stays drawn while it fades out, and leaves the page once it has.
+  const [headerDrawn, setHeaderDrawn] = useState(false);
+  const headerOpacity = useRef(new Animated.Value(0)).current;
+  const webViewY = useRef(WEB_VIEW_Y_BEFORE_LAYOUT);
+  const scrollViewOffset = useRef(0);
+  // Scroll events come faster than redraws; the hand-over reads the latest state from here.
+  const scrollState = useRef<ScrollState>(START_SCROLL_STATE);
+  const scrollView = useRef<ScrollView>(null);
+  const insets = useContext(SafeAreaInsetsContext);
+  const statusBarHeight = insets?.top ?? 0;
+
+  useEffect(() => {
+    let open = true;
+    // The request layer shows the failure toast; the screen keeps its empty record.
+    goodsDetail(id)
+      .then((result) => {
+        if (open && result) setGoodDetail(result);
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, [id]);
+
+  const setScrollState = (next: ScrollState) => {
+    scrollState.current = next;
+    setShowHeader(next.showHeader);
+    setEnableScreenScroll(next.enableScreenScroll);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    const { header, ...next } = onScreenScroll(scrollState.current, y, webViewY.current);
+    scrollViewOffset.current = y;
+    if (header === 'show') {
+      setHeaderDrawn(true);
+      headerOpacity.setValue(1);
+      Animated.spring(headerOpacity, { toValue: 1, useNativeDriver: false }).start();
+    } else if (header === 'hide') {
+      Animated.spring(headerOpacity, { toValue: 0, useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished && !scrollState.current.showHeader) setHeaderDrawn(false);
+        },
+      );
+    }
+    const { current } = scrollState;
+    if (
+      next.showHeader !== current.showHeader ||
+      next.enableScreenScroll !== current.enableScreenScroll ||
+      next.armed !== current.armed
+    ) {
+      setScrollState(next);
+    }
+  };
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const text = event.nativeEvent.data;
+    debugLog('goods page message', text);
+    const message = readPageMessage(text);
+    if (!message) return;
+    if (message.type === 'image_click') {
+      navigation.navigate('GoodPhoto', { images: [{ url: message.url }] });
+      return;
+    }
+    // Only a page that scrolls can hand scrolling back; a stray message must not move the screen.
+    if (scrollState.current.enableScreenScroll) return;
+    setScrollState(onPageAtTop(scrollState.current));
+    scrollView.current?.scrollTo({ y: webViewY.current - BACK_TO_HEAD, animated: true });
+  };
+
+  const onScrollViewLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height !== scrollViewHeight) setScrollViewHeight(height);
+  };
+
+  const onWebBoxLayout = (event: LayoutChangeEvent) => {
+    webViewY.current = event.nativeEvent.layout.y;
+  };
+
+  const addToShopCar = () =>
+    carAdd(goodDetail.id, 1, '0').then(
+      () => AppToast.show('已添加至购物车'),
+      (failure: unknown) => AppToast.fail('添加购物车失败:' + failureMessage(failure)),
+    );
+
+  const price = goodDetail.skuInfo?.[0]?.price;
+
+  return (
+    <View style={styles.page} testID="page-content">
+      <ScrollView
+        ref={scrollView}
+        style={styles.scroll}
+        bounces={false}
+        overScrollMode="never"
+        scrollEnabled={enableScreenScroll}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={onScrollViewLayout}
+        testID="goods-scroll"
+        // Keyboard users scroll the area with the arrow keys once it has the focus.
+        focusable
+        accessibilityLabel={goodDetail.name || '商品详情'}
+      >
+        <Image
+          source={
+            goodDetail.cover ? { uri: boxImageUrl(goodDetail.cover, COVER, COVER) } : undefined
+          }
+          style={styles.cover}
+          accessibilityLabel={goodDetail.name}
+          testID="goods-cover"
+        />
+        <TouchableOpacity
+          style={[styles.roundBack, { top: statusBarHeight + scaleSize(78) }]}
+          activeOpacity={0.8}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => navigation.pop()}
+          testID="goods-back"
+        >
+          <View style={styles.roundBackShade} />
+          <Image source={CommonImages.navBack} style={styles.backPicture} resizeMode="contain" />
+        </TouchableOpacity>
+        <View style={styles.head}>
+          <AppText style={styles.name}>{goodDetail.name}</AppText>
+          <AppText style={styles.overview}>{goodDetail.overview}</AppText>
+          <AppText style={styles.price} testID="goods-price">
+            {'￥' + yuan(price)}
+          </AppText>
+        </View>
+        <View style={styles.headingRow}>
+          <View style={styles.headingLine} />
+          <AppText style={styles.headingText}>商品详情</AppText>
+          <View style={styles.headingLine} />
+        </View>
+        <View style={{ height: scrollViewHeight }} onLayout={onWebBoxLayout} testID="goods-web-box">
+          <WebView
+            uri={goodsDetailHtml(goodDetail.id)}
+            style={styles.web}
+            testID="goods-web"
+            injectedJavaScript={GOODS_PAGE_SCRIPT}
+            onMessage={onMessage}
+            scrollEnabled={!enableScreenScroll}
+            javaScriptEnabled
+            domStorageEnabled
+            scalesPageToFit={false}
+            bounces={false}
+          />
+        </View>
+      </ScrollView>
+      {headerDrawn ? (
+        <Animated.View
+          style={[styles.header, { opacity: headerOpacity }]}
+          pointerEvents={showHeader ? 'auto' : 'none'}
+          testID="goods-header"
+        >
+          <View style={{ height: statusBarHeight, backgroundColor: Theme.colorPrimary }} />
+          <NavigationBar title="商品详情" goBack />
+        </Animated.View>
+      ) : null}
+      <LinearGradientButton
+        title="加入购物车"
+        style={styles.addButton}
+        onPress={addToShopCar}
+        testID="goods-add"
+      />
+    </View>
+  );
+}
+
+const COVER = deviceWidth;
+const BACK_SIDE = scaleSize(90);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBgColor },
+  scroll: { flex: 1 },
+  cover: { width: COVER, height: COVER, backgroundColor: Colors.c_D7D7D7 },
+  head: {
+    backgroundColor: Colors.c_white,
+    paddingHorizontal: scaleSize(60),
+    paddingTop: scaleSize(40),
+    paddingBottom: scaleSize(40),
+  },
+  name: { fontSize: scaleSize(56), color: Colors.firstClassText, fontWeight: 'bold' },
+  overview: {
+    fontSize: scaleSize(42),
+    color: Colors.secondClassTextOnWhite,
+    marginTop: scaleSize(20),
+  },
+  price: {
+    fontSize: scaleSize(72),
+    fontWeight: 'bold',
+    color: Theme.activeColor,
+    marginTop: scaleSize(30),
+  },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: scaleSize(40),
+  },
+  headingLine: { width: scaleSize(90), height: 1, backgroundColor: Colors.secondClassText },
+  headingText: {
+    fontSize: scaleSize(42),
+    color: Colors.secondClassTextOnWhite,
+    marginHorizontal: scaleSize(30),
+  },
+  web: { flex: 1, backgroundColor: Colors.c_white },
+  roundBack: {
+    position: 'absolute',
+    left: scaleSize(30),
+    width: BACK_SIDE,
+    height: BACK_SIDE,
+    borderRadius: BACK_SIDE / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The translucent black disc behind the arrow.
+  roundBackShade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black, opacity: 0.4 },
+  backPicture: { height: scaleSize(57) * 0.7, width: 8 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  addButton: { height: scaleSize(146), borderRadius: 0 },
+});

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { PageResult } from '../../api/types';
+
+export interface PagedListState<T> {
+  data: T[];
+  pageNo: number;
+  pageTotal: number;
+}
+
+/** Whether page `page` is worth asking for: nothing lies beyond the last page once it is known. */
+export function shouldLoadPage(page: number, pageTotal: number): boolean {
+  return !(pageTotal > 0 && page > pageTotal);
+}
+
+/** Within a third of the visible length of the list's end. */
+export function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+  return distance <= layoutMeasurement.height / 3;
+}
+
+/** The list after an answer: page 1 replaces it, a later page is appended. Records already shown
+ *  (one the screen added itself, say) are not shown twice. An absent list counts as empty. */
+export function withPage<T extends { id: unknown }>(
+  state: PagedListState<T>,
+  answer: Partial<PageResult<T>> | null | undefined,
+): PagedListState<T> {
+  const rows = Array.isArray(answer?.data) ? answer.data : [];
+  const pageNo = Number(answer?.pageNo ?? 0);
+  const pageTotal = Number(answer?.pageTotal ?? 0);
+  if (pageNo === 1) return { data: rows, pageNo, pageTotal };
+  const shown = new Set(state.data.map((row) => row.id));
+  return { data: [...state.data, ...rows.filter((row) => !shown.has(row.id))], pageNo, pageTotal };
+}
+
+/** A list the server hands out page by page: the first page when the screen is first shown,
+ *  the next one when the user reaches the end, one load at a time. `loaded` turns true after
+ *  the first answer, so a screen can tell "nothing there" from "not there yet". */
+export function usePagedList<T extends { id: unknown }>(
+  load: (pageNo: number) => Promise<PageResult<T>>,
+  onFailure: (failure: unknown) => void,
+) {
+  const [state, setState] = useState<PagedListState<T>>({ data: [], pageNo: 0, pageTotal: 0 });
+  const [loaded, setLoaded] = useState(false);
+  const latest = useRef(state);
+  latest.current = state;
+  const busy = useRef(false);
+  const open = useRef(true);
+
+  const loadData = useCallback(
+    async (page: number) => {
+      if (busy.current || !shouldLoadPage(page, latest.current.pageTotal)) return;
+      busy.current = true;
+      try {
+        const answer = await load(page);
+        if (!open.current) return;
+        const next = withPage(latest.current, answer);
+        latest.current = next;
+        setState(next);
+        setLoaded(true);
+      } catch (failure) {
+        onFailure(failure);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [load, onFailure],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    void loadData(1);
+    return () => {
+      open.current = false;
+    };
+  }, [loadData]);
+
+  const loadMore = useCallback(() => {
+    const { pageNo, pageTotal } = latest.current;
+    if (pageNo > 0 && pageNo < pageTotal) void loadData(pageNo + 1);
+  }, [loadData]);
+
+  // The list's own end report comes once per content length and can be spent before the page
+  // it should follow has arrived; every scroll near the end asks again (loads never overlap).
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isNearEnd(event.nativeEvent)) loadMore();
+    },
+    [loadMore],
+  );
+
+  /** Changes the rows shown without a reload (a deletion, a new record). */
+  const updateData = useCallback((change: (rows: T[]) => T[]) => {
+    const next = { ...latest.current, data: change(latest.current.data) };
+    latest.current = next;
+    setState(next);
+  }, []);
+
+  return { data: state.data, loaded, loadMore, onScroll, updateData };
+}
