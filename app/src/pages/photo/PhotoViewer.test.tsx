@@ -126,6 +126,25 @@ describe('PhotoViewer', () => {
     expect(screen.getByText('已购买')).toBeTruthy();
   });
 
+  it('a press before the states have arrived asks for the photo’s own state and then acts on it', async () => {
+    Object.assign(mockParams, { images: photos(3), index: 2 });
+    let answerFirst: (states: { bought: boolean; addCar: boolean }[]) => void = () => {};
+    mockStatus.mockImplementationOnce(
+      () => new Promise((resolve) => (answerFirst = resolve as typeof answerFirst)),
+    );
+    mockCarAdd.mockResolvedValue({} as never);
+    await renderViewer();
+    expect(screen.getByText('购买')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('viewer-buy'));
+    await act(async () => {});
+    expect(mockStatus).toHaveBeenLastCalledWith([3]);
+    expect(mockCarAdd).toHaveBeenCalledWith(3, 1, 4);
+    expect(screen.getByText('已添加购物车')).toBeTruthy();
+    // The album-wide answer asked before the press cannot undo it.
+    await act(async () => answerFirst([0, 1, 2].map(() => ({ bought: false, addCar: false }))));
+    expect(screen.getByText('已添加购物车')).toBeTruthy();
+  });
+
   it('adds this visit’s swipes and presses to the stored counts and reports them on closing', async () => {
     await storage.setItem('checkCountCar', '{"count":5}');
     Object.assign(mockParams, { images: photos(5) });

@@ -166,7 +166,13 @@ export default function PhotoViewer() {
   const addImg = async () => {
     const entry = images[index];
     const id = entry?.id;
-    const status = buyStates.of(id);
+    let status = buyStates.of(id);
+    if (id !== undefined && !status) {
+      // A large album's states are still on their way: ask for this photo's own first, so the
+      // press acts on what the server holds instead of being lost.
+      await getImagesBuyStatus([entry]);
+      status = buyStates.of(id);
+    }
     if (id === undefined || !status || status.bought) return;
     try {
       if (status.addCar) {
