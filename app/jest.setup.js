@@ -33,3 +33,7 @@ jest.mock(
 // animations and worklets on the JS side at once.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+
+// The deferred zoom viewer only keeps the viewer's code out of the browser's start; tests draw the
+// viewer at once (a plain require, so that a test's own mock of the viewer still applies).
+jest.mock('./src/kit/DeferredZoomViewer', () => require('./src/kit/ZoomViewer'));

@@ -12,7 +12,16 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { gestureInput, useZoomInput } from '../platform/zoomInput';
 import AppText from './AppText';
 import Colors from './Colors';
-import { clampScale, clampTranslation, pageAfterSwipe, zoomAround, ZOOM } from './zoomMath';
+import {
+  clampScale,
+  clampTranslation,
+  FOOTER_HEIGHT,
+  pageAfterSwipe,
+  zoomAround,
+  ZOOM,
+} from './zoomMath';
+
+export { FOOTER_HEIGHT };
 
 export interface ZoomViewerEntry {
   /** An empty text draws an empty page. */
@@ -42,7 +51,6 @@ export interface ZoomViewerProps {
   testID?: string;
 }
 
-export const FOOTER_HEIGHT = 50;
 const PAGE_MS = 220;
 const SETTLE_MS = 180;
 

@@ -3,6 +3,9 @@
 
 export const ZOOM = { min: 1, max: 4, doubleTap: 2.5 } as const;
 
+/** The height of the container the screen's footer is drawn in, under the picture. */
+export const FOOTER_HEIGHT = 50;
+
 /** A swipe pages when it moves this share of the width, or flicks faster than the speed. */
 const PAGE_SHARE = 0.25;
 const FLICK_SPEED = 500;

@@ -10,7 +10,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import ZoomViewer from '../../kit/ZoomViewer';
+import ZoomViewer from '../../kit/DeferredZoomViewer';
 import { loadBuyStates, loadWholeAlbum } from './albumLoading';
 import { readStoredCount, saveStoredCount } from './storedCount';
 import {

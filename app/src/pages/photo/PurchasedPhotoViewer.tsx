@@ -16,7 +16,7 @@ import Colors from '../../kit/Colors';
 import { GRADIENT_END, GRADIENT_START, NORMAL_COLORS } from '../../kit/gradients';
 import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
-import ZoomViewer, { FOOTER_HEIGHT } from '../../kit/ZoomViewer';
+import ZoomViewer, { FOOTER_HEIGHT } from '../../kit/DeferredZoomViewer';
 import { readCheckCount, saveCheckCount } from './swipeCounter';
 
 export const PURCHASED_VIEWER_PAGE_NAME = 'PhotoViewer';

@@ -6,7 +6,7 @@ import { CommonImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import ZoomViewer, { type ZoomViewerEntry } from '../../kit/ZoomViewer';
+import ZoomViewer, { type ZoomViewerEntry } from '../../kit/DeferredZoomViewer';
 
 /** The pictures to show: the route's list, or the app's demo card when none was given. */
 export function goodPhotoImages(images: unknown): ZoomViewerEntry[] {
