@@ -111,6 +111,14 @@ async function settleToOrder(page: Page): Promise<void> {
   await expect(top(page).getByText('照片', { exact: true })).toBeVisible();
 }
 
+/** A new buyer signed in and settled through the cart onto the order screen. */
+async function buyerOnOrder(page: Page, request: APIRequestContext): Promise<Buyer> {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  await settleToOrder(page);
+  return buyer;
+}
+
 /** "去支付" on the order screen. */
 async function pressPay(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '去支付' }).click();
@@ -215,9 +223,7 @@ test('Alipay: the same road ends on the album tab with the photo bought', async 
   page,
   request,
 }) => {
-  const buyer = await buyerWithCart(request);
-  await openCart(page, buyer);
-  await settleToOrder(page);
+  const buyer = await buyerOnOrder(page, request);
   await top(page).getByRole('radio', { name: '支付宝支付', exact: true }).click();
   await expect(top(page).getByRole('radio', { name: '支付宝支付', exact: true })).toBeChecked();
   await pressPay(page);
@@ -236,9 +242,7 @@ test('a cancelled WeChat payment shows "支付未完成" once and the order stay
   page,
   request,
 }) => {
-  const buyer = await buyerWithCart(request);
-  await openCart(page, buyer);
-  await settleToOrder(page);
+  const buyer = await buyerOnOrder(page, request);
   await pressPay(page);
   const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
   // Escape cancels as the button does
@@ -266,9 +270,7 @@ test('a second "去支付" after paying goes straight to the success page', asyn
   page,
   request,
 }) => {
-  const buyer = await buyerWithCart(request);
-  await openCart(page, buyer);
-  await settleToOrder(page);
+  const buyer = await buyerOnOrder(page, request);
   await pressPay(page);
   await page
     .getByRole('dialog', { name: '微信支付收银台' })
