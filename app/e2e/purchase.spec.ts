@@ -111,6 +111,19 @@ async function settleToOrder(page: Page): Promise<void> {
   await expect(top(page).getByText('照片', { exact: true })).toBeVisible();
 }
 
+/** A new buyer signed in and settled through the cart onto the order screen. */
+async function buyerOnOrder(page: Page, request: APIRequestContext): Promise<Buyer> {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  await settleToOrder(page);
+  return buyer;
+}
+
+/** "去支付" on the order screen. */
+async function pressPay(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: '去支付' }).click();
+}
+
 async function orderOf(request: APIRequestContext, token: string): Promise<Order> {
   const orders = await apiCall<Page_<Order>>(request, 'GET', 'm/order/getList', { token });
   return orders.data[0];
@@ -162,7 +175,7 @@ test('WeChat Pay: cart → order → wallet sheet → success → album tab of t
   await expectAccessible(page, 'ConfirmOrder');
   await page.screenshot({ path: `${ARTIFACTS}/confirmOrder.png` });
 
-  await top(page).getByRole('button', { name: '去支付' }).click();
+  await pressPay(page);
   const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('wallet-amount')).toHaveText('￥' + (990 + unit) / 100);
@@ -210,12 +223,10 @@ test('Alipay: the same road ends on the album tab with the photo bought', async 
   page,
   request,
 }) => {
-  const buyer = await buyerWithCart(request);
-  await openCart(page, buyer);
-  await settleToOrder(page);
+  const buyer = await buyerOnOrder(page, request);
   await top(page).getByRole('radio', { name: '支付宝支付', exact: true }).click();
   await expect(top(page).getByRole('radio', { name: '支付宝支付', exact: true })).toBeChecked();
-  await top(page).getByRole('button', { name: '去支付' }).click();
+  await pressPay(page);
   const sheet = page.getByRole('dialog', { name: '支付宝收银台' });
   await expect(sheet).toBeVisible();
   await expectAccessible(page, 'wallet sheet (Alipay)');
@@ -231,10 +242,8 @@ test('a cancelled WeChat payment shows "支付未完成" once and the order stay
   page,
   request,
 }) => {
-  const buyer = await buyerWithCart(request);
-  await openCart(page, buyer);
-  await settleToOrder(page);
-  await top(page).getByRole('button', { name: '去支付' }).click();
+  const buyer = await buyerOnOrder(page, request);
+  await pressPay(page);
   const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
   // Escape cancels as the button does
   await expect(sheet).toBeVisible();
@@ -245,7 +254,7 @@ test('a cancelled WeChat payment shows "支付未完成" once and the order stay
   await page.screenshot({ path: `${ARTIFACTS}/confirmOrder-cancelled.png` });
   await expectRoute(page, 'ConfirmOrder');
   // and the same through the sheet's own "取消"
-  await top(page).getByRole('button', { name: '去支付' }).click();
+  await pressPay(page);
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('支付未完成', { exact: true })).toHaveCount(1);
@@ -261,10 +270,8 @@ test('a second "去支付" after paying goes straight to the success page', asyn
   page,
   request,
 }) => {
-  const buyer = await buyerWithCart(request);
-  await openCart(page, buyer);
-  await settleToOrder(page);
-  await top(page).getByRole('button', { name: '去支付' }).click();
+  const buyer = await buyerOnOrder(page, request);
+  await pressPay(page);
   await page
     .getByRole('dialog', { name: '微信支付收银台' })
     .getByRole('button', { name: '确认支付' })
@@ -273,7 +280,7 @@ test('a second "去支付" after paying goes straight to the success page', asyn
 
   await page.getByRole('button', { name: '返回', exact: true }).click();
   await expectRoute(page, 'ConfirmOrder');
-  await top(page).getByRole('button', { name: '去支付' }).click();
+  await pressPay(page);
   await expectRoute(page, 'PaySuccess');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect((await orderOf(request, buyer.token)).status).toBe(1);

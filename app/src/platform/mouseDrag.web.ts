@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { listen } from './domListeners.web';
 import type { MouseDragHandlers, ScrollerRef } from './mouseDragTypes';
 
 /** Movement below this is a click, not a drag. */
@@ -99,22 +100,21 @@ export function useMouseDrag(scroller: ScrollerRef, handlers: MouseDragHandlers)
       if (event.pointerType === 'mouse') latest.current.onHoverChange?.(false);
     };
 
-    node.addEventListener('pointerdown', onDown);
-    node.addEventListener('dragstart', onDragStart);
-    node.addEventListener('pointerenter', onEnter);
-    node.addEventListener('pointerleave', onLeave);
-    window.addEventListener('pointermove', onMove, { passive: false });
-    window.addEventListener('pointerup', onUp);
-    window.addEventListener('pointercancel', onUp);
+    const stopNode = listen(node, {
+      pointerdown: onDown,
+      dragstart: onDragStart,
+      pointerenter: onEnter,
+      pointerleave: onLeave,
+    });
+    const stopWindow = listen(window, {
+      pointermove: onMove,
+      pointerup: onUp,
+      pointercancel: onUp,
+    });
     return () => {
       clearTimeout(snapTimer);
-      node.removeEventListener('pointerdown', onDown);
-      node.removeEventListener('dragstart', onDragStart);
-      node.removeEventListener('pointerenter', onEnter);
-      node.removeEventListener('pointerleave', onLeave);
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', onUp);
-      window.removeEventListener('pointercancel', onUp);
+      stopNode();
+      stopWindow();
     };
   }, [scroller]);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { listen } from './domListeners.web';
 import type { GestureInput, UseZoomInput } from './zoomInputTypes';
 
 /** How far one wheel notch (about 100 pixels of delta) zooms. */
@@ -99,22 +100,19 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
       if (event.key === 'ArrowLeft') arrow(-1);
       else if (event.key === 'ArrowRight') arrow(1);
     };
-    element.addEventListener('wheel', onWheel, { passive: false });
-    element.addEventListener('dblclick', onDoubleClick);
-    element.addEventListener('pointerdown', onPointerDown);
-    element.addEventListener('pointermove', onPointerMove);
-    element.addEventListener('pointerup', onPointerUp);
-    element.addEventListener('pointercancel', onPointerUp);
-    window.addEventListener('keydown', onKey);
+    const stopElement = listen(element, {
+      wheel: onWheel,
+      dblclick: onDoubleClick,
+      pointerdown: onPointerDown,
+      pointermove: onPointerMove,
+      pointerup: onPointerUp,
+      pointercancel: onPointerUp,
+    });
+    const stopWindow = listen(window, { keydown: onKey });
     return () => {
       clearTimeout(tapTimer);
-      element.removeEventListener('wheel', onWheel);
-      element.removeEventListener('dblclick', onDoubleClick);
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('pointermove', onPointerMove);
-      element.removeEventListener('pointerup', onPointerUp);
-      element.removeEventListener('pointercancel', onPointerUp);
-      window.removeEventListener('keydown', onKey);
+      stopElement();
+      stopWindow();
     };
   }, [target]);
 };

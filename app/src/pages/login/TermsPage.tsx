@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { appInfo } from '../../api/AppInfoCache';
-import AppToast from '../../api/AppToast';
+import { useWebLoadToasts } from '../../api/useWebLoadToasts';
 import BasePage from '../../kit/BasePage';
 import WebView from '../../platform/webview';
 
 /** The service terms: a page the server publishes; every service shows the same one. */
 export default function TermsPage() {
   const [termsUrl, setTermsUrl] = useState('');
-  const loading = useRef(false);
+  const loadEvents = useWebLoadToasts();
 
   useEffect(() => {
     let open = true;
@@ -17,34 +17,12 @@ export default function TermsPage() {
     });
     return () => {
       open = false;
-      // A loading toast stays until hidden; leaving mid-load must not leave it over the app.
-      if (loading.current) AppToast.hideLoading();
     };
   }, []);
 
-  const onLoadStart = () => {
-    loading.current = true;
-    AppToast.loading();
-  };
-  const onError = () => {
-    loading.current = false;
-    AppToast.fail('请求失败');
-  };
-  const onLoadEnd = () => {
-    loading.current = false;
-    AppToast.hideLoading();
-  };
-
   return (
     <BasePage title="服务条款">
-      <WebView
-        uri={termsUrl}
-        style={styles.web}
-        testID="terms-web"
-        onLoadStart={onLoadStart}
-        onError={onError}
-        onLoadEnd={onLoadEnd}
-      />
+      <WebView uri={termsUrl} style={styles.web} testID="terms-web" {...loadEvents} />
     </BasePage>
   );
 }

@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { getUserAlbumList } from '../../api/AlbumApi';
+import { failureMessage } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { debugLog } from '../../app/log';
@@ -17,11 +17,9 @@ import { addNavigationListener, navigation } from '../../app/navigation';
 import { addNoticeListener, kAlbumNeedRefresh, removeNoticeListener } from '../../app/notices';
 import { CommonImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
-import { shareImage } from '../../image/ImageShare';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { GRADIENT_END, GRADIENT_START, NORMAL_COLORS } from '../../kit/gradients';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
@@ -46,21 +44,17 @@ import {
   type PictureSize,
 } from './albumModel';
 import { ALBUM_PAGE_NAME, createAlbumTabAnalytics } from './albumTabAnalytics';
+import ShareDownloadActions from './ShareDownloadActions';
+import { sharePhoto } from './sharePhoto';
 
 const FOOTER_HEIGHT = 50;
 const DRAW_DISTANCE = 100;
+const ACTION_WIDTH = 100;
 
 function pictureSize(url: string): Promise<PictureSize> {
   return new Promise((resolve, reject) =>
     PlainImage.getSize(url, (width, height) => resolve({ width, height }), reject),
   );
-}
-
-function failureMessage(failure: unknown): string {
-  if (failure && typeof failure === 'object' && 'message' in failure) {
-    return String((failure as { message?: unknown }).message ?? '');
-  }
-  return '';
 }
 
 interface PhotoCellProps {
@@ -259,13 +253,7 @@ export default function AlbumPage() {
       return;
     }
     const [photo] = selected;
-    AppToast.loading();
-    return shareImage(photo.originalJpg, 'Tibo', photo.name)
-      .then(() => AppToast.hideLoading())
-      .catch((error: unknown) => {
-        AppToast.hideLoading();
-        AppToast.fail(failureMessage(error));
-      });
+    return sharePhoto(photo.originalJpg, photo.name);
   };
 
   // Builders.
@@ -314,27 +302,11 @@ export default function AlbumPage() {
         <PlainImage source={isAllSelected ? CommonImages.checkboxSel : CommonImages.checkbox} />
         <AppText style={styles.selectAllText}>全选</AppText>
       </Pressable>
-      <View style={styles.actions}>
-        <LinearGradient
-          colors={NORMAL_COLORS}
-          start={GRADIENT_START}
-          end={GRADIENT_END}
-          style={StyleSheet.absoluteFill}
-        />
-        <TextButton
-          title="分享"
-          style={styles.action}
-          textStyle={styles.actionText}
-          onPress={onSharePress}
-        />
-        <View style={styles.divider} />
-        <TextButton
-          title="下载"
-          style={styles.action}
-          textStyle={styles.actionText}
-          onPress={onDownloadPress}
-        />
-      </View>
+      <ShareDownloadActions
+        actionWidth={ACTION_WIDTH}
+        onSharePress={onSharePress}
+        onDownloadPress={onDownloadPress}
+      />
     </View>
   );
 
@@ -415,8 +387,4 @@ const styles = StyleSheet.create({
     paddingLeft: 15,
   },
   selectAllText: { marginLeft: 8, fontSize: 15, color: Colors.firstClassText },
-  actions: { height: '100%', flexDirection: 'row', alignItems: 'center' },
-  action: { width: 100, height: '100%' },
-  actionText: { color: Colors.c_white, fontWeight: 'bold', fontSize: 16 },
-  divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: Colors.c_white },
 });

@@ -1,22 +1,21 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image as PlainImage, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { failureMessage } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { debugLog } from '../../app/log';
 import type { PurchasedPhotoEntry, RootStackParamList } from '../../app/routes';
 import { CommonImages } from '../../assets';
 import { downloadImage, MAX_IMAGE_HEIGHT } from '../../image/ImageDownload';
-import { shareImage } from '../../image/ImageShare';
 import { thumbnailUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { GRADIENT_END, GRADIENT_START, NORMAL_COLORS } from '../../kit/gradients';
 import { scaleSize } from '../../kit/scaling';
-import TextButton from '../../kit/TextButton';
 import ZoomViewer, { FOOTER_HEIGHT } from '../../kit/DeferredZoomViewer';
+import ShareDownloadActions from './ShareDownloadActions';
+import { sharePhoto } from './sharePhoto';
 import { readCheckCount, saveCheckCount } from './swipeCounter';
 
 export const PURCHASED_VIEWER_PAGE_NAME = 'PhotoViewer';
@@ -43,13 +42,6 @@ export function viewerPhotos(images: PurchasedPhotoEntry[] | undefined): ViewerP
     fullUrl: entry.url,
     url: entry.url ? thumbnailUrl(entry.url) : '',
   }));
-}
-
-function failureMessage(failure: unknown): string {
-  if (failure && typeof failure === 'object' && 'message' in failure) {
-    return String((failure as { message?: unknown }).message ?? '');
-  }
-  return '';
 }
 
 /** One of the family's own photos full screen, with zoom and swipe; its footer shares a scaled
@@ -97,15 +89,7 @@ export default function PurchasedPhotoViewer() {
       });
   };
 
-  const onSharePress = (photo: ViewerPhoto) => {
-    AppToast.loading();
-    return shareImage(photo.fullUrl, 'Tibo', photo.name)
-      .then(() => AppToast.hideLoading())
-      .catch((error: unknown) => {
-        AppToast.hideLoading();
-        AppToast.fail(failureMessage(error));
-      });
-  };
+  const onSharePress = (photo: ViewerPhoto) => sharePhoto(photo.fullUrl, photo.name);
 
   const pageFooter = (position: number) => {
     const photo = images[position];
@@ -120,27 +104,11 @@ export default function PurchasedPhotoViewer() {
             {'摄影师：' + photo.photographerName}
           </AppText>
         </View>
-        <View style={styles.actions}>
-          <LinearGradient
-            colors={NORMAL_COLORS}
-            start={GRADIENT_START}
-            end={GRADIENT_END}
-            style={StyleSheet.absoluteFill}
-          />
-          <TextButton
-            title="分享"
-            style={styles.action}
-            textStyle={styles.actionText}
-            onPress={() => onSharePress(photo)}
-          />
-          <View style={styles.divider} />
-          <TextButton
-            title="下载"
-            style={styles.action}
-            textStyle={styles.actionText}
-            onPress={() => onDownloadPress(photo)}
-          />
-        </View>
+        <ShareDownloadActions
+          actionWidth={ACTION_WIDTH}
+          onSharePress={() => onSharePress(photo)}
+          onDownloadPress={() => onDownloadPress(photo)}
+        />
       </View>
     );
   };
@@ -173,8 +141,4 @@ const styles = StyleSheet.create({
   },
   info: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   infoText: { color: Colors.c_white, fontSize: 12, lineHeight: 18 },
-  actions: { height: '100%', flexDirection: 'row', alignItems: 'center' },
-  action: { width: ACTION_WIDTH, height: '100%' },
-  actionText: { color: Colors.c_white, fontWeight: 'bold', fontSize: 16 },
-  divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: Colors.c_white },
 });

@@ -24,6 +24,7 @@ import Theme from '../../kit/Theme';
 import wechat from '../../platform/wechat';
 import { goToCharge, isPaidResponse, PAY_ALIPAY, PAY_WECHAT } from './charge';
 import { isPhotoEntry } from './cartRules';
+import OrderTotal, { checkoutFooterStyle } from './OrderTotal';
 import { createPayCounter, readPayCount } from './payCounter';
 import TappableCard from './TappableCard';
 import { LARGE_TEXT } from './textSizes';
@@ -212,12 +213,7 @@ export default function ConfirmOrder({ route }: Props) {
         {orderSubInfo.map(renderLine)}
       </ScrollView>
       <View style={styles.footer}>
-        <View style={styles.footerLeft}>
-          <AppText style={styles.totalLabel}>合计：</AppText>
-          <AppText style={styles.totalPrice} testID="order-total">
-            {'￥' + yuan(payPrice)}
-          </AppText>
-        </View>
+        <OrderTotal price={payPrice} testID="order-total" />
         <LinearGradientButton
           title="去支付"
           style={styles.payButton}
@@ -286,15 +282,6 @@ const styles = StyleSheet.create({
     fontSize: scaleSize(40),
     color: Colors.secondClassTextOnWhite,
   },
-  footer: {
-    height: scaleSize(147),
-    backgroundColor: Colors.c_white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  footerLeft: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(45) },
-  totalLabel: { fontSize: scaleSize(45), color: Colors.firstClassText },
-  totalPrice: { fontSize: LARGE_TEXT, fontWeight: 'bold', color: Theme.activeColor },
+  footer: checkoutFooterStyle,
   payButton: { width: scaleSize(390), height: scaleSize(147), borderRadius: 0 },
 });

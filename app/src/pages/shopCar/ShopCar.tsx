@@ -37,6 +37,7 @@ import {
   withMark,
   type Marks,
 } from './cartRules';
+import OrderTotal, { checkoutFooterStyle } from './OrderTotal';
 import TappableCard from './TappableCard';
 import { LARGE_TEXT } from './textSizes';
 
@@ -343,12 +344,7 @@ export default function ShopCar() {
     const restoreActive = hasAnyMarkKey(selectGoods, selectPhotos);
     return (
       <View style={styles.footer} testID="cart-footer">
-        <View style={styles.footerLeft}>
-          <AppText style={styles.totalLabel}>合计：</AppText>
-          <AppText style={styles.totalPrice} testID="cart-total">
-            {'￥' + yuan(totalPrice)}
-          </AppText>
-        </View>
+        <OrderTotal price={totalPrice} testID="cart-total" />
         <View style={styles.footerRight}>
           <TextButton
             title="恢复移除"
@@ -435,17 +431,9 @@ const styles = StyleSheet.create({
   },
   photo: { width: PHOTO_SIDE, height: PHOTO_SIDE, borderRadius: scaleSize(12) },
   photoRadio: { position: 'absolute', right: scaleSize(12), bottom: scaleSize(12) },
-  footer: {
-    height: scaleSize(147),
-    backgroundColor: Colors.c_white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  footer: checkoutFooterStyle,
   footerLeft: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(45) },
   footerRight: { flexDirection: 'row', alignItems: 'center' },
-  totalLabel: { fontSize: scaleSize(45), color: Colors.firstClassText },
-  totalPrice: { fontSize: LARGE_TEXT, fontWeight: 'bold', color: Theme.activeColor },
   restore: { height: '100%', paddingHorizontal: scaleSize(36) },
   restoreText: { fontSize: LARGE_TEXT, fontWeight: 'bold', color: Colors.secondClassTextOnWhite },
   restoreTextActive: { color: Theme.activeColor },
