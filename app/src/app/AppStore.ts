@@ -108,7 +108,7 @@ export function updateShootingService(services: Partial<ShootingServices>): void
 export function clearCurAddress(): void {
   const chosen = AppStore.getState().address;
   const none = Object.fromEntries(Object.keys(chosen).map((key) => [key, undefined]));
-  AppStore.dispatch(setCurAddressAction(none as Partial<Address>));
+  AppStore.dispatch({ ...setCurAddressAction(none as Partial<Address>) });
 }
 
 export function getShootServicesOfType(type: number): ShootingService[] {

@@ -23,7 +23,7 @@ beforeEach(async () => {
   Session.userInfo = user;
   updateUserInfoAction(user);
   updateShootingService({ schoolServices: [service], trainServices: [], activityServices: [] });
-  AppStore.dispatch(setCurAddressAction(chosen));
+  AppStore.dispatch({ ...setCurAddressAction(chosen) });
 });
 
 const chosen = { id: 7, name: '张三', phone: '13800000000', address: '北京市朝阳区', isDefault: 0 };
@@ -76,7 +76,7 @@ it('ends on the launch screen even when the saved account cannot be removed', as
 it('lets the next family choose an address of its own, whole', async () => {
   await logout();
   const next = { id: 9, name: '李四', phone: '13900000000', address: '上海市' };
-  AppStore.dispatch(setCurAddressAction(next));
+  AppStore.dispatch({ ...setCurAddressAction(next) });
   expect(AppStore.getState().address).toEqual(next);
   // A partial pick after logout carries nothing of the old address either.
   await logout();
