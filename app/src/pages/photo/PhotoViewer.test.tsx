@@ -126,6 +126,18 @@ describe('PhotoViewer', () => {
     expect(screen.getByText('已购买')).toBeTruthy();
   });
 
+  it('a press before the photo’s state has come asks for it, then adds the photo', async () => {
+    Object.assign(mockParams, { images: photos(3), index: 2 });
+    // The first question (all three photos) is still on its way.
+    mockStatus.mockImplementationOnce(() => new Promise(() => {}));
+    await renderViewer();
+    await fireEvent.press(screen.getByTestId('viewer-buy'));
+    await act(async () => {});
+    expect(mockStatus).toHaveBeenLastCalledWith([3]);
+    expect(mockCarAdd).toHaveBeenCalledWith(3, 1, expect.anything());
+    expect(screen.getByText('已添加购物车')).toBeTruthy();
+  });
+
   it('adds this visit’s swipes and presses to the stored counts and reports them on closing', async () => {
     await storage.setItem('checkCountCar', '{"count":5}');
     Object.assign(mockParams, { images: photos(5) });

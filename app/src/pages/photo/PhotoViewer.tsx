@@ -166,7 +166,13 @@ export default function PhotoViewer() {
   const addImg = async () => {
     const entry = images[index];
     const id = entry?.id;
-    const status = buyStates.of(id);
+    let status = buyStates.of(id);
+    if (id !== undefined && !status) {
+      // A large album's states arrive chunk by chunk: a press on a photo not answered yet asks
+      // for its own state rather than doing nothing.
+      await getImagesBuyStatus([entry]);
+      status = buyStates.of(id);
+    }
     if (id === undefined || !status || status.bought) return;
     try {
       if (status.addCar) {
