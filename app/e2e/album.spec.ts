@@ -140,6 +140,26 @@ test('the album screen reads out to a screen reader, normally and in manage mode
   await expectAccessible(page, 'AlbumPage in manage mode');
 });
 
+test('the album tab itself reads out to a screen reader, normally, in manage mode and when empty', async ({
+  page,
+  request,
+}) => {
+  await openAlbumTab(page, request);
+  await expectAccessible(page, 'AlbumTab');
+  await enterManageMode(page);
+  await page.getByTestId('album-photo-0').click();
+  await expectAccessible(page, 'AlbumTab in manage mode');
+  await page.screenshot({ path: shot('tab-manage') });
+
+  // A family without photos: the empty view on the tab.
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+  await signInNewAccount(page, request);
+  await page.getByLabel('相册', { exact: true }).click();
+  await expect(page.getByText('去添加你喜欢的照片吧')).toBeVisible();
+  await expectAccessible(page, 'AlbumTab without photos');
+});
+
 test('manage mode: three selected photos download in full size; a second press is refused', async ({
   page,
   request,

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import {
   apiCall,
@@ -172,6 +172,54 @@ test('a wrong number shows the server’s refusal and every typed row stays', as
   ).toEqual([]);
 });
 
+test('the guessing limit refuses the 11th wrong number with the server’s own text', async ({
+  page,
+  request,
+}) => {
+  const account = await signInNewAccount(page, request);
+  await navigate(page, 'StartServicePage');
+  await expectRoute(page, 'StartServicePage');
+  const send = async () => {
+    const answer = page.waitForResponse((r) => r.url().includes('m/partner/family/createBatch'));
+    await top(page).getByRole('button', { name: '立即开启' }).click();
+    return (await (await answer).json()) as { ret: number; desc: string };
+  };
+
+  // Ten wrong numbers in two batches: each is refused as unknown, naming its numbers.
+  for (const batch of [1, 2]) {
+    for (let row = 1; row <= 5; row++) {
+      if (batch === 1 && row > 1) {
+        await top(page).getByRole('button', { name: '添加更多服务合同号' }).click();
+      }
+      await top(page)
+        .getByLabel('服务合同号 ' + row)
+        .fill(`TBX-GUESS-${batch}-${row}`);
+    }
+    const refusal = await send();
+    expect(refusal.ret).not.toBe(0);
+    expect(refusal.desc).toContain(`TBX-GUESS-${batch}-5`);
+    await expect(toast(page).first()).toContainText(refusal.desc);
+    await expectRoute(page, 'StartServicePage');
+  }
+
+  // The eleventh, alone on a fresh screen, meets the limit instead of the lookup.
+  await pop(page);
+  await navigate(page, 'StartServicePage');
+  await expect(top(page).getByText('请填写服务合同号:')).toHaveCount(1);
+  await top(page).getByLabel('服务合同号 1').fill('TBX-GUESS-11');
+  const limit = await send();
+  expect(limit.ret).not.toBe(0);
+  expect(limit.desc).toMatch(/^服务合同号错误次数过多，请\d+分钟后再试$/);
+  await expect(toast(page).first()).toContainText(limit.desc);
+  await expect(top(page).getByLabel('服务合同号 1')).toHaveValue('TBX-GUESS-11');
+  await page.screenshot({ path: shot('start-service-limit') });
+
+  const token = await apiLogin(request, account.phone, account.password);
+  expect(
+    await apiCall<unknown[]>(request, 'GET', 'm/partner/family/getFamilyList', { token }),
+  ).toEqual([]);
+});
+
 test('numbers opened from the services screens reload the kinds below, each list keeps its kind', async ({
   page,
   request,
@@ -227,16 +275,23 @@ test('Me shows the relation’s portrait and the organisation, and opens every m
   await expectAccessible(page, 'MePage');
   await page.screenshot({ path: shot('me') });
 
-  const entries: [string, string][] = [
-    ['我的订单', 'MyOrdersPage'],
-    ['修改密码', 'ChangePasswordPage'],
-    ['我的拍摄服务', 'MyShootingServicePage'],
-    ['地址管理', 'AddressListPage'],
-    ['帮助', 'HelpPage'],
+  // Each entry opens the real screen: a text only that screen shows, with the demo family's data.
+  const text = (shown: string | RegExp) => top(page).getByText(shown, { exact: true }).first();
+  const entries: [string, string, Locator][] = [
+    ['我的订单', 'MyOrdersPage', text(/^订单号：/)],
+    ['修改密码', 'ChangePasswordPage', text('完成')],
+    ['我的拍摄服务', 'MyShootingServicePage', text(/已开通/)],
+    ['地址管理', 'AddressListPage', text('浙江省杭州市滨江区江南大道 588 号 3 幢 1201 室')],
+    [
+      '帮助',
+      'HelpPage',
+      page.frameLocator('iframe').last().getByRole('heading', { name: '常见问题' }),
+    ],
   ];
-  for (const [title, route] of entries) {
+  for (const [title, route, shown] of entries) {
     await page.getByRole('button', { name: title, exact: true }).click();
     await expectRoute(page, route);
+    await expect(shown).toBeVisible();
     await pop(page);
     await expect.poll(async () => (await handleState(page)).index).toBe(3);
   }
@@ -400,6 +455,17 @@ test('logout ends on the launch screen with nothing of the family left in the br
   request,
 }) => {
   const account = await signInNewAccount(page, request);
+  // A delivery address chosen for an order, as the order confirmation's picker does.
+  const token = await apiLogin(request, account.phone, account.password);
+  await apiCall(request, 'POST', 'm/order/address/create', {
+    token,
+    data: { name: '赵先生', phone: '13800138000', address: '杭州市' },
+  });
+  await navigate(page, 'AddressListPage', { toGetAddress: true });
+  await top(page)
+    .getByRole('button', { name: /^赵先生/ })
+    .click();
+  await expectHomeTab(page);
   const before = await page.evaluate(() => ({ ...localStorage }));
   expect(Object.keys(before)).toEqual(expect.arrayContaining(['phone', 'password', 'token']));
 
@@ -419,9 +485,20 @@ test('logout ends on the launch screen with nothing of the family left in the br
     expect(value).not.toContain(before.token);
     expect(value).not.toContain(before.password);
   }
-  // The session and the store hold nobody either.
+  // The session and the store hold nobody either, nor the delivery address chosen for an order.
   const state = await handleState(page);
   expect(state.routeName).toBe('LaunchPage');
+  const store = await page.evaluate(() => {
+    const app = globalThis as unknown as {
+      AppStore: { getState(): { user: { userInfo: object }; address: object } };
+    };
+    return JSON.parse(JSON.stringify(app.AppStore.getState())) as {
+      user: { userInfo: object };
+      address: object;
+    };
+  });
+  expect(store.user.userInfo).toEqual({});
+  expect(store.address).toEqual({});
 
   // The browser's back leaves the app or stays on the launch screen; it never shows the tabs.
   const appOrigin = new URL(page.url()).origin;

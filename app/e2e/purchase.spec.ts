@@ -4,6 +4,7 @@ import {
   apiCall,
   apiLogin,
   demoAccount,
+  expectHomeTab,
   expectRoute,
   handleState,
   registerAccount,
@@ -21,7 +22,10 @@ interface Page_<T> {
 }
 interface Photo {
   id: number;
+  originalJpg: string;
 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 interface Goods {
   id: number;
   name: string;
@@ -42,9 +46,9 @@ interface Buyer {
   goods: Goods;
 }
 
-/** A new family linked to a school service, with a default address and, put into the cart
- *  behind the app's back, one photo and one goods item. */
-async function buyerWithCart(request: APIRequestContext): Promise<Buyer> {
+/** A new family linked to a school service, with a default address, and the newest of its
+ *  photos. */
+async function newFamily(request: APIRequestContext) {
   const account = await registerAccount(request);
   const token = await apiLogin(request, account.phone, account.password);
   // The demo family's school service: a new account joins it as another member, so parallel
@@ -74,6 +78,13 @@ async function buyerWithCart(request: APIRequestContext): Promise<Buyer> {
   const newest = await apiCall<Page_<Photo>>(request, 'GET', 'm/album/pic/getNewestList', {
     token,
   });
+  return { account, token, photo: newest.data[0] };
+}
+
+/** A new family as above with, put into the cart behind the app's back, its newest photo and
+ *  one goods item. */
+async function buyerWithCart(request: APIRequestContext): Promise<Buyer> {
+  const { account, token, photo } = await newFamily(request);
   const goodsList = await apiCall<{ data: Goods[] }>(
     request,
     'GET',
@@ -82,7 +93,6 @@ async function buyerWithCart(request: APIRequestContext): Promise<Buyer> {
       token,
     },
   );
-  const photo = newest.data[0];
   const goods = goodsList.data[0];
   await apiCall(request, 'POST', 'm/order/car/add', {
     token,
@@ -217,6 +227,59 @@ test('WeChat Pay: cart → order → wallet sheet → success → album tab of t
   await expect(page.getByText('去添加点什么吧')).toBeVisible();
   await expectAccessible(page, 'ShopCar empty');
   await page.screenshot({ path: `${ARTIFACTS}/shopCar-empty.png` });
+});
+
+test('the whole road by hand: home → viewer "购买" → cart → order → WeChat → success → the photo in the album tab', async ({
+  page,
+  request,
+}) => {
+  const { account, token, photo } = await newFamily(request);
+  await signInWithPassword(page, account);
+
+  // The newest photo on the home tab opens the viewer; "购买" puts it into the server's cart.
+  await page.getByTestId('newest-photo-0').click();
+  await expectRoute(page, 'PhotoViewer');
+  const viewed = (await handleState(page)).params as { index: number; images: Photo[] };
+  expect(viewed.images[viewed.index].id).toBe(photo.id);
+  const buy = top(page).getByTestId('viewer-buy');
+  await expect(buy).toHaveText('购买');
+  await buy.click();
+  await expect(page.getByText('已添加至购物车')).toBeVisible();
+  await expect(buy).toHaveText('已添加购物车');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expectHomeTab(page);
+
+  // The cart tab holds that photo alone.
+  await page.getByLabel('购物车', { exact: true }).click();
+  await expect(top(page).getByTestId('cart-footer')).toBeVisible();
+  await expect(top(page).getByText('已选购：1张')).toBeVisible();
+  // One photo at the photo price: the same amount on every screen up to the wallet.
+  await expect(top(page).getByTestId('cart-total')).toHaveText(/^￥\d/);
+  const total = await top(page).getByTestId('cart-total').innerText();
+
+  await settleToOrder(page);
+  await expect(top(page).getByTestId('order-total')).toHaveText(total);
+  await expect(top(page).getByRole('radio', { name: '微信支付', exact: true })).toBeChecked();
+  await top(page).getByRole('button', { name: '去支付' }).click();
+  const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
+  await expect(sheet.getByTestId('wallet-amount')).toHaveText(total);
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+
+  await expectRoute(page, 'PaySuccess');
+  expect((await orderOf(request, token)).status).toBe(1);
+  await top(page).getByRole('button', { name: '完成' }).click();
+  await expectAlbumTabOfOneMain(page);
+
+  // The album tab shows the bought photo, and only it.
+  const cell = page.getByTestId('album-photo-0');
+  await expect(cell).toBeVisible();
+  await expect(page.getByTestId('album-photo-1')).toHaveCount(0);
+  // Now bought, the record gives the original picture, and the cell shows a copy of it.
+  const album = await apiCall<Page_<Photo>>(request, 'GET', 'm/album/pic/getUserList', { token });
+  expect(album.data.map((p) => p.id)).toEqual([photo.id]);
+  const picture = new URL(album.data[0].originalJpg, page.url()).pathname;
+  await expect(cell.locator('img')).toHaveAttribute('src', new RegExp(escapeRegExp(picture)));
+  await page.screenshot({ path: `${ARTIFACTS}/road-albumTab.png` });
 });
 
 test('Alipay: the same road ends on the album tab with the photo bought', async ({

@@ -27,6 +27,7 @@ interface Order {
   id: number;
   sn: string;
   status: number;
+  payPrice: number;
 }
 interface Address {
   id: number;
@@ -219,14 +220,14 @@ async function accountWithUnpaidOrder(request: APIRequestContext) {
     data: { goodsId: goods.id, num: 1, type: '0' },
   });
   const order = await apiCall<Order>(request, 'GET', 'm/order/car/settle', { token });
-  return { account, order };
+  return { account, order, goods };
 }
 
 test('my orders: "去支付" on an unpaid order opens the order confirmation with that order', async ({
   page,
   request,
 }) => {
-  const { account, order } = await accountWithUnpaidOrder(request);
+  const { account, order, goods } = await accountWithUnpaidOrder(request);
   await signInWithPassword(page, account);
   await navigate(page, 'MyOrdersPage');
   const card = page.getByTestId('order-' + order.sn);
@@ -235,6 +236,16 @@ test('my orders: "去支付" on an unpaid order opens the order confirmation wit
   await expectRoute(page, 'ConfirmOrder');
   const params = (await handleState(page)).params as { orderInfo: Order };
   expect(params.orderInfo).toMatchObject({ id: order.id, sn: order.sn, status: 0 });
+  // The confirmation shows that order: its one line and its total.
+  const line = top(page).getByTestId('order-line-0');
+  await expect(line.getByText(goods.name, { exact: true })).toBeVisible();
+  await expect(line.getByText('数量：1', { exact: true })).toBeVisible();
+  await expect(top(page).getByTestId('order-line-1')).toHaveCount(0);
+  await expect(top(page).getByTestId('order-total')).toHaveText(
+    '￥' + String(order.payPrice / 100),
+  );
+  // The account has no address yet: the confirmation offers to create one.
+  await expect(top(page).getByRole('button', { name: '新建收件地址' })).toBeVisible();
 });
 
 test('my orders: more orders than one page are loaded as the list reaches its end', async ({
@@ -354,7 +365,7 @@ test('addresses: create one (the server’s reason shows for a bad number), see 
   expect((await addressesOf(request, account)).map((a) => a.name)).toEqual(['王女士']);
 });
 
-test('addresses: picked from the list opened for an order, an address becomes the chosen one', async ({
+test('addresses: picked from the order confirmation’s card, an address becomes the chosen one and the card changes', async ({
   page,
   request,
 }) => {
@@ -372,12 +383,22 @@ test('addresses: picked from the list opened for an order, an address becomes th
   await signInWithPassword(page, account);
   await navigate(page, 'ConfirmOrder', { orderInfo: order });
   await expectRoute(page, 'ConfirmOrder');
-  await navigate(page, 'AddressListPage', { toGetAddress: true });
+  // The first address is the default one, and the card shows it until another is picked.
+  const addressCard = top(page).getByTestId('order-address');
+  await expect(addressCard).toHaveAccessibleName('收件地址：王女士，13800138000，杭州市');
+  await expectAccessible(page, 'ConfirmOrder with its default address');
+  await addressCard.click();
   await expectRoute(page, 'AddressListPage');
+  expect((await handleState(page)).params).toEqual({ toGetAddress: true });
   await top(page)
     .getByRole('button', { name: /^王女士（公司）/ })
     .click();
   await expectRoute(page, 'ConfirmOrder');
+  await expect(top(page).getByTestId('order-address')).toHaveAccessibleName(
+    '收件地址：王女士（公司），0571-88886666，杭州市',
+  );
+  await expect(top(page).getByText('0571-88886666', { exact: true })).toBeVisible();
+  await page.screenshot({ path: SHOTS + 'ConfirmOrder-picked-address.png' });
   const chosen = await page.evaluate(
     () =>
       (

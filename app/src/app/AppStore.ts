@@ -102,6 +102,15 @@ export function updateShootingService(services: Partial<ShootingServices>): void
   }
 }
 
+/** Forgets the chosen delivery address. "setCurAddress" merges, so an empty record would keep
+ *  it: every field it holds is sent back as undefined instead, and order confirmation falls back
+ *  to the default address from the list. */
+export function clearCurAddress(): void {
+  const chosen = AppStore.getState().address;
+  const none = Object.fromEntries(Object.keys(chosen).map((key) => [key, undefined]));
+  AppStore.dispatch({ ...setCurAddressAction(none as Partial<Address>) });
+}
+
 export function getShootServicesOfType(type: number): ShootingService[] {
   const services = AppStore.getState().user.shootingServices ?? {};
   switch (type) {

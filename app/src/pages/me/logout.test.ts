@@ -1,6 +1,11 @@
 import { clearAccount, getAccount, saveAccount } from '../../api/AccountStore';
 import type { ShootingService } from '../../api/types';
-import AppStore, { updateShootingService, updateUserInfoAction } from '../../app/AppStore';
+import AppStore, {
+  addressReducer,
+  setCurAddressAction,
+  updateShootingService,
+  updateUserInfoAction,
+} from '../../app/AppStore';
 import { resetTo } from '../../app/navigation';
 import Session from '../../app/Session';
 import storage from '../../platform/storage';
@@ -18,7 +23,10 @@ beforeEach(async () => {
   Session.userInfo = user;
   updateUserInfoAction(user);
   updateShootingService({ schoolServices: [service], trainServices: [], activityServices: [] });
+  AppStore.dispatch({ ...setCurAddressAction(chosen) });
 });
+
+const chosen = { id: 7, name: '张三', phone: '13800000000', address: '北京市朝阳区', isDefault: 0 };
 
 it('leaves nothing of the family on the phone, then shows the launch screen alone', async () => {
   const auth = Session.auth;
@@ -29,6 +37,7 @@ it('leaves nothing of the family on the phone, then shows the launch screen alon
       token: Session.auth.token,
       session: Session.userInfo,
       store: AppStore.getState().user,
+      address: AppStore.getState().address,
     };
   });
 
@@ -43,6 +52,8 @@ it('leaves nothing of the family on the phone, then shows the launch screen alon
       userInfo: {},
       shootingServices: { schoolServices: [], trainServices: [], activityServices: [] },
     },
+    // No field of the chosen address is left for order confirmation to show.
+    address: {},
   });
   // The record itself stays; only its token is emptied.
   expect(Session.auth).toBe(auth);
@@ -60,6 +71,17 @@ it('ends on the launch screen even when the saved account cannot be removed', as
   expect(resetTo).toHaveBeenCalledWith('LaunchPage');
   expect(Session.auth.token).toBe('');
   expect(AppStore.getState().user.userInfo).toEqual({});
+});
+
+it('lets the next family choose an address of its own, whole', async () => {
+  await logout();
+  const next = { id: 9, name: '李四', phone: '13900000000', address: '上海市' };
+  AppStore.dispatch({ ...setCurAddressAction(next) });
+  expect(AppStore.getState().address).toEqual(next);
+  // A partial pick after logout carries nothing of the old address either.
+  await logout();
+  const partial = addressReducer(AppStore.getState().address, setCurAddressAction({ id: 4 }));
+  expect(Object.values(partial).filter((value) => value !== undefined)).toEqual([4]);
 });
 
 afterAll(() => clearAccount());

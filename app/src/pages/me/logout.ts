@@ -1,16 +1,18 @@
 import { clearAccount } from '../../api/AccountStore';
-import { updateShootingService, updateUserInfoAction } from '../../app/AppStore';
+import { clearCurAddress, updateShootingService, updateUserInfoAction } from '../../app/AppStore';
 import { resetTo } from '../../app/navigation';
 import Session from '../../app/Session';
 
 /** Signs the family out on this phone. Besides the saved account and the token, the user record
- *  and the services go from the session and the store at once: whoever signs in next on the same
- *  phone must never see this family's name or services, not even until their own have loaded. */
+ *  and the services go from the session and the store at once, and so does the chosen delivery
+ *  address: whoever signs in next on the same phone must never see this family's name, services
+ *  or address, not even until their own have loaded. */
 export async function logout(): Promise<void> {
   await clearAccount();
   Session.auth.token = '';
   Session.userInfo = {};
   updateUserInfoAction({});
   updateShootingService({ schoolServices: [], trainServices: [], activityServices: [] });
+  clearCurAddress();
   resetTo('LaunchPage');
 }
