@@ -525,10 +525,12 @@ async function hermesSizes() {
 const native = await hermesSizes();
 
 const server = await startServer();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const launchBrowser = () =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+const browser = await launchBrowser();
 try {
   console.log(
     `bench: ${RUNS} runs after a warm-up; Chromium ${VIEWPORT.width}×${VIEWPORT.height} at pixel ratio ${PIXEL_RATIO}, CPU ${CPU_SLOWDOWN}× slower, cache off`,
@@ -558,7 +560,21 @@ try {
     } else {
       const results = [];
       for (let run = 0; run <= RUNS; run++) {
-        const result = await waterfallRun(browser, server.base, state, answer.dirId);
+        // Each run in a browser of its own: thousands of pictures scrolled by in one browser
+        // after another have been seen to take its renderer down.
+        const own = await launchBrowser();
+        let result;
+        try {
+          result = await waterfallRun(own, server.base, state, answer.dirId);
+        } catch (error) {
+          result = { missing: `the browser gave up: ${String(error.message).split('\n')[0]}` };
+        } finally {
+          await own.close().catch(() => {});
+        }
+        if (result.missing && results.length) {
+          process.stdout.write(`bench: waterfall run ${run}: ${result.missing}\n`);
+          break;
+        }
         if (result.missing) {
           waterfall = result.missing;
           break;
