@@ -20,14 +20,6 @@ export interface ApiError {
  *  own error, or the text "timeout". Callers that read `message` find nothing on a time-out. */
 export type ApiFailure = ApiError | Error | 'timeout';
 
-/** The failure's own message for a toast of the screen's own; a time-out carries none. */
-export function failureMessage(failure: unknown): string {
-  if (failure && typeof failure === 'object' && 'message' in failure) {
-    return String((failure as { message?: unknown }).message ?? '');
-  }
-  return '';
-}
-
 /** A record of fields, or for POST also a list sent as the whole body. */
 export type Params = object;
 

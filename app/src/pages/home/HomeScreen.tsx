@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { newestList } from '../../api/AlbumApi';
 import { getBannerList } from '../../api/AppApi';
-import { failureMessage } from '../../api/ApiClient';
+import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { goodsList } from '../../api/GoodsApi';
 import type { Banner, Goods, Photo } from '../../api/types';
@@ -72,7 +72,7 @@ export default function HomeScreen() {
           // Keep the sample (or the last banners) rather than an empty carousel.
           if (Array.isArray(banners) && banners.length > 0) setBannerList(banners);
         })
-        .catch((failure: unknown) => AppToast.fail(failureMessage(failure))),
+        .catch((failure: unknown) => AppToast.fail(messageOf(failure))),
     [],
   );
 

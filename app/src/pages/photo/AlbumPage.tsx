@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 import { getUserAlbumList } from '../../api/AlbumApi';
-import { failureMessage } from '../../api/ApiClient';
+import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { debugLog } from '../../app/log';
@@ -238,7 +238,7 @@ export default function AlbumPage() {
       })
       .catch((error: unknown) => {
         AppToast.hideLoading();
-        AppToast.fail(failureMessage(error) || '下载失败');
+        AppToast.fail(messageOf(error) || '下载失败');
         debugLog('on download press error', error);
       })
       .finally(() => {

@@ -15,7 +15,7 @@ import Theme from '../../kit/Theme';
 import WaterfallList from '../../kit/WaterfallList';
 import { albumMode, albumModeTitle } from './albumTabs';
 import { useBuyWholeAlbum } from './useBuyWholeAlbum';
-import { readStoredCount, saveStoredCount } from './storedCount';
+import { readStoredCount, saveStoredCount } from '../../app/storedCount';
 import TabIconBar from './TabIconBar';
 import { randomCellHeight } from './waterfallHeights';
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { carAdd, carDelete } from '../../api/OrderApi';
 import { PHOTO_ITEM_TYPE, type Photo } from '../../api/types';
@@ -12,7 +13,7 @@ import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import ZoomViewer from '../../kit/DeferredZoomViewer';
 import { loadBuyStates, loadWholeAlbum } from './albumLoading';
-import { readStoredCount, saveStoredCount } from './storedCount';
+import { readStoredCount, saveStoredCount } from '../../app/storedCount';
 import {
   BuyStates,
   FROM_HOME_STRIP,
@@ -32,11 +33,6 @@ const CHECK_COUNT_KEY = 'checkCountCar';
 const BUY_COUNT_KEY = 'buyAddCountCar';
 /** Status questions go to the server in pieces of this many ids. */
 const STATUS_CHUNK = 200;
-
-function failureMessage(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
 
 /** The shooting date as the footer writes it; a photo without one shows today. */
 function getTimeStr(entry: PictureEntry | undefined): string {
@@ -185,7 +181,7 @@ export default function PhotoViewer() {
         AppToast.success('已添加至购物车', 1);
       }
     } catch (failure) {
-      AppToast.fail(failureMessage(failure), 1);
+      AppToast.fail(messageOf(failure), 1);
       // The refusal may come from a state we did not know of (bought meanwhile, taken out of
       // the cart elsewhere): ask again, so the button shows what the server holds.
       await getImagesBuyStatus([entry]);

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image as PlainImage, StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { failureMessage } from '../../api/ApiClient';
+import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { debugLog } from '../../app/log';
@@ -85,7 +85,7 @@ export default function PurchasedPhotoViewer() {
       .catch((error: unknown) => {
         debugLog('download image faile', error);
         AppToast.hideLoading();
-        AppToast.fail(failureMessage(error) || '下载失败');
+        AppToast.fail(messageOf(error) || '下载失败');
       });
   };
 

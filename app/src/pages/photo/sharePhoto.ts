@@ -1,4 +1,4 @@
-import { failureMessage } from '../../api/ApiClient';
+import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { shareImage } from '../../image/ImageShare';
 
@@ -9,6 +9,6 @@ export function sharePhoto(url: string, name: string): Promise<void> {
     .then(() => AppToast.hideLoading())
     .catch((error: unknown) => {
       AppToast.hideLoading();
-      AppToast.fail(failureMessage(error));
+      AppToast.fail(messageOf(error));
     });
 }

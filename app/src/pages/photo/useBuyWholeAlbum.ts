@@ -1,4 +1,5 @@
 import { useRef, type RefObject } from 'react';
+import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { carAddBatch } from '../../api/OrderApi';
 import { PHOTO_ITEM_TYPE, type CartInfo, type Photo } from '../../api/types';
@@ -7,11 +8,6 @@ import { loadBuyStates, loadWholeAlbum } from './albumLoading';
 
 /** The server takes at most this many entries in one batch. */
 const BATCH_LIMIT = 500;
-
-function failureText(failure: unknown, fallback: string): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-}
 
 /** The photos of the album that are neither bought nor in the cart yet. */
 export async function photosToBuy(dirId: number | string, total: number): Promise<number[]> {
@@ -61,7 +57,7 @@ export function useBuyWholeAlbum(
       AppToast.success('已将 ' + photosInCart(cart, ids) + ' 张照片加入购物车', 2);
     } catch (failure) {
       AppToast.hideLoading();
-      AppToast.fail(failureText(failure, '加入购物车失败'));
+      AppToast.fail(messageOf(failure) || '加入购物车失败');
     } finally {
       adding.current = false;
     }
@@ -74,7 +70,7 @@ export function useBuyWholeAlbum(
       ids = await photosToBuy(dirId, albumSize());
     } catch (failure) {
       AppToast.hideLoading();
-      AppToast.fail(failureText(failure, '查询照片失败'));
+      AppToast.fail(messageOf(failure) || '查询照片失败');
       return;
     }
     AppToast.hideLoading();

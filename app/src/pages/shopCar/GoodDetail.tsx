@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { failureMessage } from '../../api/ApiClient';
+import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { goodsDetail, goodsDetailHtml } from '../../api/GoodsApi';
 import { carAdd } from '../../api/OrderApi';
@@ -135,7 +135,7 @@ export default function GoodDetail() {
   const addToShopCar = () =>
     carAdd(goodDetail.id, 1, '0').then(
       () => AppToast.show('已添加至购物车'),
-      (failure: unknown) => AppToast.fail('添加购物车失败:' + failureMessage(failure)),
+      (failure: unknown) => AppToast.fail('添加购物车失败:' + messageOf(failure)),
     );
 
   const price = goodDetail.skuInfo?.[0]?.price;

@@ -1,5 +1,5 @@
 import { um_onEventWithMapAndCount } from '../../app/Analytics';
-import storage from '../../platform/storage';
+import { readStoredCount, saveStoredCount } from '../../app/storedCount';
 
 // How often "去支付" has been pressed on this phone, kept across visits under `payCount`.
 
@@ -8,19 +8,12 @@ const eventIdPay = 'click_pay';
 
 /** The stored count, 0 when nothing is stored; null when it cannot be read (then ignored). */
 export async function readPayCount(): Promise<number | null> {
-  try {
-    const text = await storage.getItem(PAY_COUNT_KEY);
-    if (!text) return 0;
-    const count = Number((JSON.parse(text) as { count?: unknown })?.count ?? 0);
-    return Number.isFinite(count) ? count : 0;
-  } catch {
-    return null;
-  }
+  return (await readStoredCount(PAY_COUNT_KEY)) ?? null;
 }
 
 /** Stores the count and reports `click_pay` with it; neither waits nor fails. */
 export function savePayCount(count: number, payPrice: number | undefined): void {
-  storage.setItem(PAY_COUNT_KEY, JSON.stringify({ count })).catch(() => undefined);
+  saveStoredCount(PAY_COUNT_KEY, count);
   um_onEventWithMapAndCount(
     eventIdPay,
     { eventId: eventIdPay, clickCount: String(count), payPrice: String(payPrice) },

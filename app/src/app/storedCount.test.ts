@@ -1,4 +1,4 @@
-import storage from '../../platform/storage';
+import storage from '../platform/storage';
 import { readStoredCount, saveStoredCount } from './storedCount';
 
 describe('stored counters', () => {

@@ -1,6 +1,6 @@
-import storage from '../../platform/storage';
+import storage from '../platform/storage';
 
-/** The accumulated counters of the photo screens are kept as the JSON text of `{count}`.
+/** The screens' accumulated counters (analytics) are kept as the JSON text of `{count}`.
  *  Resolves with the stored count (0 when nothing or nothing readable is stored), or with
  *  undefined when the storage could not be read, in which case the caller keeps its value. */
 export async function readStoredCount(key: string): Promise<number | undefined> {
