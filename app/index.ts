@@ -1,5 +1,5 @@
 // The date helpers go onto Date before any other module reads a date.
-import './src/app/dates';
+import './src/core/dates';
 // Before any screen is opened on demand: the browser fetches such screens as chunks.
 import './src/platform/chunkLoading';
 import { AppRegistry, Platform } from 'react-native';

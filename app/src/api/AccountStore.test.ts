@@ -1,5 +1,5 @@
 import { execFileSync } from 'child_process';
-import AppConfig from '../app/AppConfig';
+import AppConfig from '../core/AppConfig';
 import storage from '../platform/storage';
 import { clearAccount, decryptText, encryptText, getAccount, saveAccount } from './AccountStore';
 

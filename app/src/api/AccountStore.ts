@@ -4,8 +4,8 @@ import CryptoJS from 'crypto-js/core';
 import 'crypto-js/aes';
 import 'crypto-js/enc-base64';
 import 'crypto-js/pad-nopadding';
-import AppConfig from '../app/AppConfig';
-import { debugLog } from '../app/log';
+import AppConfig from '../core/AppConfig';
+import { debugLog } from '../core/log';
 import randomBytes from '../platform/random';
 import storage from '../platform/storage';
 

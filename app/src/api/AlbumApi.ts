@@ -1,5 +1,5 @@
 import { get, post } from './ApiClient';
-import type { Album, PageResult, Photo, PhotoBuyState } from './types';
+import type { Album, PageResult, Photo, PhotoBuyState } from '../core/types';
 
 // The album browser and the photo lists deal with failures quietly, so these ask for no toast.
 const quiet = { showError: false };

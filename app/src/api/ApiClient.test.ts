@@ -1,9 +1,9 @@
-import AppConfig from '../app/AppConfig';
-import Session from '../app/Session';
+import AppConfig from '../core/AppConfig';
+import Session from '../core/Session';
 import { toastController } from '../kit/ToastHost';
 import { __resetTokenIdForTests, get, post } from './ApiClient';
 import AppToast from './AppToast';
-import { installFetch, ok, refused, type FetchStub } from './fetchStub';
+import { installFetch, ok, refused, type FetchStub } from '../test/fetchStub';
 
 const BASE = AppConfig.BaseURL;
 const TOKEN_QUERY =

@@ -1,6 +1,6 @@
-import AppConfig from '../app/AppConfig';
-import Session from '../app/Session';
-import { debugLog, debugLogging } from '../app/log';
+import AppConfig from '../core/AppConfig';
+import Session from '../core/Session';
+import { debugLog, debugLogging } from '../core/log';
 import AppToast from './AppToast';
 
 export interface CallOptions {

@@ -1,5 +1,5 @@
 import { get } from './ApiClient';
-import type { AppInfo, Banner, DataList } from './types';
+import type { AppInfo, Banner, DataList } from '../core/types';
 
 export function getBannerList(): Promise<DataList<Banner>> {
   return get('m/app/banner/getList');

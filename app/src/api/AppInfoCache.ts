@@ -1,7 +1,7 @@
-import Session from '../app/Session';
-import { debugLog } from '../app/log';
+import Session from '../core/Session';
+import { debugLog } from '../core/log';
 import { getAppInfo } from './AppApi';
-import type { AppInfo } from './types';
+import type { AppInfo } from '../core/types';
 
 /** The app information, asked for once per run; null when it cannot be had. A failure is not
  *  kept, so the next call asks again. */

@@ -1,7 +1,7 @@
 import { inspect } from 'util';
-import AppConfig from '../app/AppConfig';
-import AppStore from '../app/AppStore';
-import Session from '../app/Session';
+import AppConfig from '../core/AppConfig';
+import AppStore from '../core/AppStore';
+import Session from '../core/Session';
 import { toastController } from '../kit/ToastHost';
 import storage from '../platform/storage';
 import { getAccount, saveAccount } from './AccountStore';
@@ -16,7 +16,7 @@ import {
   smsLogin,
   updateUserInfo,
 } from './AuthApi';
-import { installFetch, ok, refused, type FetchStub } from './fetchStub';
+import { installFetch, ok, refused, type FetchStub } from '../test/fetchStub';
 import hexMD5 from './hexMD5';
 
 const BASE = AppConfig.BaseURL;

@@ -1,10 +1,10 @@
-import { updateUserInfoAction } from '../app/AppStore';
-import Session from '../app/Session';
-import { debugLog } from '../app/log';
+import { updateUserInfoAction } from '../core/AppStore';
+import Session from '../core/Session';
+import { debugLog } from '../core/log';
 import { saveAccount } from './AccountStore';
 import { get, post, type CallOptions } from './ApiClient';
 import hexMD5 from './hexMD5';
-import type { LoginResult, ProfileUpdate, UserInfo } from './types';
+import type { LoginResult, ProfileUpdate, UserInfo } from '../core/types';
 
 // Passwords leave the phone only as the lower-case digest.
 function digest(password: string): string {

@@ -1,6 +1,6 @@
-import AppConfig from '../app/AppConfig';
+import AppConfig from '../core/AppConfig';
 import { get } from './ApiClient';
-import type { DataList, Goods } from './types';
+import type { DataList, Goods } from '../core/types';
 
 /** Type 0 is "新品首发", 1 "私人订制". */
 export function goodsList(type: number | string): Promise<DataList<Goods>> {

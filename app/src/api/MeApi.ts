@@ -1,5 +1,5 @@
 import { get, post } from './ApiClient';
-import type { Address, AddressInput, Order, OrderQuery, PageResult } from './types';
+import type { Address, AddressInput, Order, OrderQuery, PageResult } from '../core/types';
 
 export function getAddressList(pageNo = 1, pageSize = 10): Promise<PageResult<Address>> {
   return get('m/order/address/getList', { pageNo, pageSize });

@@ -1,5 +1,12 @@
 import { get, post } from './ApiClient';
-import type { Address, CartBatchEntry, CartInfo, ChargeResult, Order, PageResult } from './types';
+import type {
+  Address,
+  CartBatchEntry,
+  CartInfo,
+  ChargeResult,
+  Order,
+  PageResult,
+} from '../core/types';
 
 export function addressList(): Promise<PageResult<Address>> {
   return get('m/order/address/getList');

@@ -1,5 +1,5 @@
 import { get, post } from './ApiClient';
-import type { DefaultOrg, FamilyMember, ServiceOpening, ShootingService } from './types';
+import type { DefaultOrg, FamilyMember, ServiceOpening, ShootingService } from '../core/types';
 
 /** The body is the list itself, not a record holding it. */
 export function batchOpenServices(records: ServiceOpening[] = []): Promise<unknown> {

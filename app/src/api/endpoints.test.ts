@@ -1,10 +1,10 @@
-import AppConfig from '../app/AppConfig';
-import Session from '../app/Session';
+import AppConfig from '../core/AppConfig';
+import Session from '../core/Session';
 import { toastController } from '../kit/ToastHost';
 import * as AlbumApi from './AlbumApi';
 import * as AppApi from './AppApi';
 import { appInfo } from './AppInfoCache';
-import { installFetch, ok, refused, type FetchStub } from './fetchStub';
+import { installFetch, ok, refused, type FetchStub } from '../test/fetchStub';
 import * as GoodsApi from './GoodsApi';
 import * as MeApi from './MeApi';
 import * as OrderApi from './OrderApi';

@@ -1,5 +1,5 @@
 import UMAnalyticsModule from '../platform/analytics';
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 
 // Reporting must never cost a screen anything: no waiting, no exception reaching the caller.
 function report(send: () => void): void {

@@ -6,7 +6,7 @@ import { ROUTE_NAMES, TAB_KEYS } from './routes';
 
 // The shell on its own: every route and tab is a placeholder that shows its name.
 jest.mock('./screens', () => {
-  const { makePlaceholder } = jest.requireActual('../pages/Placeholder');
+  const { makePlaceholder } = jest.requireActual('../test/Placeholder');
   const { ROUTE_NAMES: routes } = jest.requireActual('./routes');
   const album = makePlaceholder('AlbumPage');
   const me = makePlaceholder('MePage');

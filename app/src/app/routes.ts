@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { Address, Order, Photo, ShootingService } from '../api/types';
+import type { Address, Order, Photo, ShootingService } from '../core/types';
 
 /** The four tabs of `Main`, in the order the tab bar shows them. */
 export const TAB_KEYS = ['HomeTab', 'ShopCarTab', 'AlbumTab', 'MeTab'] as const;

@@ -1,12 +1,12 @@
 import photoAlbum from '../platform/photoAlbum';
 import shareSheet from '../platform/shareSheet';
-import { fakeFiles } from './fakeFiles';
+import { fakeFiles } from '../test/fakeFiles';
 import { DownloadQueue, downloadHeight, downloadImage, ImagesDir } from './ImageDownload';
 import type { DownloadTask } from './ImageDownload';
 import { deleteFiles, saveImageToAlbum, saveImagesToAlbum } from './ImageFiles';
 import { shareImage } from './ImageShare';
 
-jest.mock('../platform/files', () => jest.requireActual('./fakeFiles'));
+jest.mock('../platform/files', () => jest.requireActual('../test/fakeFiles'));
 jest.mock('../platform/photoAlbum', () => ({
   __esModule: true,
   default: { saveToAlbum: jest.fn(() => Promise.resolve()) },

@@ -1,5 +1,5 @@
 import { PixelRatio } from 'react-native';
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { deviceWidth } from '../kit/scaling';
 import files from '../platform/files';
 import { fileNameFrom } from './ImageFileName';

@@ -1,7 +1,7 @@
 import { fileNameFrom, plainFileName } from './ImageFileName';
 import { ImagesDir } from './ImageDownload';
 
-jest.mock('../platform/files', () => jest.requireActual('./fakeFiles'));
+jest.mock('../platform/files', () => jest.requireActual('../test/fakeFiles'));
 
 describe('plain file names from the server', () => {
   it.each([

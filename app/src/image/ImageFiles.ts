@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import files from '../platform/files';
 import photoAlbum from '../platform/photoAlbum';
 

@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import type { UMAnalytics } from './analyticsTypes';
 
 function linkedModule(): Partial<UMAnalytics> | undefined {

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import type { AnalyticsRecordEntry, UMAnalytics } from './analyticsTypes';
 
 // Browsers have no analytics SDK. Every report is logged and kept, so browser tests can read

@@ -1,5 +1,5 @@
 import { createElement, forwardRef, type ComponentType } from 'react';
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 
 type AnyComponent = ComponentType<Record<string, unknown>>;
 type ComponentModule = { default: AnyComponent };

@@ -1,5 +1,5 @@
 import * as ExpoHaptics from 'expo-haptics';
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import type { Haptics } from './hapticsTypes';
 
 const haptics: Haptics = {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import AppConfig from '../app/AppConfig';
-import { yuan } from '../app/money';
+import AppConfig from '../core/AppConfig';
+import { yuan } from '../core/money';
 import { ShopCarImages } from '../assets';
 import AppText from '../kit/AppText';
 import Button from '../kit/Button';

@@ -1,5 +1,5 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import {
   PAY_CANCELLED,
   type PayFailure,

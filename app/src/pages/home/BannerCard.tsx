@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { Banner } from '../../api/types';
+import type { Banner } from '../../core/types';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { Goods } from '../../api/types';
+import type { Goods } from '../../core/types';
 import { boxImageUrl } from '../../image/ImageUrl';
-import { priceText } from '../../app/money';
+import { priceText } from '../../core/money';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { scaleSize } from '../../kit/scaling';

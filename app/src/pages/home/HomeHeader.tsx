@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import type { Banner } from '../../api/types';
+import type { Banner } from '../../core/types';
 import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BannerCarousel from '../../kit/BannerCarousel';

@@ -3,7 +3,7 @@ import { newestList } from '../../api/AlbumApi';
 import { getBannerList } from '../../api/AppApi';
 import AppToast from '../../api/AppToast';
 import { goodsList } from '../../api/GoodsApi';
-import type { Banner, Goods, Photo } from '../../api/types';
+import type { Banner, Goods, Photo } from '../../core/types';
 import { um_onPageBegin } from '../../app/Analytics';
 import { navigation, resetTo } from '../../app/navigation';
 import type { RefreshPageProps } from '../../kit/RefreshPage';

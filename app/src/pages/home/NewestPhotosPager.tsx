@@ -1,5 +1,5 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { Photo } from '../../api/types';
+import type { Photo } from '../../core/types';
 import { boxImageUrl } from '../../image/ImageUrl';
 import CardPager from '../../kit/CardPager';
 import PageDots from '../../kit/PageDots';

@@ -1,7 +1,7 @@
 import { getAccount } from '../../api/AccountStore';
 import AppToast from '../../api/AppToast';
 import { getUserInfo, login } from '../../api/AuthApi';
-import Session from '../../app/Session';
+import Session from '../../core/Session';
 import { autoLogin } from './autoLogin';
 
 jest.mock('../../api/AccountStore', () => ({ getAccount: jest.fn() }));

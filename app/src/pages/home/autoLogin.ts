@@ -1,7 +1,7 @@
 import { getAccount } from '../../api/AccountStore';
 import AppToast from '../../api/AppToast';
 import { getUserInfo, login } from '../../api/AuthApi';
-import Session from '../../app/Session';
+import Session from '../../core/Session';
 
 /** Signs the user in with what the phone remembers, before the home tab loads anything.
  *  Yields true when signed in; false sends the user to the launch screen. */

@@ -1,4 +1,4 @@
-import type { Banner } from '../../api/types';
+import type { Banner } from '../../core/types';
 import { bannerLink, SAMPLE_BANNER } from './bannerLink';
 
 function banner(type: number, jumpTo: string | number): Banner {

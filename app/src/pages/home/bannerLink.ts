@@ -1,4 +1,4 @@
-import type { Banner } from '../../api/types';
+import type { Banner } from '../../core/types';
 import { navigation, type NavigationHandle } from '../../app/navigation';
 
 /** What a banner's `jumpTo` points at, by its `type`. */

@@ -1,4 +1,4 @@
-import AppConfig from '../../app/AppConfig';
+import AppConfig from '../../core/AppConfig';
 import { linkedPageAddress, MAX_PAGE_HEIGHT, readPageHeight } from './linkedPage';
 
 describe('linkedPageAddress', () => {

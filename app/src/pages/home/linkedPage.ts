@@ -1,6 +1,6 @@
 // What the linked web page screen needs besides the web view: which addresses it opens, and how
 // the page tells its height so that the screen's container, not the page, scrolls.
-import AppConfig from '../../app/AppConfig';
+import AppConfig from '../../core/AppConfig';
 import { originOf } from '../../platform/pageOrigin';
 
 /** The address a banner links to, as the web view should load it. A path is read against the

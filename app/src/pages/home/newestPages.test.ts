@@ -1,4 +1,4 @@
-import type { Photo } from '../../api/types';
+import type { Photo } from '../../core/types';
 import { newestPhotoPages } from './newestPages';
 
 const photos = (n: number): Photo[] =>

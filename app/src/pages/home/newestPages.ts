@@ -1,4 +1,4 @@
-import type { Photo } from '../../api/types';
+import type { Photo } from '../../core/types';
 
 /** Photos per page of the home tab's newest-photos pager: two rows of two. */
 export const PHOTOS_PER_PAGE = 4;

@@ -1,10 +1,10 @@
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import type { NavigationStateInfo } from '../../app/navigation';
 import { createTabAnalytics } from './tabAnalytics';
 
 jest.mock('../../app/Analytics', () => ({ um_onPageBegin: jest.fn(), um_onPageEnd: jest.fn() }));
-jest.mock('../../app/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../core/log', () => ({ debugLog: jest.fn() }));
 
 const TABS = ['HomeTab', 'ShopCarTab', 'AlbumTab', 'MeTab'];
 const main = (index: number): NavigationStateInfo => ({

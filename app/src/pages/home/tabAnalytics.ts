@@ -1,5 +1,5 @@
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import type { NavigationStateInfo } from '../../app/navigation';
 
 export const HOME_PAGE_NAME = 'HomeScreen';

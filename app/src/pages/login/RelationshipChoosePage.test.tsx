@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppToast from '../../api/AppToast';
 import { updateUserInfo } from '../../api/AuthApi';
 import { navigation } from '../../app/navigation';
-import Session from '../../app/Session';
+import Session from '../../core/Session';
 import RelationshipChoosePage, {
   initialSelected,
   relationCellSize,

@@ -4,7 +4,7 @@ import AppToast from '../../api/AppToast';
 import { CommonImages } from '../../assets';
 import { updateUserInfo } from '../../api/AuthApi';
 import { navigation } from '../../app/navigation';
-import Session from '../../app/Session';
+import Session from '../../core/Session';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';

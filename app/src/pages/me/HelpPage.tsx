@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appInfo } from '../../api/AppInfoCache';
 import { useWebLoadToasts } from '../../api/useWebLoadToasts';
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import BasePage from '../../kit/BasePage';
 import BrowserView from './BrowserView';
 

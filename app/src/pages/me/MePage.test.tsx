@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { defaultOrgInfo } from '../../api/PartnerApi';
-import type { DefaultOrg } from '../../api/types';
-import AppStore, { updateUserInfoAction } from '../../app/AppStore';
+import type { DefaultOrg } from '../../core/types';
+import AppStore, { updateUserInfoAction } from '../../core/AppStore';
 import { navigation } from '../../app/navigation';
 import MePage from './MePage';
 

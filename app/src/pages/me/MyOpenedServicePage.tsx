@@ -1,11 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { ShootingService } from '../../api/types';
+import type { ShootingService } from '../../core/types';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { AppState } from '../../app/AppStore';
+import type { AppState } from '../../core/AppStore';
 import type { RootStackParamList } from '../../app/routes';
 import { navigation } from '../../app/navigation';
-import { kShootingServicesNeedRefresh, postNotice } from '../../app/notices';
+import { kShootingServicesNeedRefresh, postNotice } from '../../core/notices';
 import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';

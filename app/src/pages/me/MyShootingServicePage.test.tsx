@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { openedServices } from '../../api/PartnerApi';
-import type { ShootingService } from '../../api/types';
-import AppStore from '../../app/AppStore';
+import type { ShootingService } from '../../core/types';
+import AppStore from '../../core/AppStore';
 import { navigation } from '../../app/navigation';
-import { kShootingServicesNeedRefresh, postNotice } from '../../app/notices';
+import { kShootingServicesNeedRefresh, postNotice } from '../../core/notices';
 import MyShootingServicePage from './MyShootingServicePage';
 
 jest.mock('../../api/PartnerApi', () => ({ openedServices: jest.fn() }));

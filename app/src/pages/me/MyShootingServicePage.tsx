@@ -2,13 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { openedServices } from '../../api/PartnerApi';
-import { updateShootingService, type ShootingServices } from '../../app/AppStore';
+import { updateShootingService, type ShootingServices } from '../../core/AppStore';
 import { navigation } from '../../app/navigation';
 import {
   addNoticeListener,
   kShootingServicesNeedRefresh,
   removeNoticeListener,
-} from '../../app/notices';
+} from '../../core/notices';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import CardView from '../../kit/CardView';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { associatedFamilies } from '../../api/PartnerApi';
-import type { ShootingService } from '../../api/types';
+import type { ShootingService } from '../../core/types';
 import { navigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { HomeImages } from '../../assets';

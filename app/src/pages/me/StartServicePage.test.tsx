@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import AppToast from '../../api/AppToast';
 import { batchOpenServices } from '../../api/PartnerApi';
 import { navigation } from '../../app/navigation';
-import Session from '../../app/Session';
+import Session from '../../core/Session';
 import StartServicePage from './StartServicePage';
 
 jest.mock('../../api/PartnerApi', () => ({ batchOpenServices: jest.fn() }));

@@ -4,7 +4,7 @@ import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { batchOpenServices } from '../../api/PartnerApi';
 import { navigation } from '../../app/navigation';
-import Session from '../../app/Session';
+import Session from '../../core/Session';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';

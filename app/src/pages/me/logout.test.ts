@@ -1,13 +1,13 @@
 import { clearAccount, getAccount, saveAccount } from '../../api/AccountStore';
-import type { ShootingService } from '../../api/types';
+import type { ShootingService } from '../../core/types';
 import AppStore, {
   addressReducer,
   setCurAddressAction,
   updateShootingService,
   updateUserInfoAction,
-} from '../../app/AppStore';
+} from '../../core/AppStore';
 import { resetTo } from '../../app/navigation';
-import Session from '../../app/Session';
+import Session from '../../core/Session';
 import storage from '../../platform/storage';
 import { logout } from './logout';
 

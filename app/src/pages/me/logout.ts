@@ -1,7 +1,7 @@
 import { clearAccount } from '../../api/AccountStore';
-import { clearCurAddress, updateShootingService, updateUserInfoAction } from '../../app/AppStore';
+import { clearCurAddress, updateShootingService, updateUserInfoAction } from '../../core/AppStore';
 import { resetTo } from '../../app/navigation';
-import Session from '../../app/Session';
+import Session from '../../core/Session';
 
 /** Signs the family out on this phone. Besides the saved account and the token, the user record
  *  and the services go from the session and the store at once, and so does the chosen delivery

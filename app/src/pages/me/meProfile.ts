@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { DefaultOrg, UserInfo } from '../../api/types';
+import type { DefaultOrg, UserInfo } from '../../core/types';
 import type { RouteName } from '../../app/routes';
 import { MeImages } from '../../assets';
 import Colors from '../../kit/Colors';

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { ShootingServiceType, type ShootingServices } from '../../app/AppStore';
+import { ShootingServiceType, type ShootingServices } from '../../core/AppStore';
 import { MeImages } from '../../assets';
 
 export interface ServiceKind {

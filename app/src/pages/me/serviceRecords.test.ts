@@ -1,6 +1,6 @@
 import { spawnSync } from 'child_process';
 import { join } from 'path';
-import type { FamilyMember, ShootingService } from '../../api/types';
+import type { FamilyMember, ShootingService } from '../../core/types';
 import { LoginImages } from '../../assets';
 import {
   familyRows,

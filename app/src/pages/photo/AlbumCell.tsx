@@ -1,6 +1,6 @@
 import { Image as PlainImage, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Image } from 'expo-image';
-import type { Album } from '../../api/types';
+import type { Album } from '../../core/types';
 import { PhotoImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Image } from 'react-native';
 import { getUserAlbumList } from '../../api/AlbumApi';
 import AppToast from '../../api/AppToast';
-import type { PageResult, Photo } from '../../api/types';
+import type { PageResult, Photo } from '../../core/types';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { navigation } from '../../app/navigation';
-import { kAlbumNeedRefresh } from '../../app/notices';
+import { kAlbumNeedRefresh } from '../../core/notices';
 import { shareImage } from '../../image/ImageShare';
 import type { WaterfallListProps } from '../../kit/WaterfallList';
 import { downloadPhotos, type AlbumDownloadOutcome } from './albumDownload';
@@ -28,7 +28,7 @@ jest.mock('../../app/navigation', () => ({
   navigation: { navigate: jest.fn(), state: { routeName: 'Main', routes: [], index: 0 } },
   addNavigationListener: jest.fn(() => () => undefined),
 }));
-jest.mock('../../platform/files', () => jest.requireActual('../../image/fakeFiles'));
+jest.mock('../../platform/files', () => jest.requireActual('../../test/fakeFiles'));
 jest.mock('../../image/ImageShare', () => ({ shareImage: jest.fn() }));
 jest.mock('./albumDownload', () => ({ downloadPhotos: jest.fn() }));
 

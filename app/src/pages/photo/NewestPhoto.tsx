@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { albumList, publicAlbumList } from '../../api/AlbumApi';
-import type { Album } from '../../api/types';
+import type { Album } from '../../core/types';
 import { navigation } from '../../app/navigation';
 import { PhotoImages } from '../../assets';
 import AppText from '../../kit/AppText';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { picList } from '../../api/AlbumApi';
-import type { Photo } from '../../api/types';
+import type { Photo } from '../../core/types';
 import { um_onEventWithMapAndCount } from '../../app/Analytics';
 import { navigation } from '../../app/navigation';
 import storage from '../../platform/storage';

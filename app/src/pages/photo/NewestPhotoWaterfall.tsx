@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Image } from 'expo-image';
 import { picList } from '../../api/AlbumApi';
-import type { Photo } from '../../api/types';
+import type { Photo } from '../../core/types';
 import { um_onEventWithMapAndCount, um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { navigation } from '../../app/navigation';
 import { boxImageUrl } from '../../image/ImageUrl';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { picBuyStatus, picList } from '../../api/AlbumApi';
 import AppToast from '../../api/AppToast';
 import { carAdd } from '../../api/OrderApi';
-import type { Photo } from '../../api/types';
+import type { Photo } from '../../core/types';
 import { um_onEventWithMapAndCount } from '../../app/Analytics';
 import { navigation } from '../../app/navigation';
 import type { ZoomViewerProps } from '../../kit/ZoomViewer';
 import storage from '../../platform/storage';
-import '../../app/dates';
+import '../../core/dates';
 import PhotoViewer from './PhotoViewer';
 
 jest.mock('../../api/AlbumApi', () => ({ picList: jest.fn(), picBuyStatus: jest.fn() }));

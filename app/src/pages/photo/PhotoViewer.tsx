@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { carAdd, carDelete } from '../../api/OrderApi';
-import { PHOTO_ITEM_TYPE, type Photo } from '../../api/types';
+import { PHOTO_ITEM_TYPE, type Photo } from '../../core/types';
 import { um_onEventWithMapAndCount, um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { navigation } from '../../app/navigation';
 import { CommonImages } from '../../assets';

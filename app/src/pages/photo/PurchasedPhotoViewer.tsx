@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../core/log';
 import type { PurchasedPhotoEntry, RootStackParamList } from '../../app/routes';
 import { CommonImages } from '../../assets';
 import { downloadImage, MAX_IMAGE_HEIGHT } from '../../image/ImageDownload';

@@ -1,10 +1,10 @@
 import photoAlbum from '../../platform/photoAlbum';
-import type { Photo } from '../../api/types';
-import { fakeFiles } from '../../image/fakeFiles';
+import type { Photo } from '../../core/types';
+import { fakeFiles } from '../../test/fakeFiles';
 import { ImagesDir } from '../../image/ImageDownload';
 import { downloadPhotos } from './albumDownload';
 
-jest.mock('../../platform/files', () => jest.requireActual('../../image/fakeFiles'));
+jest.mock('../../platform/files', () => jest.requireActual('../../test/fakeFiles'));
 jest.mock('../../platform/photoAlbum', () => ({
   __esModule: true,
   default: { saveToAlbum: jest.fn(() => Promise.resolve()) },

@@ -1,5 +1,5 @@
-import type { Photo } from '../../api/types';
-import { debugLog } from '../../app/log';
+import type { Photo } from '../../core/types';
+import { debugLog } from '../../core/log';
 import { DownloadQueue, ImagesDir, type DownloadTask } from '../../image/ImageDownload';
 import { deleteFiles, saveImagesToAlbum, tryToCreateDir } from '../../image/ImageFiles';
 import { downloadFilePaths } from './albumModel';

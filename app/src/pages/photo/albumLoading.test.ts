@@ -1,5 +1,5 @@
 import { picBuyStatus, picList } from '../../api/AlbumApi';
-import type { Photo } from '../../api/types';
+import type { Photo } from '../../core/types';
 import { loadBuyStates, loadWholeAlbum } from './albumLoading';
 
 jest.mock('../../api/AlbumApi', () => ({ picList: jest.fn(), picBuyStatus: jest.fn() }));

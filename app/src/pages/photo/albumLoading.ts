@@ -1,5 +1,5 @@
 import { picBuyStatus, picList } from '../../api/AlbumApi';
-import type { Photo, PhotoBuyState } from '../../api/types';
+import type { Photo, PhotoBuyState } from '../../core/types';
 
 /** The server answers at most this many ids in one buy-state question. */
 export const BUY_STATE_CHUNK = 500;

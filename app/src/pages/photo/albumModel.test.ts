@@ -1,4 +1,4 @@
-import type { Photo } from '../../api/types';
+import type { Photo } from '../../core/types';
 import {
   cellHeight,
   downloadDoneText,
@@ -15,7 +15,7 @@ import {
   type AlbumPhoto,
 } from './albumModel';
 
-jest.mock('../../platform/files', () => jest.requireActual('../../image/fakeFiles'));
+jest.mock('../../platform/files', () => jest.requireActual('../../test/fakeFiles'));
 
 const WIDTH = 192;
 

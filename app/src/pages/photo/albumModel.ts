@@ -1,5 +1,5 @@
-import type { Photo } from '../../api/types';
-import { formatDate, parseISO8601 } from '../../app/dates';
+import type { Photo } from '../../core/types';
+import { formatDate, parseISO8601 } from '../../core/dates';
 import type { PurchasedPhotoEntry } from '../../app/routes';
 import { fileNameFrom } from '../../image/ImageFileName';
 import { thumbnailUrl } from '../../image/ImageUrl';

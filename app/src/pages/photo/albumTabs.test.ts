@@ -1,4 +1,4 @@
-import type { Album, PageResult } from '../../api/types';
+import type { Album, PageResult } from '../../core/types';
 import {
   INITIAL_PAGING,
   albumMode,

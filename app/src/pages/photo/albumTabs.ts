@@ -1,5 +1,5 @@
-import { ShootingServiceType } from '../../app/AppStore';
-import type { Album, PageResult } from '../../api/types';
+import { ShootingServiceType } from '../../core/AppStore';
+import type { Album, PageResult } from '../../core/types';
 
 /** The browser's tabs, in order; each tab lists the albums of one kind of service. */
 export const ALBUM_TABS = [

@@ -2,7 +2,7 @@ import { useRef, type RefObject } from 'react';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { carAddBatch } from '../../api/OrderApi';
-import { PHOTO_ITEM_TYPE, type CartInfo, type Photo } from '../../api/types';
+import { PHOTO_ITEM_TYPE, type CartInfo, type Photo } from '../../core/types';
 import type { BasePageHandle } from '../../kit/BasePage';
 import { loadBuyStates, loadWholeAlbum } from './albumLoading';
 

@@ -1,4 +1,4 @@
-import type { Photo } from '../../api/types';
+import type { Photo } from '../../core/types';
 import {
   BuyStates,
   EMPTY_PAGE,

@@ -1,4 +1,4 @@
-import type { Photo, PhotoBuyState } from '../../api/types';
+import type { Photo, PhotoBuyState } from '../../core/types';
 
 /** One page of the photo viewer: the photo record with the address the viewer shows. An empty
  *  page stands for a photo that has not arrived (or for the jump after the home strip). */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getAddressList } from '../../api/MeApi';
-import type { Address } from '../../api/types';
-import AppStore from '../../app/AppStore';
+import type { Address } from '../../core/types';
+import AppStore from '../../core/AppStore';
 import { navigation } from '../../app/navigation';
 import AddressListPage from './AddressListPage';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import AppToast from '../../api/AppToast';
 import { addressList, orderCharge } from '../../api/OrderApi';
-import type { Order } from '../../api/types';
-import { createAppStore, setCurAddressAction } from '../../app/AppStore';
+import type { Order } from '../../core/types';
+import { createAppStore, setCurAddressAction } from '../../core/AppStore';
 import { navigation } from '../../app/navigation';
 import ConfirmOrder from './ConfirmOrder';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppToast from '../../api/AppToast';
 import { goodsDetail } from '../../api/GoodsApi';
 import { carAdd } from '../../api/OrderApi';
-import type { Goods } from '../../api/types';
+import type { Goods } from '../../core/types';
 import GoodDetail from './GoodDetail';
 
 jest.mock('../../api/GoodsApi', () => ({

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { getOrderList } from '../../api/MeApi';
-import { PHOTO_ITEM_TYPE, type Order, type OrderLine } from '../../api/types';
-import { debugLog } from '../../app/log';
+import { PHOTO_ITEM_TYPE, type Order, type OrderLine } from '../../core/types';
+import { debugLog } from '../../core/log';
 import { navigation } from '../../app/navigation';
 import { CommonImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';

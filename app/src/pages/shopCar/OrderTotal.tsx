@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { yuan } from '../../app/money';
+import { yuan } from '../../core/money';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { scaleSize } from '../../kit/scaling';

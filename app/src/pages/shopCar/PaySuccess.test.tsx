@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppToast from '../../api/AppToast';
 import { orderGetInfo } from '../../api/OrderApi';
 import { navigation } from '../../app/navigation';
-import { postNotice } from '../../app/notices';
+import { postNotice } from '../../core/notices';
 import { downloadImage } from '../../image/ImageDownload';
 import PaySuccess from './PaySuccess';
 
@@ -13,7 +13,7 @@ jest.mock('../../api/AppToast', () => ({
   default: { fail: jest.fn(), success: jest.fn() },
 }));
 jest.mock('../../app/navigation', () => ({ navigation: { navigate: jest.fn() } }));
-jest.mock('../../app/notices', () => ({
+jest.mock('../../core/notices', () => ({
   kAlbumNeedRefresh: 'AlbumNeedRefresh',
   postNotice: jest.fn(),
 }));

@@ -5,7 +5,7 @@ import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { orderGetInfo } from '../../api/OrderApi';
 import { navigation } from '../../app/navigation';
-import { kAlbumNeedRefresh, postNotice } from '../../app/notices';
+import { kAlbumNeedRefresh, postNotice } from '../../core/notices';
 import type { RootStackParamList } from '../../app/routes';
 import { downloadImage } from '../../image/ImageDownload';
 import { boxImageUrl } from '../../image/ImageUrl';

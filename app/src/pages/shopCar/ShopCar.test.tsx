@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { carAddBatch, carDeleteBatch, carGetInfo, carSettle, carUpdate } from '../../api/OrderApi';
-import type { CartEntry, CartInfo } from '../../api/types';
+import type { CartEntry, CartInfo } from '../../core/types';
 import { um_onEventWithMapAndCount } from '../../app/Analytics';
 import { navigation } from '../../app/navigation';
 import ShopCar from './ShopCar';

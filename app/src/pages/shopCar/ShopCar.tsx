@@ -3,9 +3,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { carAddBatch, carDeleteBatch, carGetInfo, carSettle, carUpdate } from '../../api/OrderApi';
-import type { CartEntry, CartInfo } from '../../api/types';
+import type { CartEntry, CartInfo } from '../../core/types';
 import { um_onEventWithMapAndCount, um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
-import { yuan } from '../../app/money';
+import { yuan } from '../../core/money';
 import {
   addNavigationListener,
   navigation,

@@ -1,4 +1,4 @@
-import type { CartEntry } from '../../api/types';
+import type { CartEntry } from '../../core/types';
 import {
   buyDeltaText,
   hasAnyMarkKey,

@@ -1,4 +1,4 @@
-import { PHOTO_ITEM_TYPE, type CartBatchEntry, type CartEntry } from '../../api/types';
+import { PHOTO_ITEM_TYPE, type CartBatchEntry, type CartEntry } from '../../core/types';
 
 // The cart's bookkeeping, apart from the screen: splitting the server's entries, the marks of
 // manage mode, what "移除" and "恢复移除" send, and the numbers "结算" reports.

@@ -1,5 +1,5 @@
 import { orderCharge } from '../../api/OrderApi';
-import type { WeChatPayRequest } from '../../api/types';
+import type { WeChatPayRequest } from '../../core/types';
 import alipay from '../../platform/alipay';
 import wechat from '../../platform/wechat';
 import { PAY_CANCELLED } from '../../platform/wechatTypes';

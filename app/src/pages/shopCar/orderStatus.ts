@@ -1,4 +1,4 @@
-import { yuan } from '../../app/money';
+import { yuan } from '../../core/money';
 
 /** The order status as the order list names it; a status outside the table has no name. */
 export function getStatusName(status: unknown): string {

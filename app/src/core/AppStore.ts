@@ -1,5 +1,5 @@
 import { configureStore, type Action } from '@reduxjs/toolkit';
-import type { Address, ShootingService, UserInfo } from '../api/types';
+import type { Address, ShootingService, UserInfo } from './types';
 import { debugLog } from './log';
 
 export const ShootingServiceType = {

@@ -1,4 +1,4 @@
-import type { AppInfo, UserInfo } from '../api/types';
+import type { AppInfo, UserInfo } from './types';
 
 /** What the app knows about the signed-in user for this run. Nothing here is written to the
  *  phone; the saved account (AccountStore) is what survives a restart. */

@@ -10,7 +10,7 @@ import {
 } from './AppStore';
 import AppStore from './AppStore';
 import Session from './Session';
-import type { ShootingService } from '../api/types';
+import type { ShootingService } from './types';
 
 const service = (orgType: number, regCode: string): ShootingService => ({
   orgInfo: { orgType, name: 'org ' + regCode },
