@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSelector } from 'react-redux';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import AppToast from '../../api/AppToast';
 import { addressList } from '../../api/OrderApi';
 import type { Address, OrderLine } from '../../core/types';
@@ -43,7 +43,7 @@ const noop = () => undefined;
 const hasName = (address: Partial<Address> | null | undefined): address is Address =>
   Boolean(address?.name);
 
-type Props = StackScreenProps<RootStackParamList, 'ConfirmOrder'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmOrder'>;
 
 /** Order confirmation: the delivery address, the wallet, the order's lines and "去支付". */
 export default function ConfirmOrder({ route }: Props) {

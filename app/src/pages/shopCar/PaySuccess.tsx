@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { orderGetInfo } from '../../api/OrderApi';
@@ -19,7 +19,7 @@ import { qrFileName } from './qrFileName';
 const QR_WIDTH = scaleSize(390);
 const QR_HEIGHT = scaleSize(507);
 
-type Props = StackScreenProps<RootStackParamList, 'PaySuccess'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'PaySuccess'>;
 
 /** The end of a purchase: the customer service's WeChat QR code to save, and "完成" to the album
  *  where the bought photos now are. */
