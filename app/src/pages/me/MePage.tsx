@@ -137,8 +137,18 @@ const PORTRAIT = unit(70);
 const styles = StyleSheet.create({
   content: { paddingBottom: unit(20) },
   header: { height: CARD_TOP + CARD_HEIGHT },
-  background: { position: 'absolute', top: 0, left: 0, width: deviceWidth, height: unit(200) },
+  // Stack levels of their own: without them a contrast checker cannot tell that the white
+  // "退出登录" sits on the violet picture rather than on the page colour below it.
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: deviceWidth,
+    height: unit(200),
+    zIndex: 1,
+  },
   logout: {
+    zIndex: 2,
     position: 'absolute',
     top: unit(30),
     right: unit(10),
@@ -149,6 +159,7 @@ const styles = StyleSheet.create({
   withdraw: { alignSelf: 'center', marginTop: unit(20), padding: unit(10) },
   withdrawTitle: { color: Colors.secondClassTextOnWhite, fontSize: unit(13) },
   card: {
+    zIndex: 2,
     position: 'absolute',
     top: CARD_TOP,
     left: unit(20),
