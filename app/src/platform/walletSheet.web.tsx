@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import { yuan } from '../core/money';
+import Session from '../core/Session';
 import { ShopCarImages } from '../assets';
 import AppText from '../kit/AppText';
 import Button from '../kit/Button';
@@ -41,7 +42,11 @@ async function walletCall<T>(path: 'inspect' | 'settle', body: object): Promise<
   try {
     const response = await fetch(WALLET_URL + path, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      // the wallet settles only the signed-in buyer's own order
+      headers: {
+        'content-type': 'application/json',
+        authorization: 'Bearer ' + Session.auth.token,
+      },
       body: JSON.stringify(body),
     });
     envelope = (await response.json()) as typeof envelope;
