@@ -1,10 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ShootingService } from '../../core/types';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { AppState } from '../../core/AppStore';
-import type { RootStackParamList } from '../../app/routes';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { kShootingServicesNeedRefresh, postNotice } from '../../core/notices';
 import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
@@ -21,8 +20,7 @@ const selectServices = (state: AppState) => state.user.shootingServices;
  *  they are, so a reload by the kinds screen below shows here at once. */
 export default function MyOpenedServicePage() {
   // This screen's own parameters: it redraws while others lie on top of it.
-  const { title = '', serviceType } =
-    useRoute<RouteProp<RootStackParamList, 'MyOpenedServicePage'>>().params ?? {};
+  const { title = '', serviceType } = useRouteParams<'MyOpenedServicePage'>();
   const services = servicesOfType(useSelector(selectServices), serviceType);
 
   const onServicePress = (service: ShootingService) =>

@@ -5,6 +5,7 @@ import { addressList, orderCharge } from '../../api/OrderApi';
 import type { Order } from '../../core/types';
 import { createAppStore, setCurAddressAction } from '../../core/AppStore';
 import { navigation } from '../../app/navigation';
+import OnRoute from '../../test/OnRoute';
 import ConfirmOrder from './ConfirmOrder';
 
 jest.mock('../../api/OrderApi', () => ({ addressList: jest.fn(), orderCharge: jest.fn() }));
@@ -63,10 +64,9 @@ const DEFAULT_ADDRESS = {
 async function renderOrder(store = createAppStore()) {
   await render(
     <Provider store={store}>
-      <ConfirmOrder
-        route={{ key: 'c', name: 'ConfirmOrder', params: { orderInfo: ORDER } } as never}
-        navigation={{} as never}
-      />
+      <OnRoute name="ConfirmOrder" params={{ orderInfo: ORDER }}>
+        <ConfirmOrder />
+      </OnRoute>
     </Provider>,
   );
 }
