@@ -39,7 +39,7 @@ function keptPictureCount(page: Page): Promise<number> {
 function paintedAlbumPictures(page: Page): Promise<number> {
   return page.evaluate(
     () =>
-      [...document.querySelectorAll('[data-testid^="album-photo-"] img')].filter(
+      Array.from(document.querySelectorAll('[data-testid^="album-photo-"] img')).filter(
         (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
       ).length,
   );
@@ -157,13 +157,13 @@ test('after a logout nothing of the family is kept, online or off', async ({ pag
   expect(await keptPictureCount(page)).toBeLessThanOrEqual(0);
 });
 
-test('the web build installs: Chromium reports no installability error', async ({}, testInfo) => {
+test('the web build installs: Chromium reports no installability error', async ({ baseURL }) => {
   // Chromium never installs from an incognito window, which every ordinary test context is; a
   // profile of its own on disk is what a user has.
   const profile = mkdtempSync(join(tmpdir(), 'tibo-install-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    baseURL: testInfo.project.use.baseURL,
+    baseURL,
     viewport: { width: 414, height: 896 },
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
