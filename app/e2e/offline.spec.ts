@@ -7,6 +7,7 @@ import {
   demoAccount,
   expectHomeTab,
   expectRoute,
+  handleState,
   signInNewAccount,
   signInWithPassword,
   top,
@@ -81,6 +82,14 @@ async function visitAlbumOnce(page: Page): Promise<string> {
   await expect.poll(() => keptPictureCount(page)).toBeGreaterThan(painted);
   await page.goBack();
   await expectRoute(page, 'Main');
+  // The screens not opened yet are fetched for use offline once the worker is in charge.
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await (await caches.open('tibo-chunks')).keys()).some((r) => r.url.includes('/ShopCar-')),
+      ),
+    )
+    .toBe(true);
   page.off('request', onRequest);
   expect(bearer).not.toBe('');
   return bearer;
@@ -97,6 +106,8 @@ test('after one visit the album shows the bought photos without a network, and n
   expect(stored).not.toContain(bearer);
   expect(stored).not.toMatch(/token|password/i);
 
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   const apiCalls: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/v1/')) apiCalls.push(request.url());
@@ -124,10 +135,13 @@ test('after one visit the album shows the bought photos without a network, and n
   await expect(page.getByTestId('newest-photo-0')).toHaveCount(0);
   await page.screenshot({ path: shot('home') });
 
-  // The cart needs the server: refused with the offline text, and nothing is sent.
+  // The cart, never opened online, opens; it needs the server: refused with the offline text,
+  // and nothing is sent.
   await page.getByLabel('购物车', { exact: true }).click();
   await expect(page.getByText('网络未连接，请联网后再试')).toBeVisible();
+  await expect.poll(async () => (await handleState(page)).index).toBe(1);
   expect(apiCalls).toEqual([]);
+  expect(pageErrors).toEqual([]);
 
   // Back online, the screens reload by themselves: the sign-in and the home tab's photos.
   await page.getByLabel('首页', { exact: true }).click();
@@ -137,6 +151,7 @@ test('after one visit the album shows the bought photos without a network, and n
   await expect(page.getByText('网络未连接，正在显示离线内容')).toHaveCount(0);
   await expect(page.getByTestId('newest-photo-0')).toBeVisible();
   expect(apiCalls.some((url) => url.includes('/api/v1/auth/login'))).toBe(true);
+  expect(pageErrors).toEqual([]);
 });
 
 test('after a logout nothing of the family is kept, online or off', async ({ page, context }) => {

@@ -3,8 +3,8 @@
 // with the Workbox modules, then workbox-build writes into it the precache list: the app shell,
 // each file with a hash of its content. The .br/.gz copies are the server's business and are
 // left out; so are the screens' scripts other than the start's, which the worker keeps as they
-// are fetched.
-import { readFileSync, rmSync, statSync } from 'node:fs';
+// are fetched (their list goes into the worker for a fetch after the start).
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +23,16 @@ function startScripts() {
   return [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) => match[1]);
 }
 
+/** The screens' own scripts: the rest of the web scripts, less the developers' kit gallery. */
+function screenScripts(start) {
+  const folder = '_expo/static/js/web';
+  return readdirSync(join(dist, folder))
+    .filter((name) => name.endsWith('.js') && !name.startsWith('KitGallery-'))
+    .map((name) => `${folder}/${name}`)
+    .filter((path) => !start.includes(path))
+    .map((path) => '/' + path);
+}
+
 const bundled = join(tmpdir(), `tibo-sw-${process.pid}.js`);
 const bundle = await rollup({
   input: join(app, 'scripts/sw/service-worker.js'),
@@ -35,6 +45,12 @@ const bundle = await rollup({
 await bundle.write({ file: bundled, format: 'iife' });
 await bundle.close();
 
+const start = startScripts();
+const source = readFileSync(bundled, 'utf8');
+const PLACEHOLDER = 'self.__TIBO_SCREEN_SCRIPTS';
+if (source.split(PLACEHOLDER).length !== 2) throw new Error('sw: no place for the screen scripts');
+writeFileSync(bundled, source.replace(PLACEHOLDER, JSON.stringify(screenScripts(start))));
+
 try {
   const { count, size, warnings } = await injectManifest({
     swSrc: bundled,
@@ -45,7 +61,7 @@ try {
       'manifest.webmanifest',
       '*.{png,ico}',
       'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
-      ...startScripts(),
+      ...start,
     ],
     globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'metadata.json'],
     // Names with a content hash need no revision of their own.

@@ -3,7 +3,8 @@
 //
 // - The app shell (index.html, the start scripts, fonts, the static pictures) is precached by
 //   content hash; a new build installs beside the old one and waits until the page says so.
-// - The scripts of screens loaded on demand are kept as they are fetched.
+// - The scripts of screens loaded on demand are kept as they are fetched, and fetched into the
+//   same cache once the page asks (WARM_SCREENS), after the start.
 // - Pictures of the family's bought photos are kept once shown, but only photos the page has
 //   named (KEEP_PHOTOS): previews of unbought photos and everything else pass through. They
 //   expire and are bounded in bytes, and FORGET_PHOTOS removes them all.
@@ -43,16 +44,31 @@ registerRoute(
 );
 
 // Screen scripts carry a content hash in their name; an old version's scripts age out by count.
+const chunkStrategy = new CacheFirst({
+  cacheName: CHUNK_CACHE,
+  plugins: [
+    new CacheableResponsePlugin({ statuses: [200] }),
+    new ExpirationPlugin({ maxEntries: 120, purgeOnQuotaError: true }),
+  ],
+});
 registerRoute(
   ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/_expo/static/'),
-  new CacheFirst({
-    cacheName: CHUNK_CACHE,
-    plugins: [
-      new CacheableResponsePlugin({ statuses: [200] }),
-      new ExpirationPlugin({ maxEntries: 120, purgeOnQuotaError: true }),
-    ],
-  }),
+  chunkStrategy,
 );
+
+// The build's screen scripts (written in by scripts/service-worker.mjs). They are not part of the
+// install, which would hold up the first start; the page asks for them (WARM_SCREENS) once the
+// worker is in charge, so that a screen never opened online still opens without a network.
+const SCREEN_SCRIPTS = self.__TIBO_SCREEN_SCRIPTS || [];
+
+async function warmScreens(event) {
+  const cache = await caches.open(CHUNK_CACHE);
+  for (const path of SCREEN_SCRIPTS) {
+    const request = new Request(new URL(path, self.location.origin).href);
+    if (await cache.match(request)) continue;
+    await chunkStrategy.handle({ request, event }).catch(() => undefined);
+  }
+}
 
 // Bought photos.
 
@@ -172,6 +188,8 @@ self.addEventListener('message', (event) => {
   const reply = () => event.ports?.[0]?.postMessage({ done: true });
   if (message.type === 'SKIP_WAITING') {
     self.skipWaiting();
+  } else if (message.type === 'WARM_SCREENS') {
+    event.waitUntil(warmScreens(event).catch(() => undefined));
   } else if (message.type === 'KEEP_PHOTOS' && Array.isArray(message.keys)) {
     event.waitUntil(
       keysLoaded.then(async () => {

@@ -22,7 +22,12 @@ const appWorker: AppWorkerSeam = {
         workbox.messageSkipWaiting();
       });
     });
-    workbox.register().catch(() => undefined);
+    // Once a worker is in charge, it fetches the screens not opened yet, for use offline.
+    workbox
+      .register()
+      .then(() => navigator.serviceWorker.ready)
+      .then((registration) => registration.active?.postMessage({ type: 'WARM_SCREENS' }))
+      .catch(() => undefined);
   },
   setAppBadge(count) {
     const nav = typeof navigator === 'undefined' ? undefined : (navigator as BadgeNavigator);
