@@ -9,9 +9,11 @@ import RootStack from './app/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
 import { navigationRef, notifyNavigationChange } from './app/navigation';
 import ToastHost from './kit/ToastHost';
+import UpdateNotice from './kit/UpdateNotice';
 import { autoLogin } from './pages/home/autoLogin';
 import browserAddress from './platform/browserAddress';
 import { requestedGallery } from './platform/devTools';
+import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
 import WalletSheetHost from './platform/walletHost';
@@ -61,8 +63,18 @@ function useSignedInAddress(): boolean {
 
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Tibo' };
 
+/** The installable web app's worker; gives the switch to a new version once one is waiting. */
+function useAppUpdate(): (() => void) | null {
+  const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
+  useEffect(() => {
+    appWorker.registerAppWorker((apply) => setApplyUpdate(() => apply));
+  }, []);
+  return applyUpdate;
+}
+
 export default function App() {
   const ready = useSignedInAddress();
+  const applyUpdate = useAppUpdate();
 
   return (
     <Provider store={AppStore}>
@@ -85,6 +97,7 @@ export default function App() {
             <WalletSheetHost />
             {/* Starts the SDKs (WeChat registration, analytics): on phones only after "同意". */}
             <PrivacyConsentDialog />
+            {applyUpdate ? <UpdateNotice onPress={applyUpdate} /> : null}
             <ToastHost />
           </View>
         </SafeAreaProvider>
