@@ -20,7 +20,7 @@ import { newestPhotoPages } from './newestPages';
 import NewestPhotosPager from './NewestPhotosPager';
 import SectionHeader from './SectionHeader';
 import StartServiceCard from './StartServiceCard';
-import { createTabAnalytics, HOME_PAGE_NAME } from './tabAnalytics';
+import { createTabAnalytics, HOME_PAGE_NAME } from '../../app/useTabFocus';
 import { useFloatingBar } from './useFloatingBar';
 
 const SECTION_SPACE = scaleSize(60);

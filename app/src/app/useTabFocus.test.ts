@@ -1,10 +1,10 @@
-import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
-import { debugLog } from '../../core/log';
-import type { NavigationStateInfo } from '../../app/navigation';
-import { createTabAnalytics } from './tabAnalytics';
+import { um_onPageBegin, um_onPageEnd } from './Analytics';
+import { debugLog } from '../core/log';
+import type { NavigationStateInfo } from './navigation';
+import { createTabAnalytics } from './useTabFocus';
 
-jest.mock('../../app/Analytics', () => ({ um_onPageBegin: jest.fn(), um_onPageEnd: jest.fn() }));
-jest.mock('../../core/log', () => ({ debugLog: jest.fn() }));
+jest.mock('./Analytics', () => ({ um_onPageBegin: jest.fn(), um_onPageEnd: jest.fn() }));
+jest.mock('../core/log', () => ({ debugLog: jest.fn() }));
 
 const TABS = ['HomeTab', 'ShopCarTab', 'AlbumTab', 'MeTab'];
 const main = (index: number): NavigationStateInfo => ({

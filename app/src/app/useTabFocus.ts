@@ -1,6 +1,6 @@
-import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
-import { debugLog } from '../../core/log';
-import type { NavigationStateInfo } from '../../app/navigation';
+import { um_onPageBegin, um_onPageEnd } from './Analytics';
+import { debugLog } from '../core/log';
+import type { NavigationStateInfo } from './navigation';
 
 export const HOME_PAGE_NAME = 'HomeScreen';
 
