@@ -20,7 +20,7 @@ import { newestPhotoPages } from './newestPages';
 import NewestPhotosPager from './NewestPhotosPager';
 import SectionHeader from './SectionHeader';
 import StartServiceCard from './StartServiceCard';
-import { createTabAnalytics, HOME_PAGE_NAME } from '../../app/useTabFocus';
+import { HOME_TAB, useTabFocus } from '../../app/useTabFocus';
 import { useFloatingBar } from './useFloatingBar';
 
 const SECTION_SPACE = scaleSize(60);
@@ -109,14 +109,12 @@ export default function HomeScreen() {
       else gotoLaunchPage();
     });
 
-    um_onPageBegin(HOME_PAGE_NAME);
-    const analytics = createTabAnalytics();
-    const removeListener = addNavigationListener(analytics.onNavigationChange);
+    um_onPageBegin(HOME_TAB.pageName);
     return () => {
       open = false;
-      removeListener();
     };
   }, [startFetchData]);
+  useTabFocus(HOME_TAB);
 
   // Handlers.
 

@@ -13,7 +13,8 @@ import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { debugLog } from '../../core/log';
-import { addNavigationListener, navigation } from '../../app/navigation';
+import { navigation } from '../../app/navigation';
+import { ALBUM_TAB, useTabFocus } from '../../app/useTabFocus';
 import { addNoticeListener, kAlbumNeedRefresh, removeNoticeListener } from '../../core/notices';
 import { CommonImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
@@ -43,7 +44,6 @@ import {
   type AlbumPhoto,
   type PictureSize,
 } from './albumModel';
-import { ALBUM_PAGE_NAME, createAlbumTabAnalytics } from './albumTabAnalytics';
 import ShareDownloadActions from './ShareDownloadActions';
 import { sharePhoto } from './sharePhoto';
 
@@ -164,19 +164,15 @@ export default function AlbumPage() {
     mounted.current = true;
     getAlbumList(1);
     const notice = addNoticeListener(kAlbumNeedRefresh, () => getAlbumList(1));
-    um_onPageBegin(ALBUM_PAGE_NAME);
+    um_onPageBegin(ALBUM_TAB.pageName);
     return () => {
       mounted.current = false;
       removeNoticeListener(notice);
-      um_onPageEnd(ALBUM_PAGE_NAME);
+      um_onPageEnd(ALBUM_TAB.pageName);
     };
   }, [getAlbumList]);
 
-  // Whether the album tab is on view: looked at after every redraw, and on every navigation
-  // change, since leaving the tab does not redraw this screen.
-  const tabAnalytics = useRef(createAlbumTabAnalytics()).current;
-  useEffect(() => addNavigationListener(tabAnalytics.check), [tabAnalytics]);
-  useEffect(() => tabAnalytics.check(navigation.state));
+  useTabFocus(ALBUM_TAB);
 
   // Handlers.
 
