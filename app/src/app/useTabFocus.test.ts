@@ -55,15 +55,18 @@ describe('the other tabs', () => {
   it.each([
     ['ShopCarTab', CART_TAB, 1, 'shopCar', []],
     ['AlbumTab', ALBUM_TAB, 2, 'AlbumPage', ['进入相册', '跳出相册']],
-  ])('%s: the first look with the tab on view is a begin, leaving it an end', (_tab, options, at, name, logs) => {
-    const analytics = createTabFocus(options);
-    analytics.check(main(at));
-    expect(um_onPageBegin).toHaveBeenCalledWith(name);
-    analytics.check(pushed('PhotoViewer'));
-    analytics.check(main(at));
-    expect(um_onPageBegin).toHaveBeenCalledTimes(1);
-    analytics.check(main(0));
-    expect(um_onPageEnd).toHaveBeenCalledWith(name);
-    expect(jest.mocked(debugLog).mock.calls.map(([line]) => line)).toEqual(logs);
-  });
+  ])(
+    '%s: the first look with the tab on view is a begin, leaving it an end',
+    (_tab, options, at, name, logs) => {
+      const analytics = createTabFocus(options);
+      analytics.check(main(at));
+      expect(um_onPageBegin).toHaveBeenCalledWith(name);
+      analytics.check(pushed('PhotoViewer'));
+      analytics.check(main(at));
+      expect(um_onPageBegin).toHaveBeenCalledTimes(1);
+      analytics.check(main(0));
+      expect(um_onPageEnd).toHaveBeenCalledWith(name);
+      expect(jest.mocked(debugLog).mock.calls.map(([line]) => line)).toEqual(logs);
+    },
+  );
 });
