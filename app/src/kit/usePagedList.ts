@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import type { PageResult } from '../../core/types';
+import type { PageResult } from '../core/types';
 
 export interface PagedListState<T> {
   data: T[];
