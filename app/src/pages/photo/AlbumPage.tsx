@@ -13,6 +13,7 @@ import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { debugLog } from '../../core/log';
+import type { Photo } from '../../core/types';
 import { navigation } from '../../app/navigation';
 import { ALBUM_TAB, useTabFocus } from '../../app/useTabFocus';
 import { addNoticeListener, kAlbumNeedRefresh, removeNoticeListener } from '../../core/notices';
@@ -24,6 +25,7 @@ import Colors from '../../kit/Colors';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
+import { usePagedList } from '../../kit/usePagedList';
 import WaterfallList from '../../kit/WaterfallList';
 import files from '../../platform/files';
 import { downloadPhotos } from './albumDownload';
@@ -33,9 +35,7 @@ import {
   COLUMN_GAP,
   downloadDoneText,
   downloadProgressText,
-  mayLoadPage,
   measurePhotos,
-  mergePage,
   selectAll,
   selectedPhotos,
   togglePhoto,
@@ -50,6 +50,10 @@ import { sharePhoto } from './sharePhoto';
 const FOOTER_HEIGHT = 50;
 const DRAW_DISTANCE = 100;
 const ACTION_WIDTH = 100;
+
+const noop = () => undefined;
+
+const loadAlbumPage = (pageNo: number) => getUserAlbumList(pageNo);
 
 function pictureSize(url: string): Promise<PictureSize> {
   return new Promise((resolve, reject) =>
@@ -108,81 +112,54 @@ const PhotoCell = memo(function PhotoCell({
  *  route `AlbumPage` (of a banner) are this same screen. */
 export default function AlbumPage() {
   const layoutWidth = albumColumnWidth(deviceWidth);
-  const [data, setData] = useState<AlbumPhoto[]>([]);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const [isLoadingMore, setLoadingMore] = useState(false);
   const [isEditing, setEditing] = useState(false);
   const [isAllSelected, setAllSelected] = useState(false);
-  // The empty view says "add photos"; before the first answer we do not know that yet.
-  const [loaded, setLoaded] = useState(false);
 
-  // Beside the state: what the loads and the download decide on, read by callbacks that outlive
-  // a render (the notice, the list's end report, the queue).
-  const paging = useRef({ pageNo: 0, pageTotal: 0, isRefreshing: false, isLoadingMore: false });
+  // Loading: page by page; page 1 drops the selections, so "全选" no longer holds either. A
+  // failure has been shown by the request layer, and the list stays as it was.
+  const prepare = useCallback(
+    (photos: Photo[]) =>
+      measurePhotos(
+        photos.map((photo) => withThumbnail(photo, layoutWidth)),
+        layoutWidth,
+        pictureSize,
+      ),
+    [layoutWidth],
+  );
+  const onPage = useCallback((pageNo: number) => {
+    if (pageNo === 1) setAllSelected(false);
+  }, []);
+  const paged = usePagedList<Photo, AlbumPhoto>(loadAlbumPage, noop, { prepare, onPage });
+  const { data, updateData: setData, refresh } = paged;
+  const isRefreshing = paged.loadingPage === 1;
+  const isLoadingMore = paged.loadingPage > 1;
+  // The empty view says "add photos"; before the first load we do not know that yet.
+  const loaded = paged.settled;
+
+  // Beside the state: what the download and the handlers decide on, read by callbacks that
+  // outlive a render (the list's end report, the queue).
   const downloading = useRef(false);
-  const mounted = useRef(true);
   const latest = useRef({ data, isEditing, isAllSelected });
   latest.current = { data, isEditing, isAllSelected };
 
-  // Loading.
-
-  const setLoading = (pageNo: number, on: boolean) => {
-    if (pageNo === 1) {
-      paging.current.isRefreshing = on;
-      if (mounted.current) setRefreshing(on);
-    } else {
-      paging.current.isLoadingMore = on;
-      if (mounted.current) setLoadingMore(on);
-    }
-  };
-
-  const getAlbumList = useCallback(
-    async (pageNo: number) => {
-      if (!mayLoadPage(pageNo, paging.current)) return;
-      setLoading(pageNo, true);
-      try {
-        const result = await getUserAlbumList(pageNo);
-        paging.current.pageNo = Number(result?.pageNo ?? pageNo);
-        paging.current.pageTotal = Number(result?.pageTotal ?? 0);
-        const fresh = (result?.data ?? []).map((photo) => withThumbnail(photo, layoutWidth));
-        const photos = await measurePhotos(fresh, layoutWidth, pictureSize);
-        if (!mounted.current) return;
-        setData((current) => mergePage(current, pageNo, photos));
-        // Page 1 drops the selections, so "全选" no longer holds either.
-        if (pageNo === 1) setAllSelected(false);
-      } catch {
-        // The request layer has shown its toast; the list stays as it was.
-      } finally {
-        if (mounted.current) setLoaded(true);
-        setLoading(pageNo, false);
-      }
-    },
-    [layoutWidth],
-  );
-
   useEffect(() => {
-    mounted.current = true;
-    getAlbumList(1);
-    const notice = addNoticeListener(kAlbumNeedRefresh, () => getAlbumList(1));
+    const notice = addNoticeListener(kAlbumNeedRefresh, () => void refresh());
     um_onPageBegin(ALBUM_TAB.pageName);
     return () => {
-      mounted.current = false;
       removeNoticeListener(notice);
       um_onPageEnd(ALBUM_TAB.pageName);
     };
-  }, [getAlbumList]);
+  }, [refresh]);
 
   useTabFocus(ALBUM_TAB);
 
   // Handlers.
 
-  const onRefresh = () => {
-    getAlbumList(1);
-  };
+  const onRefresh = () => void refresh();
 
   const loadMore = () => {
     if (latest.current.isEditing) return;
-    getAlbumList(paging.current.pageNo + 1);
+    paged.loadMore();
   };
 
   const headerRightAction = () => {
@@ -198,16 +175,19 @@ export default function AlbumPage() {
     setData((current) => selectAll(current, next));
   };
 
-  const onImagePressed = useCallback((photo: AlbumPhoto, index: number) => {
-    const { data: current, isEditing: editing, isAllSelected: allSelected } = latest.current;
-    if (editing) {
-      const next = togglePhoto({ data: current, isAllSelected: allSelected }, index);
-      setData(next.data);
-      setAllSelected(next.isAllSelected);
-      return;
-    }
-    navigation.navigate('PurchasedPhotoViewer', { images: viewerEntries(current), index });
-  }, []);
+  const onImagePressed = useCallback(
+    (photo: AlbumPhoto, index: number) => {
+      const { data: current, isEditing: editing, isAllSelected: allSelected } = latest.current;
+      if (editing) {
+        const next = togglePhoto({ data: current, isAllSelected: allSelected }, index);
+        setData(() => next.data);
+        setAllSelected(next.isAllSelected);
+        return;
+      }
+      navigation.navigate('PurchasedPhotoViewer', { images: viewerEntries(current), index });
+    },
+    [setData],
+  );
 
   // Not awaited by the button on purpose: a second press while the queue runs must say why
   // nothing happens, rather than be swallowed.
