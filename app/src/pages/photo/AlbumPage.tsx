@@ -1,13 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image as PlainImage,
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image as PlainImage, Pressable, StyleSheet, View } from 'react-native';
 import { getUserAlbumList } from '../../api/AlbumApi';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
@@ -18,7 +10,6 @@ import { navigation } from '../../app/navigation';
 import { ALBUM_TAB, useTabFocus } from '../../app/useTabFocus';
 import { addNoticeListener, kAlbumNeedRefresh, removeNoticeListener } from '../../core/notices';
 import { CommonImages } from '../../assets';
-import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
@@ -44,6 +35,7 @@ import {
   type AlbumPhoto,
   type PictureSize,
 } from './albumModel';
+import PhotoCell from './AlbumPhotoCell';
 import ShareDownloadActions from './ShareDownloadActions';
 import { sharePhoto } from './sharePhoto';
 
@@ -60,52 +52,6 @@ function pictureSize(url: string): Promise<PictureSize> {
     PlainImage.getSize(url, (width, height) => resolve({ width, height }), reject),
   );
 }
-
-interface PhotoCellProps {
-  photo: AlbumPhoto;
-  index: number;
-  width: number;
-  height: number;
-  isEditing: boolean;
-  onPress: (photo: AlbumPhoto, index: number) => void;
-}
-
-const PhotoCell = memo(function PhotoCell({
-  photo,
-  index,
-  width,
-  height,
-  isEditing,
-  onPress,
-}: PhotoCellProps) {
-  const label = photo.name || '照片 ' + (index + 1);
-  return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      onPress={() => onPress(photo, index)}
-      accessibilityRole={isEditing ? 'checkbox' : 'button'}
-      aria-checked={isEditing ? Boolean(photo.isSelected) : undefined}
-      accessibilityLabel={label}
-      testID={'album-photo-' + index}
-      style={{ width, height }}
-    >
-      <Image
-        source={{ uri: boxImageUrl(photo.originalJpg, width, height) }}
-        style={{ width, height }}
-        contentFit="cover"
-        // The cell carries the name; the picture itself is decoration to a screen reader.
-        accessibilityLabel=""
-      />
-      {photo.isSelected ? (
-        <PlainImage
-          source={CommonImages.checkboxSel}
-          style={styles.checkMark}
-          testID={'album-check-' + index}
-        />
-      ) : null}
-    </TouchableOpacity>
-  );
-});
 
 /** The family's bought photos as a waterfall: pull to refresh, page by page, a manage mode to
  *  share one photo or download the selected ones into the album. The album tab and the stack
@@ -346,7 +292,6 @@ const styles = StyleSheet.create({
   firstLoad: { marginTop: 120 },
   manage: { paddingHorizontal: scaleSize(45), height: '100%' },
   manageText: { color: Theme.whiteText, fontSize: scaleSize(45) },
-  checkMark: { position: 'absolute', right: 7, bottom: 7 },
   footer: {
     height: FOOTER_HEIGHT,
     flexDirection: 'row',
