@@ -103,7 +103,7 @@ export default function HomeScreen() {
 
   useEffect(() => {
     let open = true;
-    autoLogin().then((signedIn) => {
+    void autoLogin().then((signedIn) => {
       if (!open) return;
       if (signedIn) startFetchData().catch(noop);
       else gotoLaunchPage();

@@ -63,7 +63,7 @@ export default function NewestPhotoWaterfall() {
   const buyWholeAlbum = useBuyWholeAlbum(page, dirId, () => totalRef.current);
 
   useEffect(() => {
-    readStoredCount(SCROLL_COUNT_KEY).then((count) => {
+    void readStoredCount(SCROLL_COUNT_KEY).then((count) => {
       if (count !== undefined) scrollCount.current = count;
     });
     um_onPageBegin(PAGE_NAME);
