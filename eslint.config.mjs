@@ -69,7 +69,7 @@ export default tseslint.config(
   },
   {
     // Type-aware: a promise nobody awaits, returns or marks with `void` loses its failure.
-    files: ['app/**/*.{ts,tsx}'],
+    files: ['app/{src,e2e,scripts}/**/*.{ts,tsx}', 'app/index.ts'],
     languageOptions: {
       parserOptions: {
         project: ['app/tsconfig.json', 'app/tsconfig.web.json'],

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import AppConfig from './core/AppConfig';
 import AppStore from './core/AppStore';
+import PrivacyConsentDialog from './app/PrivacyConsentDialog';
 import RootStack from './app/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
 import { navigation, navigationRef, notifyNavigationChange } from './app/navigation';
@@ -17,7 +17,6 @@ import { requestedGallery } from './platform/devTools';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
 import WalletSheetHost from './platform/walletHost';
-import wechat from './platform/wechat';
 
 // Before anything draws: no text of the app follows the phone's font-size setting.
 switchOffFontScaling();
@@ -70,11 +69,6 @@ const documentTitle = { formatter: (options?: { title?: string }) => options?.ti
 export default function App() {
   const ready = useSignedInAddress();
 
-  useEffect(() => {
-    // Fire and forget: the app works without WeChat until someone pays with it.
-    void wechat.registerApp(AppConfig.WXAppID).catch(() => undefined);
-  }, []);
-
   return (
     <Provider store={AppStore}>
       <GestureRoot style={styles.fill}>
@@ -94,6 +88,8 @@ export default function App() {
               </NavigationContainer>
             )}
             <WalletSheetHost Sheet={WalletSheet} />
+            {/* Starts the SDKs (WeChat registration, analytics): on phones only after "同意". */}
+            <PrivacyConsentDialog />
             <ToastHost />
           </View>
         </SafeAreaProvider>

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import AppConfig from '../core/AppConfig';
+import Session from '../core/Session';
 import type { WalletHost, WalletKind, WalletQuote, WalletSheetProps } from './walletHostTypes';
 import { PAY_CANCELLED, type PayFailure } from './wechatTypes';
 
@@ -26,7 +27,11 @@ async function walletCall<T>(path: 'inspect' | 'settle', body: object): Promise<
   try {
     const response = await fetch(WALLET_URL + path, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      // the wallet settles only the signed-in buyer's own order
+      headers: {
+        'content-type': 'application/json',
+        authorization: 'Bearer ' + Session.auth.token,
+      },
       body: JSON.stringify(body),
     });
     envelope = (await response.json()) as typeof envelope;
