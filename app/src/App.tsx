@@ -7,9 +7,11 @@ import AppStore from './core/AppStore';
 import PrivacyConsentDialog from './app/PrivacyConsentDialog';
 import RootStack from './app/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
-import { navigationRef, notifyNavigationChange } from './app/navigation';
+import { navigation, navigationRef, notifyNavigationChange } from './app/navigation';
+import { setBackAction } from './kit/backAction';
 import ToastHost from './kit/ToastHost';
 import UpdateNotice from './kit/UpdateNotice';
+import WalletSheet from './kit/WalletSheet';
 import { autoLogin } from './pages/home/autoLogin';
 import browserAddress from './platform/browserAddress';
 import { requestedGallery } from './platform/devTools';
@@ -20,6 +22,9 @@ import WalletSheetHost from './platform/walletHost';
 
 // Before anything draws: no text of the app follows the phone's font-size setting.
 switchOffFontScaling();
+
+// The kit knows no routes: the back arrow of its navigation bars pops the top-most one.
+setBackAction(() => navigation.pop());
 
 // For developers and the kit's browser tests: /?gallery=kit shows every kit piece on one page.
 // Its code is a chunk of its own that only that address fetches; the app never loads it.
@@ -94,7 +99,7 @@ export default function App() {
                 <RootStack />
               </NavigationContainer>
             )}
-            <WalletSheetHost />
+            <WalletSheetHost Sheet={WalletSheet} />
             {/* Starts the SDKs (WeChat registration, analytics): on phones only after "同意". */}
             <PrivacyConsentDialog />
             {applyUpdate ? <UpdateNotice onPress={applyUpdate} /> : null}

@@ -27,7 +27,7 @@ import { newestMark, newPhotoCount, newPhotosLabel, type NewPhotoCount } from '.
 import NewestPhotosPager from './NewestPhotosPager';
 import SectionHeader from './SectionHeader';
 import StartServiceCard from './StartServiceCard';
-import { createTabAnalytics, HOME_PAGE_NAME } from './tabAnalytics';
+import { HOME_TAB, useTabFocus } from '../../app/useTabFocus';
 import { useFloatingBar } from './useFloatingBar';
 
 const SECTION_SPACE = scaleSize(60);
@@ -136,7 +136,7 @@ export default function HomeScreen() {
 
   useEffect(() => {
     let open = true;
-    autoLogin().then((signedIn) => {
+    void autoLogin().then((signedIn) => {
       if (!open) return;
       // Without a network the app shows what it kept; the loads wait for the network.
       if (signedIn) {
@@ -144,14 +144,12 @@ export default function HomeScreen() {
       } else gotoLaunchPage();
     });
 
-    um_onPageBegin(HOME_PAGE_NAME);
-    const analytics = createTabAnalytics();
-    const removeListener = addNavigationListener(analytics.onNavigationChange);
+    um_onPageBegin(HOME_TAB.pageName);
     return () => {
       open = false;
-      removeListener();
     };
   }, [startFetchData]);
+  useTabFocus(HOME_TAB);
 
   // Back online: sign in for real if the start was offline, then load everything afresh.
   useNetworkReturn(() => {

@@ -55,7 +55,7 @@ export default function PurchasedPhotoViewer() {
   useEffect(() => {
     um_onPageBegin(PURCHASED_VIEWER_PAGE_NAME);
     let open = true;
-    readCheckCount().then((stored) => {
+    void readCheckCount().then((stored) => {
       // Swipes made before the stored count arrived are added to it, not lost.
       if (open && stored !== undefined) checkCount.current += stored;
     });
