@@ -2,3 +2,7 @@
 export default function WalletSheetHost() {
   return null;
 }
+
+/** A wallet app is in front of the order screen while it pays, so no payment outlives the
+ *  screen: nothing to cancel. */
+export function cancelOpenPayments(): void {}

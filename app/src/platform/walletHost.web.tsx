@@ -1,1 +1,1 @@
-export { WalletSheetHost as default } from './walletSheet.web';
+export { WalletSheetHost as default, cancelOpenPayments } from './walletSheet.web';
