@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import AppConfig from './core/AppConfig';
 import AppStore from './core/AppStore';
 import RootStack from './app/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
+import ScreenBoundary from './app/ScreenBoundary';
 import { navigationRef, notifyNavigationChange } from './app/navigation';
 import ToastHost from './kit/ToastHost';
 import { autoLogin } from './pages/home/autoLogin';
@@ -64,6 +65,13 @@ const documentTitle = { formatter: (options?: { title?: string }) => options?.ti
 
 export default function App() {
   const ready = useSignedInAddress();
+  // A failure outside any screen (the stack, the tab bar) takes down the whole tree below the
+  // boundary; "返回首页" draws it anew from the home tab's address.
+  const [generation, setGeneration] = useState(0);
+  const restart = useCallback(() => {
+    if (browserAddress.enabled) browserAddress.replacePath('/');
+    setGeneration((count) => count + 1);
+  }, []);
 
   useEffect(() => {
     // Fire and forget: the app works without WeChat until someone pays with it.
@@ -78,15 +86,18 @@ export default function App() {
             {gallery ? (
               <DevGallery name={gallery} />
             ) : !ready ? null : (
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={documentTitle}
-                onReady={notifyNavigationChange}
-                onStateChange={notifyNavigationChange}
-              >
-                <RootStack />
-              </NavigationContainer>
+              <ScreenBoundary onRetry={restart} onHome={restart}>
+                <NavigationContainer
+                  key={generation}
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  onReady={notifyNavigationChange}
+                  onStateChange={notifyNavigationChange}
+                >
+                  <RootStack />
+                </NavigationContainer>
+              </ScreenBoundary>
             )}
             <WalletSheetHost />
             <ToastHost />
