@@ -458,3 +458,38 @@ test('a banner linking to a web page opens it under the banner’s title, read b
   await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   expect(await frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.scrollY)).toBe(0);
 });
+
+test('a linked-page address typed or followed from outside frames only our own pages; a foreign one goes to the home tab', async ({
+  page,
+  request,
+}) => {
+  await signInNewAccount(page, request);
+  const title = encodeURIComponent('官方活动');
+  const foreign = encodeURIComponent('https://phish.example/login');
+  await page.goto(`/linked-url?jumpTo=${foreign}&title=${title}`);
+  await expectRoute(page, 'Main');
+  await expect(page).toHaveURL((url) => url.pathname === '/');
+  await expect(page.getByText('官方活动')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  // A page of our own server opens under the title, from an address as from a banner.
+  const own = encodeURIComponent('/pages/events/spring.html');
+  await page.goto(`/linked-url?jumpTo=${own}&title=${title}`);
+  await expectRoute(page, 'LinkedUrl');
+  await expect(
+    page.getByTestId('navigation-bar').last().getByRole('heading', { name: '官方活动' }),
+  ).toBeVisible();
+  await expect(
+    page.frameLocator('[data-testid="linked-web"] iframe').locator('body'),
+  ).not.toBeEmpty();
+
+  // Inside the app a banner may still link anywhere on the web.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expectRoute(page, 'Main');
+  await navigate(page, 'LinkedUrl', { jumpTo: 'https://phish.example/login', title: '官方活动' });
+  await expectRoute(page, 'LinkedUrl');
+  await expect(page.locator('[data-testid="linked-web"] iframe')).toHaveAttribute(
+    'src',
+    'https://phish.example/login',
+  );
+});
