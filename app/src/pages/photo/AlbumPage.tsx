@@ -37,6 +37,7 @@ import {
   mergePage,
   selectAll,
   selectedPhotos,
+  shareFileName,
   togglePhoto,
   viewerEntries,
   withThumbnail,
@@ -253,7 +254,7 @@ export default function AlbumPage() {
       return;
     }
     const [photo] = selected;
-    return sharePhoto(photo.originalJpg, photo.name);
+    return sharePhoto(photo.originalJpg, photo.name, shareFileName(photo));
   };
 
   // Builders.
