@@ -519,3 +519,22 @@ test('a help page that cannot be loaded says "请求失败"', async ({ page, req
   await expectRoute(page, 'HelpPage');
   await expect(toast(page)).toContainText('请求失败');
 });
+
+test('a reload of the services of one kind shows them: the screen fills the store itself', async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  await openMeTab(page);
+  await page.getByRole('button', { name: '我的拍摄服务' }).click();
+  await top(page).getByRole('button', { name: '校园拍摄，已开通' }).click();
+  await expectRoute(page, 'MyOpenedServicePage');
+  const school = top(page).getByRole('button', { name: /缇波幼儿园/ });
+  await expect(school.first()).toBeVisible();
+  const shown = await school.count();
+
+  await page.reload();
+  await expectRoute(page, 'MyOpenedServicePage');
+  await expect(top(page).getByRole('button', { name: /缇波幼儿园/ })).toHaveCount(shown);
+  await page.screenshot({ path: shot('opened-services-reloaded') });
+});

@@ -4,6 +4,7 @@ import {
   apiCall,
   apiLogin,
   demoAccount,
+  expectHomeTab,
   expectRoute,
   handleState,
   navigate,
@@ -492,4 +493,26 @@ test('a linked-page address typed or followed from outside frames only our own p
     'src',
     'https://phish.example/login',
   );
+});
+
+test('the success page of an order that is not the family’s says so instead of "购买成功"', async ({
+  page,
+  request,
+}) => {
+  // The demo family's paid order, opened by a new family through the address.
+  const demo = await demoAccount(request);
+  const demoToken = await apiLogin(request, demo.phone, demo.password);
+  const orders = await apiCall<{ data: { id: number }[] }>(request, 'GET', 'm/order/getList', {
+    token: demoToken,
+  });
+  expect(orders.data.length).toBeGreaterThan(0);
+  await signInNewAccount(page, request);
+  await page.goto(`/pay-success?id=${orders.data[0].id}`);
+  await expectRoute(page, 'PaySuccess');
+  await expect(top(page).getByText('没有找到这个订单')).toBeVisible();
+  await expect(page.getByText('购买成功')).toHaveCount(0);
+  await expect(top(page).getByText('长按下图保存客服微信二维码到相册')).toHaveCount(0);
+  await page.screenshot({ path: SHOTS + 'PaySuccess-not-found.png' });
+  await top(page).getByRole('button', { name: '返回首页' }).click();
+  await expectHomeTab(page);
 });
