@@ -516,3 +516,43 @@ test('the success page of an order that is not the family’s says so instead of
   await top(page).getByRole('button', { name: '返回首页' }).click();
   await expectHomeTab(page);
 });
+
+test('goods detail keeps where it was scrolled to while a goods photo was open', async ({
+  page,
+  request,
+}) => {
+  const account = await signInNewAccount(page, request);
+  const token = await apiLogin(request, account.phone, account.password);
+  const goods = await goodsOfHome(request, token);
+  await navigate(page, 'GoodDetail', { id: goods.id });
+  await expectRoute(page, 'GoodDetail');
+  const frame = page.frameLocator('[data-testid="goods-web"] iframe');
+  await expect(frame.locator('h1')).toHaveText(goods.name);
+
+  // Down to the page, and into it, as far as a picture further down.
+  await page.getByTestId('goods-cover').hover();
+  for (let i = 0; i < 10 && (await screenScroll(page)).scrolls; i++) {
+    await page.mouse.wheel(0, 800);
+    await expect.poll(async () => (await screenScroll(page)).top).toBeGreaterThan(0);
+  }
+  await expect.poll(async () => (await screenScroll(page)).scrolls).toBe(false);
+  await page.getByTestId('goods-web').hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => pageScrollTop(page)).toBeGreaterThan(0);
+  const screenBefore = Math.round((await screenScroll(page)).top);
+  const pageBefore = await pageScrollTop(page);
+
+  const picture = frame.locator('img').nth(1);
+  await picture.scrollIntoViewIfNeeded();
+  const pageAtPicture = await pageScrollTop(page);
+  await picture.click();
+  await expectRoute(page, 'GoodPhoto');
+  await page.getByRole('img', { name: '商品图片' }).click();
+  await expectRoute(page, 'GoodDetail');
+
+  await expect.poll(async () => Math.round((await screenScroll(page)).top)).toBe(screenBefore);
+  await expect.poll(() => pageScrollTop(page)).toBe(pageAtPicture);
+  expect((await screenScroll(page)).scrolls).toBe(false);
+  expect(pageAtPicture).toBeGreaterThanOrEqual(pageBefore);
+  await page.screenshot({ path: SHOTS + 'GoodDetail-back-from-photo.png' });
+});

@@ -16,7 +16,12 @@ jest.mock('../../api/AppToast', () => ({
   default: { show: jest.fn(), fail: jest.fn() },
 }));
 jest.mock('../../app/navigation', () => ({
-  navigation: { navigate: jest.fn(), pop: jest.fn(), getParam: () => 7 },
+  navigation: {
+    navigate: jest.fn(),
+    pop: jest.fn(),
+    getParam: () => 7,
+    state: { routeName: 'GoodDetail' },
+  },
 }));
 jest.mock('../../platform/webview', () => {
   const { View } = jest.requireActual('react-native');
