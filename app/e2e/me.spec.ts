@@ -538,3 +538,32 @@ test('a reload of the services of one kind shows them: the screen fills the stor
   await expect(top(page).getByRole('button', { name: /缇波幼儿园/ })).toHaveCount(shown);
   await page.screenshot({ path: shot('opened-services-reloaded') });
 });
+
+test('leaving help after following a link inside it brings back the Me tab’s own address', async ({
+  page,
+  request,
+}) => {
+  await signInNewAccount(page, request);
+  await openMeTab(page);
+  await page.getByRole('button', { name: '帮助', exact: true }).click();
+  await expectRoute(page, 'HelpPage');
+  const help = page.frameLocator('iframe').last();
+  await help.getByRole('link', { name: '忘记密码怎么办？' }).click();
+  await expect(help.getByRole('heading', { name: '忘记密码怎么办？' })).toBeVisible();
+
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(async () => (await handleState(page)).index).toBe(3);
+  expect((await handleState(page)).routeName).toBe('Main');
+  await expect(page).toHaveURL((url) => url.pathname === '/me');
+
+  // The browser's back button too, after stepping inside the page.
+  await page.getByRole('button', { name: '帮助', exact: true }).click();
+  await expectRoute(page, 'HelpPage');
+  await help.getByRole('link', { name: '忘记密码怎么办？' }).click();
+  await expect(help.getByRole('heading', { name: '忘记密码怎么办？' })).toBeVisible();
+  await top(page).getByRole('button', { name: '后退' }).click();
+  await expect(help.getByRole('heading', { name: '常见问题' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(async () => (await handleState(page)).index).toBe(3);
+  await expect(page).toHaveURL((url) => url.pathname === '/me');
+});
