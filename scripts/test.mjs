@@ -11,7 +11,8 @@ const jestReport = join(tmpdir(), `tibo-jest-${process.pid}.json`);
 const e2eReport = join(tmpdir(), `tibo-e2e-${process.pid}.json`);
 
 // Two rounds so that a slow machine is not asked for everything at once: the checks and unit
-// tests, then the two builds; the browser tests need the web build and come last.
+// tests, then the two builds and the phone projects; the browser tests need the web build and
+// come last.
 const rounds = [
   [
     ['typecheck', () => npmRun('typecheck', { capture: true })],
@@ -29,6 +30,11 @@ const rounds = [
   [
     ['web build', () => npmRun('build:web', { capture: true })],
     ['native bundles', () => npmRun('bundle:native', { capture: true })],
+    // expo prebuild of a copy for each kind of phone build, and what the projects must contain.
+    [
+      'prebuild check',
+      () => run(process.execPath, [join(repo, 'scripts/prebuild-check.mjs')], { capture: true }),
+    ],
   ],
 ];
 

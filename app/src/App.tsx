@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import AppConfig from './core/AppConfig';
 import AppStore from './core/AppStore';
+import PrivacyConsentDialog from './app/PrivacyConsentDialog';
 import RootStack from './app/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
 import ScreenBoundary from './app/ScreenBoundary';
@@ -16,7 +16,6 @@ import { requestedGallery } from './platform/devTools';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
 import WalletSheetHost from './platform/walletHost';
-import wechat from './platform/wechat';
 
 // Before anything draws: no text of the app follows the phone's font-size setting.
 switchOffFontScaling();
@@ -73,11 +72,6 @@ export default function App() {
     setGeneration((count) => count + 1);
   }, []);
 
-  useEffect(() => {
-    // Fire and forget: the app works without WeChat until someone pays with it.
-    void wechat.registerApp(AppConfig.WXAppID).catch(() => undefined);
-  }, []);
-
   return (
     <Provider store={AppStore}>
       <GestureRoot style={styles.fill}>
@@ -100,6 +94,8 @@ export default function App() {
               </ScreenBoundary>
             )}
             <WalletSheetHost />
+            {/* Starts the SDKs (WeChat registration, analytics): on phones only after "同意". */}
+            <PrivacyConsentDialog />
             <ToastHost />
           </View>
         </SafeAreaProvider>

@@ -2,7 +2,7 @@
 import { buildServer } from './app';
 import { configFromEnv } from './config';
 import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
-import { listeningOrigin } from './http/api';
+import { listeningOrigin } from './http/hosts';
 import { ADMIN_TOKEN_HEADER } from './sandbox';
 
 async function main(): Promise<void> {

@@ -135,3 +135,20 @@ describe('CORS', () => {
     }
   });
 });
+
+describe('the privacy policy page', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await TestServer.start({ sandbox: false });
+  });
+  afterAll(() => server.close());
+
+  // The phone's first-start dialog links it before anybody signs in.
+  it('is served at its fixed address without a sign-in', async () => {
+    const response = await server.app.inject({ method: 'GET', url: '/pages/privacy.html' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.body).toContain('隐私政策');
+    expect(response.body).toContain('撤回隐私同意');
+  });
+});

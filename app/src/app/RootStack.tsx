@@ -1,17 +1,19 @@
 import { StyleSheet } from 'react-native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MainTabs from './MainTabs';
 import { ROUTE_NAMES, type RootStackParamList } from './routes';
 import { stackScreens } from './screens';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every screen draws its own navigation bar, so the stack draws no header. */
+/** Every screen draws its own navigation bar, so the stack draws no header. On phones the
+ *  screens are the platform's own (react-native-screens) with its transitions and back swipe;
+ *  in the browser they are plain views over each other, without a JS animation library. */
 export default function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Main"
-      screenOptions={{ headerShown: false, gestureEnabled: true, cardStyle: styles.card }}
+      screenOptions={{ headerShown: false, gestureEnabled: true, contentStyle: styles.screen }}
     >
       {ROUTE_NAMES.map((name) =>
         name === 'Main' ? (
@@ -27,5 +29,5 @@ export default function RootStack() {
 // In the browser the stack would otherwise let a screen grow past the window and scroll the
 // whole document; our screens keep their bars in view and scroll their own areas.
 const styles = StyleSheet.create({
-  card: { flex: 1 },
+  screen: { flex: 1 },
 });

@@ -81,14 +81,17 @@ describe('the app-wide navigation handle', () => {
     await go(() =>
       navigation.navigate('LinkedUrl', { jumpTo: 'http://example.test/a', title: 'A' }),
     );
-    expect(navigation.getParam('jumpTo', '')).toBe('http://example.test/a');
+    expect(navigation.getParam('LinkedUrl', 'jumpTo', '')).toBe('http://example.test/a');
     expect(navigation.state.params).toEqual({ jumpTo: 'http://example.test/a', title: 'A' });
 
     await go(() => navigation.goBack());
     await go(() => navigation.navigate({ routeName: 'GoodDetail', params: { id: 7 } }));
     expect(navigation.state.routeName).toBe('GoodDetail');
-    expect(navigation.getParam('id', 1)).toBe(7);
-    expect(navigation.getParam('missing', 'fallback')).toBe('fallback');
+    expect(navigation.getParam('GoodDetail', 'id', 1)).toBe(7);
+    // a route below the top one, or a parameter the top one was not given, reads the fallback
+    expect(navigation.getParam('LinkedUrl', 'title', 'fallback')).toBe('fallback');
+    await go(() => navigation.navigate('GoodDetail'));
+    expect(navigation.getParam('GoodDetail', 'id', 1)).toBe(1);
   });
 
   it('resets the whole stack to one route', async () => {

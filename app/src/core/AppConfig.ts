@@ -13,6 +13,11 @@ const env = {
   tokenId: process.env.EXPO_PUBLIC_TOKEN_ID,
   passphrase: process.env.EXPO_PUBLIC_ACCOUNT_PASSPHRASE,
   linkedPageOrigins: process.env.EXPO_PUBLIC_LINKED_PAGE_ORIGINS,
+  wxUniversalLink: process.env.EXPO_PUBLIC_WX_UNIVERSAL_LINK,
+  alipayScheme: process.env.EXPO_PUBLIC_ALIPAY_SCHEME,
+  umengAppKey: process.env.EXPO_PUBLIC_UMENG_APP_KEY,
+  umengChannel: process.env.EXPO_PUBLIC_UMENG_CHANNEL,
+  privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
 };
 
 function pick(value: string | undefined, fallback: string): string {
@@ -26,12 +31,16 @@ function defaultTestServer(): string {
   return location?.host ? location.host : '127.0.0.1:8080';
 }
 
-/** "host:port" becomes "http://host:port/api/v1/"; an address that names its own scheme keeps it. */
-export function baseUrlFor(serverAddress: string): string {
-  const origin = /^[a-z][a-z0-9+.-]*:\/\//i.test(serverAddress)
+/** "host:port" becomes "http://host:port"; an address that names its own scheme keeps it. */
+function originFor(serverAddress: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(serverAddress)
     ? serverAddress.replace(/\/+$/, '')
     : 'http://' + serverAddress;
-  return origin + '/api/v1/';
+}
+
+/** "host:port" becomes "http://host:port/api/v1/"; an address that names its own scheme keeps it. */
+export function baseUrlFor(serverAddress: string): string {
+  return originFor(serverAddress) + '/api/v1/';
 }
 
 /** "https://a.example, https://b.example:8443" → the origins, lower-cased, without a path. */
@@ -46,12 +55,13 @@ const Production = pick(env.production, 'false') === 'true';
 
 const ProductionServer = pick(env.productionServer, 'api.tibo.example:8090');
 const TestServer = pick(env.testServer, defaultTestServer());
+const Server = Production ? ProductionServer : TestServer;
 
 const AppConfig = {
   Production,
   ProductionServer,
   TestServer,
-  BaseURL: baseUrlFor(Production ? ProductionServer : TestServer),
+  BaseURL: baseUrlFor(Server),
   WXAppID: Production
     ? pick(env.wxAppIdProduction, 'wx3c6d1f0a9b2e4d71')
     : pick(env.wxAppIdTest, 'wx8f2a4c6e0b1d3f57'),
@@ -65,6 +75,15 @@ const AppConfig = {
   /** Origins besides our own whose pages the linked-page screen opens when it is reached from
    *  an address (typed, followed from elsewhere, reloaded) rather than from a banner. */
   LinkedPageOrigins: originList(env.linkedPageOrigins),
+  /** The https address WeChat returns to on iOS; its domain serves apple-app-site-association. */
+  WXUniversalLink: pick(env.wxUniversalLink, 'https://tibo.example/app/'),
+  /** The URL scheme Alipay returns to on iOS. */
+  AlipayScheme: pick(env.alipayScheme, 'tiboalipay'),
+  /** Umeng analytics; without a key the reports go to the debug log only. */
+  UmengAppKey: pick(env.umengAppKey, ''),
+  UmengChannel: pick(env.umengChannel, 'official'),
+  /** The privacy policy the agreement dialog links; readable without signing in. */
+  PrivacyPolicyURL: pick(env.privacyPolicyUrl, originFor(Server) + '/pages/privacy.html'),
 };
 
 export default AppConfig;

@@ -8,6 +8,7 @@ import type { Pictures } from '../pictures/pictures';
 import type { SmsService } from '../sms';
 import type { Bearer, TokenService } from '../tokens';
 import { Code, Noted, ok, Refusal } from './envelope';
+import { originOf } from './hosts';
 
 export const API_PREFIX = '/api/v1/';
 
@@ -60,61 +61,27 @@ function requireBearer(request: FastifyRequest, tokens: TokenService): Bearer {
   return bearer;
 }
 
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
-const ANY_ADDRESS = ['0.0.0.0', '::', '[::]', ''];
-
-function bracketed(host: string): string {
-  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
-}
-
-/** The listening address as an origin; a wildcard address is reached on loopback. */
-export function listeningOrigin(config: ServerConfig): string {
-  const host = ANY_ADDRESS.includes(config.host) ? '127.0.0.1' : bracketed(config.host);
-  return `http://${host}:${config.port}`;
-}
-
-/**
- * Whether a Host header may name us in addresses: the listening address, loopback names on the
- * listening port, or a host the settings allow. Anything else could come from anyone, so it
- * never goes into the addresses we hand out.
- */
-export function isAllowedHost(host: string, config: ServerConfig): boolean {
-  const wanted = host.toLowerCase();
-  if (!HOST_PATTERN.test(wanted)) return false;
-  const onPort = [bracketed(config.host.toLowerCase()), ...LOOPBACK_NAMES].map(
-    (name) => `${name}:${config.port}`,
-  );
-  if (onPort.includes(wanted)) return true;
-  const hostname = wanted.replace(/:\d+$/, '');
-  return config.allowedHosts.some((allowed) =>
-    /:\d+$/.test(allowed) ? allowed === wanted : allowed === hostname,
-  );
-}
-
-/** The origin written into picture and page addresses. */
-export function originOf(request: FastifyRequest, config: ServerConfig): string {
-  if (config.publicUrl) return config.publicUrl;
-  const host = request.headers.host;
-  if (typeof host === 'string' && isAllowedHost(host, config))
-    return `http://${host.toLowerCase()}`;
-  return listeningOrigin(config);
-}
-
-export function createApi(app: FastifyInstance, services: Services): Api {
+/** Routes of a scope registered under API_PREFIX: `path` is relative to it. */
+export function createApi(scope: FastifyInstance, services: Services): Api {
   // The bearer is checked before the body is even read, so that callers without one learn
   // nothing about what the endpoint would accept.
   const bearers = new WeakMap<FastifyRequest, Bearer | null>();
   const add = <I>(method: 'GET' | 'POST', path: string, spec: RouteSpec, handler: Handler<I>) => {
-    app.route({
+    // Every POST of the API is JSON; a missing body is an empty record (a list for a batch).
+    const emptyBody = () =>
+      (spec.schema as { type?: string } | undefined)?.type === 'array' ? [] : {};
+    scope.route({
       method,
-      url: API_PREFIX + path,
+      url: '/' + path,
       schema: spec.schema
         ? { [method === 'GET' ? 'querystring' : 'body']: spec.schema }
         : undefined,
       onRequest: async (request) => {
         if (spec.auth === 'bearer') bearers.set(request, requireBearer(request, services.tokens));
         if (spec.auth === 'optional') bearers.set(request, readBearer(request, services.tokens));
+      },
+      preValidation: async (request) => {
+        if (method === 'POST' && request.body === undefined) request.body = emptyBody();
       },
       handler: async (request) => {
         const bearer = bearers.get(request) ?? null;

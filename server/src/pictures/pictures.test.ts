@@ -80,7 +80,7 @@ describe('GET /images/', () => {
 
   it.each([
     ['an unknown key', '/images/0123456789abcdef01234567.jpg', 404],
-    ['a path outside the store', '/images/..%2f..%2fpackage.json', 404],
+    ['a path outside the store', '/images/..%2f..%2fpackage.json', 400],
     ['a scaling mode we do not serve', '?imageView2/9/w/10', 400],
   ])('refuses %s', async (_name, url, status) => {
     const response = await demo.server.app.inject({

@@ -49,6 +49,7 @@ function isUniqueViolation(e: unknown): boolean {
 }
 
 const HOUR_MS = 3600 * 1000;
+const tooManyTries = (minutes: number) => `尝试次数过多，请${minutes}分钟后再试`;
 
 export function registerAuthRoutes(api: Api, services: Services): void {
   const { db, sms, tokens, config, attempts } = services;
@@ -99,18 +100,21 @@ export function registerAuthRoutes(api: Api, services: Services): void {
     },
     async ({ input, request }) => {
       const guard = loginLimits(input.code, request.ip);
-      // Once the limit is used up even the right password waits, or guessing would go on.
-      attempts.check(guard, (minutes) => `尝试次数过多，请${minutes}分钟后再试`);
-      // Counted before the slow hash, so that parallel guesses cannot all slip past the check.
-      const counted = attempts.record(guard);
       const row = db
         .prepare('SELECT id, password_hash FROM users WHERE phone = ?')
         .get(input.code) as { id: number; password_hash: string } | undefined;
-      // Unknown phones cost one hash too, so the answer time does not tell which phones exist.
-      dummyHash ??= dummyPasswordHash(config.scryptCost);
-      const matches = await verifyPassword(input.password, row?.password_hash ?? (await dummyHash));
-      if (!row || !matches) throw new Refusal('手机号或密码错误', Code.FORBIDDEN);
-      attempts.forgive(counted);
+      // Once the limit is used up even the right password waits, or guessing would go on.
+      const right = await attempts.guess(guard, tooManyTries, async () => {
+        // Unknown phones cost one hash too, so the answer time does not tell which phones exist.
+        dummyHash ??= dummyPasswordHash(config.scryptCost);
+        const matches = await verifyPassword(
+          input.password,
+          row?.password_hash ?? (await dummyHash),
+        );
+        return row !== undefined && matches;
+      });
+      if (!right || !row) throw new Refusal('手机号或密码错误', Code.FORBIDDEN);
+      // the right password starts the phone's count afresh
       attempts.clear(guard[0]);
       return signedIn(row.id);
     },

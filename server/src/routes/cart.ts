@@ -139,11 +139,14 @@ export function registerCartRoutes(api: Api, services: Services): void {
     ({ input, userId, origin }) => {
       const list = input.goodsList ?? [];
       // Restoring entries: each one comes back with the quantity it had, also when it never left,
-      // so an entry is set to the given quantity rather than added to. All or nothing.
+      // so an entry is set to the given quantity rather than added to. All or nothing, except
+      // photos bought meanwhile (on another phone of the account), which are left out and told.
+      let bought = 0;
       db.transaction(() => {
         for (const item of list) {
           if (input.type === PHOTO_TYPE) {
-            if (!checkPhoto(userId, item.goodsId)) addPhoto.run(userId, item.goodsId, now());
+            if (checkPhoto(userId, item.goodsId)) bought++;
+            else addPhoto.run(userId, item.goodsId, now());
           } else {
             const sku = checkGoods(item.goodsId);
             db.prepare(
@@ -154,7 +157,8 @@ export function registerCartRoutes(api: Api, services: Services): void {
           }
         }
       })();
-      return cartInfo(db, config, userId, origin);
+      const cart = cartInfo(db, config, userId, origin);
+      return bought > 0 ? new Noted(cart, `${bought} 张照片已购买，未加入购物车`) : cart;
     },
   );
 

@@ -1,6 +1,7 @@
 // m/goods/*: the goods catalogue and the goods description page.
 import type { FastifyInstance } from 'fastify';
-import { API_PREFIX, type Api, originOf, type Services } from '../http/api';
+import type { Api, Services } from '../http/api';
+import { originOf } from '../http/hosts';
 import { notFound } from '../http/envelope';
 import { escapeHtml, yuan } from '../format';
 import { type PageRequest, pageOf, pagingProperties, selectPage } from '../paging';
@@ -52,11 +53,11 @@ export function registerGoodsRoutes(api: Api, services: Services): void {
 
 /**
  * The description page is loaded by the app's web view, which sends no bearer; it shows only
- * catalogue content, the same for everybody.
+ * catalogue content, the same for everybody. `scope` is the API's.
  */
-export function registerGoodsPage(app: FastifyInstance, services: Services): void {
+export function registerGoodsPage(scope: FastifyInstance, services: Services): void {
   const { db } = services;
-  app.get(API_PREFIX + 'm/goods/getGoodsDetailHtml', async (request, reply) => {
+  scope.get('/m/goods/getGoodsDetailHtml', async (request, reply) => {
     const raw = (request.query as { id?: unknown }).id;
     const id = typeof raw === 'string' && /^[1-9][0-9]{0,9}$/.test(raw) ? Number(raw) : 0;
     const origin = originOf(request, services.config);

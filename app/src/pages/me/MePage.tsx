@@ -5,6 +5,12 @@ import { defaultOrgInfo } from '../../api/PartnerApi';
 import type { DefaultOrg } from '../../core/types';
 import type { AppState } from '../../core/AppStore';
 import { navigation } from '../../app/navigation';
+import {
+  privacyConsentAsked,
+  WITHDRAWN_NOTE,
+  withdrawPrivacyConsent,
+} from '../../app/privacyConsent';
+import AppToast from '../../api/AppToast';
 import { MeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
@@ -39,6 +45,10 @@ export default function MePage() {
   }, []);
 
   const onLogoutPress = () => logout();
+
+  const onWithdrawConsentPress = () => {
+    void withdrawPrivacyConsent().then(() => AppToast.show(WITHDRAWN_NOTE, 2));
+  };
 
   const onHeaderPress = () =>
     navigation.navigate('RelationshipChoosePage', { finishCallback: () => navigation.pop() });
@@ -107,6 +117,14 @@ export default function MePage() {
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         {renderHeader()}
         <View style={styles.menu}>{ME_MENU.map(renderMenuItem)}</View>
+        {privacyConsentAsked ? (
+          <TextButton
+            title="撤回隐私同意"
+            style={styles.withdraw}
+            textStyle={styles.withdrawTitle}
+            onPress={onWithdrawConsentPress}
+          />
+        ) : null}
       </ScrollView>
     </BasePage>
   );
@@ -119,8 +137,18 @@ const PORTRAIT = unit(70);
 const styles = StyleSheet.create({
   content: { paddingBottom: unit(20) },
   header: { height: CARD_TOP + CARD_HEIGHT },
-  background: { position: 'absolute', top: 0, left: 0, width: deviceWidth, height: unit(200) },
+  // Stack levels of their own: without them a contrast checker cannot tell that the white
+  // "退出登录" sits on the violet picture rather than on the page colour below it.
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: deviceWidth,
+    height: unit(200),
+    zIndex: 1,
+  },
   logout: {
+    zIndex: 2,
     position: 'absolute',
     top: unit(30),
     right: unit(10),
@@ -128,7 +156,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: unit(10),
   },
   logoutTitle: { color: Colors.c_white, fontSize: unit(15) },
+  withdraw: { alignSelf: 'center', marginTop: unit(20), padding: unit(10) },
+  withdrawTitle: { color: Colors.secondClassTextOnWhite, fontSize: unit(13) },
   card: {
+    zIndex: 2,
     position: 'absolute',
     top: CARD_TOP,
     left: unit(20),

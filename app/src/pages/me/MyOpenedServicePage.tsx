@@ -3,10 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { openedServices } from '../../api/PartnerApi';
 import type { ShootingService } from '../../core/types';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { updateShootingService, type AppState } from '../../core/AppStore';
-import type { RootStackParamList } from '../../app/routes';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import {
   addNoticeListener,
   kShootingServicesNeedRefresh,
@@ -39,8 +38,7 @@ async function loadServicesIntoStore(): Promise<void> {
  *  below (a reload of its address), it fills the store itself. */
 export default function MyOpenedServicePage() {
   // This screen's own parameters: it redraws while others lie on top of it.
-  const { title = '', serviceType } =
-    useRoute<RouteProp<RootStackParamList, 'MyOpenedServicePage'>>().params ?? {};
+  const { title = '', serviceType } = useRouteParams<'MyOpenedServicePage'>();
   const services = servicesOfType(useSelector(selectServices), serviceType);
   // Only the kinds screen offers this one, and only for a kind with services: none here means
   // the store was never filled, and nobody below this screen will fill it.

@@ -5,6 +5,7 @@ import { picList } from '../../api/AlbumApi';
 import type { Photo } from '../../core/types';
 import { um_onEventWithMapAndCount, um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage, { type BasePageHandle } from '../../kit/BasePage';
@@ -33,10 +34,11 @@ const layoutWidth = (deviceWidth - 30) / 2;
 
 /** One album's photos as a two-column wall, growing by pages of 20 as the user scrolls. */
 export default function NewestPhotoWaterfall() {
+  const routeParams = useRouteParams<'NewestPhotoWaterfall'>();
   const [params] = useState(() => ({
-    dirId: navigation.getParam<number | string>('dirId', 0),
-    name: navigation.getParam<string>('name', ''),
-    type: albumMode(navigation.getParam<unknown>('type', 'new')),
+    dirId: routeParams.dirId ?? 0,
+    name: routeParams.name ?? '',
+    type: albumMode(routeParams.type ?? 'new'),
   }));
   const { dirId, type } = params;
   const [data, setData] = useState<WaterfallPhoto[]>([]);

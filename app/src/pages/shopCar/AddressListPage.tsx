@@ -6,6 +6,7 @@ import type { Address } from '../../core/types';
 import AppStore, { setCurAddressAction } from '../../core/AppStore';
 import { debugLog } from '../../core/log';
 import { navigation, type NavigationHandle } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { MeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage, { type BasePageHandle } from '../../kit/BasePage';
@@ -33,9 +34,8 @@ export function onAddressPicked(
 
 /** The user's delivery addresses: delete one, create one, or pick one for an order. */
 export default function AddressListPage() {
-  const [toGetAddress] = useState(
-    () => navigation.getParam<boolean>('toGetAddress', false) === true,
-  );
+  const params = useRouteParams<'AddressListPage'>();
+  const [toGetAddress] = useState(() => params.toGetAddress === true);
   const {
     data: addressList,
     loadMore,

@@ -5,6 +5,7 @@ import { addressList, orderCharge } from '../../api/OrderApi';
 import type { Order } from '../../core/types';
 import { createAppStore, setCurAddressAction } from '../../core/AppStore';
 import { navigation } from '../../app/navigation';
+import OnRoute from '../../test/OnRoute';
 import ConfirmOrder, { ORDER_KEPT_TEXT } from './ConfirmOrder';
 
 jest.mock('../../api/OrderApi', () => ({ addressList: jest.fn(), orderCharge: jest.fn() }));
@@ -65,10 +66,9 @@ const DEFAULT_ADDRESS = {
 async function renderOrder(store = createAppStore(), order: Order = ORDER) {
   return render(
     <Provider store={store}>
-      <ConfirmOrder
-        route={{ key: 'c', name: 'ConfirmOrder', params: { orderInfo: order } } as never}
-        navigation={{} as never}
-      />
+      <OnRoute name="ConfirmOrder" params={{ orderInfo: order }}>
+        <ConfirmOrder />
+      </OnRoute>
     </Provider>,
   );
 }

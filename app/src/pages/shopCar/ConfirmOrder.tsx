@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSelector } from 'react-redux';
-import type { StackScreenProps } from '@react-navigation/stack';
 import AppToast from '../../api/AppToast';
 import { getAddressList } from '../../api/MeApi';
 import { addressList } from '../../api/OrderApi';
@@ -11,7 +10,7 @@ import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import AppStore, { clearCurAddress, type AppState } from '../../core/AppStore';
 import { yuan } from '../../core/money';
 import { addNavigationListener, navigation, topRouteState } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useRouteParams } from '../../app/useRouteParams';
 import { ShopCarImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
@@ -76,11 +75,9 @@ async function findAddress(
 const hasName = (address: Partial<Address> | null | undefined): address is Address =>
   Boolean(address?.name);
 
-type Props = StackScreenProps<RootStackParamList, 'ConfirmOrder'>;
-
 /** Order confirmation: the delivery address, the wallet, the order's lines and "去支付". */
-export default function ConfirmOrder({ route }: Props) {
-  const orderInfo = route.params.orderInfo;
+export default function ConfirmOrder() {
+  const { orderInfo } = useRouteParams<'ConfirmOrder'>();
   const [orderSubInfo] = useState<OrderLine[]>(orderInfo?.orderSubInfo ?? []);
   const [payPrice] = useState(orderInfo?.payPrice);
   const [id] = useState(orderInfo?.id);

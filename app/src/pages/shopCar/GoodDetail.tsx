@@ -19,6 +19,7 @@ import type { Goods } from '../../core/types';
 import { debugLog } from '../../core/log';
 import { yuan } from '../../core/money';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { CommonImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
@@ -46,7 +47,8 @@ const WEB_VIEW_Y_BEFORE_LAYOUT = 200;
 /** One printed goods item: its head, then its description page, sharing one scrolling motion
  *  with the screen; "加入购物车" at the bottom. */
 export default function GoodDetail() {
-  const [id] = useState(() => navigation.getParam<number | string>('id', 1));
+  const params = useRouteParams<'GoodDetail'>();
+  const [id] = useState(() => params.id ?? 1);
   const [goodDetail, setGoodDetail] = useState<Goods>(EMPTY_GOODS);
   const [scrollViewHeight, setScrollViewHeight] = useState(deviceHeight);
   const [enableScreenScroll, setEnableScreenScroll] = useState(

@@ -4,6 +4,7 @@ import { orderGetInfo } from '../../api/OrderApi';
 import { navigation } from '../../app/navigation';
 import { postNotice } from '../../core/notices';
 import { downloadImage } from '../../image/ImageDownload';
+import OnRoute from '../../test/OnRoute';
 import PaySuccess from './PaySuccess';
 
 jest.mock('../../api/OrderApi', () => ({ orderGetInfo: jest.fn() }));
@@ -22,12 +23,9 @@ const QR = 'http://h/images/service-qrcode';
 
 async function renderPage(id?: number) {
   await render(
-    <PaySuccess
-      route={
-        { key: 'p', name: 'PaySuccess', params: id === undefined ? undefined : { id } } as never
-      }
-      navigation={{} as never}
-    />,
+    <OnRoute name="PaySuccess" params={id === undefined ? undefined : { id }}>
+      <PaySuccess />
+    </OnRoute>,
   );
 }
 

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { orderGetInfo } from '../../api/OrderApi';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { kAlbumNeedRefresh, postNotice } from '../../core/notices';
-import type { RootStackParamList } from '../../app/routes';
 import { CommonImages } from '../../assets';
 import { downloadImage } from '../../image/ImageDownload';
 import { boxImageUrl } from '../../image/ImageUrl';
@@ -20,12 +19,10 @@ import { qrFileName } from './qrFileName';
 const QR_WIDTH = scaleSize(390);
 const QR_HEIGHT = scaleSize(507);
 
-type Props = StackScreenProps<RootStackParamList, 'PaySuccess'>;
-
 /** The end of a purchase: the customer service's WeChat QR code to save, and "完成" to the album
  *  where the bought photos now are. */
-export default function PaySuccess({ route }: Props) {
-  const id = route.params?.id ?? 1;
+export default function PaySuccess() {
+  const id = useRouteParams<'PaySuccess'>().id ?? 1;
   const [weixinQrcode, setWeixinQrcode] = useState('');
   // An order the server refuses to show (another family's, or none at all: a typed address) was
   // bought by nobody here; "购买成功" over an empty card would say otherwise.

@@ -24,7 +24,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
-import { ensureInstalled, newestMtime, npmRun, repo, webBuildIsStale } from './lib.mjs';
+import { ensureInstalled, newestMtime, npmRun, repo, webBuildIsStale } from '../lib.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
