@@ -53,10 +53,16 @@ test('in the browser each tab has an address; a reload comes back to the tab on 
 });
 
 test('the app registers with WeChat once at start, with the test app id', async ({ page }) => {
-  const calls = await page.evaluate(
-    () => (globalThis as unknown as { __tiboWeChat: { registerApp: string[] } }).__tiboWeChat,
-  );
-  expect(calls.registerApp).toEqual(['wx8f2a4c6e0b1d3f57']);
+  // The registration runs once the app has drawn; a busy machine may read the record before.
+  const registered = () =>
+    page.evaluate(
+      () =>
+        (globalThis as unknown as { __tiboWeChat?: { registerApp: string[] } }).__tiboWeChat
+          ?.registerApp ?? [],
+    );
+  await expect.poll(registered).toEqual(['wx8f2a4c6e0b1d3f57']);
+  await expect(page.getByLabel('我的', { exact: true })).toBeVisible();
+  expect(await registered()).toEqual(['wx8f2a4c6e0b1d3f57']);
 });
 
 test('pressing each icon selects its tab', async ({ page }) => {
