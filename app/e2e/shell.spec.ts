@@ -122,3 +122,42 @@ test('a screen whose code does not arrive shows an error page with "重试", and
   await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
 });
+
+test('the home tab is whole after every way back to it from a reloaded screen', async ({
+  page,
+}) => {
+  const homeShown = async () => {
+    await expectRoute(page, 'Main');
+    await expect.poll(async () => (await handleState(page)).index).toBe(0);
+    await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('newest-page-0')).toBeVisible();
+  };
+  const reloadedOnNewest = async () => {
+    await page.getByLabel('最新照片', { exact: true }).click();
+    await expectRoute(page, 'NewestPhoto');
+    await page.reload();
+    await expectRoute(page, 'NewestPhoto');
+    await expect(page.getByRole('tab', { name: '校园' })).toBeVisible();
+  };
+
+  // The screen's back arrow.
+  await reloadedOnNewest();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await homeShown();
+  await page.screenshot({ path: 'e2e/artifacts/shell-home-after-reload-back.png' });
+
+  // The browser's back button.
+  await reloadedOnNewest();
+  await page.goBack();
+  await homeShown();
+
+  // A tab key from the screen on top, to the home tab and to another tab.
+  await reloadedOnNewest();
+  await navigate(page, 'HomeTab');
+  await homeShown();
+  await reloadedOnNewest();
+  await navigate(page, 'MeTab');
+  await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+  await page.getByLabel('首页', { exact: true }).click();
+  await homeShown();
+});
