@@ -10,9 +10,11 @@ import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
 import ScreenBoundary from './app/ScreenBoundary';
 import { navigationRef, notifyNavigationChange } from './app/navigation';
 import ToastHost from './kit/ToastHost';
+import UpdateNotice from './kit/UpdateNotice';
 import { autoLogin } from './pages/home/autoLogin';
 import browserAddress from './platform/browserAddress';
 import { requestedGallery } from './platform/devTools';
+import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
 import WalletSheetHost from './platform/walletHost';
@@ -62,6 +64,15 @@ function useSignedInAddress(): boolean {
 
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Tibo' };
 
+/** The installable web app's worker; gives the switch to a new version once one is waiting. */
+function useAppUpdate(): (() => void) | null {
+  const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
+  useEffect(() => {
+    appWorker.registerAppWorker((apply) => setApplyUpdate(() => apply));
+  }, []);
+  return applyUpdate;
+}
+
 export default function App() {
   const ready = useSignedInAddress();
   // A failure outside any screen (the stack, the tab bar) takes down the whole tree below the
@@ -71,6 +82,7 @@ export default function App() {
     if (browserAddress.enabled) browserAddress.replacePath('/');
     setGeneration((count) => count + 1);
   }, []);
+  const applyUpdate = useAppUpdate();
 
   return (
     <Provider store={AppStore}>
@@ -96,6 +108,7 @@ export default function App() {
             <WalletSheetHost />
             {/* Starts the SDKs (WeChat registration, analytics): on phones only after "同意". */}
             <PrivacyConsentDialog />
+            {applyUpdate ? <UpdateNotice onPress={applyUpdate} /> : null}
             <ToastHost />
           </View>
         </SafeAreaProvider>

@@ -9,11 +9,13 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 import { getUserAlbumList } from '../../api/AlbumApi';
-import { messageOf } from '../../api/ApiClient';
+import { messageOf, requireNetwork } from '../../api/ApiClient';
+import { keepAlbumPage, keptAlbumPages } from '../../api/KeptData';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { debugLog } from '../../core/log';
-import { addNavigationListener, navigation } from '../../app/navigation';
+import { addNavigationListener, navigation, resetTo } from '../../app/navigation';
+import { useNetworkReturn } from '../../app/useNetwork';
 import { addNoticeListener, kAlbumNeedRefresh, removeNoticeListener } from '../../core/notices';
 import { CommonImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
@@ -25,6 +27,9 @@ import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import WaterfallList from '../../kit/WaterfallList';
 import files from '../../platform/files';
+import keptPictures from '../../platform/keptPictures';
+import network from '../../platform/network';
+import { autoLogin } from '../home/autoLogin';
 import { downloadPhotos } from './albumDownload';
 import {
   albumColumnWidth,
@@ -137,6 +142,17 @@ export default function AlbumPage() {
     }
   };
 
+  /** The pages kept from the last visit, for a start without a network. */
+  const showKeptPages = async () => {
+    const kept = await keptAlbumPages();
+    if (!kept || !mounted.current) return;
+    paging.current.pageNo = kept.pageNo;
+    paging.current.pageTotal = kept.pageTotal;
+    setData(
+      kept.photos.map((photo) => ({ ...photo, thumbnail_local: photo.thumbnail_local ?? '' })),
+    );
+  };
+
   const getAlbumList = useCallback(
     async (pageNo: number) => {
       if (!mayLoadPage(pageNo, paging.current)) return;
@@ -146,13 +162,18 @@ export default function AlbumPage() {
         paging.current.pageNo = Number(result?.pageNo ?? pageNo);
         paging.current.pageTotal = Number(result?.pageTotal ?? 0);
         const fresh = (result?.data ?? []).map((photo) => withThumbnail(photo, layoutWidth));
+        // Named before they are drawn, so that their pictures are kept as they arrive.
+        keptPictures.keepPhotoPictures(fresh.map((photo) => photo.originalJpg));
         const photos = await measurePhotos(fresh, layoutWidth, pictureSize);
+        void keepAlbumPage(paging.current.pageNo, paging.current.pageTotal, photos);
         if (!mounted.current) return;
         setData((current) => mergePage(current, pageNo, photos));
         // Page 1 drops the selections, so "全选" no longer holds either.
         if (pageNo === 1) setAllSelected(false);
       } catch {
-        // The request layer has shown its toast; the list stays as it was.
+        // The request layer has shown its toast; the list stays as it was, or, when it has
+        // nothing yet, shows what was kept.
+        if (pageNo === 1 && latest.current.data.length === 0) await showKeptPages();
       } finally {
         if (mounted.current) setLoaded(true);
         setLoading(pageNo, false);
@@ -163,7 +184,11 @@ export default function AlbumPage() {
 
   useEffect(() => {
     mounted.current = true;
-    getAlbumList(1);
+    if (network.isOnline()) getAlbumList(1);
+    else
+      void showKeptPages().finally(() => {
+        if (mounted.current) setLoaded(true);
+      });
     const notice = addNoticeListener(kAlbumNeedRefresh, () => getAlbumList(1));
     um_onPageBegin(ALBUM_PAGE_NAME);
     return () => {
@@ -179,6 +204,14 @@ export default function AlbumPage() {
   useEffect(() => addNavigationListener(tabAnalytics.check), [tabAnalytics]);
   useEffect(() => tabAnalytics.check(navigation.state));
 
+  // Back online: the start may have been offline, so sign in first, then load afresh.
+  useNetworkReturn(() => {
+    autoLogin().then((signedIn) => {
+      if (signedIn) getAlbumList(1);
+      else resetTo('LaunchPage');
+    });
+  });
+
   // Handlers.
 
   const onRefresh = () => {
@@ -186,7 +219,8 @@ export default function AlbumPage() {
   };
 
   const loadMore = () => {
-    if (latest.current.isEditing) return;
+    // Offline the kept pages are all there is; the end of them asks for nothing.
+    if (latest.current.isEditing || !network.isOnline()) return;
     getAlbumList(paging.current.pageNo + 1);
   };
 
@@ -226,6 +260,8 @@ export default function AlbumPage() {
       AppToast.info('没勾选照片哦~');
       return;
     }
+    // The full-size pictures are never kept: they need the server.
+    if (!requireNetwork()) return;
     downloading.current = true;
     debugLog('document path', files.documentDirectory);
     AppToast.loading('下载中...');
