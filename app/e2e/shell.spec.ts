@@ -92,35 +92,41 @@ test('pushing a route and popping it returns to Main with the tab selected befor
 
 const LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
-test('a screen whose code does not arrive shows an error page with "重试", and the rest of the app goes on', async ({
-  page,
-}) => {
-  // A flaky network: the goods screen's chunk fails, once.
-  await page.route('**/_expo/static/js/web/GoodDetail-*.js', (route) => route.abort('failed'));
-  await page.locator('[data-testid^="goods-card-"]').first().click();
-  await expectRoute(page, 'GoodDetail');
-  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/shell-load-failed.png' });
-  await expectAccessible(page, 'screen load failure');
+test.describe('without the app’s worker', () => {
+  // The worker keeps the screens' code once it has it; these screens' chunks come from the
+  // network, as on a first visit, so that the network can fail them.
+  test.use({ serviceWorkers: 'block' });
 
-  await page.unroute('**/_expo/static/js/web/GoodDetail-*.js');
-  await page.getByRole('button', { name: '重试' }).click();
-  await expect(page.getByTestId('goods-price')).toBeVisible();
-  await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
-  await page.getByTestId('goods-back').click();
-  await expectRoute(page, 'Main');
+  test('a screen whose code does not arrive shows an error page with "重试", and the rest of the app goes on', async ({
+    page,
+  }) => {
+    // A flaky network: the goods screen's chunk fails, once.
+    await page.route('**/_expo/static/js/web/GoodDetail-*.js', (route) => route.abort('failed'));
+    await page.locator('[data-testid^="goods-card-"]').first().click();
+    await expectRoute(page, 'GoodDetail');
+    await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/shell-load-failed.png' });
+    await expectAccessible(page, 'screen load failure');
 
-  // A tab's chunk: the tab bar stays, so another tab is one press away.
-  await page.route('**/_expo/static/js/web/MePage-*.js', (route) => route.abort('failed'));
-  await page.getByLabel('我的', { exact: true }).click();
-  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
-  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
-  await page.getByLabel('首页', { exact: true }).click();
-  await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
-  await page.unroute('**/_expo/static/js/web/MePage-*.js');
-  await page.getByLabel('我的', { exact: true }).click();
-  await page.getByRole('button', { name: '重试' }).click();
-  await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+    await page.unroute('**/_expo/static/js/web/GoodDetail-*.js');
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByTestId('goods-price')).toBeVisible();
+    await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+    await page.getByTestId('goods-back').click();
+    await expectRoute(page, 'Main');
+
+    // A tab's chunk: the tab bar stays, so another tab is one press away.
+    await page.route('**/_expo/static/js/web/MePage-*.js', (route) => route.abort('failed'));
+    await page.getByLabel('我的', { exact: true }).click();
+    await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+    await page.getByLabel('首页', { exact: true }).click();
+    await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
+    await page.unroute('**/_expo/static/js/web/MePage-*.js');
+    await page.getByLabel('我的', { exact: true }).click();
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+  });
 });
 
 test('the home tab is whole after every way back to it from a reloaded screen', async ({
