@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import AppStore from './core/AppStore';
 import PrivacyConsentDialog from './app/PrivacyConsentDialog';
 import RootStack from './app/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
+import ScreenBoundary from './app/ScreenBoundary';
 import { navigation, navigationRef, notifyNavigationChange } from './app/navigation';
 import { setBackAction } from './kit/backAction';
 import ToastHost from './kit/ToastHost';
@@ -79,6 +80,13 @@ function useAppUpdate(): (() => void) | null {
 
 export default function App() {
   const ready = useSignedInAddress();
+  // A failure outside any screen (the stack, the tab bar) takes down the whole tree below the
+  // boundary; "返回首页" draws it anew from the home tab's address.
+  const [generation, setGeneration] = useState(0);
+  const restart = useCallback(() => {
+    if (browserAddress.enabled) browserAddress.replacePath('/');
+    setGeneration((count) => count + 1);
+  }, []);
   const applyUpdate = useAppUpdate();
 
   return (
@@ -89,15 +97,18 @@ export default function App() {
             {gallery ? (
               <DevGallery name={gallery} />
             ) : !ready ? null : (
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={documentTitle}
-                onReady={notifyNavigationChange}
-                onStateChange={notifyNavigationChange}
-              >
-                <RootStack />
-              </NavigationContainer>
+              <ScreenBoundary onRetry={restart} onHome={restart}>
+                <NavigationContainer
+                  key={generation}
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  onReady={notifyNavigationChange}
+                  onStateChange={notifyNavigationChange}
+                >
+                  <RootStack />
+                </NavigationContainer>
+              </ScreenBoundary>
             )}
             <WalletSheetHost Sheet={WalletSheet} />
             {/* Starts the SDKs (WeChat registration, analytics): on phones only after "同意". */}

@@ -83,17 +83,11 @@ describe('the paywall', () => {
       2,
     );
 
-    // the preview carries its mark: its lower right corner differs from the plain scene's
+    // the preview carries its mark (across the picture; its crops are tested with the pictures)
     const size = { width: preview.meta.width!, height: preview.meta.height! };
-    const corner = {
-      left: Math.round(size.width * 0.7),
-      top: Math.round(size.height * 0.92),
-      width: Math.round(size.width * 0.28),
-      height: Math.round(size.height * 0.07),
-    };
-    const plain = await sharp(original.body).resize(size).extract(corner).raw().toBuffer();
-    const marked = await sharp(preview.body).extract(corner).raw().toBuffer();
-    const changed = plain.filter((v, i) => Math.abs(v - marked[i]) > 40).length;
+    const plain = await sharp(original.body).resize(size).raw().toBuffer();
+    const marked = await sharp(preview.body).raw().toBuffer();
+    const changed = plain.filter((v, i) => marked[i] - v > 12).length;
     expect(changed / plain.length).toBeGreaterThan(0.01);
   });
 

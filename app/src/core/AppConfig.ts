@@ -12,6 +12,7 @@ const env = {
   tokenPassword: process.env.EXPO_PUBLIC_TOKEN_APP_PASSWORD,
   tokenId: process.env.EXPO_PUBLIC_TOKEN_ID,
   passphrase: process.env.EXPO_PUBLIC_ACCOUNT_PASSPHRASE,
+  linkedPageOrigins: process.env.EXPO_PUBLIC_LINKED_PAGE_ORIGINS,
   wxUniversalLink: process.env.EXPO_PUBLIC_WX_UNIVERSAL_LINK,
   alipayScheme: process.env.EXPO_PUBLIC_ALIPAY_SCHEME,
   umengAppKey: process.env.EXPO_PUBLIC_UMENG_APP_KEY,
@@ -42,6 +43,14 @@ export function baseUrlFor(serverAddress: string): string {
   return originFor(serverAddress) + '/api/v1/';
 }
 
+/** "https://a.example, https://b.example:8443" → the origins, lower-cased, without a path. */
+export function originList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(/[\s,]+/)
+    .map((entry) => entry.trim().replace(/\/+$/, '').toLowerCase())
+    .filter((entry) => /^https?:\/\/[^/?#]+$/.test(entry));
+}
+
 const Production = pick(env.production, 'false') === 'true';
 
 const ProductionServer = pick(env.productionServer, 'api.tibo.example:8090');
@@ -63,6 +72,9 @@ const AppConfig = {
   InitialTokenId: pick(env.tokenId, '5f1c2e9a7b3d4c6e8f0a1b2c3d4e5f60'),
   /** Passphrase of the saved password and token (a passphrase, not a raw key). */
   AccountPassphrase: pick(env.passphrase, '9a4e7c1f3b8d2e6a0c5f7b9d1e3a5c7f'),
+  /** Origins besides our own whose pages the linked-page screen opens when it is reached from
+   *  an address (typed, followed from elsewhere, reloaded) rather than from a banner. */
+  LinkedPageOrigins: originList(env.linkedPageOrigins),
   /** The https address WeChat returns to on iOS; its domain serves apple-app-site-association. */
   WXUniversalLink: pick(env.wxUniversalLink, 'https://tibo.example/app/'),
   /** The URL scheme Alipay returns to on iOS. */

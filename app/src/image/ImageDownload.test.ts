@@ -13,7 +13,7 @@ jest.mock('../platform/photoAlbum', () => ({
 }));
 jest.mock('../platform/shareSheet', () => ({
   __esModule: true,
-  default: { shareFile: jest.fn(() => Promise.resolve()) },
+  default: { shareFile: jest.fn(() => Promise.resolve('shared')) },
 }));
 
 const saveToAlbum = jest.mocked(photoAlbum.saveToAlbum);
@@ -33,7 +33,7 @@ async function flush(): Promise<void> {
 beforeEach(() => {
   fakeFiles.reset();
   saveToAlbum.mockReset().mockResolvedValue(undefined);
-  shareFile.mockReset().mockResolvedValue(undefined);
+  shareFile.mockReset().mockResolvedValue('shared');
   log.mockClear();
 });
 
@@ -239,6 +239,19 @@ describe('shareImage', () => {
     expect(saveToAlbum).not.toHaveBeenCalled();
     await flush();
     expect(fakeFiles.state.files.size).toBe(0);
+  });
+
+  it('names the file it hands over when asked, and tells how the share ended', async () => {
+    shareFile.mockResolvedValue('downloaded');
+    await expect(shareImage(PHOTO, 'Tibo', 'p1.jpg', 'Tibo-2026-03-05-11.jpg')).resolves.toBe(
+      'downloaded',
+    );
+    expect(shareFile).toHaveBeenCalledWith({
+      title: 'Tibo',
+      message: 'p1.jpg',
+      path: ImagesDir + 'p1.jpg',
+      fileName: 'Tibo-2026-03-05-11.jpg',
+    });
   });
 
   it('fails with "创建缓存目录失败" when the pictures directory cannot be made', async () => {

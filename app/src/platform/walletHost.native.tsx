@@ -4,3 +4,7 @@ import type { WalletHost } from './walletHostTypes';
 const WalletSheetHost: WalletHost = () => null;
 
 export default WalletSheetHost;
+
+/** A wallet app is in front of the order screen while it pays, so no payment outlives the
+ *  screen: nothing to cancel. */
+export function cancelOpenPayments(): void {}

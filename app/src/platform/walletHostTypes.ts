@@ -14,7 +14,7 @@ export interface WalletSheetProps {
   wallet: WalletKind;
   quote: WalletQuote;
   onPay: () => Promise<void>;
-  onCancel: () => Promise<void>;
+  onCancel: () => void;
 }
 
 /** Drawn once over every screen: where the platform has no wallet app, it shows the sheet of the

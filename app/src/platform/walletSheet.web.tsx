@@ -22,16 +22,20 @@ type Quote = WalletQuote;
 /** The wallet side lives on the server the app talks to, beside its API. */
 const WALLET_URL = AppConfig.BaseURL.replace(/api\/v1\/$/, '') + '__wallet/';
 
+/** The wallet's server settles only the payments of the account signed in, as a wallet app
+ *  knows its own user: the sheet speaks with the session's bearer, as every API request does. */
+function walletHeaders(): Record<string, string> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (Session.auth.token) headers.authorization = 'Bearer ' + Session.auth.token;
+  return headers;
+}
+
 async function walletCall<T>(path: 'inspect' | 'settle', body: object): Promise<T> {
   let envelope: { ret?: unknown; desc?: unknown; result?: unknown };
   try {
     const response = await fetch(WALLET_URL + path, {
       method: 'POST',
-      // the wallet settles only the signed-in buyer's own order
-      headers: {
-        'content-type': 'application/json',
-        authorization: 'Bearer ' + Session.auth.token,
-      },
+      headers: walletHeaders(),
       body: JSON.stringify(body),
     });
     envelope = (await response.json()) as typeof envelope;
@@ -67,17 +71,65 @@ export const WalletSheetHost: WalletHost = ({ Sheet }) => {
   return sheet ? <Sheet {...sheet} /> : null;
 };
 
+/** A payment from the moment it is asked for until the user has settled it. */
+interface OpenPayment {
+  /** Ends the payment as a cancel, unless "确认支付" is already being settled. */
+  cancel(): void;
+  /** Ends it without a word, as a newer request of the order has taken its place. */
+  supersede(): void;
+}
+
+const openPayments = new Set<OpenPayment>();
+
+/**
+ * Ends every payment still waiting for the user as a cancel (−2) and takes its sheet down: the
+ * order screen that asked for it has closed, and a sheet left behind would pay the order with
+ * nobody on the screen to hear of it. A payment whose "确认支付" is already on its way settles.
+ */
+export function cancelOpenPayments(): void {
+  [...openPayments].forEach((payment) => payment.cancel());
+}
+
 /**
  * Shows the sheet for one payment and settles it with the user's choice: resolves once it is
- * paid; fails with code −2 when the user cancels, with −1 when the request is refused.
+ * paid; fails with code −2 when the user cancels (or the order screen closes first), with −1
+ * when the request is refused.
  */
 export function payInWalletSheet(payment: WalletPayment): Promise<void> {
   const { paymentType, request } = payment;
-  return walletCall<Quote>('inspect', { paymentType, request }).then(
-    (quote) =>
-      new Promise<void>((resolve, reject) => {
-        const close = () => show(null);
+  return new Promise<void>((resolve, reject) => {
+    let state: 'asking' | 'shown' | 'settling' | 'done' = 'asking';
+    let sheet: ShownSheet | null = null;
+    const finish = () => {
+      state = 'done';
+      openPayments.delete(open);
+      if (sheet && shown === sheet) show(null);
+    };
+    const cancel = () => {
+      if (state !== 'asking' && state !== 'shown') return;
+      finish();
+      // The wallet ends the request on its side; the app learns of the cancel either way.
+      void walletCall('settle', { paymentType, request, action: 'cancel' })
+        .catch(() => undefined)
+        .then(() => reject({ code: PAY_CANCELLED, message: '用户取消' } satisfies PayFailure));
+    };
+    const supersede = () => {
+      if (state !== 'asking' && state !== 'shown') return;
+      // The server has replaced this request by the newer charge; nothing to end on its side.
+      finish();
+      reject({ code: PAY_CANCELLED, message: '用户取消', superseded: true } satisfies PayFailure);
+    };
+    const open: OpenPayment = { cancel, supersede };
+    // "去支付" pressed again before the first answer came: the newer request is the one to pay.
+    [...openPayments].forEach((earlier) => earlier.supersede());
+    openPayments.add(open);
+
+    walletCall<Quote>('inspect', { paymentType, request }).then(
+      (quote) => {
+        if (state !== 'asking') return;
         const onPay = async () => {
+          if (state !== 'shown') return;
+          state = 'settling';
           try {
             await walletCall('settle', {
               paymentType,
@@ -85,23 +137,23 @@ export function payInWalletSheet(payment: WalletPayment): Promise<void> {
               amount: quote.amount,
               action: 'pay',
             });
+            finish();
             resolve();
           } catch (failure) {
             // Refused by the wallet's server: the payment failed, as the SDK reports it.
+            finish();
             reject(failure);
-          } finally {
-            close();
           }
         };
-        const onCancel = async () => {
-          // The wallet ends the request on its side; the app learns of the cancel either way.
-          await walletCall('settle', { paymentType, request, action: 'cancel' }).catch(
-            () => undefined,
-          );
-          close();
-          reject({ code: PAY_CANCELLED, message: '用户取消' } satisfies PayFailure);
-        };
-        show({ wallet: payment.wallet, quote, onPay, onCancel });
-      }),
-  );
+        state = 'shown';
+        sheet = { wallet: payment.wallet, quote, onPay, onCancel: cancel };
+        show(sheet);
+      },
+      (failure: unknown) => {
+        if (state !== 'asking') return;
+        finish();
+        reject(failure);
+      },
+    );
+  });
 }

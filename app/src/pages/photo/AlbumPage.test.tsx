@@ -202,15 +202,31 @@ describe('manage mode', () => {
   });
 
   it('shares the first selected photo in list order', async () => {
-    jest.mocked(shareImage).mockResolvedValue(undefined);
+    jest.mocked(shareImage).mockResolvedValue('shared');
     await showAlbum();
     await fireEvent.press(screen.getByRole('button', { name: '管理' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_12.jpg' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_11.jpg' }));
     await fireEvent.press(screen.getByRole('button', { name: '分享' }));
     await settle();
-    expect(shareImage).toHaveBeenCalledWith('http://h/images/o11.jpg', 'Tibo', 'IMG_11.jpg');
+    expect(shareImage).toHaveBeenCalledWith(
+      'http://h/images/o11.jpg',
+      'Tibo',
+      'IMG_11.jpg',
+      'Tibo-2026-03-05-11.jpg',
+    );
     expect(AppToast.hideLoading).toHaveBeenCalled();
+    expect(AppToast.success).not.toHaveBeenCalled();
+  });
+
+  it('says "已下载到本机" when the browser could only download the shared photo', async () => {
+    jest.mocked(shareImage).mockResolvedValue('downloaded');
+    await showAlbum();
+    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_11.jpg' }));
+    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await settle();
+    expect(AppToast.success).toHaveBeenCalledWith('已下载到本机');
   });
 
   it('leaving manage mode clears the selections and stops loading more meanwhile', async () => {

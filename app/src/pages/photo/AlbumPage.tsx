@@ -34,6 +34,7 @@ import {
   measurePhotos,
   selectAll,
   selectedPhotos,
+  shareFileName,
   togglePhoto,
   viewerEntries,
   withThumbnail,
@@ -222,7 +223,7 @@ export default function AlbumPage() {
       return;
     }
     const [photo] = selected;
-    return sharePhoto(photo.originalJpg, photo.name);
+    return sharePhoto(photo.originalJpg, photo.name, shareFileName(photo));
   };
 
   // Builders.

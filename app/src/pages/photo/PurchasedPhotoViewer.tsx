@@ -91,7 +91,8 @@ export default function PurchasedPhotoViewer() {
       });
   };
 
-  const onSharePress = (photo: ViewerPhoto) => sharePhoto(photo.fullUrl, photo.name);
+  const onSharePress = (photo: ViewerPhoto) =>
+    sharePhoto(photo.fullUrl, photo.name, photo.shareName);
 
   const pageFooter = (position: number) => {
     const photo = images[position];

@@ -119,6 +119,8 @@ describe('viewer entries', () => {
       photographerName: '陈摄影师',
       createTime: expect.stringMatching(/^2026\.03\.0[45]$/),
       name: 'IMG_1.jpg',
+      // shared as a download under what it is, not under the picture's key
+      shareName: expect.stringMatching(/^Tibo-2026-03-0[45]-1\.jpg$/),
     });
     expect(entries[1].url).toBe('');
     expect(entries[1].photographerName).toBe('');

@@ -1,7 +1,7 @@
 import type { Photo } from '../../core/types';
 import { formatDate, parseISO8601 } from '../../core/dates';
 import type { PurchasedPhotoEntry } from '../../app/routes';
-import { fileNameFrom } from '../../image/ImageFileName';
+import { fileNameFrom, sharedPhotoName } from '../../image/ImageFileName';
 import { thumbnailUrl } from '../../image/ImageUrl';
 
 // The album tab's records and the rules that change them, apart from the screen so that they can
@@ -92,6 +92,13 @@ export function shootingDate(gmtCreate: string | null | undefined): string {
   return time === null ? '' : formatDate(new Date(time), 'yyyy.MM.dd');
 }
 
+/** The file a shared photo becomes where the browser can only download it. */
+export function shareFileName(photo: Pick<Photo, 'id' | 'gmtCreate'>): string {
+  const time = photo.gmtCreate ? parseISO8601(photo.gmtCreate) : null;
+  const date = time === null ? '' : formatDate(new Date(time), 'yyyy-MM-dd');
+  return sharedPhotoName(date, photo.id);
+}
+
 /** What the purchased-photo viewer is given for each photo. */
 export function viewerEntries(data: AlbumPhoto[]): PurchasedPhotoEntry[] {
   return data.map((photo) => ({
@@ -99,6 +106,7 @@ export function viewerEntries(data: AlbumPhoto[]): PurchasedPhotoEntry[] {
     photographerName: photo.photographerName || '',
     createTime: shootingDate(photo.gmtCreate),
     name: photo.name,
+    shareName: shareFileName(photo),
   }));
 }
 

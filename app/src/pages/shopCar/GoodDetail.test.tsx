@@ -16,7 +16,7 @@ jest.mock('../../api/AppToast', () => ({
   default: { show: jest.fn(), fail: jest.fn() },
 }));
 jest.mock('../../app/navigation', () => ({
-  navigation: { navigate: jest.fn(), pop: jest.fn() },
+  navigation: { navigate: jest.fn(), pop: jest.fn(), state: { routeName: 'GoodDetail' } },
 }));
 jest.mock('../../app/useRouteParams', () => ({ useRouteParams: () => ({ id: 7 }) }));
 jest.mock('../../platform/webview', () => {

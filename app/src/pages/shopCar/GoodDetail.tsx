@@ -86,6 +86,9 @@ export default function GoodDetail() {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Taken out of the layout under another screen, the area reads as scrolled to the top; that
+    // is no scroll of the user's and must not hand scrolling back from the page.
+    if (event.nativeEvent.layoutMeasurement?.height === 0) return;
     const y = event.nativeEvent.contentOffset.y;
     const { header, ...next } = onScreenScroll(scrollState.current, y, webViewY.current);
     scrollViewOffset.current = y;
@@ -121,13 +124,18 @@ export default function GoodDetail() {
     }
     // Only a page that scrolls can hand scrolling back; a stray message must not move the screen.
     if (scrollState.current.enableScreenScroll) return;
+    // Neither can a page under another screen: taken out of the layout there, it reads as
+    // scrolled to its top, and says so, though nobody scrolled it.
+    if (navigation.state.routeName !== 'GoodDetail') return;
     setScrollState(onPageAtTop(scrollState.current));
     scrollView.current?.scrollTo({ y: webViewY.current - BACK_TO_HEAD, animated: true });
   };
 
   const onScrollViewLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    if (height !== scrollViewHeight) setScrollViewHeight(height);
+    // Under another screen (a goods photo) the browser takes the screen out of the layout and
+    // reports no height; shrinking the page's box to it would pull the scroll back to the top.
+    if (height > 0 && height !== scrollViewHeight) setScrollViewHeight(height);
   };
 
   const onWebBoxLayout = (event: LayoutChangeEvent) => {
