@@ -4,51 +4,36 @@ import type { Api, Services } from '../http/api';
 import { originOf } from '../http/hosts';
 import { notFound } from '../http/envelope';
 import { escapeHtml, yuan } from '../format';
-import { type PageRequest, pageOf, pagingProperties, selectPage } from '../paging';
+import { pageOf, selectPage } from '../paging';
 import { Pictures } from '../pictures/pictures';
 import { goodsById, type GoodsRow, goodsRecords } from '../records';
-import { idSchema, objectSchema } from './schemas';
 import { htmlPage, sendHtml } from './pages';
 
 export function registerGoodsRoutes(api: Api, services: Services): void {
   const { db } = services;
 
-  api.get<PageRequest & { type?: number }>(
-    'm/goods/getGoodsList',
-    {
-      auth: 'bearer',
-      schema: objectSchema({
-        type: { type: 'integer', minimum: 0, maximum: 9 },
-        ...pagingProperties,
-      }),
-    },
-    ({ input, origin }) => {
-      const page = pageOf(input, 20);
-      const where = input.type === undefined ? '' : 'WHERE goods_type = ?';
-      const params = input.type === undefined ? [] : [input.type];
-      return selectPage(
-        db,
-        page,
-        {
-          columns: 'id, goods_type, name, cover_key, overview',
-          from: `FROM goods ${where}`,
-          orderBy: 'sort, id',
-        },
-        params,
-        (rows: GoodsRow[]) => goodsRecords(db, origin, rows),
-      );
-    },
-  );
+  api.route('m/goods/getGoodsList', ({ input, origin }) => {
+    const page = pageOf(input, 20);
+    const where = input.type === undefined ? '' : 'WHERE goods_type = ?';
+    const params = input.type === undefined ? [] : [input.type];
+    return selectPage(
+      db,
+      page,
+      {
+        columns: 'id, goods_type, name, cover_key, overview',
+        from: `FROM goods ${where}`,
+        orderBy: 'sort, id',
+      },
+      params,
+      (rows: GoodsRow[]) => goodsRecords(db, origin, rows),
+    );
+  });
 
-  api.get<{ id: number }>(
-    'm/goods/getGoodsDetail',
-    { auth: 'bearer', schema: objectSchema({ id: idSchema }, ['id']) },
-    ({ input, origin }) => {
-      const goods = goodsById(db, origin, [input.id]).get(input.id);
-      if (!goods) throw notFound('商品');
-      return goods;
-    },
-  );
+  api.route('m/goods/getGoodsDetail', ({ input, origin }) => {
+    const goods = goodsById(db, origin, [input.id]).get(input.id);
+    if (!goods) throw notFound('商品');
+    return goods;
+  });
 }
 
 /**
