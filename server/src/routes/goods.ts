@@ -1,5 +1,6 @@
 // m/goods/*: the goods catalogue and the goods description page.
 import type { FastifyInstance } from 'fastify';
+import { GOODS_DETAIL_PAGE } from 'tibo-protocol';
 import type { Api, Services } from '../http/api';
 import { originOf } from '../http/hosts';
 import { notFound } from '../http/envelope';
@@ -42,7 +43,17 @@ export function registerGoodsRoutes(api: Api, services: Services): void {
  */
 export function registerGoodsPage(scope: FastifyInstance, services: Services): void {
   const { db } = services;
-  scope.get('/m/goods/getGoodsDetailHtml', async (request, reply) => {
+  const schema = {
+    summary: 'The goods description page (HTML, for the web view), ?id=<goods id>; no bearer',
+    tags: ['goods'],
+    response: {
+      200: {
+        description: 'the page; an unknown id answers 404 with a page that says so',
+        content: { 'text/html': { schema: { type: 'string' } } },
+      },
+    },
+  };
+  scope.get('/' + GOODS_DETAIL_PAGE, { schema }, async (request, reply) => {
     const raw = (request.query as { id?: unknown }).id;
     const id = typeof raw === 'string' && /^[1-9][0-9]{0,9}$/.test(raw) ? Number(raw) : 0;
     const origin = originOf(request, services.config);
