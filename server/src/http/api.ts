@@ -135,9 +135,10 @@ function offProtocol(
   if (reply.statusCode !== 200) return payload;
   const found = answerDepartures(endpoint.result, payload);
   if (found.length === 0) return payload;
-  request.log.error(
-    `answer off the protocol: ${request.method} ${loggableUrl(request.url)}: ${found.join('; ')}`,
-  );
+  const line = `answer off the protocol: ${request.method} ${loggableUrl(request.url)}: ${found.join('; ')}`;
+  request.log.error(line);
+  // on the console too, where a test run shows its server's faults
+  console.error(line);
   reply.code(500);
   return refused('服务器的回答不符合接口约定', Code.INTERNAL);
 }
