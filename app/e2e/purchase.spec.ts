@@ -379,3 +379,44 @@ test('the cart changes only through the server: quantity, removal and restore', 
   await expect(page.getByText('已选购：1张')).toBeVisible();
   await expect(total).toHaveText('￥' + (990 + 2 * unit) / 100);
 });
+
+test('"全选" takes a tap on its word as on its box', async ({ page, request }) => {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  await page.getByTestId('cart-manage').click();
+  const selectAll = top(page).getByRole('checkbox', { name: '全选' });
+  await expect(selectAll).not.toBeChecked();
+
+  await top(page).getByText('全选', { exact: true }).click();
+  await expect(selectAll).toBeChecked();
+  await expect(top(page).getByRole('checkbox', { name: '照片1', exact: true })).toBeChecked();
+  await expect(
+    top(page).getByRole('checkbox', { name: buyer.goods.name, exact: true }),
+  ).toBeChecked();
+
+  await top(page).getByText('全选', { exact: true }).click();
+  await expect(selectAll).not.toBeChecked();
+  await expect(top(page).getByRole('checkbox', { name: '照片1', exact: true })).not.toBeChecked();
+});
+
+test('the cart names the family’s unpaid orders above it, and the line opens them', async ({
+  page,
+  request,
+}) => {
+  // Settled behind the app's back: one unpaid order, and the cart empty.
+  const buyer = await buyerWithCart(request);
+  const order = await apiCall<Order & { sn: string }>(request, 'GET', 'm/order/car/settle', {
+    token: buyer.token,
+  });
+  await signInWithPassword(page, buyer.account);
+  await page.getByLabel('购物车', { exact: true }).click();
+  await expect(top(page).getByTestId('cart-empty')).toBeVisible();
+  const line = top(page).getByRole('button', { name: '你有 1 个待支付订单' });
+  await expect(line).toBeVisible();
+  await expectAccessible(page, 'ShopCar with unpaid orders');
+  await page.screenshot({ path: `${ARTIFACTS}/shopCar-unpaid.png` });
+
+  await line.click();
+  await expectRoute(page, 'MyOrdersPage');
+  await expect(page.getByTestId('order-' + order.sn).getByText('状态：未支付')).toBeVisible();
+});

@@ -7,17 +7,24 @@ import AppStore from './core/AppStore';
 import PrivacyConsentDialog from './app/PrivacyConsentDialog';
 import RootStack from './app/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
-import { navigationRef, notifyNavigationChange } from './app/navigation';
+import { navigation, navigationRef, notifyNavigationChange } from './app/navigation';
+import { setBackAction } from './kit/backAction';
 import ToastHost from './kit/ToastHost';
+import UpdateNotice from './kit/UpdateNotice';
+import WalletSheet from './kit/WalletSheet';
 import { autoLogin } from './pages/home/autoLogin';
 import browserAddress from './platform/browserAddress';
 import { requestedGallery } from './platform/devTools';
+import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
 import WalletSheetHost from './platform/walletHost';
 
 // Before anything draws: no text of the app follows the phone's font-size setting.
 switchOffFontScaling();
+
+// The kit knows no routes: the back arrow of its navigation bars pops the top-most one.
+setBackAction(() => navigation.pop());
 
 // For developers and the kit's browser tests: /?gallery=kit shows every kit piece on one page.
 // Its code is a chunk of its own that only that address fetches; the app never loads it.
@@ -61,8 +68,18 @@ function useSignedInAddress(): boolean {
 
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Tibo' };
 
+/** The installable web app's worker; gives the switch to a new version once one is waiting. */
+function useAppUpdate(): (() => void) | null {
+  const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
+  useEffect(() => {
+    appWorker.registerAppWorker((apply) => setApplyUpdate(() => apply));
+  }, []);
+  return applyUpdate;
+}
+
 export default function App() {
   const ready = useSignedInAddress();
+  const applyUpdate = useAppUpdate();
 
   return (
     <Provider store={AppStore}>
@@ -82,9 +99,10 @@ export default function App() {
                 <RootStack />
               </NavigationContainer>
             )}
-            <WalletSheetHost />
+            <WalletSheetHost Sheet={WalletSheet} />
             {/* Starts the SDKs (WeChat registration, analytics): on phones only after "同意". */}
             <PrivacyConsentDialog />
+            {applyUpdate ? <UpdateNotice onPress={applyUpdate} /> : null}
             <ToastHost />
           </View>
         </SafeAreaProvider>

@@ -26,6 +26,7 @@ describe('serving the web build', () => {
     fs.writeFileSync(big + '.br', zlib.brotliCompressSync(BUNDLE));
     fs.writeFileSync(big + '.gz', zlib.gzipSync(BUNDLE));
     fs.writeFileSync(path.join(dir, 'root', 'favicon.ico'), 'ico');
+    fs.writeFileSync(path.join(dir, 'root', 'sw.js'), 'self.addEventListener("fetch", () => {})');
     fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside the web root');
     server = await TestServer.start({ webRoot: path.join(dir, 'root'), sandbox: false });
   });
@@ -47,6 +48,13 @@ describe('serving the web build', () => {
       expect(response.body).toContain('<div id="root">');
     },
   );
+
+  it('never lets the service worker be cached for long, so that a new version is found', async () => {
+    const response = await get('/sw.js');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
 
   it('serves bundles with their type, to be cached for good, and answers 304 to their ETag', async () => {
     const url = '/_expo/static/js/web/entry-0123abcd4567.js';

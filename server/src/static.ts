@@ -17,7 +17,8 @@ const COMPRESSED_COPY = /\.(br|gz)$/;
 
 /** Bundles carry a content hash in their name, so they may be kept for good. */
 function cacheControl(relative: string): string {
-  if (relative.endsWith('.html')) return 'no-cache';
+  // The service worker is how a browser learns of a new version: never kept for long.
+  if (relative.endsWith('.html') || relative === 'sw.js') return 'no-cache';
   if (relative.startsWith('_expo/static/') || /[.-][0-9a-f]{8,}\./i.test(path.basename(relative))) {
     return 'public, max-age=31536000, immutable';
   }

@@ -3,6 +3,7 @@ import Session from '../core/Session';
 import { debugLog } from '../core/log';
 import { saveAccount } from './AccountStore';
 import { get, post, type CallOptions } from './ApiClient';
+import { claimKeptData, ownerOf } from './KeptData';
 import hexMD5 from './hexMD5';
 import type { LoginResult, ProfileUpdate, UserInfo } from '../core/types';
 
@@ -16,6 +17,9 @@ function signIn(result: LoginResult): void {
   Session.auth.token = result.token;
   Session.userInfo = result.userInfo;
   updateUserInfoAction(result.userInfo);
+  // What the device kept of another account goes before anything is kept for this one; the
+  // removal is queued ahead of every later keeping, so it need not be waited for.
+  void claimKeptData(ownerOf(result.userInfo));
 }
 
 export async function login(

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 import App from '../App';
 import { navigation, navigationRef, resetTo } from './navigation';
+import { pressBack } from '../kit/backAction';
 import { ROUTE_NAMES, TAB_KEYS } from './routes';
 
 // The shell on its own: every route and tab is a placeholder that shows its name.
@@ -92,6 +93,16 @@ describe('the app-wide navigation handle', () => {
     expect(navigation.getParam('LinkedUrl', 'title', 'fallback')).toBe('fallback');
     await go(() => navigation.navigate('GoodDetail'));
     expect(navigation.getParam('GoodDetail', 'id', 1)).toBe(1);
+  });
+
+  it("gives the kit's back arrow the pop of the top-most route", async () => {
+    await renderApp();
+    await go(() => navigation.navigate('TermsPage'));
+    await go(() => navigation.navigate('HelpPage'));
+    await go(() => pressBack());
+    expect(navigation.state.routeName).toBe('TermsPage');
+    await go(() => pressBack());
+    expect(navigation.state.routeName).toBe('Main');
   });
 
   it('resets the whole stack to one route', async () => {

@@ -1,2 +1,4 @@
-// Phones get every screen in their one bundle: there is no chunk to fetch.
-export {};
+import type { InstallChunkLoading } from './chunkLoadingTypes';
+
+/** Phones get every screen in their one bundle: there is no chunk to fetch. */
+export const installChunkLoading: InstallChunkLoading = () => undefined;

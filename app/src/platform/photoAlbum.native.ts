@@ -55,7 +55,8 @@ const photoAlbum: PhotoAlbum = {
     if (!extension) throw new Error(NOT_A_PICTURE);
     const named = new File(uriOf(`${path}.${extension}`));
     if (named.exists) named.delete();
-    original.copy(named);
+    // The copy is asynchronous in this file API: the album must get the finished file.
+    await original.copy(named);
     try {
       await Asset.create(named.uri);
     } finally {

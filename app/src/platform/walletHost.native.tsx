@@ -1,4 +1,6 @@
+import type { WalletHost } from './walletHostTypes';
+
 /** Phones pay in the wallet apps themselves: nothing to draw over the screens. */
-export default function WalletSheetHost() {
-  return null;
-}
+const WalletSheetHost: WalletHost = () => null;
+
+export default WalletSheetHost;

@@ -1,1 +1,6 @@
-export { WalletSheetHost as default } from './walletSheet.web';
+import type { WalletHost } from './walletHostTypes';
+import { WalletSheetHost } from './walletSheet.web';
+
+const host: WalletHost = WalletSheetHost;
+
+export default host;

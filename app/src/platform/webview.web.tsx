@@ -7,7 +7,7 @@ import {
   useRef,
 } from 'react';
 import { View } from 'react-native';
-import { isFromLoadedPage } from './pageOrigin';
+import { isFromLoadedPage, messageOfLoadedPage } from './pageOrigin';
 import type { WebViewHandle, WebViewProps } from './webviewTypes';
 
 type PageWindow = Window & {
@@ -147,10 +147,12 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (!isFromLoadedPage(event.origin, absolute(latest.current.uri))) return;
-      if (typeof event.data === 'string')
-        latest.current.onMessage?.({ nativeEvent: { data: event.data } });
+      const data = messageOfLoadedPage(
+        event,
+        frame.current?.contentWindow,
+        absolute(latest.current.uri),
+      );
+      if (data !== null) latest.current.onMessage?.({ nativeEvent: { data } });
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);

@@ -1,14 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { newestList } from '../../api/AlbumApi';
 import { getBannerList } from '../../api/AppApi';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { goodsList } from '../../api/GoodsApi';
+import { newestSeen, setNewestSeen } from '../../api/KeptData';
 import type { Banner, Goods, Photo } from '../../core/types';
 import { um_onPageBegin } from '../../app/Analytics';
 import { debugLog } from '../../core/log';
 import { addNavigationListener, navigation, navigationRef, resetTo } from '../../app/navigation';
+import { useNetworkReturn, useOnline } from '../../app/useNetwork';
+import AppText from '../../kit/AppText';
+import Colors from '../../kit/Colors';
+import appWorker from '../../platform/appWorker';
+import network from '../../platform/network';
 import RefreshPage from '../../kit/RefreshPage';
 import { scaleSize } from '../../kit/scaling';
 import { vSeparatorWithHeight } from '../../kit/Theme';
@@ -17,15 +23,17 @@ import { bannerLink, SAMPLE_BANNER } from './bannerLink';
 import GoodsRow from './GoodsRow';
 import HomeHeader from './HomeHeader';
 import { newestPhotoPages } from './newestPages';
+import { newestMark, newPhotoCount, newPhotosLabel, type NewPhotoCount } from './newPhotos';
 import NewestPhotosPager from './NewestPhotosPager';
 import SectionHeader from './SectionHeader';
 import StartServiceCard from './StartServiceCard';
-import { createTabAnalytics, HOME_PAGE_NAME } from './tabAnalytics';
+import { HOME_TAB, useTabFocus } from '../../app/useTabFocus';
 import { useFloatingBar } from './useFloatingBar';
 
 const SECTION_SPACE = scaleSize(60);
 
 const noop = () => undefined;
+const NO_NEW_PHOTOS: NewPhotoCount = { count: 0, more: false };
 
 /** Replaces the whole stack with the launch screen. The first sign-in answer can come back
  *  before the navigator has finished mounting; then it waits for the navigator's first state. */
@@ -49,6 +57,9 @@ export default function HomeScreen() {
   const [firstPublish, setFirstPublish] = useState<Goods[]>([]);
   const [newProduct, setNewProduct] = useState<Goods[]>([]);
   const { showHeader, onScroll } = useFloatingBar();
+  const online = useOnline();
+  const [newPhotos, setNewPhotos] = useState<NewPhotoCount>(NO_NEW_PHOTOS);
+  const shownPhotos = useRef<Photo[]>([]);
 
   // Loading. Each answer writes only its own list, so the last answer wins when a refresh
   // overlaps an earlier load.
@@ -81,13 +92,35 @@ export default function HomeScreen() {
     () =>
       newestList().then((result) => {
         const photos = result?.data ?? [];
+        shownPhotos.current = photos;
         setNewestPhotos(photos);
+        void countNewPhotos(photos, result?.total);
         // Fewer photos than before must not leave the pager on a page that is gone.
         const lastPage = Math.max(newestPhotoPages(photos).length - 1, 0);
         setNewestPhotosCurPage((page) => Math.min(page, lastPage));
       }),
     [],
   );
+
+  /** The photos that came since the family last looked at the newest ones. A family that has
+   *  looked at none yet starts counting from what it has now. */
+  const countNewPhotos = async (photos: Photo[], total?: number) => {
+    const seen = await newestSeen();
+    const newest = newestMark(photos);
+    if (!seen && newest) await setNewestSeen(newest);
+    if (shownPhotos.current !== photos) return;
+    const count = newPhotoCount(photos, seen, total);
+    setNewPhotos(count);
+    appWorker.setAppBadge(count.count);
+  };
+
+  /** Opening the newest photos is looking at them: the count goes. */
+  const markNewestSeen = () => {
+    const newest = newestMark(shownPhotos.current);
+    if (newest) void setNewestSeen(newest);
+    setNewPhotos(NO_NEW_PHOTOS);
+    appWorker.setAppBadge(0);
+  };
 
   /** Starts the three loads at once; yields when the banners and photos are in, or as soon as
    *  the photos have failed. The goods are not waited for. */
@@ -103,20 +136,28 @@ export default function HomeScreen() {
 
   useEffect(() => {
     let open = true;
-    autoLogin().then((signedIn) => {
+    void autoLogin().then((signedIn) => {
       if (!open) return;
+      // Without a network the app shows what it kept; the loads wait for the network.
+      if (signedIn) {
+        if (network.isOnline()) startFetchData().catch(noop);
+      } else gotoLaunchPage();
+    });
+
+    um_onPageBegin(HOME_TAB.pageName);
+    return () => {
+      open = false;
+    };
+  }, [startFetchData]);
+  useTabFocus(HOME_TAB);
+
+  // Back online: sign in for real if the start was offline, then load everything afresh.
+  useNetworkReturn(() => {
+    autoLogin().then((signedIn) => {
       if (signedIn) startFetchData().catch(noop);
       else gotoLaunchPage();
     });
-
-    um_onPageBegin(HOME_PAGE_NAME);
-    const analytics = createTabAnalytics();
-    const removeListener = addNavigationListener(analytics.onNavigationChange);
-    return () => {
-      open = false;
-      removeListener();
-    };
-  }, [startFetchData]);
+  });
 
   // Handlers.
 
@@ -125,10 +166,15 @@ export default function HomeScreen() {
     startFetchData().catch(noop).finally(done);
   };
 
-  const onNewestHeaderPress = () => navigation.navigate('NewestPhoto');
+  const onNewestHeaderPress = () => {
+    markNewestSeen();
+    navigation.navigate('NewestPhoto');
+  };
 
-  const onPhotoPress = (index: number) =>
+  const onPhotoPress = (index: number) => {
+    markNewestSeen();
     navigation.navigate('PhotoViewer', { images: newestPhotos, index, fro: 'newestPhoto' });
+  };
 
   const onStartServicePress = () =>
     navigation.navigate('StartServicePage', { successCallback: serviceSuccessOpened });
@@ -137,11 +183,21 @@ export default function HomeScreen() {
 
   // Builders.
 
+  // Offline the previews of the newest photos are not kept, and old ones would mislead: one quiet
+  // line instead.
   const renderNewestPhotosSection = () => (
     <View>
-      <SectionHeader title="最新照片" onPress={onNewestHeaderPress} />
+      <SectionHeader
+        title="最新照片"
+        onPress={onNewestHeaderPress}
+        badge={online ? newPhotosLabel(newPhotos) : ''}
+      />
       {vSeparatorWithHeight(SECTION_SPACE)}
-      {newestPhotos.length > 0 ? (
+      {!online ? (
+        <AppText style={styles.offline} testID="home-offline">
+          网络未连接，正在显示离线内容
+        </AppText>
+      ) : newestPhotos.length > 0 ? (
         <NewestPhotosPager
           photos={newestPhotos}
           curPage={newestPhotosCurPage}
@@ -174,3 +230,11 @@ export default function HomeScreen() {
     </RefreshPage>
   );
 }
+
+const styles = StyleSheet.create({
+  offline: {
+    marginHorizontal: scaleSize(60),
+    fontSize: 14,
+    color: Colors.secondClassText,
+  },
+});

@@ -1,14 +1,26 @@
 import { getAccount } from '../../api/AccountStore';
 import AppToast from '../../api/AppToast';
 import { getUserInfo, login } from '../../api/AuthApi';
+import { claimKeptData, ownerOf } from '../../api/KeptData';
 import Session from '../../core/Session';
+import network from '../../platform/network';
+
+let running: Promise<boolean> | null = null;
 
 /** Signs the user in with what the phone remembers, before the home tab loads anything.
- *  Yields true when signed in; false sends the user to the launch screen. */
-export async function autoLogin(): Promise<boolean> {
+ *  Yields true when signed in; false sends the user to the launch screen. Without a network a
+ *  saved account yields true with no token: the app opens on what it kept of that account, and
+ *  signs in for real when the network returns. Callers at the same time share one sign-in. */
+export function autoLogin(): Promise<boolean> {
   // Just signed in on the login screens: nothing to do, and no toast flashing by.
-  if (Session.auth.token) return true;
+  if (Session.auth.token) return Promise.resolve(true);
+  running ??= signInWithSavedAccount().finally(() => {
+    running = null;
+  });
+  return running;
+}
 
+async function signInWithSavedAccount(): Promise<boolean> {
   AppToast.loading('正在登录...');
   const account = await getAccount().catch(() => false as const);
   if (!account) {
@@ -19,6 +31,11 @@ export async function autoLogin(): Promise<boolean> {
   const phone = account.phone || '';
   const password = account.password || '';
   const token = account.token || '';
+
+  if ((token || (phone && password)) && !(await network.currentOnline())) {
+    AppToast.hideLoading();
+    return true;
+  }
 
   try {
     if ((!phone || !password) && token) {
@@ -31,6 +48,7 @@ export async function autoLogin(): Promise<boolean> {
       // after any other sign-in: the relationship choice and the opening of services read the
       // relation from it, and would otherwise take every such user for the father.
       Session.userInfo = userInfo;
+      await claimKeptData(ownerOf(userInfo));
       return true;
     }
     if (!phone || !password) {

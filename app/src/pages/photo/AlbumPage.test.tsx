@@ -221,4 +221,24 @@ describe('manage mode', () => {
     expect(listProps.data.some((photo) => photo.isSelected)).toBe(false);
     expect(screen.queryByRole('button', { name: '下载' })).toBeNull();
   });
+
+  it.each([
+    ['a reload of page 1', async () => act(async () => listProps.onRefresh?.())],
+    [
+      'leaving manage mode and coming back',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: '完成' }));
+        await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+      },
+    ],
+  ])('"全选" no longer holds after %s', async (_case, step) => {
+    await showAlbum();
+    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: '全选' }));
+    expect(screen.getByRole('checkbox', { name: '全选' })).toBeChecked();
+    await step();
+    await settle();
+    expect(screen.getByRole('checkbox', { name: '全选' })).not.toBeChecked();
+    expect(listProps.data.some((photo) => photo.isSelected)).toBe(false);
+  });
 });

@@ -94,7 +94,7 @@ export default function PhotoViewer() {
 
   useEffect(() => {
     open.current = true;
-    getImagesBuyStatus(imagesRef.current);
+    void getImagesBuyStatus(imagesRef.current);
     if (total !== undefined && dirId !== undefined) {
       // The whole album arrives page by page; each page's photos take their places and their
       // states are asked for. A failure leaves the empty pages as they are, quietly.
@@ -105,7 +105,7 @@ export default function PhotoViewer() {
           const next = placePhotos(imagesRef.current, offset, photos);
           imagesRef.current = next;
           setImages(next);
-          getImagesBuyStatus(next.slice(offset, offset + photos.length));
+          void getImagesBuyStatus(next.slice(offset, offset + photos.length));
         },
         () => open.current,
       )
@@ -121,10 +121,10 @@ export default function PhotoViewer() {
         .catch(() => {});
     }
     um_onPageBegin(PAGE_NAME);
-    readStoredCount(CHECK_COUNT_KEY).then((count) => {
+    void readStoredCount(CHECK_COUNT_KEY).then((count) => {
       if (count !== undefined) checkCount.current = count;
     });
-    readStoredCount(BUY_COUNT_KEY).then((count) => {
+    void readStoredCount(BUY_COUNT_KEY).then((count) => {
       if (count !== undefined) buyCount.current = count;
     });
     return () => {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image as PlainImage, StyleSheet, View } from 'react-native';
-import { messageOf } from '../../api/ApiClient';
+import { messageOf, requireNetwork } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { debugLog } from '../../core/log';
@@ -55,7 +55,7 @@ export default function PurchasedPhotoViewer() {
   useEffect(() => {
     um_onPageBegin(PURCHASED_VIEWER_PAGE_NAME);
     let open = true;
-    readCheckCount().then((stored) => {
+    void readCheckCount().then((stored) => {
       // Swipes made before the stored count arrived are added to it, not lost.
       if (open && stored !== undefined) checkCount.current += stored;
     });
@@ -73,6 +73,8 @@ export default function PurchasedPhotoViewer() {
   };
 
   const onDownloadPress = (photo: ViewerPhoto) => {
+    // The full-size picture is never kept on the device: it needs the server.
+    if (!requireNetwork()) return Promise.resolve();
     AppToast.loading('下载中...');
     return downloadImage(photo.fullUrl, photo.name, null, true, {
       compress: false,

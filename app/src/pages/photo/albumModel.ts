@@ -45,27 +45,6 @@ export function cellHeight(photo: AlbumPhoto, layoutWidth: number): number {
   return photo.height ?? layoutWidth;
 }
 
-export interface PagingState {
-  pageTotal: number;
-  isRefreshing: boolean;
-  isLoadingMore: boolean;
-}
-
-/** Whether a page may be loaded now: one load at a time, and never past the last page. */
-export function mayLoadPage(pageNo: number, state: PagingState): boolean {
-  if (state.pageTotal > 0 && pageNo > state.pageTotal) return false;
-  return !state.isRefreshing && !state.isLoadingMore;
-}
-
-/** Page 1 replaces the list (and its selections); later pages are appended. A photo bought
- *  between two page loads moves the others on by one, so a photo already shown is not shown (or
- *  downloaded) twice. */
-export function mergePage(data: AlbumPhoto[], pageNo: number, photos: AlbumPhoto[]): AlbumPhoto[] {
-  if (pageNo === 1) return photos;
-  const shown = new Set(data.map((photo) => photo.id));
-  return [...data, ...photos.filter((photo) => !shown.has(photo.id))];
-}
-
 export interface Selection {
   data: AlbumPhoto[];
   isAllSelected: boolean;

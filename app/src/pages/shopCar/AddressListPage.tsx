@@ -15,7 +15,7 @@ import Colors from '../../kit/Colors';
 import ImageButton from '../../kit/ImageButton';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { scaleSize } from '../../kit/scaling';
-import { usePagedList } from './usePagedList';
+import { usePagedList } from '../../kit/usePagedList';
 
 const loadAddresses = (pageNo: number) => getAddressList(pageNo);
 const onLoadFailure = (failure: unknown) => debugLog('fail to get address list', failure);
