@@ -153,7 +153,7 @@ export default function HomeScreen() {
 
   // Back online: sign in for real if the start was offline, then load everything afresh.
   useNetworkReturn(() => {
-    autoLogin().then((signedIn) => {
+    void autoLogin().then((signedIn) => {
       if (signedIn) startFetchData().catch(noop);
       else gotoLaunchPage();
     });
