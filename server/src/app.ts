@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest, LogController } fro
 import { apiScope } from './apiScope';
 import { Attempts } from './attempts';
 import { type ConfigOverrides, resolveConfig } from './config';
+import { registerDocs } from './docs';
 import { databaseSecret, isEmpty, keepSecret, openDatabase, wipe } from './db/database';
 import { seed } from './db/seed';
 import { API_PREFIX, type Services } from './http/api';
@@ -22,8 +23,20 @@ import { walletScope } from './wallet';
 
 const PAYMENT_KEY = 'payment_key';
 
+export interface RouteEntry {
+  method: string;
+  url: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Every route the server holds, in the order they were added. */
+    routeList: readonly RouteEntry[];
+  }
+}
+
 /** First path segments that are never pages of the web app. */
-const RESERVED = new Set(['api', '__sandbox', '__wallet', 'images', 'pages']);
+const RESERVED = new Set(['api', '__sandbox', '__wallet', 'images', 'pages', 'docs']);
 
 function firstSegment(url: string): string {
   const segment = url.split(/[?#]/, 1)[0].split('/')[1] ?? '';
@@ -68,6 +81,13 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
     },
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true } },
   });
+
+  // the router's own list of what it serves, for the protocol's conformance check
+  const routeList: RouteEntry[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routeList.push({ method, url: route.url });
+  });
+  app.decorate('routeList', routeList);
 
   app.addHook('onClose', async () => db.close());
 
@@ -118,6 +138,8 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
 
   app.setErrorHandler(envelopeErrors);
 
+  // before the scopes, so that the document sees their routes
+  await registerDocs(app);
   const faults = config.sandbox ? new Faults() : undefined;
   await app.register(apiScope, { prefix: API_PREFIX.replace(/\/$/, ''), services, faults });
   if (config.sandbox) {

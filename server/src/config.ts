@@ -55,6 +55,9 @@ export interface ServerConfig {
   connectionTimeoutMs: number;
   /** fastify's logger: false, or a pino level name. */
   logLevel: string | false;
+  /** Every API answer is checked against the protocol before it leaves; one that departs from
+   *  it is logged and answered with HTTP 500 instead (the browser tests run so). */
+  checkResponses: boolean;
   /** Clock in milliseconds; tests replace it to move time. */
   now: () => number;
 }
@@ -113,6 +116,7 @@ export const defaultConfig: ServerConfig = {
   requestTimeoutMs: 30_000,
   connectionTimeoutMs: 60_000,
   logLevel: 'info',
+  checkResponses: false,
   now: () => Date.now(),
 };
 
@@ -162,6 +166,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     tokenAppPassword: textFrom(env.TIBO_TOKEN_APP_PASSWORD, d.tokenAppPassword),
     initialTokenId: textFrom(env.TIBO_TOKEN_ID, d.initialTokenId),
     logLevel: textFrom(env.TIBO_LOG_LEVEL, 'info'),
+    checkResponses: env.TIBO_CHECK_RESPONSES === '1',
     sessionsPerAccount: intFrom(env.TIBO_SESSIONS_PER_ACCOUNT, d.sessionsPerAccount),
     requestTimeoutMs: intFrom(env.TIBO_REQUEST_TIMEOUT_SECONDS, d.requestTimeoutMs / 1000) * 1000,
     connectionTimeoutMs:

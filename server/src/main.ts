@@ -13,6 +13,7 @@ async function main(): Promise<void> {
   console.log(
     `Tibo server listening on ${address} (sandbox mode ${config.sandbox ? 'on' : 'off'})`,
   );
+  console.log(`Protocol reference: ${address}docs (OpenAPI document: ${address}openapi.json)`);
   console.log(`Database: ${config.dbPath}`);
   if (config.sandbox) {
     // the token itself is never printed: whoever set it knows it

@@ -1,3 +1,4 @@
+import type { EndpointPath, GetPath, PostPath, Result, SentInput } from 'tibo-protocol';
 import AppConfig from '../core/AppConfig';
 import Session from '../core/Session';
 import { debugLog, debugLogging } from '../core/log';
@@ -225,22 +226,28 @@ async function refreshAndRetry(
   return send(method, path, params, true, undefined, 'retry');
 }
 
+// Calls of the protocol's endpoints are typed by it: their parameters by the endpoint's input
+// (numbers may go as text), their yield by its result. Any other path is an untyped call.
+type GetParams<P extends string> = P extends GetPath ? SentInput<P> : Params;
+type PostParams<P extends string> = P extends PostPath ? SentInput<P> : Params;
+type Yield<P extends string> = P extends EndpointPath ? Result<P> : unknown;
+
 /** GET `BaseURL` + path; params become the query. Yields the envelope's `result`. */
-export function get<T = unknown>(
-  path: string,
-  params?: Params,
+export function get<P extends string>(
+  path: P,
+  params?: GetParams<P>,
   auth = true,
   options?: CallOptions,
-): Promise<T> {
-  return send('GET', path, params, auth, options, 'call') as Promise<T>;
+): Promise<Yield<P>> {
+  return send('GET', path, params, auth, options, 'call') as Promise<Yield<P>>;
 }
 
 /** POST `BaseURL` + path with params as the JSON body. Yields the envelope's `result`. */
-export function post<T = unknown>(
-  path: string,
-  params?: Params,
+export function post<P extends string>(
+  path: P,
+  params?: PostParams<P>,
   auth = true,
   options?: CallOptions,
-): Promise<T> {
-  return send('POST', path, params, auth, options, 'call') as Promise<T>;
+): Promise<Yield<P>> {
+  return send('POST', path, params, auth, options, 'call') as Promise<Yield<P>>;
 }

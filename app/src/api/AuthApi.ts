@@ -28,7 +28,7 @@ export async function login(
   options?: CallOptions,
 ): Promise<LoginResult> {
   try {
-    const result = await post<LoginResult>(
+    const result = await post(
       'auth/login',
       { code: phone, password: digest(password) },
       false,
@@ -46,7 +46,7 @@ export async function login(
 
 export async function smsLogin(phone = '', smsCode = ''): Promise<void> {
   try {
-    const result = await post<LoginResult>('auth/loginBySms', { code: phone, smsCode }, false);
+    const result = await post('auth/loginBySms', { code: phone, smsCode }, false);
     signIn(result);
     // No password to keep: the next start signs in with the saved token.
     void saveAccount(phone, '', result.token);
@@ -67,7 +67,7 @@ export async function register(
   options?: CallOptions,
 ): Promise<LoginResult> {
   try {
-    const result = await post<LoginResult>(
+    const result = await post(
       'auth/register',
       { code: phone, password: digest(password), smsCode, relation, name, sexName, telephone },
       false,
@@ -113,7 +113,7 @@ export async function updateUserInfo(
 ): Promise<boolean> {
   let result: UserInfo;
   try {
-    result = await post<UserInfo>('auth/update', profileRecord(profile), true, options);
+    result = await post('auth/update', profileRecord(profile), true, options);
   } catch {
     return false;
   }
@@ -126,7 +126,7 @@ export async function updateUserInfo(
 export async function getUserInfo(): Promise<UserInfo | false> {
   let result: UserInfo;
   try {
-    result = await get<UserInfo>('auth/getInfo');
+    result = await get('auth/getInfo');
   } catch {
     return false;
   }

@@ -33,7 +33,13 @@ beforeEach(async () => {
   AppStore.dispatch({ ...setCurAddressAction(chosen) });
 });
 
-const chosen = { id: 7, name: '张三', phone: '13800000000', address: '北京市朝阳区', isDefault: 0 };
+const chosen = {
+  id: 7,
+  name: '张三',
+  phone: '13800000000',
+  address: '北京市朝阳区',
+  isDefault: false,
+};
 
 it('leaves nothing of the family on the phone, then shows the launch screen alone', async () => {
   const auth = Session.auth;
