@@ -14,6 +14,16 @@ const keptPictures: KeptPicturesSeam = {
       Image.clearMemoryCache().catch(() => false),
     ]);
   },
+  async keptPictureFile(drawnUrls) {
+    // expo-image keys its disk cache by the address it drew, so only the exact sizes a screen
+    // showed can be found again.
+    for (const url of drawnUrls) {
+      if (!url) continue;
+      const path = await Image.getCachePathAsync(url).catch(() => null);
+      if (path) return path.replace(/^file:\/\//, '');
+    }
+    return null;
+  },
 };
 
 export default keptPictures;

@@ -46,6 +46,10 @@ const keptPictures: KeptPicturesSeam = {
       // Nothing to remove where the browser keeps no caches for us.
     }
   },
+  async keptPictureFile() {
+    // Offline the worker answers the picture's own address from its cache.
+    return null;
+  },
 };
 
 export default keptPictures;

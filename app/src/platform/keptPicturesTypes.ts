@@ -5,6 +5,10 @@ export interface KeptPicturesSeam {
   keepPhotoPictures(originalUrls: string[]): void;
   /** Removes every kept picture; yields once they are gone. Never fails. */
   forgetPhotoPictures(): Promise<void>;
+  /** A file on the device that holds a kept copy of one of these pictures (the addresses a screen
+   *  drew), for sharing without a network; null where none is kept, or where the platform answers
+   *  the picture's own address from what it kept (the browser's worker). */
+  keptPictureFile(drawnUrls: string[]): Promise<string | null>;
 }
 
 /** What identifies one photo's pictures whatever copy size is asked for: the address without

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Image } from 'react-native';
+import { DeviceEventEmitter, Image, StyleSheet } from 'react-native';
 import { getUserAlbumList } from '../../api/AlbumApi';
 import AppToast from '../../api/AppToast';
 import type { PageResult, Photo } from '../../core/types';
@@ -7,6 +7,7 @@ import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { navigation } from '../../app/navigation';
 import { kAlbumNeedRefresh } from '../../core/notices';
 import { shareImage } from '../../image/ImageShare';
+import { boxImageUrl } from '../../image/ImageUrl';
 import type { WaterfallListProps } from '../../kit/WaterfallList';
 import { downloadPhotos, type AlbumDownloadOutcome } from './albumDownload';
 import type { AlbumPhoto } from './albumModel';
@@ -209,11 +210,22 @@ describe('manage mode', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_11.jpg' }));
     await fireEvent.press(screen.getByRole('button', { name: '分享' }));
     await settle();
+    // Without a network the copies the screens drew are shared instead: the cell's own picture
+    // first, then the purchased viewer's.
+    const cell = screen.getByRole('checkbox', { name: 'IMG_11.jpg' });
+    const { width, height } = StyleSheet.flatten(cell.props.style) as {
+      width: number;
+      height: number;
+    };
     expect(shareImage).toHaveBeenCalledWith(
       'http://h/images/o11.jpg',
       'Tibo',
       'IMG_11.jpg',
       'Tibo-2026-03-05-11.jpg',
+      [
+        boxImageUrl('http://h/images/o11.jpg', width, height),
+        'http://h/images/o11.jpg?imageView2/0/h/800',
+      ],
     );
     expect(AppToast.hideLoading).toHaveBeenCalled();
     expect(AppToast.success).not.toHaveBeenCalled();

@@ -31,6 +31,7 @@ import {
   COLUMN_GAP,
   downloadDoneText,
   downloadProgressText,
+  drawnPictureUrls,
   measurePhotos,
   selectAll,
   selectedPhotos,
@@ -223,7 +224,12 @@ export default function AlbumPage() {
       return;
     }
     const [photo] = selected;
-    return sharePhoto(photo.originalJpg, photo.name, shareFileName(photo));
+    return sharePhoto(
+      photo.originalJpg,
+      photo.name,
+      shareFileName(photo),
+      drawnPictureUrls(photo, layoutWidth),
+    );
   };
 
   // Builders.

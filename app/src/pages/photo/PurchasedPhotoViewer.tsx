@@ -92,7 +92,7 @@ export default function PurchasedPhotoViewer() {
   };
 
   const onSharePress = (photo: ViewerPhoto) =>
-    sharePhoto(photo.fullUrl, photo.name, photo.shareName);
+    sharePhoto(photo.fullUrl, photo.name, photo.shareName, [photo.url]);
 
   const pageFooter = (position: number) => {
     const photo = images[position];

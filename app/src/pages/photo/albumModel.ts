@@ -2,7 +2,7 @@ import type { Photo } from '../../core/types';
 import { formatDate, parseISO8601 } from '../../core/dates';
 import type { PurchasedPhotoEntry } from '../../app/routes';
 import { fileNameFrom, sharedPhotoName } from '../../image/ImageFileName';
-import { thumbnailUrl } from '../../image/ImageUrl';
+import { boxImageUrl, thumbnailUrl } from '../../image/ImageUrl';
 
 // The album tab's records and the rules that change them, apart from the screen so that they can
 // be checked without drawing it.
@@ -43,6 +43,15 @@ export function measuredHeight(
 /** A photo that could not be measured still gets a cell: a square one. */
 export function cellHeight(photo: AlbumPhoto, layoutWidth: number): number {
   return photo.height ?? layoutWidth;
+}
+
+/** The addresses a bought photo's picture was drawn at — its cell, and the purchased viewer's
+ *  copy — whose kept copies can be shared without a network. */
+export function drawnPictureUrls(photo: AlbumPhoto, layoutWidth: number): string[] {
+  return [
+    boxImageUrl(photo.originalJpg, layoutWidth, cellHeight(photo, layoutWidth)),
+    thumbnailUrl(photo.originalJpg),
+  ];
 }
 
 export interface Selection {
