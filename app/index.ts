@@ -4,6 +4,10 @@ import './src/core/dates';
 import './src/platform/chunkLoading';
 import { AppRegistry, Platform } from 'react-native';
 import App from './src/App';
+import { beginStartSignIn } from './src/pages/home/autoLogin';
+
+// The saved account's login leaves now, while the first screen is still being built.
+beginStartSignIn();
 
 AppRegistry.registerComponent('Tibo', () => App);
 

@@ -7,11 +7,13 @@ import AppConfig from './core/AppConfig';
 import AppStore from './core/AppStore';
 import RootStack from './app/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
-import { navigationRef, notifyNavigationChange } from './app/navigation';
+import { navigationRef, notifyNavigationChange, topRouteState } from './app/navigation';
 import ToastHost from './kit/ToastHost';
-import { autoLogin } from './pages/home/autoLogin';
+import { startSignIn } from './pages/home/autoLogin';
 import browserAddress from './platform/browserAddress';
+import { loadCommonChunk } from './platform/chunkLoading';
 import { requestedGallery } from './platform/devTools';
+import { firstScreenDrawn } from './platform/firstPaint';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
 import WalletSheetHost from './platform/walletHost';
@@ -23,9 +25,10 @@ switchOffFontScaling();
 // For developers and the kit's browser tests: /?gallery=kit shows every kit piece on one page.
 // Its code is a chunk of its own that only that address fetches; the app never loads it.
 const gallery = requestedGallery();
-const KitGallery = lazy(() => import('./kit/gallery/KitGallery'));
+const KitGallery = lazy(() => loadCommonChunk().then(() => import('./kit/gallery/KitGallery')));
 
 function DevGallery({ name }: { name: string }) {
+  useEffect(firstScreenDrawn, []);
   if (name !== 'kit') return null;
   return (
     <Suspense fallback={null}>
@@ -48,7 +51,7 @@ function useSignedInAddress(): boolean {
   useEffect(() => {
     if (ready) return;
     let open = true;
-    void autoLogin().then((signedIn) => {
+    void startSignIn().then((signedIn) => {
       if (!open) return;
       if (!signedIn) browserAddress.replacePath(LAUNCH_PATH);
       setReady(true);
@@ -58,6 +61,15 @@ function useSignedInAddress(): boolean {
     };
   }, [ready]);
   return ready;
+}
+
+/** The launch screen and the home tab say themselves when they have drawn (the home tab once
+ *  its sign-in has settled); any other screen a reload brings back has drawn once the
+ *  navigator is ready. */
+function onNavigationReady() {
+  notifyNavigationChange();
+  const { routeName, index } = topRouteState();
+  if (routeName !== 'Main' || index !== 0) firstScreenDrawn();
 }
 
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Tibo' };
@@ -82,7 +94,7 @@ export default function App() {
                 ref={navigationRef}
                 linking={linking}
                 documentTitle={documentTitle}
-                onReady={notifyNavigationChange}
+                onReady={onNavigationReady}
                 onStateChange={notifyNavigationChange}
               >
                 <RootStack />

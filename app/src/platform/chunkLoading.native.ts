@@ -1,2 +1,5 @@
 // Phones get every screen in their one bundle: there is no chunk to fetch.
-export {};
+
+export function loadCommonChunk(): Promise<void> {
+  return Promise.resolve();
+}

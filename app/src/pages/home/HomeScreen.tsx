@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { newestList } from '../../api/AlbumApi';
 import { getBannerList } from '../../api/AppApi';
 import { messageOf } from '../../api/ApiClient';
@@ -9,10 +9,12 @@ import type { Banner, Goods, Photo } from '../../core/types';
 import { um_onPageBegin } from '../../app/Analytics';
 import { debugLog } from '../../core/log';
 import { addNavigationListener, navigation, navigationRef, resetTo } from '../../app/navigation';
+import Colors from '../../kit/Colors';
 import RefreshPage from '../../kit/RefreshPage';
 import { scaleSize } from '../../kit/scaling';
 import { vSeparatorWithHeight } from '../../kit/Theme';
-import { autoLogin } from './autoLogin';
+import { firstScreenDrawn } from '../../platform/firstPaint';
+import { startSignIn } from './autoLogin';
 import { bannerLink, SAMPLE_BANNER } from './bannerLink';
 import GoodsRow from './GoodsRow';
 import HomeHeader from './HomeHeader';
@@ -41,8 +43,11 @@ function gotoLaunchPage(): void {
 }
 
 /** The home tab: signs in with the saved account, then shows the banners, the family's newest
- *  photos and the two goods rows on one pull-to-refresh page. */
+ *  photos and the two goods rows on one pull-to-refresh page. Until the sign-in has settled it
+ *  shows only its background: a signed-out start then goes to the launch screen without first
+ *  building a page of banners and goods nobody will see. */
 export default function HomeScreen() {
+  const [signedIn, setSignedIn] = useState(false);
   const [bannerList, setBannerList] = useState<Banner[]>([SAMPLE_BANNER]);
   const [newestPhotos, setNewestPhotos] = useState<Photo[]>([]);
   const [newestPhotosCurPage, setNewestPhotosCurPage] = useState(0);
@@ -103,10 +108,12 @@ export default function HomeScreen() {
 
   useEffect(() => {
     let open = true;
-    autoLogin().then((signedIn) => {
+    startSignIn().then((ok) => {
       if (!open) return;
-      if (signedIn) startFetchData().catch(noop);
-      else gotoLaunchPage();
+      if (ok) {
+        setSignedIn(true);
+        startFetchData().catch(noop);
+      } else gotoLaunchPage();
     });
 
     um_onPageBegin(HOME_PAGE_NAME);
@@ -117,6 +124,10 @@ export default function HomeScreen() {
       removeListener();
     };
   }, [startFetchData]);
+
+  useEffect(() => {
+    if (signedIn) firstScreenDrawn();
+  }, [signedIn]);
 
   // Handlers.
 
@@ -154,6 +165,8 @@ export default function HomeScreen() {
     </View>
   );
 
+  if (!signedIn) return <View style={styles.waiting} testID="home-waiting" />;
+
   return (
     <RefreshPage
       title="TIBO"
@@ -174,3 +187,7 @@ export default function HomeScreen() {
     </RefreshPage>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: Colors.pageBgColor },
+});

@@ -2,7 +2,7 @@ import { getAccount } from '../../api/AccountStore';
 import AppToast from '../../api/AppToast';
 import { getUserInfo, login } from '../../api/AuthApi';
 import Session from '../../core/Session';
-import { autoLogin } from './autoLogin';
+import { autoLogin, beginStartSignIn, startSignIn } from './autoLogin';
 
 jest.mock('../../api/AccountStore', () => ({ getAccount: jest.fn() }));
 jest.mock('../../api/AuthApi', () => ({ login: jest.fn(), getUserInfo: jest.fn() }));
@@ -117,5 +117,26 @@ describe('autoLogin', () => {
       // Hiding here would also remove the request layer's failure toast telling the user why.
       expect(AppToast.hideLoading).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('the start’s sign-in', () => {
+  const SAVED = { phone: '13800000000', password: 'secret', token: '' };
+
+  it('leaves at once and is handed to the first who asks, once', async () => {
+    mockGetAccount.mockResolvedValue(SAVED);
+    mockLogin.mockResolvedValue(USER as never);
+    beginStartSignIn();
+    beginStartSignIn();
+    await Promise.resolve();
+    expect(mockGetAccount).toHaveBeenCalledTimes(1);
+    await expect(startSignIn()).resolves.toBe(true);
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+
+    // A later `Main` (after a logout and a login) asks afresh instead of reading the old answer.
+    mockGetAccount.mockResolvedValue(false);
+    Session.auth.token = '';
+    await expect(startSignIn()).resolves.toBe(false);
+    expect(mockGetAccount).toHaveBeenCalledTimes(2);
   });
 });

@@ -45,3 +45,20 @@ export async function autoLogin(): Promise<boolean> {
     return false;
   }
 }
+
+let startAttempt: Promise<boolean> | null = null;
+
+/** The start's sign-in, sent by the entry before the first screen is built, so that the login
+ *  request is on its way while the app draws. */
+export function beginStartSignIn(): void {
+  startAttempt ??= autoLogin();
+}
+
+/** The start's attempt for the first one who asks (the home tab, or a reload of a screen that
+ *  needs a sign-in); later a fresh one, since a new `Main` after a login must not see the old
+ *  answer. */
+export function startSignIn(): Promise<boolean> {
+  const attempt = startAttempt ?? autoLogin();
+  startAttempt = null;
+  return attempt;
+}

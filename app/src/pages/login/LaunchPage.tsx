@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { navigation } from '../../app/navigation';
 import { LoginImages } from '../../assets';
@@ -8,11 +9,14 @@ import LinearGradientButton from '../../kit/LinearGradientButton';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
+import { firstScreenDrawn } from '../../platform/firstPaint';
 
 const launchBackground = LoginImages.launchBg;
 
 /** Where a signed-out user starts: login or registration, over the brand picture. */
 export default function LaunchPage() {
+  useEffect(firstScreenDrawn, []);
+
   return (
     <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.c_transparent}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false}>
