@@ -16,14 +16,19 @@ const pageProbe = (firstText) => {
   const bench = { marks: {}, frames: null, longTasks: [] };
   globalThis.__bench = bench;
   // The frame after the change, once it has been handed to the compositor: a rAF, then a task.
+  // While the brand splash of index.html still covers the page, nothing of the app is seen yet.
   const markPainted = (name) => {
     if (bench.marks[name] !== undefined) return;
     bench.marks[name] = -1;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (bench.marks[name] = performance.now());
-      channel.port2.postMessage(0);
-    });
+    const afterSplash = () => {
+      if (document.getElementById('splash')) return requestAnimationFrame(afterSplash);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (bench.marks[name] = performance.now());
+        channel.port2.postMessage(0);
+      });
+    };
+    afterSplash();
   };
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) bench.longTasks.push([task.startTime, task.duration]);

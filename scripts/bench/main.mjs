@@ -9,6 +9,7 @@
 //   npm run bench -- --runs 3          fewer runs
 //   npm run bench -- --no-native       skip the Hermes bundles (they take a minute to build)
 //   npm run bench -- --no-waterfall    skip the 5,000-photo waterfall
+//   npm run bench -- --waterfall-runs 3  more waterfall runs than the one after its warm-up
 //   npm run bench -- --details         list the home tab's pictures, fetched and seen
 //   npm run bench -- --profile         the functions that took longest up to the first photo
 import { join } from 'node:path';

@@ -9,6 +9,8 @@ function option(name, fallback) {
 }
 
 export const RUNS = option('--runs', 5);
+/** Scrolling 5,000 photos takes a minute or more a run, so the waterfall has its own count. */
+export const WATERFALL_RUNS = option('--waterfall-runs', 1);
 export const VIEWPORT = { width: 414, height: 896 };
 export const PIXEL_RATIO = 3;
 export const CPU_SLOWDOWN = 4;

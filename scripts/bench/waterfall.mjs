@@ -4,7 +4,7 @@
 // twice their drawn size in device pixels. (The browser tests check the same on 500 photos.)
 /* global document, getComputedStyle, requestAnimationFrame, window -- the probes run in the page */
 import { launchBrowser, openPage, waitForMark } from './browser.mjs';
-import { LARGE_ALBUM, RUNS, VIEWPORT } from './options.mjs';
+import { LARGE_ALBUM, VIEWPORT, WATERFALL_RUNS } from './options.mjs';
 
 async function waterfallRun(browser, base, state, dirId) {
   const { context, page } = await openPage(browser, { storageState: state, cache: true });
@@ -74,10 +74,14 @@ async function waterfallRun(browser, base, state, dirId) {
         ...Array.from(cells, (cell) => Number(cell.getAttribute('data-testid').slice(16))),
       );
       const ratio = window.devicePixelRatio;
-      const oversized = Array.from(document.images).filter((img) => {
+      // The waterfall's own pictures: the screens below keep theirs, hidden, in the page.
+      const tops = document.querySelectorAll('[data-testid="page-content"]');
+      const screen = tops[tops.length - 1];
+      const oversized = Array.from(screen.querySelectorAll('img')).filter((img) => {
         const box = img.getBoundingClientRect();
         return (
           img.naturalWidth > 0 &&
+          box.width > 0 &&
           (img.naturalWidth > 2 * box.width * ratio || img.naturalHeight > 2 * box.height * ratio)
         );
       }).length;
@@ -94,7 +98,8 @@ async function waterfallRun(browser, base, state, dirId) {
   }
 }
 
-/** A warm-up and RUNS runs, or the reason there are none. */
+/** A warm-up (it has the server scale the album's pictures) and WATERFALL_RUNS runs, or the
+ *  reason there are none. */
 export async function waterfallSeries(chromium, chromiumPath, base, state, demo) {
   const made = await fetch(`${base}/__sandbox/large-album`, {
     method: 'POST',
@@ -104,7 +109,7 @@ export async function waterfallSeries(chromium, chromiumPath, base, state, demo)
   const answer = made.ok ? await made.json().catch(() => null) : null;
   if (!answer?.ok) return `no POST /__sandbox/large-album on this server (HTTP ${made.status})`;
   const results = [];
-  for (let run = 0; run <= RUNS; run++) {
+  for (let run = 0; run <= WATERFALL_RUNS; run++) {
     // Each run in a browser of its own: thousands of pictures scrolled by in one browser
     // after another have been seen to take its renderer down.
     const own = await launchBrowser(chromium, chromiumPath);
