@@ -5,9 +5,11 @@ import './src/platform/chunkLoading';
 import { AppRegistry, Platform } from 'react-native';
 import App from './src/App';
 import { beginStartSignIn } from './src/pages/home/autoLogin';
+import { preloadHomeContent } from './src/pages/home/HomeScreen';
 
-// The saved account's login leaves now, while the first screen is still being built.
-beginStartSignIn();
+// The saved account's login leaves now, while the first screen is still being built; with an
+// account to sign in with, the signed-in home page's code is fetched alongside.
+beginStartSignIn(() => void preloadHomeContent().catch(() => undefined));
 
 AppRegistry.registerComponent('Tibo', () => App);
 

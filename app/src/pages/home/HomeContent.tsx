@@ -1,20 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { newestList } from '../../api/AlbumApi';
-import { getBannerList } from '../../api/AppApi';
+import { View } from 'react-native';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
-import { goodsList } from '../../api/GoodsApi';
 import type { Banner, Goods, Photo } from '../../core/types';
-import { um_onPageBegin } from '../../app/Analytics';
 import { debugLog } from '../../core/log';
-import { addNavigationListener, navigation, navigationRef, resetTo } from '../../app/navigation';
-import Colors from '../../kit/Colors';
+import { navigation } from '../../app/navigation';
 import RefreshPage from '../../kit/RefreshPage';
 import { scaleSize } from '../../kit/scaling';
 import { vSeparatorWithHeight } from '../../kit/Theme';
 import { firstScreenDrawn } from '../../platform/firstPaint';
-import { startSignIn } from './autoLogin';
 import { bannerLink, SAMPLE_BANNER } from './bannerLink';
 import GoodsRow from './GoodsRow';
 import HomeHeader from './HomeHeader';
@@ -22,32 +16,16 @@ import { newestPhotoPages } from './newestPages';
 import NewestPhotosPager from './NewestPhotosPager';
 import SectionHeader from './SectionHeader';
 import StartServiceCard from './StartServiceCard';
-import { createTabAnalytics, HOME_PAGE_NAME } from './tabAnalytics';
+import { homeRequests, takeHomeRequests, type HomeRequests } from './homeRequests';
 import { useFloatingBar } from './useFloatingBar';
 
 const SECTION_SPACE = scaleSize(60);
 
 const noop = () => undefined;
 
-/** Replaces the whole stack with the launch screen. The first sign-in answer can come back
- *  before the navigator has finished mounting; then it waits for the navigator's first state. */
-function gotoLaunchPage(): void {
-  if (navigationRef.isReady()) {
-    resetTo('LaunchPage');
-    return;
-  }
-  const remove = addNavigationListener(() => {
-    remove();
-    resetTo('LaunchPage');
-  });
-}
-
-/** The home tab: signs in with the saved account, then shows the banners, the family's newest
- *  photos and the two goods rows on one pull-to-refresh page. Until the sign-in has settled it
- *  shows only its background: a signed-out start then goes to the launch screen without first
- *  building a page of banners and goods nobody will see. */
-export default function HomeScreen() {
-  const [signedIn, setSignedIn] = useState(false);
+/** The signed-in home tab: the banners, the family's newest photos and the two goods rows on one
+ *  pull-to-refresh page. Its code is fetched while the start signs in (HomeScreen). */
+export default function HomeContent() {
   const [bannerList, setBannerList] = useState<Banner[]>([SAMPLE_BANNER]);
   const [newestPhotos, setNewestPhotos] = useState<Photo[]>([]);
   const [newestPhotosCurPage, setNewestPhotosCurPage] = useState(0);
@@ -58,20 +36,16 @@ export default function HomeScreen() {
   // Loading. Each answer writes only its own list, so the last answer wins when a refresh
   // overlaps an earlier load.
 
-  const getGoodsList = useCallback(() => {
+  const getGoodsList = useCallback((requests: HomeRequests) => {
     // The request layer shows the failure toast; the rows keep what they had.
-    goodsList(0)
-      .then((result) => setNewProduct(result?.data ?? []))
-      .catch(noop);
-    goodsList(1)
-      .then((result) => setFirstPublish(result?.data ?? []))
-      .catch(noop);
+    requests.newProduct.then((result) => setNewProduct(result?.data ?? [])).catch(noop);
+    requests.firstPublish.then((result) => setFirstPublish(result?.data ?? [])).catch(noop);
   }, []);
 
   /** Never fails: a failure keeps the banners shown and says why. */
   const loadBanners = useCallback(
-    () =>
-      getBannerList()
+    (requests: HomeRequests) =>
+      requests.banners
         .then((result) => {
           const banners = result?.data;
           // Keep the sample (or the last banners) rather than an empty carousel.
@@ -83,8 +57,8 @@ export default function HomeScreen() {
 
   /** Fails when the photos could not be loaded, so that a refresh can stop waiting. */
   const getNewestPhotos = useCallback(
-    () =>
-      newestList().then((result) => {
+    (requests: HomeRequests) =>
+      requests.newest.then((result) => {
         const photos = result?.data ?? [];
         setNewestPhotos(photos);
         // Fewer photos than before must not leave the pager on a page that is gone.
@@ -96,10 +70,13 @@ export default function HomeScreen() {
 
   /** Starts the three loads at once; yields when the banners and photos are in, or as soon as
    *  the photos have failed. The goods are not waited for. */
-  const startFetchData = useCallback(() => {
-    getGoodsList();
-    return Promise.all([loadBanners(), getNewestPhotos()]);
-  }, [getGoodsList, loadBanners, getNewestPhotos]);
+  const startFetchData = useCallback(
+    (requests: HomeRequests = homeRequests()) => {
+      getGoodsList(requests);
+      return Promise.all([loadBanners(requests), getNewestPhotos(requests)]);
+    },
+    [getGoodsList, loadBanners, getNewestPhotos],
+  );
 
   const serviceSuccessOpened = useCallback(() => {
     startFetchData().catch(noop);
@@ -107,27 +84,9 @@ export default function HomeScreen() {
   }, [startFetchData]);
 
   useEffect(() => {
-    let open = true;
-    startSignIn().then((ok) => {
-      if (!open) return;
-      if (ok) {
-        setSignedIn(true);
-        startFetchData().catch(noop);
-      } else gotoLaunchPage();
-    });
-
-    um_onPageBegin(HOME_PAGE_NAME);
-    const analytics = createTabAnalytics();
-    const removeListener = addNavigationListener(analytics.onNavigationChange);
-    return () => {
-      open = false;
-      removeListener();
-    };
+    // The first loads left when the sign-in succeeded (HomeScreen).
+    startFetchData(takeHomeRequests()).catch(noop);
   }, [startFetchData]);
-
-  useEffect(() => {
-    if (signedIn) firstScreenDrawn();
-  }, [signedIn]);
 
   // Handlers.
 
@@ -165,8 +124,6 @@ export default function HomeScreen() {
     </View>
   );
 
-  if (!signedIn) return <View style={styles.waiting} testID="home-waiting" />;
-
   return (
     <RefreshPage
       title="TIBO"
@@ -176,7 +133,13 @@ export default function HomeScreen() {
       onPullRelease={_onPullRelease}
       onScroll={onScroll}
     >
-      <HomeHeader bannerList={bannerList} onBannerPress={(banner) => bannerLink(banner)} />
+      {/* The splash gives way once the greeting's violet is there: white on the bare page colour
+          would be unreadable for a moment. */}
+      <HomeHeader
+        bannerList={bannerList}
+        onBannerPress={(banner) => bannerLink(banner)}
+        onBackgroundSettled={firstScreenDrawn}
+      />
       {renderNewestPhotosSection()}
       {vSeparatorWithHeight(SECTION_SPACE)}
       <GoodsRow title="私人订制" goods={firstPublish} onGoodsPress={onGoodsPress} />
@@ -187,7 +150,3 @@ export default function HomeScreen() {
     </RefreshPage>
   );
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: Colors.pageBgColor },
-});

@@ -11,6 +11,9 @@ import { startSignIn } from './autoLogin';
 import HomeScreen from './HomeScreen';
 
 jest.mock('./autoLogin', () => ({ startSignIn: jest.fn() }));
+jest.mock('./homeContentChunk', () => ({
+  importHomeContent: async () => jest.requireActual('./HomeContent'),
+}));
 jest.mock('../../api/AlbumApi', () => ({ newestList: jest.fn() }));
 jest.mock('../../api/AppApi', () => ({ getBannerList: jest.fn() }));
 jest.mock('../../api/GoodsApi', () => ({ goodsList: jest.fn() }));

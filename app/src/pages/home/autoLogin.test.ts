@@ -140,3 +140,19 @@ describe('the start’s sign-in', () => {
     expect(mockGetAccount).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the saved account hook', () => {
+  it.each([
+    ['a phone and password', { phone: '13800000000', password: 'secret', token: '' }, true],
+    ['a token alone', { phone: '', password: '', token: 'saved-token' }, true],
+    ['a phone without password or token', { phone: '13800000000', password: '', token: '' }, false],
+    ['no account', false, false],
+  ] as const)('with %s: told %s', async (_name, account, told) => {
+    mockGetAccount.mockResolvedValue(account as never);
+    mockLogin.mockResolvedValue(USER as never);
+    mockGetUserInfo.mockResolvedValue(USER as never);
+    const onSavedAccount = jest.fn();
+    await autoLogin(onSavedAccount);
+    expect(onSavedAccount).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+});

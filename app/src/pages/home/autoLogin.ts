@@ -4,8 +4,9 @@ import { getUserInfo, login } from '../../api/AuthApi';
 import Session from '../../core/Session';
 
 /** Signs the user in with what the phone remembers, before the home tab loads anything.
- *  Yields true when signed in; false sends the user to the launch screen. */
-export async function autoLogin(): Promise<boolean> {
+ *  Yields true when signed in; false sends the user to the launch screen. `onSavedAccount` hears
+ *  when there is an account to sign in with, before the request leaves. */
+export async function autoLogin(onSavedAccount?: () => void): Promise<boolean> {
   // Just signed in on the login screens: nothing to do, and no toast flashing by.
   if (Session.auth.token) return true;
 
@@ -19,6 +20,7 @@ export async function autoLogin(): Promise<boolean> {
   const phone = account.phone || '';
   const password = account.password || '';
   const token = account.token || '';
+  if ((phone && password) || token) onSavedAccount?.();
 
   try {
     if ((!phone || !password) && token) {
@@ -50,8 +52,8 @@ let startAttempt: Promise<boolean> | null = null;
 
 /** The start's sign-in, sent by the entry before the first screen is built, so that the login
  *  request is on its way while the app draws. */
-export function beginStartSignIn(): void {
-  startAttempt ??= autoLogin();
+export function beginStartSignIn(onSavedAccount?: () => void): void {
+  startAttempt ??= autoLogin(onSavedAccount);
 }
 
 /** The start's attempt for the first one who asks (the home tab, or a reload of a screen that

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { navigation } from '../../app/navigation';
 import { LoginImages } from '../../assets';
@@ -15,8 +14,6 @@ const launchBackground = LoginImages.launchBg;
 
 /** Where a signed-out user starts: login or registration, over the brand picture. */
 export default function LaunchPage() {
-  useEffect(firstScreenDrawn, []);
-
   return (
     <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.c_transparent}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false}>
@@ -26,6 +23,9 @@ export default function LaunchPage() {
             style={styles.background}
             resizeMode="stretch"
             accessibilityIgnoresInvertColors
+            // The splash gives way once the picture is there: the white greeting would not be
+            // readable on the bare page for that moment.
+            onLoadEnd={firstScreenDrawn}
           />
           <View style={styles.greeting}>
             <AppText style={styles.hello}>Hello</AppText>
