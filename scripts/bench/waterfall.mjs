@@ -20,22 +20,31 @@ async function waterfallRun(browser, base, state, dirId) {
       return { missing: 'the NewestPhotoWaterfall screen is still a placeholder' };
     }
     await top.locator('img').first().waitFor({ timeout: 30_000 });
-    const findScroller = () =>
-      page.evaluate(() => {
-        const tops = document.querySelectorAll('[data-testid="page-content"]');
-        const screen = tops[tops.length - 1];
-        let best = null;
-        for (const el of screen.querySelectorAll('*')) {
-          const style = getComputedStyle(el);
-          if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight)
-            continue;
-          if (!best || el.scrollHeight > best.scrollHeight) best = el;
-        }
-        if (!best) return null;
-        best.setAttribute('data-bench-scroller', '');
-        return true;
-      });
-    if (!(await findScroller())) return { missing: 'no scrolling list on the waterfall screen' };
+    // The list can be scrolled once its first page of photos is taller than the screen.
+    const found = await page
+      .waitForFunction(
+        () => {
+          const tops = document.querySelectorAll('[data-testid="page-content"]');
+          const screen = tops[tops.length - 1];
+          let best = null;
+          for (const el of screen.querySelectorAll('*')) {
+            const style = getComputedStyle(el);
+            if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight)
+              continue;
+            if (!best || el.scrollHeight > best.scrollHeight) best = el;
+          }
+          if (!best) return false;
+          best.setAttribute('data-bench-scroller', '');
+          return true;
+        },
+        null,
+        { timeout: 30_000, polling: 100 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!found) return { missing: 'no scrolling list on the waterfall screen' };
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     await page.evaluate(() => globalThis.__bench.startFrames());
     let maxImages = 0;
@@ -109,7 +118,10 @@ export async function waterfallSeries(chromium, chromiumPath, base, state, demo)
   const answer = made.ok ? await made.json().catch(() => null) : null;
   if (!answer?.ok) return `no POST /__sandbox/large-album on this server (HTTP ${made.status})`;
   const results = [];
-  for (let run = 0; run <= WATERFALL_RUNS; run++) {
+  // A renderer that gives up (it happens on a busy machine) costs that run, not the series: a
+  // run is tried once more before the series ends with what it has.
+  let failures = 0;
+  for (let run = 0; run <= WATERFALL_RUNS;) {
     // Each run in a browser of its own: thousands of pictures scrolled by in one browser
     // after another have been seen to take its renderer down.
     const own = await launchBrowser(chromium, chromiumPath);
@@ -117,19 +129,24 @@ export async function waterfallSeries(chromium, chromiumPath, base, state, demo)
     try {
       result = await waterfallRun(own, base, state, answer.dirId);
     } catch (error) {
-      result = { missing: `the browser gave up: ${String(error.message).split('\n')[0]}` };
+      result = { crashed: `the browser gave up: ${String(error.message).split('\n')[0]}` };
     } finally {
       await own.close().catch(() => {});
     }
-    if (result.missing && results.length) {
-      process.stdout.write(`bench: waterfall run ${run}: ${result.missing}\n`);
-      break;
-    }
     if (result.missing) return result.missing;
+    if (result.crashed) {
+      process.stdout.write(
+        `bench: waterfall ${run ? `run ${run}` : 'warm-up'}: ${result.crashed}\n`,
+      );
+      if (++failures < 2) continue;
+      return results.length ? results : result.crashed;
+    }
+    failures = 0;
     if (run > 0) results.push(result);
     process.stdout.write(
       `bench: waterfall ${run ? `run ${run}` : 'warm-up'}: ${result.maxImages} image elements at most, p95 frame ${result.p95Frame.toFixed(1)} ms, photo ${result.lastPhoto} of ${LARGE_ALBUM} reached, ${result.oversized} oversized\n`,
     );
+    run += 1;
   }
   return results;
 }
