@@ -3,6 +3,43 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Imports point down only: pages → app shell → api / image → kit → assets → platform → core.
+// Each folder names the folders of ours above it or beside it; tests and test helpers may reach
+// anything. The app shell's screen table is the one place that draws the pages.
+const LAYERS = [
+  ['core', ['app', 'api', 'image', 'kit', 'assets', 'platform', 'pages', 'test', 'App']],
+  ['platform', ['app', 'api', 'image', 'kit', 'assets', 'pages', 'test', 'App']],
+  ['assets', ['app', 'api', 'image', 'kit', 'pages', 'test', 'App']],
+  ['kit', ['app', 'api', 'image', 'pages', 'test', 'App']],
+  ['api', ['app', 'image', 'pages', 'test', 'App']],
+  ['image', ['app', 'api', 'pages', 'test', 'App']],
+  ['app', ['pages', 'test', 'App']],
+  ['pages', ['test', 'App']],
+];
+
+const layerRules = LAYERS.map(([folder, above]) => ({
+  files: [`app/src/${folder}/**/*.{ts,tsx,js}`],
+  ignores: [
+    '**/*.test.{ts,tsx}',
+    'app/src/pages/login/loginTestMocks.ts',
+    ...(folder === 'app' ? ['app/src/app/screens.ts'] : []),
+  ],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+            caseSensitive: true,
+            message: `${folder}/ imports only what lies below it: pages → app shell → api / image → kit → assets → platform → core.`,
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -33,12 +70,28 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware: a promise nobody awaits, returns or marks with `void` loses its failure.
+    files: ['app/{src,e2e,scripts}/**/*.{ts,tsx}', 'app/index.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: ['app/tsconfig.json', 'app/tsconfig.web.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    files: ['app/scripts/sw/**/*.js'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', '**/jest.setup.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
+  ...layerRules,
 );

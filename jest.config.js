@@ -1,4 +1,7 @@
 // One jest run for both workspaces: the app (jest-expo) and the sandbox server (node).
 module.exports = {
   projects: ['<rootDir>/app', '<rootDir>/server'],
+  // Read here only: inside a project's config jest ignores it. A fresh machine transforms every
+  // file on the first run, and the server's seeding draws pictures; slow starts must not fail.
+  testTimeout: 30000,
 };

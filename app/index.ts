@@ -1,11 +1,13 @@
 // The date helpers go onto Date before any other module reads a date.
 import './src/core/dates';
-// Before any screen is opened on demand: the browser fetches such screens as chunks.
-import './src/platform/chunkLoading';
+import { installChunkLoading } from './src/platform/chunkLoading';
 import { AppRegistry, Platform } from 'react-native';
 import App from './src/App';
 import { beginStartSignIn } from './src/pages/home/autoLogin';
 import { preloadHomeContent } from './src/pages/home/HomeScreen';
+
+// Before any screen is opened on demand: the browser fetches such screens as chunks.
+installChunkLoading();
 
 // The saved account's login leaves now, while the first screen is still being built; with an
 // account to sign in with, the signed-in home page's code is fetched alongside.

@@ -8,6 +8,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// NetInfo's own mock: connected unless a test says otherwise.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // No native web view under jest: a plain view that keeps the props for tests to read.
 jest.mock('react-native-webview', () => {
   const React = require('react');

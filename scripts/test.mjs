@@ -11,7 +11,8 @@ const jestReport = join(tmpdir(), `tibo-jest-${process.pid}.json`);
 const e2eReport = join(tmpdir(), `tibo-e2e-${process.pid}.json`);
 
 // Two rounds so that a slow machine is not asked for everything at once: the checks and unit
-// tests, then the two builds; the browser tests need the web build and come last.
+// tests, then the two builds and the phone projects; the browser tests need the web build and
+// come last.
 const rounds = [
   [
     ['typecheck', () => npmRun('typecheck', { capture: true })],
@@ -29,23 +30,34 @@ const rounds = [
   [
     ['web build', () => npmRun('build:web', { capture: true })],
     ['native bundles', () => npmRun('bundle:native', { capture: true })],
+    // expo prebuild of a copy for each kind of phone build, and what the projects must contain.
+    [
+      'prebuild check',
+      () => run(process.execPath, [join(repo, 'scripts/prebuild-check.mjs')], { capture: true }),
+    ],
   ],
 ];
 
 const failed = [];
+
+/** Each step's verdict and time, printed where its output ends. */
+function endStep(name, code, started) {
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  console.log(`=== ${name}: ${code === 0 ? 'ok' : 'FAILED'} (${seconds} s) ===`);
+}
 for (const steps of rounds) {
   await Promise.all(
     steps.map(async ([name, start]) => {
       const started = Date.now();
       const { code, output } = await start();
-      const seconds = ((Date.now() - started) / 1000).toFixed(0);
-      console.log(`\n=== ${name}: ${code === 0 ? 'ok' : 'FAILED'} (${seconds} s) ===`);
       // Keep the log readable: full output for failures and tests, the tail for builds.
       const text =
         code === 0 && rounds[1].some(([build]) => build === name)
           ? output.split('\n').slice(-8).join('\n')
           : output;
+      console.log(`\n=== ${name} ===`);
       console.log(text.trimEnd());
+      endStep(name, code, started);
       if (code !== 0) failed.push(name);
     }),
   );
@@ -67,11 +79,13 @@ count(jestReport, (r) => [r.numPassedTests, r.numFailedTests]);
 
 if (!failed.includes('web build')) {
   console.log('\n=== browser tests ===');
+  const started = Date.now();
   const { code } = await npmRun('e2e', {
     env: {
       PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
     },
   });
+  endStep('browser tests', code, started);
   if (code !== 0) failed.push('browser tests');
   count(e2eReport, (r) => [r.stats.expected, r.stats.unexpected]);
 } else {

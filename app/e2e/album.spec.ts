@@ -25,8 +25,10 @@ interface BoughtPhoto {
 }
 
 const shot = (name: string) => `e2e/artifacts/album-${name}.png`;
-/** Shared copies are named after the picture's address, not the photo. */
-const addressName = (url: string) => url.slice(url.lastIndexOf('/') + 1);
+/** A shared photo leaves the app under what it is (its shooting day and id), never under the
+ *  picture's random key. */
+const sharedName = (photo: BoughtPhoto) =>
+  new RegExp(`^Tibo-\\d{4}-\\d{2}-\\d{2}-${photo.id}\\.jpg$`);
 const sha = (bytes: Buffer | Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 async function boughtPhotos(request: APIRequestContext): Promise<BoughtPhoto[]> {
@@ -270,10 +272,12 @@ test('share hands the first selected photo as a file to the browser’s share sh
     title: 'Tibo',
     text: photo.name,
     count: 1,
-    name: addressName(photo.originalJpg),
+    name: expect.stringMatching(sharedName(photo)),
     type: 'image/jpeg',
     sha: sha(copy),
   });
+  // The sheet took it: no word of a download.
+  await expect(page.getByText('已下载到本机')).toHaveCount(0);
   // The loading toast has gone again.
   await expect(page.getByTestId('toast-spinner')).toHaveCount(0);
 });
@@ -292,7 +296,10 @@ test('share falls back to a download where the browser cannot share files', asyn
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '分享', exact: true }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toBe(addressName(photos[0].originalJpg));
+  expect(file.suggestedFilename()).toMatch(sharedName(photos[0]));
+  expect(file.suggestedFilename()).not.toContain(photos[0].originalJpg.split('/').pop()!);
+  await expect(page.getByText('已下载到本机')).toBeVisible();
+  await page.screenshot({ path: shot('shared-as-download') });
   const width = await page.evaluate(() => Math.round(window.innerWidth * devicePixelRatio));
   expect(sha(await downloadedBytes(file))).toBe(
     sha(await pictureBytes(request, photos[0].originalJpg + '?imageView2/0/h/' + width)),

@@ -519,3 +519,51 @@ test('a help page that cannot be loaded says "请求失败"', async ({ page, req
   await expectRoute(page, 'HelpPage');
   await expect(toast(page)).toContainText('请求失败');
 });
+
+test('a reload of the services of one kind shows them: the screen fills the store itself', async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  await openMeTab(page);
+  await page.getByRole('button', { name: '我的拍摄服务' }).click();
+  await top(page).getByRole('button', { name: '校园拍摄，已开通' }).click();
+  await expectRoute(page, 'MyOpenedServicePage');
+  const school = top(page).getByRole('button', { name: /缇波幼儿园/ });
+  await expect(school.first()).toBeVisible();
+  const shown = await school.count();
+
+  await page.reload();
+  await expectRoute(page, 'MyOpenedServicePage');
+  await expect(top(page).getByRole('button', { name: /缇波幼儿园/ })).toHaveCount(shown);
+  await page.screenshot({ path: shot('opened-services-reloaded') });
+});
+
+test('leaving help after following a link inside it brings back the Me tab’s own address', async ({
+  page,
+  request,
+}) => {
+  await signInNewAccount(page, request);
+  await openMeTab(page);
+  await page.getByRole('button', { name: '帮助', exact: true }).click();
+  await expectRoute(page, 'HelpPage');
+  const help = page.frameLocator('iframe').last();
+  await help.getByRole('link', { name: '忘记密码怎么办？' }).click();
+  await expect(help.getByRole('heading', { name: '忘记密码怎么办？' })).toBeVisible();
+
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(async () => (await handleState(page)).index).toBe(3);
+  expect((await handleState(page)).routeName).toBe('Main');
+  await expect(page).toHaveURL((url) => url.pathname === '/me');
+
+  // The browser's back button too, after stepping inside the page.
+  await page.getByRole('button', { name: '帮助', exact: true }).click();
+  await expectRoute(page, 'HelpPage');
+  await help.getByRole('link', { name: '忘记密码怎么办？' }).click();
+  await expect(help.getByRole('heading', { name: '忘记密码怎么办？' })).toBeVisible();
+  await top(page).getByRole('button', { name: '后退' }).click();
+  await expect(help.getByRole('heading', { name: '常见问题' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(async () => (await handleState(page)).index).toBe(3);
+  await expect(page).toHaveURL((url) => url.pathname === '/me');
+});

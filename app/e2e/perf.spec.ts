@@ -40,15 +40,32 @@ async function pageDot(page: Page): Promise<number> {
   return colours.indexOf('rgb(110, 61, 237)');
 }
 
+/** A drag by `dx` whose last moves step back a little, so that it lets go without any fling:
+ *  whether it turns a page depends on the distance alone, not on how fast the machine delivered
+ *  the moves. */
 async function dragAcross(page: Page, testId: string, dx: number) {
   const box = await page.getByTestId(testId).first().boundingBox();
   if (!box) throw new Error(`${testId} is not laid out`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  const overshoot = Math.sign(dx) * 8;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.move(x + dx + overshoot, y, { steps: 12 });
+  await page.mouse.move(x + dx, y, { steps: 2 });
   await page.mouse.up();
+}
+
+/** Where the pager holding `testId` rests, in pages (1.5 halfway between the second and third). */
+function pagerPosition(page: Page, testId: string): Promise<number> {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => {
+      let node = element.parentElement;
+      while (node && node.scrollWidth <= node.clientWidth + 1) node = node.parentElement;
+      return node ? Math.round((node.scrollLeft / node.clientWidth) * 100) / 100 : -1;
+    });
 }
 
 test('the home tab asks for its pictures at the size of their boxes, and only for the pages near the one on view', async ({
@@ -133,7 +150,7 @@ test('a mouse drag turns the newest-photo pager and the carousel, and a drag is 
 
   // A short nudge springs back; a long drag to the right turns back.
   await dragAcross(page, 'newest-page-1', 40);
-  await page.waitForTimeout(700);
+  await expect.poll(() => pagerPosition(page, 'newest-page-1')).toBe(1);
   expect(await pageDot(page)).toBe(1);
   await dragAcross(page, 'newest-page-1', 200);
   await expect.poll(() => pageDot(page)).toBe(0);

@@ -407,3 +407,38 @@ test('"一键购买" asks how many photos not yet bought go into the cart and ad
   const inCart = await cartPhotoIds(request, family.token);
   expect(inCart.sort((a, b) => a - b)).toEqual(photos.slice(1).map((photo) => photo.id));
 });
+
+/** A press at (x, y) moved by dx in steps and let go; the last step goes back a little, so that
+ *  the release has no fling whatever the machine's speed: only the distance decides. */
+async function dragBy(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const back = Math.sign(dx) * -8;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx - back, y, { steps: 10 });
+  await page.mouse.move(x + dx, y, { steps: 2 });
+  await page.mouse.up();
+}
+
+test('the album browser’s tabs turn with a mouse drag, and the drag opens no album', async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  await openRoute(page, 'NewestPhoto', { tabIndex: '0' });
+  await expectRoute(page, 'NewestPhoto');
+  await expect(top(page).getByRole('tab', { name: '校园', selected: true })).toBeVisible();
+  const pager = top(page).getByTestId('album-page-0');
+  await expect(pager.getByRole('button').first()).toBeVisible();
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('the pager is not laid out');
+
+  // Started over an album cover: the drag turns the page, it does not open the album.
+  const cover = await pager.getByRole('button').first().boundingBox();
+  await dragBy(page, cover!.x + cover!.width / 2, cover!.y + cover!.height / 2, -box.width * 0.6);
+  await expect(top(page).getByRole('tab', { name: '培训', selected: true })).toBeVisible();
+  await expect(top(page).getByText('游泳课 · 第 8 周')).toBeInViewport();
+  await expectRoute(page, 'NewestPhoto');
+
+  await dragBy(page, box.x + box.width / 2, box.y + box.height / 2, box.width * 0.6);
+  await expect(top(page).getByRole('tab', { name: '校园', selected: true })).toBeVisible();
+});

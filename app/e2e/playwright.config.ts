@@ -56,6 +56,12 @@ export default defineConfig({
       TIBO_LOGIN_FAILURES_PER_CLIENT: '100000',
       TIBO_SMS_PER_CLIENT_PER_HOUR: '100000',
       TIBO_CONTRACT_FAILURES_PER_CLIENT: '100000',
+      // the workers sign the demo account in again and again, at once; twenty live sessions
+      // would end the ones other tests are still using
+      TIBO_SESSIONS_PER_ACCOUNT: '100000',
+      // an answer off the protocol fails as a 500 (and a line on stderr), so the screen that
+      // got it fails its test instead of showing what serialization made of it
+      TIBO_CHECK_RESPONSES: '1',
     },
   },
 });

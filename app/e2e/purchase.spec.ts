@@ -379,3 +379,196 @@ test('the cart changes only through the server: quantity, removal and restore', 
   await expect(page.getByText('已选购：1张')).toBeVisible();
   await expect(total).toHaveText('￥' + (990 + 2 * unit) / 100);
 });
+
+test('"全选" takes a tap on its word as on its box', async ({ page, request }) => {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  await page.getByTestId('cart-manage').click();
+  const selectAll = top(page).getByRole('checkbox', { name: '全选' });
+  await expect(selectAll).not.toBeChecked();
+
+  await top(page).getByText('全选', { exact: true }).click();
+  await expect(selectAll).toBeChecked();
+  await expect(top(page).getByRole('checkbox', { name: '照片1', exact: true })).toBeChecked();
+  await expect(
+    top(page).getByRole('checkbox', { name: buyer.goods.name, exact: true }),
+  ).toBeChecked();
+
+  await top(page).getByText('全选', { exact: true }).click();
+  await expect(selectAll).not.toBeChecked();
+  await expect(top(page).getByRole('checkbox', { name: '照片1', exact: true })).not.toBeChecked();
+});
+
+test('the cart names the family’s unpaid orders above it, and the line opens them', async ({
+  page,
+  request,
+}) => {
+  // Settled behind the app's back: one unpaid order, and the cart empty.
+  const buyer = await buyerWithCart(request);
+  const order = await apiCall<Order & { sn: string }>(request, 'GET', 'm/order/car/settle', {
+    token: buyer.token,
+  });
+  await signInWithPassword(page, buyer.account);
+  await page.getByLabel('购物车', { exact: true }).click();
+  await expect(top(page).getByTestId('cart-empty')).toBeVisible();
+  const line = top(page).getByRole('button', { name: '你有 1 个待支付订单' });
+  await expect(line).toBeVisible();
+  await expectAccessible(page, 'ShopCar with unpaid orders');
+  await page.screenshot({ path: `${ARTIFACTS}/shopCar-unpaid.png` });
+
+  await line.click();
+  await expectRoute(page, 'MyOrdersPage');
+  await expect(page.getByTestId('order-' + order.sn).getByText('状态：未支付')).toBeVisible();
+});
+
+/** Holds every request to `path` until `release` is called; the browser waits as on a slow
+ *  network, and the test decides when the answer arrives. */
+async function holdRequests(page: Page, path: string) {
+  const held: (() => Promise<void>)[] = [];
+  let released = false;
+  await page.route(`**${path}`, async (route) => {
+    if (released) return route.continue();
+    await new Promise<void>((resume) => held.push(async () => resume()));
+    await route.continue();
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((resume) => resume()));
+    },
+  };
+}
+
+const ORDER_KEPT = '订单已保存，可在「我的订单」中继续支付';
+
+test('leaving the order screen with the wallet sheet open takes the sheet along: nothing is paid, the order waits', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerOnOrder(page, request);
+  const charge = page.waitForRequest('**/api/v1/m/order/charge');
+  await pressPay(page);
+  const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
+  await expect(sheet).toBeVisible();
+
+  // The browser's back button, as the parent pressed it.
+  await page.goBack();
+  await expectRoute(page, 'Main');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText(ORDER_KEPT)).toBeVisible();
+  await expect(page.getByText('支付未完成', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: `${ARTIFACTS}/order-left-with-sheet.png` });
+  expect((await orderOf(request, buyer.token)).status).toBe(0);
+
+  // The order can still be paid from My orders; the wallet speaks for the session's account.
+  await page.getByLabel('我的', { exact: true }).click();
+  await page.getByRole('button', { name: '我的订单', exact: true }).click();
+  await expectRoute(page, 'MyOrdersPage');
+  await top(page).getByRole('button', { name: '去支付' }).first().click();
+  await expectRoute(page, 'ConfirmOrder');
+  const settle = page.waitForRequest('**/__wallet/settle');
+  await pressPay(page);
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  expect((await settle).headers().authorization).toBe((await charge).headers().authorization);
+  expect((await settle).headers().authorization).toMatch(/^Bearer \S+$/);
+  await expectRoute(page, 'PaySuccess');
+  expect((await orderOf(request, buyer.token)).status).toBe(1);
+  // Going back from an order screen that paid says nothing about a kept order.
+  await expect(page.getByText(ORDER_KEPT)).toHaveCount(0);
+});
+
+test('a payment confirmed just before leaving the order screen still reaches the success page', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerOnOrder(page, request);
+  await pressPay(page);
+  const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
+  await expect(sheet).toBeVisible();
+  const settle = await holdRequests(page, '/__wallet/settle');
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect.poll(() => settle.count()).toBe(1);
+  await page.goBack();
+  await expectRoute(page, 'Main');
+  await settle.release();
+  await expectRoute(page, 'PaySuccess');
+  await expect(sheet).toHaveCount(0);
+  expect((await orderOf(request, buyer.token)).status).toBe(1);
+});
+
+test('"去支付" on a slow server spins inside the button without a mask and stays pressable', async ({
+  page,
+  request,
+}) => {
+  await buyerOnOrder(page, request);
+  const charges = await holdRequests(page, '/api/v1/m/order/charge');
+  const pay = top(page).getByRole('button', { name: '去支付' });
+  await pay.click();
+  await expect(pay.getByTestId('button-spinner')).toBeVisible();
+  await expect(page.getByText('请求中...')).toHaveCount(0);
+  await page.screenshot({ path: `${ARTIFACTS}/order-paying.png` });
+  // A second press sends a second charge, which the server lets supersede the first.
+  await pay.click();
+  await expect.poll(() => charges.count()).toBe(2);
+  await charges.release();
+  const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('支付未完成', { exact: true })).toHaveCount(1);
+  await expect(pay.getByTestId('button-spinner')).toHaveCount(0);
+});
+
+test('an address deleted while the order waits gives way to the default one, and paying is not refused', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerWithCart(request);
+  await apiCall(request, 'POST', 'm/order/address/create', {
+    token: buyer.token,
+    data: { name: '李四', phone: '13700001111', address: '宁波市海曙区 2 号', isDefault: false },
+  });
+  await openCart(page, buyer);
+  await settleToOrder(page);
+
+  // The parent picks the second address for this order ...
+  await top(page).getByTestId('order-address').click();
+  await expectRoute(page, 'AddressListPage');
+  await top(page)
+    .getByRole('button', { name: /^李四 / })
+    .click();
+  await expectRoute(page, 'ConfirmOrder');
+  await expect(top(page).getByTestId('order-address')).toHaveAccessibleName(/李四/);
+
+  // ... then deletes it in the list and comes back.
+  await top(page).getByTestId('order-address').click();
+  await expectRoute(page, 'AddressListPage');
+  await top(page).getByRole('button', { name: '删除 李四 的地址' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+  await expectRoute(page, 'ConfirmOrder');
+  await expect(top(page).getByTestId('order-address')).toHaveAccessibleName(/王小明/);
+  await page.screenshot({ path: `${ARTIFACTS}/order-address-deleted.png` });
+
+  await pressPay(page);
+  await expect(page.getByRole('dialog', { name: '微信支付收银台' })).toBeVisible();
+  await expect(page.getByText('收货地址不存在')).toHaveCount(0);
+});
+
+test('an order screen whose only address was deleted offers "新建收件地址"', async ({
+  page,
+  request,
+}) => {
+  await buyerOnOrder(page, request);
+  await top(page).getByTestId('order-address').click();
+  await expectRoute(page, 'AddressListPage');
+  await top(page).getByRole('button', { name: '删除 王小明 的地址' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+  await expectRoute(page, 'ConfirmOrder');
+  await expect(top(page).getByRole('button', { name: '新建收件地址' })).toBeVisible();
+  await expect(top(page).getByTestId('order-address')).toHaveCount(0);
+});

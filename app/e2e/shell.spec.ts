@@ -53,10 +53,16 @@ test('in the browser each tab has an address; a reload comes back to the tab on 
 });
 
 test('the app registers with WeChat once at start, with the test app id', async ({ page }) => {
-  const calls = await page.evaluate(
-    () => (globalThis as unknown as { __tiboWeChat: { registerApp: string[] } }).__tiboWeChat,
-  );
-  expect(calls.registerApp).toEqual(['wx8f2a4c6e0b1d3f57']);
+  // The registration runs once the app has drawn; a busy machine may read the record before.
+  const registered = () =>
+    page.evaluate(
+      () =>
+        (globalThis as unknown as { __tiboWeChat?: { registerApp: string[] } }).__tiboWeChat
+          ?.registerApp ?? [],
+    );
+  await expect.poll(registered).toEqual(['wx8f2a4c6e0b1d3f57']);
+  await expect(page.getByLabel('我的', { exact: true })).toBeVisible();
+  expect(await registered()).toEqual(['wx8f2a4c6e0b1d3f57']);
 });
 
 test('pressing each icon selects its tab', async ({ page }) => {
@@ -82,4 +88,82 @@ test('pushing a route and popping it returns to Main with the tab selected befor
   );
   await expectRoute(page, 'Main');
   expect((await handleState(page)).index).toBe(1);
+});
+
+const LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
+test.describe('without the app’s worker', () => {
+  // The worker keeps the screens' code once it has it; these screens' chunks come from the
+  // network, as on a first visit, so that the network can fail them.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen whose code does not arrive shows an error page with "重试", and the rest of the app goes on', async ({
+    page,
+  }) => {
+    // A flaky network: the goods screen's chunk fails, once.
+    await page.route('**/_expo/static/js/web/GoodDetail-*.js', (route) => route.abort('failed'));
+    await page.locator('[data-testid^="goods-card-"]').first().click();
+    await expectRoute(page, 'GoodDetail');
+    await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/shell-load-failed.png' });
+    await expectAccessible(page, 'screen load failure');
+
+    await page.unroute('**/_expo/static/js/web/GoodDetail-*.js');
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByTestId('goods-price')).toBeVisible();
+    await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+    await page.getByTestId('goods-back').click();
+    await expectRoute(page, 'Main');
+
+    // A tab's chunk: the tab bar stays, so another tab is one press away.
+    await page.route('**/_expo/static/js/web/MePage-*.js', (route) => route.abort('failed'));
+    await page.getByLabel('我的', { exact: true }).click();
+    await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+    await page.getByLabel('首页', { exact: true }).click();
+    await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
+    await page.unroute('**/_expo/static/js/web/MePage-*.js');
+    await page.getByLabel('我的', { exact: true }).click();
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+  });
+});
+
+test('the home tab is whole after every way back to it from a reloaded screen', async ({
+  page,
+}) => {
+  const homeShown = async () => {
+    await expectRoute(page, 'Main');
+    await expect.poll(async () => (await handleState(page)).index).toBe(0);
+    await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('newest-page-0')).toBeVisible();
+  };
+  const reloadedOnNewest = async () => {
+    await page.getByLabel('最新照片', { exact: true }).click();
+    await expectRoute(page, 'NewestPhoto');
+    await page.reload();
+    await expectRoute(page, 'NewestPhoto');
+    await expect(page.getByRole('tab', { name: '校园' })).toBeVisible();
+  };
+
+  // The screen's back arrow.
+  await reloadedOnNewest();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await homeShown();
+  await page.screenshot({ path: 'e2e/artifacts/shell-home-after-reload-back.png' });
+
+  // The browser's back button.
+  await reloadedOnNewest();
+  await page.goBack();
+  await homeShown();
+
+  // A tab key from the screen on top, to the home tab and to another tab.
+  await reloadedOnNewest();
+  await navigate(page, 'HomeTab');
+  await homeShown();
+  await reloadedOnNewest();
+  await navigate(page, 'MeTab');
+  await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+  await page.getByLabel('首页', { exact: true }).click();
+  await homeShown();
 });

@@ -4,6 +4,7 @@ import {
   apiCall,
   apiLogin,
   demoAccount,
+  expectHomeTab,
   expectRoute,
   handleState,
   navigate,
@@ -457,4 +458,101 @@ test('a banner linking to a web page opens it under the banner’s title, read b
   await page.mouse.wheel(0, 400);
   await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   expect(await frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.scrollY)).toBe(0);
+});
+
+test('a linked-page address typed or followed from outside frames only our own pages; a foreign one goes to the home tab', async ({
+  page,
+  request,
+}) => {
+  await signInNewAccount(page, request);
+  const title = encodeURIComponent('官方活动');
+  const foreign = encodeURIComponent('https://phish.example/login');
+  await page.goto(`/linked-url?jumpTo=${foreign}&title=${title}`);
+  await expectRoute(page, 'Main');
+  await expect(page).toHaveURL((url) => url.pathname === '/');
+  await expect(page.getByText('官方活动')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  // A page of our own server opens under the title, from an address as from a banner.
+  const own = encodeURIComponent('/pages/events/spring.html');
+  await page.goto(`/linked-url?jumpTo=${own}&title=${title}`);
+  await expectRoute(page, 'LinkedUrl');
+  await expect(
+    page.getByTestId('navigation-bar').last().getByRole('heading', { name: '官方活动' }),
+  ).toBeVisible();
+  await expect(
+    page.frameLocator('[data-testid="linked-web"] iframe').locator('body'),
+  ).not.toBeEmpty();
+
+  // Inside the app a banner may still link anywhere on the web.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expectRoute(page, 'Main');
+  await navigate(page, 'LinkedUrl', { jumpTo: 'https://phish.example/login', title: '官方活动' });
+  await expectRoute(page, 'LinkedUrl');
+  await expect(page.locator('[data-testid="linked-web"] iframe')).toHaveAttribute(
+    'src',
+    'https://phish.example/login',
+  );
+});
+
+test('the success page of an order that is not the family’s says so instead of "购买成功"', async ({
+  page,
+  request,
+}) => {
+  // The demo family's paid order, opened by a new family through the address.
+  const demo = await demoAccount(request);
+  const demoToken = await apiLogin(request, demo.phone, demo.password);
+  const orders = await apiCall<{ data: { id: number }[] }>(request, 'GET', 'm/order/getList', {
+    token: demoToken,
+  });
+  expect(orders.data.length).toBeGreaterThan(0);
+  await signInNewAccount(page, request);
+  await page.goto(`/pay-success?id=${orders.data[0].id}`);
+  await expectRoute(page, 'PaySuccess');
+  await expect(top(page).getByText('没有找到这个订单')).toBeVisible();
+  await expect(page.getByText('购买成功')).toHaveCount(0);
+  await expect(top(page).getByText('长按下图保存客服微信二维码到相册')).toHaveCount(0);
+  await page.screenshot({ path: SHOTS + 'PaySuccess-not-found.png' });
+  await top(page).getByRole('button', { name: '返回首页' }).click();
+  await expectHomeTab(page);
+});
+
+test('goods detail keeps where it was scrolled to while a goods photo was open', async ({
+  page,
+  request,
+}) => {
+  const account = await signInNewAccount(page, request);
+  const token = await apiLogin(request, account.phone, account.password);
+  const goods = await goodsOfHome(request, token);
+  await navigate(page, 'GoodDetail', { id: goods.id });
+  await expectRoute(page, 'GoodDetail');
+  const frame = page.frameLocator('[data-testid="goods-web"] iframe');
+  await expect(frame.locator('h1')).toHaveText(goods.name);
+
+  // Down to the page, and into it, as far as a picture further down.
+  await page.getByTestId('goods-cover').hover();
+  for (let i = 0; i < 10 && (await screenScroll(page)).scrolls; i++) {
+    await page.mouse.wheel(0, 800);
+    await expect.poll(async () => (await screenScroll(page)).top).toBeGreaterThan(0);
+  }
+  await expect.poll(async () => (await screenScroll(page)).scrolls).toBe(false);
+  await page.getByTestId('goods-web').hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => pageScrollTop(page)).toBeGreaterThan(0);
+  const screenBefore = Math.round((await screenScroll(page)).top);
+  const pageBefore = await pageScrollTop(page);
+
+  const picture = frame.locator('img').nth(1);
+  await picture.scrollIntoViewIfNeeded();
+  const pageAtPicture = await pageScrollTop(page);
+  await picture.click();
+  await expectRoute(page, 'GoodPhoto');
+  await page.getByRole('img', { name: '商品图片' }).click();
+  await expectRoute(page, 'GoodDetail');
+
+  await expect.poll(async () => Math.round((await screenScroll(page)).top)).toBe(screenBefore);
+  await expect.poll(() => pageScrollTop(page)).toBe(pageAtPicture);
+  expect((await screenScroll(page)).scrolls).toBe(false);
+  expect(pageAtPicture).toBeGreaterThanOrEqual(pageBefore);
+  await page.screenshot({ path: SHOTS + 'GoodDetail-back-from-photo.png' });
 });

@@ -256,6 +256,42 @@ async function renderWebIcons(sharp) {
   }
 }
 
+/** The phone builds' icon and splash pictures, drawn into assets/native/, which app.json names.
+ *  `inset` shrinks the picture into the middle of its square: an adaptive icon's launcher mask
+ *  keeps only a circle of 66 % of the layer. The iOS icon may not be transparent (`opaque`). */
+export const NATIVE_DIR = path.resolve(here, '..', 'assets', 'native');
+export const NATIVE_ICONS = [
+  { source: 'web/app-icon.svg', file: 'icon.png', size: 1024, opaque: true },
+  { source: 'native/background.svg', file: 'adaptive-background.png', size: 1024 },
+  { source: 'native/mark.svg', file: 'adaptive-foreground.png', size: 1024, inset: 0.8 },
+  { source: 'native/mark.svg', file: 'adaptive-monochrome.png', size: 1024, inset: 0.8 },
+  { source: 'native/mark.svg', file: 'splash-icon.png', size: 480 },
+];
+
+async function renderNativeIcons(sharp) {
+  await mkdir(NATIVE_DIR, { recursive: true });
+  for (const icon of NATIVE_ICONS) {
+    const svg = await readFile(path.join(SVG_DIR, icon.source));
+    const { width } = await sharp(svg).metadata();
+    const drawn = Math.round(icon.size * (icon.inset ?? 1));
+    const inner = await sharp(svg, { density: (72 * drawn) / width })
+      .resize(drawn, drawn)
+      .png()
+      .toBuffer();
+    const margin = Math.floor((icon.size - drawn) / 2);
+    let image = sharp({
+      create: {
+        width: icon.size,
+        height: icon.size,
+        channels: 4,
+        background: { r: 0, g: 0, b: 0, alpha: 0 },
+      },
+    }).composite([{ input: inner, left: margin, top: margin }]);
+    if (icon.opaque) image = sharp(await image.png().toBuffer()).flatten({ background: '#6E3DED' });
+    await image.png({ compressionLevel: 9 }).toFile(path.join(NATIVE_DIR, icon.file));
+  }
+}
+
 export function scaledSize(picture, scale) {
   return {
     width: Math.round((picture.width * scale) / 3),
@@ -316,6 +352,7 @@ async function missingSources() {
   const listed = new Set([
     ...PICTURES.map((p) => path.join(p.folder, `${p.name}.svg`)),
     ...WEB_ICONS.map((icon) => path.join(...icon.source.split('/'))),
+    ...NATIVE_ICONS.map((icon) => path.join(...icon.source.split('/'))),
   ]);
   const missing = [];
   for (const folder of await readdir(SVG_DIR)) {
@@ -384,8 +421,10 @@ async function main(args) {
   }
   await removeStrayPictures();
   await renderWebIcons(sharp);
+  await renderNativeIcons(sharp);
   console.log(`rendered ${PICTURES.length} pictures at @${SCALES.join('x, @')}x`);
   console.log(`rendered ${WEB_ICONS.length} web icons into public/`);
+  console.log(`rendered ${NATIVE_ICONS.length} phone icons into assets/native/`);
   const sheetAt = args.indexOf('--sheet');
   if (sheetAt >= 0) {
     await renderSheet(sharp, path.resolve(args[sheetAt + 1] ?? 'contact-sheet.png'));

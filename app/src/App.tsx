@@ -1,26 +1,33 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import AppConfig from './core/AppConfig';
 import AppStore from './core/AppStore';
+import PrivacyConsentDialog from './app/PrivacyConsentDialog';
 import RootStack from './app/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
-import { navigationRef, notifyNavigationChange, topRouteState } from './app/navigation';
+import ScreenBoundary from './app/ScreenBoundary';
+import { navigation, navigationRef, notifyNavigationChange, topRouteState } from './app/navigation';
+import { setBackAction } from './kit/backAction';
 import ToastHost from './kit/ToastHost';
+import UpdateNotice from './kit/UpdateNotice';
+import WalletSheet from './kit/WalletSheet';
 import { startSignIn } from './pages/home/autoLogin';
 import browserAddress from './platform/browserAddress';
 import { loadCommonChunk } from './platform/chunkLoading';
 import { requestedGallery } from './platform/devTools';
 import { firstScreenDrawn } from './platform/firstPaint';
+import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
 import WalletSheetHost from './platform/walletHost';
-import wechat from './platform/wechat';
 
 // Before anything draws: no text of the app follows the phone's font-size setting.
 switchOffFontScaling();
+
+// The kit knows no routes: the back arrow of its navigation bars pops the top-most one.
+setBackAction(() => navigation.pop());
 
 // For developers and the kit's browser tests: /?gallery=kit shows every kit piece on one page.
 // Its code is a chunk of its own that only that address fetches; the app never loads it.
@@ -74,13 +81,25 @@ function onNavigationReady() {
 
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Tibo' };
 
+/** The installable web app's worker; gives the switch to a new version once one is waiting. */
+function useAppUpdate(): (() => void) | null {
+  const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
+  useEffect(() => {
+    appWorker.registerAppWorker((apply) => setApplyUpdate(() => apply));
+  }, []);
+  return applyUpdate;
+}
+
 export default function App() {
   const ready = useSignedInAddress();
-
-  useEffect(() => {
-    // Fire and forget: the app works without WeChat until someone pays with it.
-    void wechat.registerApp(AppConfig.WXAppID).catch(() => undefined);
+  // A failure outside any screen (the stack, the tab bar) takes down the whole tree below the
+  // boundary; "返回首页" draws it anew from the home tab's address.
+  const [generation, setGeneration] = useState(0);
+  const restart = useCallback(() => {
+    if (browserAddress.enabled) browserAddress.replacePath('/');
+    setGeneration((count) => count + 1);
   }, []);
+  const applyUpdate = useAppUpdate();
 
   return (
     <Provider store={AppStore}>
@@ -90,17 +109,23 @@ export default function App() {
             {gallery ? (
               <DevGallery name={gallery} />
             ) : !ready ? null : (
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={documentTitle}
-                onReady={onNavigationReady}
-                onStateChange={notifyNavigationChange}
-              >
-                <RootStack />
-              </NavigationContainer>
+              <ScreenBoundary onRetry={restart} onHome={restart}>
+                <NavigationContainer
+                  key={generation}
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  onReady={onNavigationReady}
+                  onStateChange={notifyNavigationChange}
+                >
+                  <RootStack />
+                </NavigationContainer>
+              </ScreenBoundary>
             )}
-            <WalletSheetHost />
+            <WalletSheetHost Sheet={WalletSheet} />
+            {/* Starts the SDKs (WeChat registration, analytics): on phones only after "同意". */}
+            <PrivacyConsentDialog />
+            {applyUpdate ? <UpdateNotice onPress={applyUpdate} /> : null}
             <ToastHost />
           </View>
         </SafeAreaProvider>

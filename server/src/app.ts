@@ -1,139 +1,59 @@
-// The HTTP application: the API under /api/v1/, pictures, web pages, the sandbox admin and the
-// app's web build, all on one fastify instance.
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-  LogController,
-} from 'fastify';
+// The HTTP application: one fastify instance with a scope per part of the protocol (the API
+// under /api/v1, the sandbox admin under /__sandbox, the sandbox wallet under /__wallet), each
+// with its own hooks and error answers, beside the pictures, the web pages and the app's web build.
+import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from 'fastify';
+import { apiScope } from './apiScope';
 import { Attempts } from './attempts';
-import { type ConfigOverrides, resolveConfig, type ServerConfig } from './config';
-import { isEmpty, openDatabase, wipe } from './db/database';
+import { type ConfigOverrides, resolveConfig } from './config';
+import { registerDocs } from './docs';
+import { databaseSecret, isEmpty, keepSecret, openDatabase, wipe } from './db/database';
 import { seed } from './db/seed';
-import { API_PREFIX, createApi, type Services } from './http/api';
+import { API_PREFIX, type Services } from './http/api';
 import { Code, refused, Refusal } from './http/envelope';
+import { envelopeErrors, isAmbiguousPath } from './http/errors';
+import { loggableUrl, logStream } from './http/logging';
 import { Pictures } from './pictures/pictures';
 import { registerPictureRoutes } from './pictures/routes';
-import { registerAddressRoutes } from './routes/address';
-import { registerAlbumRoutes } from './routes/album';
-import { registerAppRoutes } from './routes/app';
-import { registerAuthRoutes } from './routes/auth';
-import { registerCartRoutes } from './routes/cart';
-import { registerGoodsPage, registerGoodsRoutes } from './routes/goods';
-import { registerOrderRoutes } from './routes/order';
 import { registerPages } from './routes/pages';
-import { registerPartnerRoutes } from './routes/partner';
-import { fieldLabels } from './routes/schemas';
-import { registerTokenRoutes } from './routes/token';
-import { faultHook, Faults, registerSandboxRoutes } from './sandbox';
+import { Faults, sandboxScope } from './sandbox';
 import { SmsService } from './sms';
 import { serveWebApp } from './static';
 import { TokenService } from './tokens';
-import { registerWalletRoutes } from './wallet';
+import { walletScope } from './wallet';
 
-const SECRET_PARAMS = /^(appPasswd|tokenId|password|smsCode|appAccount)$/;
+const PAYMENT_KEY = 'payment_key';
 
-/** The address as it may appear in the log: no secrets, no token-service query at all. */
-export function loggableUrl(url: string): string {
-  const [pathPart, query] = url.split('?', 2);
-  if (query === undefined) return url;
-  if (pathPart === API_PREFIX + 'service/getToken') return pathPart;
-  const redacted = query
-    .split('&')
-    .map((pair) => {
-      const name = pair.split('=')[0];
-      return SECRET_PARAMS.test(decodeURIComponentSafe(name)) ? `${name}=***` : pair;
-    })
-    .join('&');
-  return `${pathPart}?${redacted}`;
+export interface RouteEntry {
+  method: string;
+  url: string;
 }
 
-function decodeURIComponentSafe(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Every route the server holds, in the order they were added. */
+    routeList: readonly RouteEntry[];
   }
 }
 
-/** One readable line per log record instead of JSON. */
-const logStream = {
-  write(line: string) {
-    try {
-      const record = JSON.parse(line) as {
-        time: number;
-        level: number;
-        msg: string;
-        err?: { stack?: string };
-      };
-      const level = record.level >= 50 ? 'ERROR' : record.level >= 40 ? 'WARN' : 'INFO';
-      const time = new Date(record.time).toISOString().slice(11, 19);
-      process.stdout.write(
-        `${time} ${level} ${record.msg}${record.err?.stack ? '\n' + record.err.stack : ''}\n`,
-      );
-    } catch {
-      process.stdout.write(line);
-    }
-  },
-};
+/** First path segments that are never pages of the web app. */
+const RESERVED = new Set(['api', '__sandbox', '__wallet', 'images', 'pages', 'docs']);
 
-function validationText(error: FastifyError): string {
-  const first = error.validation?.[0];
-  if (!first) return '参数错误';
-  const missing = (first.params as { missingProperty?: string } | undefined)?.missingProperty;
-  if (missing) return `缺少${fieldLabels[missing] ?? '参数'}`;
-  const field = first.instancePath
-    .split('/')
-    .filter((p) => p && !/^\d+$/.test(p))
-    .pop();
-  if (!field) return '参数格式不正确';
-  return `${fieldLabels[field] ?? '参数'}格式不正确`;
-}
-
-/** Whether a browser's Origin is this server itself, as the page's address or the public one. */
-function isOwnOrigin(origin: string, request: FastifyRequest, config: ServerConfig): boolean {
-  if (config.publicUrl && origin === config.publicUrl) return true;
-  const host = request.headers.host;
-  if (typeof host !== 'string') return false;
+function firstSegment(url: string): string {
+  const segment = url.split(/[?#]/, 1)[0].split('/')[1] ?? '';
   try {
-    const url = new URL(origin);
-    return /^https?:$/.test(url.protocol) && url.host === host.toLowerCase();
+    return decodeURIComponent(segment).toLowerCase();
   } catch {
-    return false;
+    return segment.toLowerCase();
   }
-}
-
-/**
- * Same origin only, unless the settings name other origins (the app run by `expo start --web`
- * lives on another port). A call that a browser makes for a page of any other origin is refused
- * outright, not only kept from reading the answer: the admin routes and the sign-in would
- * otherwise still act on it.
- */
-function corsHook(config: ServerConfig) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const origin = request.headers.origin;
-    if (origin === undefined || isOwnOrigin(origin, request, config)) return;
-    if (config.corsOrigins.includes(origin)) {
-      reply
-        .header('access-control-allow-origin', origin)
-        .header('vary', 'origin')
-        .header('access-control-allow-headers', 'authorization, content-type')
-        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-max-age', '600');
-      if (request.method === 'OPTIONS') return reply.code(204).send();
-      return;
-    }
-    reply.header('vary', 'origin');
-    if (request.url.startsWith('/__sandbox/')) {
-      return reply.code(403).send({ ok: false, error: '不允许的来源' });
-    }
-    return reply.code(403).send(refused('不允许的来源', Code.FORBIDDEN));
-  };
 }
 
 export async function buildServer(partial: ConfigOverrides = {}): Promise<FastifyInstance> {
-  const config = resolveConfig(partial);
+  const resolved = resolveConfig(partial);
+  const db = openDatabase(resolved.dbPath);
+  const config = {
+    ...resolved,
+    paymentKey: resolved.paymentKey || databaseSecret(db, PAYMENT_KEY),
+  };
   const app = Fastify({
     logger:
       config.logLevel === false
@@ -148,10 +68,27 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
     // one line per answer, written by our own onResponse hook
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: config.bodyLimitBytes,
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.connectionTimeoutMs,
+    keepAliveTimeout: Math.min(72_000, config.connectionTimeoutMs || 72_000),
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      // headers that never end are cut off by the same time
+      headersTimeout: config.requestTimeoutMs,
+      // how often the time-outs are looked at; the default of 30 s would let a slow client hold
+      // its socket that much longer
+      connectionsCheckingInterval: Math.min(5_000, config.requestTimeoutMs || 5_000),
+    },
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true } },
   });
 
-  const db = openDatabase(config.dbPath);
+  // the router's own list of what it serves, for the protocol's conformance check
+  const routeList: RouteEntry[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routeList.push({ method, url: route.url });
+  });
+  app.decorate('routeList', routeList);
+
   app.addHook('onClose', async () => db.close());
 
   const pictures = new Pictures(db, config.cacheDir, config.pictureCacheBytes);
@@ -165,6 +102,7 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
     config.tokenRotationSeconds,
     config.initialTokenId,
     config.now,
+    config.sessionsPerAccount,
   );
   const attempts = new Attempts(db, config.now);
   const services: Services = { db, config, tokens, sms, pictures, attempts };
@@ -184,86 +122,49 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
     );
   });
 
+  // The first hook of every request, before any scope's: a path a router and a reader of the
+  // raw address could take for two different ones never reaches a route.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isAmbiguousPath(request.raw.url ?? request.url)) {
+      return reply.code(400).send(refused('请求地址不正确', Code.BAD_INPUT));
+    }
+  });
+
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
       `${request.method} ${loggableUrl(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
     );
   });
 
-  app.addHook('onRequest', corsHook(config));
+  app.setErrorHandler(envelopeErrors);
 
-  // Every POST of the API is JSON; a missing body is an empty record (an array for the batch).
-  app.addHook('preValidation', async (request) => {
-    if (request.method === 'POST' && request.body === undefined) {
-      request.body = request.url.startsWith(API_PREFIX + 'm/partner/family/createBatch') ? [] : {};
-    }
-  });
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    let status = 200;
-    let envelope;
-    if (error instanceof Refusal) {
-      status = error.httpStatus;
-      envelope = refused(error.desc, error.code);
-    } else if (error.validation) {
-      envelope = refused(validationText(error), Code.BAD_INPUT);
-    } else if (error.statusCode === 413) {
-      status = 413;
-      envelope = refused('请求内容过大', 413);
-    } else if (error.statusCode === 415) {
-      status = 415;
-      envelope = refused('请求内容须为 JSON', 415);
-    } else if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
-      status = 400;
-      envelope = refused('请求格式不正确', Code.BAD_INPUT);
-    } else {
-      request.log.error({ err: error }, `failed: ${request.method} ${loggableUrl(request.url)}`);
-      envelope = refused('服务器繁忙，请稍后再试', Code.INTERNAL);
-    }
-    if (request.url.startsWith('/__sandbox/')) {
-      return reply.code(status === 200 ? 400 : status).send({ ok: false, error: envelope.desc });
-    }
-    return reply.code(status).send(envelope);
-  });
-
-  const api = createApi(app, services);
-  registerTokenRoutes(api, services);
-  registerAuthRoutes(api, services);
-  registerAppRoutes(api, services);
-  registerAlbumRoutes(api, services);
-  registerGoodsRoutes(api, services);
-  registerCartRoutes(api, services);
-  registerOrderRoutes(api, services);
-  registerAddressRoutes(api, services);
-  registerPartnerRoutes(api, services);
-  registerGoodsPage(app, services);
-  registerPages(app);
-  registerPictureRoutes(app, pictures);
-  // the wallets' side of simulated payments; outside /__sandbox/, since it stands for the
-  // wallets' servers rather than for us
-  if (config.sandbox) registerWalletRoutes(app, services);
-
+  // before the scopes, so that the document sees their routes
+  await registerDocs(app);
+  const faults = config.sandbox ? new Faults() : undefined;
+  await app.register(apiScope, { prefix: API_PREFIX.replace(/\/$/, ''), services, faults });
   if (config.sandbox) {
-    const faults = new Faults();
-    app.addHook('onRequest', faultHook(faults));
-    registerSandboxRoutes(app, services, faults, {
+    await app.register(sandboxScope, {
+      prefix: '/__sandbox',
+      services,
+      faults: faults!,
       reset: async () => {
         wipe(db);
+        // requests signed before the reset stay valid; a key from the settings is not stored
+        if (!resolved.paymentKey) keepSecret(db, PAYMENT_KEY, config.paymentKey);
         await seed(db, pictures, config);
       },
     });
+    // the wallets' side of simulated payments; outside /__sandbox/, since it stands for the
+    // wallets' servers rather than for us
+    await app.register(walletScope, { prefix: '/__wallet', services });
   }
+  registerPages(app);
+  registerPictureRoutes(app, pictures);
 
   const webApp = await serveWebApp(app, config.webRoot);
   app.setNotFoundHandler(async (request, reply) => {
-    const urlPath = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    const reserved = ['/api/', '/__sandbox/', '/images/', '/pages/'].some((p) =>
-      urlPath.startsWith(p),
-    );
-    if (!isPage || reserved) {
-      if (urlPath.startsWith('/__sandbox/'))
-        return reply.code(404).send({ ok: false, error: 'not found' });
+    if (!isPage || RESERVED.has(firstSegment(request.url))) {
       return reply.code(404).send(refused('接口不存在', Code.NOT_FOUND));
     }
     return webApp(request, reply);

@@ -15,6 +15,11 @@ export interface Limit {
 }
 
 export class Attempts {
+  /** Guesses being checked right now, per limit and subject: not failures (yet). */
+  private readonly pending = new Map<string, number>();
+  /** Guesses waiting for those to be decided. */
+  private waiting: (() => void)[] = [];
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
@@ -54,30 +59,55 @@ export class Attempts {
   }
 
   /**
-   * Counts `times` attempts against every limit and prunes what no window needs any more. Gives
-   * the rows' ids, so that an attempt counted ahead of a slow check can be forgiven.
+   * Runs one guess whose check takes a while (a password hash) under the limits: only a wrong
+   * answer is counted. While the guesses being checked could, if all were wrong, use up what a
+   * limit has left, a new one waits for them instead of being refused or let through, so that
+   * parallel guesses never get more tries than the limit, and right answers arriving together
+   * are all let in.
    */
-  record(limits: Limit[], times = 1): number[] {
+  async guess(
+    limits: Limit[],
+    tooMany: (minutes: number) => string,
+    isRight: () => Promise<boolean>,
+  ): Promise<boolean> {
+    const active = limits.filter((l) => l.max > 0);
+    for (;;) {
+      this.check(active, tooMany);
+      if (active.every((l) => this.count(l) + this.pendingOf(l) < l.max)) break;
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
+    for (const l of active) this.pending.set(pendingKey(l), this.pendingOf(l) + 1);
+    try {
+      const right = await isRight();
+      if (!right) this.record(limits);
+      return right;
+    } finally {
+      for (const l of active) {
+        const left = this.pendingOf(l) - 1;
+        if (left > 0) this.pending.set(pendingKey(l), left);
+        else this.pending.delete(pendingKey(l));
+      }
+      const woken = this.waiting;
+      this.waiting = [];
+      for (const wake of woken) wake();
+    }
+  }
+
+  private pendingOf(limit: Limit): number {
+    return this.pending.get(pendingKey(limit)) ?? 0;
+  }
+
+  /** Counts `times` attempts against every limit and prunes what no window needs any more. */
+  record(limits: Limit[], times = 1): void {
     const insert = this.db.prepare('INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)');
     const prune = this.db.prepare('DELETE FROM attempts WHERE kind = ? AND at <= ?');
     const now = this.now();
-    return this.db.transaction(() => {
-      const ids: number[] = [];
+    this.db.transaction(() => {
       for (const limit of limits) {
-        for (let i = 0; i < times; i++) {
-          ids.push(Number(insert.run(limit.kind, limit.subject, now).lastInsertRowid));
-        }
+        for (let i = 0; i < times; i++) insert.run(limit.kind, limit.subject, now);
         prune.run(limit.kind, now - limit.windowMs);
       }
-      return ids;
     })();
-  }
-
-  forgive(ids: number[]): void {
-    if (ids.length === 0) return;
-    this.db
-      .prepare('DELETE FROM attempts WHERE id IN (SELECT value FROM json_each(?))')
-      .run(JSON.stringify(ids));
   }
 
   /** Forgets every attempt of one subject, such as a phone after its right password. */
@@ -86,4 +116,8 @@ export class Attempts {
       .prepare('DELETE FROM attempts WHERE kind = ? AND subject = ?')
       .run(limit.kind, limit.subject);
   }
+}
+
+function pendingKey(limit: Limit): string {
+  return `${limit.kind}\u0000${limit.subject}`;
 }

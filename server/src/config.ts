@@ -29,7 +29,8 @@ export interface ServerConfig {
   tokenRotationSeconds: number;
   /** Price of one photo, in fen. */
   photoPrice: number;
-  /** Key that signs the simulated WeChat Pay and Alipay requests. */
+  /** Key that signs the simulated WeChat Pay and Alipay requests; empty means the random key
+   *  the database made for itself on its first start. */
   paymentKey: string;
   wxAppId: string;
   wxPartnerId: string;
@@ -46,8 +47,17 @@ export interface ServerConfig {
   limits: Limits;
   /** Request bodies larger than this are refused. */
   bodyLimitBytes: number;
+  /** Live bearer tokens one account may hold; a new sign-in beyond it ends the oldest. */
+  sessionsPerAccount: number;
+  /** The whole request (headers and body) must have arrived within this, in milliseconds. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed, in milliseconds. */
+  connectionTimeoutMs: number;
   /** fastify's logger: false, or a pino level name. */
   logLevel: string | false;
+  /** Every API answer is checked against the protocol before it leaves; one that departs from
+   *  it is logged and answered with HTTP 500 instead (the browser tests run so). */
+  checkResponses: boolean;
   /** Clock in milliseconds; tests replace it to move time. */
   now: () => number;
 }
@@ -83,7 +93,7 @@ export const defaultConfig: ServerConfig = {
   publicUrl: '',
   tokenRotationSeconds: 1800,
   photoPrice: 990,
-  paymentKey: 'tibo-sandbox-payment-key',
+  paymentKey: '',
   wxAppId: 'wx8f2a4c6e0b1d3f57',
   wxPartnerId: '1900000109',
   alipayAppId: '2021000000000000',
@@ -101,7 +111,12 @@ export const defaultConfig: ServerConfig = {
     contractFailuresPerClient: 30,
   },
   bodyLimitBytes: 64 * 1024,
+  sessionsPerAccount: 20,
+  // A phone on a slow network sends a request of our size well within these.
+  requestTimeoutMs: 30_000,
+  connectionTimeoutMs: 60_000,
   logLevel: 'info',
+  checkResponses: false,
   now: () => Date.now(),
 };
 
@@ -142,7 +157,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     publicUrl: textFrom(env.TIBO_PUBLIC_URL, '').replace(/\/+$/, ''),
     tokenRotationSeconds: intFrom(env.TIBO_TOKEN_ROTATION_SECONDS, d.tokenRotationSeconds),
     photoPrice: intFrom(env.TIBO_PHOTO_PRICE, d.photoPrice),
-    paymentKey: textFrom(env.TIBO_PAYMENT_KEY, d.paymentKey),
+    paymentKey: textFrom(env.TIBO_PAYMENT_KEY, ''),
     wxAppId: textFrom(env.TIBO_WX_APP_ID, d.wxAppId),
     wxPartnerId: textFrom(env.TIBO_WX_PARTNER_ID, d.wxPartnerId),
     alipayAppId: textFrom(env.TIBO_ALIPAY_APP_ID, d.alipayAppId),
@@ -151,6 +166,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     tokenAppPassword: textFrom(env.TIBO_TOKEN_APP_PASSWORD, d.tokenAppPassword),
     initialTokenId: textFrom(env.TIBO_TOKEN_ID, d.initialTokenId),
     logLevel: textFrom(env.TIBO_LOG_LEVEL, 'info'),
+    checkResponses: env.TIBO_CHECK_RESPONSES === '1',
+    sessionsPerAccount: intFrom(env.TIBO_SESSIONS_PER_ACCOUNT, d.sessionsPerAccount),
+    requestTimeoutMs: intFrom(env.TIBO_REQUEST_TIMEOUT_SECONDS, d.requestTimeoutMs / 1000) * 1000,
+    connectionTimeoutMs:
+      intFrom(env.TIBO_CONNECTION_TIMEOUT_SECONDS, d.connectionTimeoutMs / 1000) * 1000,
     limits: {
       loginFailuresPerPhone: intFrom(
         env.TIBO_LOGIN_FAILURES_PER_PHONE,

@@ -1,6 +1,7 @@
 // What keeps the sandbox safe on a network: the paywall of previews, the guessing limits, the
 // locked admin, same-origin CORS, the origin of addresses and the pruning of spent rows.
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -23,6 +24,18 @@ interface Page<T> {
 const SECOND_MEMBER = '13900139000';
 const REMOTE = '203.0.113.7';
 const MINUTE = 60_000;
+
+/** Sends a request exactly as written and gives the status of the answer, once the server has
+ *  closed the connection. */
+function rawStatus(port: number, request: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(request));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0)));
+  });
+}
 
 const keyOf = (url: string) => new URL(url).pathname.replace('/images/', '');
 
@@ -70,17 +83,11 @@ describe('the paywall', () => {
       2,
     );
 
-    // the preview carries its mark: its lower right corner differs from the plain scene's
+    // the preview carries its mark (across the picture; its crops are tested with the pictures)
     const size = { width: preview.meta.width!, height: preview.meta.height! };
-    const corner = {
-      left: Math.round(size.width * 0.7),
-      top: Math.round(size.height * 0.92),
-      width: Math.round(size.width * 0.28),
-      height: Math.round(size.height * 0.07),
-    };
-    const plain = await sharp(original.body).resize(size).extract(corner).raw().toBuffer();
-    const marked = await sharp(preview.body).extract(corner).raw().toBuffer();
-    const changed = plain.filter((v, i) => Math.abs(v - marked[i]) > 40).length;
+    const plain = await sharp(original.body).resize(size).raw().toBuffer();
+    const marked = await sharp(preview.body).raw().toBuffer();
+    const changed = plain.filter((v, i) => marked[i] - v > 12).length;
     expect(changed / plain.length).toBeGreaterThan(0.01);
   });
 
@@ -210,6 +217,64 @@ describe('wrong passwords', () => {
   });
 });
 
+describe('right passwords', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await TestServer.start();
+  });
+  afterEach(() => server.close());
+
+  const login = (password: string) =>
+    server.call('POST', 'auth/login', { body: { code: DEMO.phone, password: md5(password) } });
+
+  it.each([
+    ['8 right ones', 0, 8],
+    ['25 right ones', 0, 25],
+    ['4 wrong and 20 right ones', 4, 20],
+  ])('lets in every right password of %s at once', async (_name, wrong, right) => {
+    const answers = await Promise.all([
+      ...Array.from({ length: wrong }, () => login('wrong')),
+      ...Array.from({ length: right }, () => login(DEMO.password)),
+    ]);
+    const descs = answers.map((a) => a.body.desc);
+    expect(descs.filter((d) => d === '')).toHaveLength(right);
+    expect(descs.filter((d) => d !== '')).toEqual(Array(wrong).fill('手机号或密码错误'));
+    // and the limit still holds: five wrong ones, then the sixth is refused unchecked
+    for (let i = 0; i < 5; i++) expectRefusal(await login('wrong'), '手机号或密码错误');
+    expectRefusal(await login('wrong'), '尝试次数过多');
+  });
+
+  it('starts the count afresh after the right one', async () => {
+    for (let i = 0; i < 4; i++) expectRefusal(await login('wrong'), '手机号或密码错误');
+    expect((await login(DEMO.password)).body.ret).toBe(0);
+    // without the fresh start the second of these would be refused as one too many
+    for (let i = 0; i < 4; i++) expectRefusal(await login('wrong'), '手机号或密码错误');
+    expect((await login(DEMO.password)).body.ret).toBe(0);
+  });
+});
+
+describe('sessions', () => {
+  it('keeps twenty live sessions of an account: the twenty-first ends the oldest', async () => {
+    const server = await TestServer.start();
+    try {
+      const tokens: string[] = [];
+      for (let i = 0; i < 21; i++) tokens.push(await server.login());
+      expectRefusal(await server.get('auth/getInfo', tokens[0]), '请先登录');
+      for (const token of [tokens[1], tokens[20]]) {
+        expect((await server.get('auth/getInfo', token)).body.ret).toBe(0);
+      }
+      // another account's sessions are its own
+      expect(
+        (await server.get('auth/getInfo', await server.login(SECOND_MEMBER, DEMO.password))).body
+          .ret,
+      ).toBe(0);
+      expect((await server.get('auth/getInfo', tokens[1])).body.ret).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('SMS codes per client address', () => {
   it('sends twenty an hour to one address, then refuses until the hour is over', async () => {
     const server = await TestServer.start();
@@ -279,6 +344,23 @@ describe('contract numbers', () => {
   });
 });
 
+describe('seeded contract numbers', () => {
+  it('are random, so that one known number leads to no other', async () => {
+    const [first, second] = await Promise.all([TestServer.start(), TestServer.start()]);
+    try {
+      const numbers = async (server: TestServer) =>
+        Object.values(await server.freeContracts()).flat();
+      const a = await numbers(first);
+      const b = await numbers(second);
+      expect(a).toHaveLength(6);
+      for (const regCode of a) expect(regCode).toMatch(/^TB[STA]\d{8}$/);
+      expect(a.filter((regCode) => b.includes(regCode))).toEqual([]);
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+    }
+  });
+});
+
 describe('the sandbox admin', () => {
   it('answers loopback clients only, on every route of its prefix', async () => {
     const server = await TestServer.start();
@@ -323,6 +405,214 @@ describe('the sandbox admin', () => {
       await server.close();
     }
   });
+});
+
+describe('the admin under any spelling of its path', () => {
+  const remoteSpellings = [
+    '/__sandbox/sms?phone=13800138000',
+    '/%5F%5Fsandbox/sms?phone=13800138000',
+    '/%5f%5fsandbox/sms?phone=13800138000',
+    '/_%5Fsandbox/sms?phone=13800138000',
+    '/__sandbox/%73ms?phone=13800138000',
+    '//__sandbox/sms?phone=13800138000',
+    '/__sandbox//sms?phone=13800138000',
+    '/__sandbox%2Fsms?phone=13800138000',
+    '/__sandbox%2fsms?phone=13800138000',
+    '/api/v1/..%2F..%2F__sandbox/sms?phone=13800138000',
+    '/api/v1/../../__sandbox/sms?phone=13800138000',
+    '/api/v1/%2E%2E/%2E%2E/__sandbox/sms?phone=13800138000',
+    '/__sandbox%5Csms?phone=13800138000',
+    '/__SANDBOX/sms?phone=13800138000',
+    '/%5F%5FSANDBOX/SMS?phone=13800138000',
+  ];
+
+  describe.each([
+    ['without an admin token', ''],
+    ['with an admin token', 'admin-secret-1'],
+  ])('%s', (_name, adminToken) => {
+    let server: TestServer;
+    let code: string;
+    beforeAll(async () => {
+      server = await TestServer.start({ adminToken });
+      await server.ok('POST', 'auth/sendSms', { body: { phone: DEMO.phone } });
+      const own = await server.admin<{ code: string }>(
+        'GET',
+        `sms?phone=${DEMO.phone}`,
+        undefined,
+        {
+          headers: adminToken ? { 'x-tibo-admin-token': adminToken } : {},
+        },
+      );
+      code = own.body.code;
+      expect(code).toMatch(/^\d{6}$/);
+    });
+    afterAll(() => server.close());
+
+    it.each(remoteSpellings)('refuses %s from another address', async (url) => {
+      const response = await server.app.inject({
+        method: 'GET',
+        url,
+        headers: { host: server.host },
+        remoteAddress: REMOTE,
+      });
+      expect(response.statusCode).toBeGreaterThanOrEqual(400);
+      expect(response.statusCode).toBeLessThan(500);
+      expect(response.body).not.toContain(code);
+    });
+
+    it.each([
+      ['POST', '/%5F%5Fsandbox/orders/1/confirm'],
+      ['GET', '/%5F%5Fsandbox/rotate-token-id'],
+      ['POST', '/_%5Fsandbox/faults'],
+      ['POST', '/%5F%5Fsandbox/reset'],
+    ] as const)('refuses %s %s from another address', async (method, url) => {
+      const response = await server.app.inject({
+        method,
+        url,
+        headers: { host: server.host },
+        payload: method === 'POST' ? { path: 'auth/login', count: 5, status: 500 } : undefined,
+        remoteAddress: REMOTE,
+      });
+      expect([401, 403]).toContain(response.statusCode);
+    });
+  });
+
+  it('takes an encoded name of a route as that route, locked the same', async () => {
+    const server = await TestServer.start();
+    try {
+      const own = await server.app.inject({
+        url: '/%5F%5Fsandbox/health',
+        headers: { host: server.host },
+      });
+      expect(own.statusCode).toBe(200);
+      const remote = await server.app.inject({
+        url: '/%5F%5Fsandbox/health',
+        headers: { host: server.host },
+        remoteAddress: REMOTE,
+      });
+      expect(remote.statusCode).toBe(403);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each(['/__sandbox%2Fhealth', '/api/v1//auth/getInfo', '/images/..%5Cpackage.json'])(
+    'refuses %s with 400 before any route, also from the machine itself',
+    async (url) => {
+      const server = await TestServer.start();
+      try {
+        const response = await server.app.inject({ url, headers: { host: server.host } });
+        expect(response.statusCode).toBe(400);
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  it('refuses raw dot segments on a real connection, which no client library would clean', async () => {
+    const server = await TestServer.start();
+    try {
+      await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = server.app.server.address() as net.AddressInfo;
+      for (const target of [
+        '/x/../__sandbox/health',
+        '/__sandbox/./health',
+        '/__sandbox/health/..',
+      ]) {
+        const status = await rawStatus(
+          port,
+          `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:8080\r\nConnection: close\r\n\r\n`,
+        );
+        expect({ target, status }).toEqual({ target, status: 400 });
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('host names', () => {
+  const rebound = { host: 'rebind.test:8080', origin: 'http://rebind.test:8080' };
+
+  it('keeps the admin from a page of a name that merely points at this machine', async () => {
+    const server = await TestServer.start();
+    try {
+      for (const headers of [rebound, { host: 'rebind.test:8080' }, { host: 'localhost:9999' }]) {
+        const answer = await server.admin('GET', `sms?phone=${DEMO.phone}`, undefined, { headers });
+        expect({ headers, status: answer.status }).toEqual({ headers, status: 403 });
+      }
+      expect(
+        (await server.admin('GET', 'health', undefined, { headers: { host: 'localhost:8080' } }))
+          .status,
+      ).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('does not take such a page for its own origin on the API', async () => {
+    const server = await TestServer.start();
+    try {
+      const call = await server.call('POST', 'auth/sendSms', {
+        body: { phone: '13600001111' },
+        headers: rebound,
+      });
+      expect(call.status).toBe(403);
+      expect(call.body.desc).toBe('不允许的来源');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['the public address', { publicUrl: 'https://tibo.example' }, 'tibo.example'],
+    ['an allowed host', { allowedHosts: ['tibo.lan'] }, 'tibo.lan:8080'],
+    ['an address of the machine when listening on all', { host: '0.0.0.0' }, '192.0.2.44:8080'],
+  ])('accepts %s', async (_name, settings, host) => {
+    const interfaces = jest.spyOn(os, 'networkInterfaces').mockReturnValue({
+      eth0: [
+        {
+          address: '192.0.2.44',
+          netmask: '255.255.255.0',
+          family: 'IPv4',
+          mac: '00:00:00:00:00:00',
+          internal: false,
+          cidr: '192.0.2.44/24',
+        },
+      ],
+    });
+    const server = await TestServer.start(settings);
+    try {
+      const answer = await server.admin('GET', 'health', undefined, { headers: { host } });
+      expect(answer.status).toBe(200);
+      const origin = (settings as { publicUrl?: string }).publicUrl ?? `http://${host}`;
+      const call = await server.call('POST', 'auth/sendSms', {
+        body: { phone: '13600002222' },
+        headers: { host, origin },
+      });
+      expect(call.body.ret).toBe(0);
+    } finally {
+      interfaces.mockRestore();
+      await server.close();
+    }
+  });
+});
+
+describe('slow clients', () => {
+  it('answers a request whose headers never end with 408 and closes its connection', async () => {
+    const server = await TestServer.start({ requestTimeoutMs: 500 });
+    try {
+      await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = server.app.server.address() as net.AddressInfo;
+      const status = await rawStatus(
+        port,
+        'GET /__sandbox/health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ',
+      );
+      expect(status).toBe(408);
+    } finally {
+      await server.close();
+    }
+  }, 15_000);
 });
 
 describe('origins', () => {

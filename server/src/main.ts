@@ -2,7 +2,7 @@
 import { buildServer } from './app';
 import { configFromEnv } from './config';
 import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
-import { listeningOrigin } from './http/api';
+import { listeningOrigin } from './http/hosts';
 import { ADMIN_TOKEN_HEADER } from './sandbox';
 
 async function main(): Promise<void> {
@@ -13,6 +13,7 @@ async function main(): Promise<void> {
   console.log(
     `Tibo server listening on ${address} (sandbox mode ${config.sandbox ? 'on' : 'off'})`,
   );
+  console.log(`Protocol reference: ${address}docs (OpenAPI document: ${address}openapi.json)`);
   console.log(`Database: ${config.dbPath}`);
   if (config.sandbox) {
     // the token itself is never printed: whoever set it knows it

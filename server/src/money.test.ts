@@ -1,6 +1,6 @@
 // The money rules: one payment per order, signed and unchanged requests only, one sale per photo,
 // the server's own prices, and bounds on what one account can leave open.
-import { MAX_OPEN_PAYMENTS } from './payments';
+import { MAX_OPEN_PAYMENTS, signWeChat, type WeChatPayRequest } from './payments';
 import { MAX_UNPAID_ORDERS } from './shop';
 import { expectRefusal, TestServer } from './testing/harness';
 
@@ -62,11 +62,17 @@ describe('money rules', () => {
   const bought = async () =>
     (await server.ok<{ total: number }>('GET', 'm/album/pic/getUserList', { token })).total;
 
-  const wallet = async (path: 'inspect' | 'settle', body: object) => {
+  // the wallet sheet sends the session's bearer, as every request of the app does
+  const wallet = async (
+    path: 'inspect' | 'settle',
+    body: object,
+    bearer: string | null = token,
+  ) => {
     const response = await server.app.inject({
       method: 'POST',
       url: `/__wallet/${path}`,
       payload: body,
+      headers: bearer === null ? {} : { authorization: `Bearer ${bearer}` },
     });
     return {
       status: response.statusCode,
@@ -120,6 +126,65 @@ describe('money rules', () => {
     expectRefusal(await pay(0, wechat, order.payPrice), '已失效');
     expect((await pay(1, alipay, order.payPrice)).body.ret).toBe(0);
     expect((await orderOf(order.id)).status).toBe(1);
+  });
+
+  it("settles only with the bearer of the order's own buyer", async () => {
+    await addPhoto(photoIds[0]);
+    const order = await settle();
+    const request = await charge<WeChatRequest>(order.id, 0);
+    const other = await server.register('13700005555');
+    expectRefusal(
+      await wallet(
+        'settle',
+        { paymentType: 0, request, amount: order.payPrice, action: 'pay' },
+        null,
+      ),
+      '请先登录',
+    );
+    expectRefusal(
+      await wallet(
+        'settle',
+        { paymentType: 0, request, amount: order.payPrice, action: 'pay' },
+        other,
+      ),
+      '订单不存在',
+    );
+    expectRefusal(
+      await wallet('settle', { paymentType: 0, request, action: 'cancel' }, other),
+      '订单不存在',
+    );
+    expect((await orderOf(order.id)).status).toBe(0);
+    expect((await pay(0, request, order.payPrice)).body.ret).toBe(0);
+    expect((await orderOf(order.id)).status).toBe(1);
+  });
+
+  it('signs with a random key of its own database, not with a key anybody could know', async () => {
+    await addPhoto(photoIds[0]);
+    const order = await settle();
+    const { sign, ...fields } = await charge<WeChatRequest>(order.id, 0);
+    const unsigned = fields as Omit<WeChatPayRequest, 'sign'>;
+    const known = signWeChat('tibo-sandbox-payment-key', unsigned);
+    expect(known).not.toBe(sign);
+    expectRefusal(await pay(0, { ...fields, sign: known }, order.payPrice), '无效或已被改动');
+    // another sandbox has a key of its own: it does not take this one's signature at all
+    // (with the same key it would find the request merely unknown, "已失效")
+    const other = await TestServer.start();
+    try {
+      const response = await other.app.inject({
+        method: 'POST',
+        url: '/__wallet/settle',
+        payload: {
+          paymentType: 0,
+          request: { ...fields, sign },
+          amount: order.payPrice,
+          action: 'pay',
+        },
+        headers: { authorization: `Bearer ${await other.login()}` },
+      });
+      expect(JSON.parse(response.body).desc).toBe('支付请求无效或已被改动');
+    } finally {
+      await other.close();
+    }
   });
 
   describe('refuses a forged or changed confirmation and keeps the order unpaid', () => {

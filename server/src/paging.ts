@@ -62,9 +62,3 @@ export function selectPage<R, T>(
     .all(...params, page.limit, page.offset) as R[];
   return pageResult(page, n, toRecords(rows));
 }
-
-/** JSON schema of the paging parameters, merged into each list route's query schema. */
-export const pagingProperties = {
-  pageNo: { type: 'integer', minimum: 1, maximum: 100000 },
-  pageSize: { type: 'integer', minimum: 1, maximum: 100000 },
-} as const;

@@ -234,6 +234,17 @@ describe('the road of one purchase', () => {
       await server.post('m/order/car/add', token, { goodsId: photo.id, num: 1, type: 4 }),
       '已购买',
     );
+    // nor through the cart's batch: the bought one is left out and told, the others go in
+    const batch = await server.post<{ goodsInfo: { pic?: { id: number } }[] }>(
+      'm/order/car/addBatch',
+      token,
+      {
+        type: 4,
+        goodsList: [{ goodsId: photo.id }, { goodsId: newest.data[2].id }],
+      },
+    );
+    expect(batch.body).toMatchObject({ ret: 0, desc: '1 张照片已购买，未加入购物车' });
+    expect(batch.body.result.goodsInfo.map((e) => e.pic?.id)).toEqual([newest.data[2].id]);
   });
 
   it('keeps an order unpaid when the payment is cancelled', async () => {

@@ -1,4 +1,5 @@
-// The result records the app reads, built from database rows. Field names are the app's.
+// The result records the app reads, built from database rows; their types are the protocol's.
+import { type CartEntry as CartEntryRecord, type Goods, ItemType, type Photo } from 'tibo-protocol';
 import type { Db } from './db/database';
 import { isoChina } from './format';
 import { Pictures } from './pictures/pictures';
@@ -7,8 +8,8 @@ import { Pictures } from './pictures/pictures';
 export const THUMBNAIL_QUERY = '?imageView2/0/w/1080/h/1080';
 
 /** Item type of a photo in carts and orders; goods entries and lines carry 0. */
-export const PHOTO_TYPE = 4;
-export const GOODS_TYPE = 0;
+export const PHOTO_TYPE = ItemType.PHOTO;
+export const GOODS_TYPE = ItemType.GOODS;
 
 export interface PhotoRow {
   id: number;
@@ -28,7 +29,7 @@ export const PHOTO_COLUMNS =
  * The record of a photo as the viewer may see it: the original's address only once the viewer
  * has bought the photo, the preview's otherwise (for both the grid and the full-screen copy).
  */
-export function photoRecord(origin: string, row: PhotoRow, bought: boolean) {
+export function photoRecord(origin: string, row: PhotoRow, bought: boolean): Photo {
   const picture = Pictures.url(origin, bought ? row.image_key : row.preview_key);
   return {
     id: row.id,
@@ -63,7 +64,7 @@ export function photoRecords(db: Db, origin: string, viewerId: number, rows: Pho
   return rows.map((r) => photoRecord(origin, r, bought.has(r.id)));
 }
 
-export type PhotoRecord = ReturnType<typeof photoRecord>;
+export type PhotoRecord = Photo;
 
 export interface GoodsRow {
   id: number;
@@ -80,7 +81,7 @@ interface SkuRow {
   price: number;
 }
 
-export function goodsRecords(db: Db, origin: string, rows: GoodsRow[]) {
+export function goodsRecords(db: Db, origin: string, rows: GoodsRow[]): Goods[] {
   if (rows.length === 0) return [];
   const skus = db
     .prepare(
@@ -104,7 +105,7 @@ export function goodsRecords(db: Db, origin: string, rows: GoodsRow[]) {
   });
 }
 
-export type GoodsRecord = ReturnType<typeof goodsRecords>[number];
+export type GoodsRecord = Goods;
 
 export function goodsById(db: Db, origin: string, ids: number[]): Map<number, GoodsRecord> {
   const rows = db
@@ -135,14 +136,8 @@ export interface EntryRow {
   num: number;
 }
 
-export interface CartEntry {
-  id: number;
-  type: number;
-  num: number;
-  goodsId: number;
-  pic?: PhotoRecord;
-  goods?: GoodsRecord;
-}
+/** A cart entry before its price: the cart and the order lines price it each their own way. */
+export type CartEntry = Omit<CartEntryRecord, 'price'>;
 
 /**
  * Cart entries (also the entries an order was made of) with their photo or goods record. Photos

@@ -56,4 +56,39 @@ describe('a restart with a database file', () => {
       await second.close();
     }
   });
+
+  it('keeps the payment key: a request made before the restart is paid after it', async () => {
+    const dbPath = path.join(dir, 'tibo.db');
+    const first = await TestServer.start({ dbPath });
+    const token = await first.login();
+    const goods = await first.ok<{ data: { id: number }[] }>('GET', 'm/goods/getGoodsList', {
+      token,
+      query: { type: 1 },
+    });
+    await first.ok('POST', 'm/order/car/add', {
+      token,
+      body: { goodsId: goods.data[0].id, num: 1, type: '0' },
+    });
+    const order = await first.ok<{ id: number; payPrice: number }>('GET', 'm/order/car/settle', {
+      token,
+    });
+    const request = await first.ok('POST', 'm/order/charge', {
+      token,
+      body: { id: order.id, paymentType: 0, addressId: 1 },
+    });
+    await first.close();
+
+    const second = await TestServer.start({ dbPath });
+    try {
+      const paid = await second.app.inject({
+        method: 'POST',
+        url: '/__wallet/settle',
+        payload: { paymentType: 0, request, amount: order.payPrice, action: 'pay' },
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(JSON.parse(paid.body)).toMatchObject({ ret: 0, result: { status: 1 } });
+    } finally {
+      await second.close();
+    }
+  });
 });

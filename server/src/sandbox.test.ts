@@ -86,6 +86,7 @@ describe('sandbox admin', () => {
       method: 'POST',
       url: '/__sandbox/large-album',
       payload: request,
+      headers: { host: server.host },
     });
     expect(answer.statusCode).toBe(status);
   });
@@ -181,7 +182,11 @@ describe('the server log', () => {
         url: '/api/v1/auth/sendSms',
         payload: { phone: '13700009999' },
       });
-      const sms = await app.inject({ method: 'GET', url: '/__sandbox/sms?phone=13700009999' });
+      const sms = await app.inject({
+        method: 'GET',
+        url: '/__sandbox/sms?phone=13700009999',
+        headers: { host: '127.0.0.1:8080' },
+      });
       const code = JSON.parse(sms.body).code as string;
       const log = lines.join('');
       expect(log).toContain(code);

@@ -1,15 +1,17 @@
 // Sandbox admin under /__sandbox/ (plain JSON, not the envelope) and fault injection for the
 // next calls of an API path. Registered only in sandbox mode.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API_PREFIX, originOf, type Services } from './http/api';
-import { refused, Code } from './http/envelope';
-import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
-import { orderIdFromReference } from './payments';
-import { cancelPayments, findOrder, markPaid, orderRecord } from './shop';
-import { Refusal } from './http/envelope';
-import { randomHex, sameText } from './security';
 import type { ServerConfig } from './config';
+import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
+import { API_PREFIX, type Services } from './http/api';
+import { corsHook } from './http/cors';
+import { Code, refused, Refusal } from './http/envelope';
+import { adminErrors } from './http/errors';
+import { hasAllowedHost, originOf } from './http/hosts';
+import { orderIdFromReference } from './payments';
 import { photoDesign } from './pictures/designs';
+import { randomHex, sameText } from './security';
+import { cancelPayments, findOrder, markPaid, orderRecord } from './shop';
 
 export interface Fault {
   count: number;
@@ -50,13 +52,18 @@ export class Faults {
   }
 }
 
+/** Below the connection time-out, so that a delayed call is still answered. */
+const FAULT_DELAY_MAX_MS = 30_000;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Applies a pending fault to an API call; answers for it when the fault decides the answer. */
+/** Applies a pending fault to a call of the API scope's routes; answers for it when the fault
+ *  decides the answer. The route's own path counts, however the address spelled it. */
 export function faultHook(faults: Faults) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!request.url.startsWith(API_PREFIX)) return;
-    const fault = faults.take(request.url.slice(API_PREFIX.length));
+    const route = request.routeOptions.url;
+    if (route === undefined || !route.startsWith(API_PREFIX)) return;
+    const fault = faults.take(route.slice(API_PREFIX.length));
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (!fault.status && !fault.nonJson && !fault.code10001) return;
@@ -80,16 +87,18 @@ export function isLoopback(address: string): boolean {
   return /^(::ffff:)?127\.\d+\.\d+\.\d+$/i.test(address) || address === '::1';
 }
 
+const deny = (reply: FastifyReply, status: number, error: string) =>
+  reply.code(status).send({ ok: false, error });
+
 /**
  * Who may use the admin: with an admin token set, whoever sends it (from anywhere); without one,
  * loopback clients only. Browsers on this machine count as loopback too, so a page of another
- * site that makes the browser call us is turned away by its site's marks (Origin, Sec-Fetch-Site).
+ * site that makes the browser call us is turned away by its site's marks (Origin, Sec-Fetch-Site),
+ * and a page of a host name that merely points at this machine by its Host header.
  */
-export function adminGuard(config: Pick<ServerConfig, 'adminToken'>) {
-  const deny = (reply: FastifyReply, status: number, error: string) =>
-    reply.code(status).send({ ok: false, error });
+export function adminGuard(config: ServerConfig) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!request.url.startsWith('/__sandbox/')) return;
+    if (!hasAllowedHost(request, config)) return deny(reply, 403, '管理接口不接受这个主机名');
     const site = request.headers['sec-fetch-site'];
     if (site !== undefined && site !== 'same-origin' && site !== 'none') {
       return deny(reply, 403, '管理接口只接受本站的请求');
@@ -109,24 +118,34 @@ export function adminGuard(config: Pick<ServerConfig, 'adminToken'>) {
   };
 }
 
-export interface SandboxHooks {
+export interface SandboxOptions {
+  services: Services;
+  faults: Faults;
   reset: () => Promise<void>;
 }
 
-export function registerSandboxRoutes(
-  app: FastifyInstance,
-  services: Services,
-  faults: Faults,
-  hooks: SandboxHooks,
-): void {
+/**
+ * The admin scope, registered under /__sandbox. Its hooks lock every route the router gives it,
+ * present or added later, and its not-found answer too, whatever spelling of the path led there.
+ */
+export async function sandboxScope(app: FastifyInstance, options: SandboxOptions): Promise<void> {
+  const { services, faults } = options;
   const { db, sms, tokens, config } = services;
 
-  // one hook for the whole prefix, so that every admin route, present or added later, is locked
   app.addHook('onRequest', adminGuard(config));
+  // the admin is never called from a page of another origin, not even one the API allows
+  app.addHook(
+    'onRequest',
+    corsHook(config, [], (reply) => reply.send({ ok: false, error: '不允许的来源' })),
+  );
+  app.setErrorHandler(adminErrors);
+  app.setNotFoundHandler(async (_request, reply) =>
+    reply.code(404).send({ ok: false, error: 'not found' }),
+  );
 
-  app.get('/__sandbox/health', async () => ({ ok: true }));
+  app.get('/health', async () => ({ ok: true }));
 
-  app.get('/__sandbox/demo', async () => {
+  app.get('/demo', async () => {
     const free = db
       .prepare(
         `SELECT o.org_type, s.reg_code FROM students s JOIN orgs o ON o.id = s.org_id
@@ -143,7 +162,7 @@ export function registerSandboxRoutes(
   });
 
   app.get<{ Querystring: { phone: string } }>(
-    '/__sandbox/sms',
+    '/sms',
     {
       schema: {
         querystring: {
@@ -157,7 +176,7 @@ export function registerSandboxRoutes(
   );
 
   app.post<{ Body: Fault & { path: string } }>(
-    '/__sandbox/faults',
+    '/faults',
     {
       schema: {
         body: {
@@ -165,7 +184,7 @@ export function registerSandboxRoutes(
           properties: {
             path: { type: 'string', minLength: 1, maxLength: 200 },
             count: { type: 'integer', minimum: 0, maximum: 10000 },
-            delayMs: { type: 'integer', minimum: 0, maximum: 60000 },
+            delayMs: { type: 'integer', minimum: 0, maximum: FAULT_DELAY_MAX_MS },
             status: { type: 'integer', minimum: 100, maximum: 599 },
             nonJson: { type: 'boolean' },
             code10001: { type: 'boolean' },
@@ -200,11 +219,11 @@ export function registerSandboxRoutes(
         order: orderRecord(db, originOf(request, config), findOrder(db, order.id)!),
       };
     };
-  app.post('/__sandbox/orders/:id/confirm', settlePayment('confirm'));
-  app.post('/__sandbox/orders/:id/cancel', settlePayment('cancel'));
+  app.post('/orders/:id/confirm', settlePayment('confirm'));
+  app.post('/orders/:id/cancel', settlePayment('cancel'));
 
   app.post<{ Body: { phone: string; count: number; orgType?: number } }>(
-    '/__sandbox/large-album',
+    '/large-album',
     {
       schema: {
         body: {
@@ -229,14 +248,14 @@ export function registerSandboxRoutes(
     },
   );
 
-  app.post('/__sandbox/reset', async () => {
-    await hooks.reset();
+  app.post('/reset', async () => {
+    await options.reset();
     faults.clear();
     sms.forgetAll();
     return { ok: true };
   });
 
-  app.get('/__sandbox/rotate-token-id', async () => {
+  app.get('/rotate-token-id', async () => {
     tokens.rotate();
     return { ok: true };
   });

@@ -1,4 +1,5 @@
 // The cart and orders of an account: what they hold, what they cost, settling and paying.
+import type { Order, OrderStatus } from 'tibo-protocol';
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
 import { compactChina, isoChina } from './format';
@@ -160,7 +161,7 @@ export interface OrderRow {
   id: number;
   user_id: number;
   sn: string;
-  status: number;
+  status: OrderStatus;
   pay_price: number;
   payment_type: number | null;
   address_id: number | null;
@@ -188,7 +189,7 @@ export function qrCodeUrl(db: Db, origin: string): string {
   return row ? Pictures.url(origin, row.value) : '';
 }
 
-export function orderRecord(db: Db, origin: string, order: OrderRow) {
+export function orderRecord(db: Db, origin: string, order: OrderRow): Order {
   const lines = db
     .prepare(
       'SELECT id, line_type, goods_num, price FROM order_lines WHERE order_id = ? ORDER BY position',
@@ -230,7 +231,11 @@ export function orderRecord(db: Db, origin: string, order: OrderRow) {
     address:
       order.address_name === null
         ? null
-        : { name: order.address_name, phone: order.address_phone, address: order.address_text },
+        : {
+            name: order.address_name,
+            phone: order.address_phone ?? '',
+            address: order.address_text ?? '',
+          },
     orderSubInfo,
     custom: { weixinQrcode: qrCodeUrl(db, origin) },
   };

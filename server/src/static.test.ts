@@ -35,6 +35,7 @@ describe('serving the web build', () => {
     fs.writeFileSync(picture + '.avif', 'avif');
     fs.writeFileSync(picture + '.webp', 'webp');
     fs.writeFileSync(path.join(pictures, 'plain.fedcba9876543210fedcba9876543210.png'), 'png');
+    fs.writeFileSync(path.join(dir, 'root', 'sw.js'), 'self.addEventListener("fetch", () => {})');
     fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside the web root');
     server = await TestServer.start({ webRoot: path.join(dir, 'root'), sandbox: false });
   });
@@ -56,6 +57,13 @@ describe('serving the web build', () => {
       expect(response.body).toContain('<div id="root">');
     },
   );
+
+  it('never lets the service worker be cached for long, so that a new version is found', async () => {
+    const response = await get('/sw.js');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
 
   it('serves bundles with their type, to be cached for good, and answers 304 to their ETag', async () => {
     const url = '/_expo/static/js/web/entry-0123abcd4567.js';
@@ -178,5 +186,22 @@ describe('CORS', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('the privacy policy page', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await TestServer.start({ sandbox: false });
+  });
+  afterAll(() => server.close());
+
+  // The phone's first-start dialog links it before anybody signs in.
+  it('is served at its fixed address without a sign-in', async () => {
+    const response = await server.app.inject({ method: 'GET', url: '/pages/privacy.html' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.body).toContain('隐私政策');
+    expect(response.body).toContain('撤回隐私同意');
   });
 });

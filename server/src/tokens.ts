@@ -20,6 +20,8 @@ export class TokenService {
     private readonly rotationSeconds: number,
     private readonly initialTokenId: string,
     private readonly now: () => number,
+    /** Live bearers one account may hold; 0 for no limit. */
+    private readonly maxSessions = 0,
   ) {}
 
   /** The current generation, rotating first when the period has run out. */
@@ -64,6 +66,16 @@ export class TokenService {
         'INSERT INTO tokens (user_id, token_hash, epoch, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
       )
       .run(userId, sha256Hex(token), this.currentEpoch(), now, now + BEARER_LIFETIME_MS);
+    // Every sign-in leaves a row for a month; past the limit the oldest session ends, so that
+    // signing in again and again cannot grow the table without bound.
+    if (this.maxSessions > 0) {
+      this.db
+        .prepare(
+          `DELETE FROM tokens WHERE user_id = ? AND id NOT IN (
+             SELECT id FROM tokens WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
+        )
+        .run(userId, userId, this.maxSessions);
+    }
     return token;
   }
 

@@ -2,10 +2,14 @@
 // wallet's own server: the sheet shows what a payment request asks for, and "确认支付" reaches
 // /__wallet/settle the way the wallet's server would notify ours. A request counts only as we
 // signed it, unchanged and for the amount its order costs; anything else leaves the order unpaid.
-// These routes mark orders paid without real money, so they exist only in sandbox mode.
+// These routes mark orders paid without real money, so they exist only in sandbox mode, and only
+// the order's own buyer may settle it: the sheet sends the session's bearer, as the wallet app
+// would only act for the signed-in wallet user.
 import type { FastifyInstance } from 'fastify';
-import type { Services } from './http/api';
-import { Code, ok, Refusal } from './http/envelope';
+import { readBearer, type Services } from './http/api';
+import { corsHook } from './http/cors';
+import { Code, notFound, ok, refused, Refusal } from './http/envelope';
+import { envelopeErrors } from './http/errors';
 import { verifyPaymentRequest } from './payments';
 import { findOrder, markPaid } from './shop';
 
@@ -44,7 +48,23 @@ const bodySchema = (required: string[]) => ({
 const expired = () => new Refusal('支付请求已失效，请重新发起支付', Code.CONFLICT);
 const changed = () => new Refusal('支付请求无效或已被改动', Code.FORBIDDEN);
 
-export function registerWalletRoutes(app: FastifyInstance, { db, config }: Services): void {
+/** The wallet scope, registered under /__wallet: envelope answers, the API's origin rule. */
+export async function walletScope(
+  app: FastifyInstance,
+  { services }: { services: Services },
+): Promise<void> {
+  const { db, config, tokens } = services;
+  app.addHook(
+    'onRequest',
+    corsHook(config, config.corsOrigins, (reply) =>
+      reply.send(refused('不允许的来源', Code.FORBIDDEN)),
+    ),
+  );
+  app.setErrorHandler(envelopeErrors);
+  app.setNotFoundHandler(async (_request, reply) =>
+    reply.code(404).send(refused('接口不存在', Code.NOT_FOUND)),
+  );
+
   /** The payment behind a request we signed; a superseded or unknown one is refused. */
   const paymentOf = (body: WalletBody) => {
     const verified = verifyPaymentRequest(config, body.paymentType, body.request);
@@ -63,7 +83,7 @@ export function registerWalletRoutes(app: FastifyInstance, { db, config }: Servi
   };
 
   app.post<{ Body: WalletBody }>(
-    '/__wallet/inspect',
+    '/inspect',
     { schema: { body: bodySchema(['paymentType', 'request']) } },
     async (request) => {
       const { payment, order } = paymentOf(request.body);
@@ -77,11 +97,16 @@ export function registerWalletRoutes(app: FastifyInstance, { db, config }: Servi
   );
 
   app.post<{ Body: WalletBody }>(
-    '/__wallet/settle',
+    '/settle',
     { schema: { body: bodySchema(['paymentType', 'request', 'action']) } },
     async (request) => {
       const body = request.body;
+      // Whose the session is counts, not how fresh its token id is: the wallet is not our API.
+      const bearer = readBearer(request, tokens);
+      if (!bearer) throw new Refusal('请先登录', Code.NOT_SIGNED_IN);
       const { payment, order } = paymentOf(body);
+      // another account's order is as unknown to the caller as on every other route
+      if (order.user_id !== bearer.userId) throw notFound('订单');
       if (body.action === 'cancel') {
         if (payment.status === 'pending') {
           db.prepare("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(payment.id);

@@ -147,3 +147,30 @@ export async function clearAccount(): Promise<void> {
     debugLog('error', error);
   }
 }
+
+// The answer to the privacy agreement lives beside the saved account but outlives it: signing out
+// is not withdrawing the agreement.
+const CONSENT_KEY = 'privacyConsent';
+const AGREED = 'agreed';
+
+/** Keeps the person's answer; only "agreed" opens the SDKs at the next start. */
+export async function savePrivacyConsent(agreed: boolean): Promise<boolean> {
+  try {
+    if (agreed) await storage.setItem(CONSENT_KEY, AGREED);
+    else await storage.removeItem(CONSENT_KEY);
+    return true;
+  } catch (error) {
+    debugLog('error', error);
+    return false;
+  }
+}
+
+/** Whether the person agreed at an earlier start; an unreadable answer counts as not agreed. */
+export async function getPrivacyConsent(): Promise<boolean> {
+  try {
+    return (await storage.getItem(CONSENT_KEY)) === AGREED;
+  } catch (error) {
+    debugLog('error', error);
+    return false;
+  }
+}

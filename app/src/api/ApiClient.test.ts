@@ -1,7 +1,8 @@
 import AppConfig from '../core/AppConfig';
 import Session from '../core/Session';
 import { toastController } from '../kit/ToastHost';
-import { __resetTokenIdForTests, get, post } from './ApiClient';
+import network from '../platform/network';
+import { __resetTokenIdForTests, get, OFFLINE_TEXT, post } from './ApiClient';
 import AppToast from './AppToast';
 import { installFetch, ok, refused, type FetchStub } from '../test/fetchStub';
 
@@ -315,5 +316,26 @@ describe('the time-out', () => {
     watch(get('m/slow', {}, true, { showLoading: true }));
     await get('m/fast');
     expect(toastController.current()).toBeNull();
+  });
+});
+
+describe('without a network', () => {
+  let offline: jest.SpyInstance;
+  beforeEach(() => {
+    offline = jest.spyOn(network, 'isOnline').mockReturnValue(false);
+  });
+  afterEach(() => offline.mockRestore());
+
+  it.each([
+    ['a call with its failure toast', undefined, ['fail:' + OFFLINE_TEXT]],
+    ['a quiet call', { showError: false }, []],
+  ])('%s sends nothing and fails at once', async (_, options, expectedToasts) => {
+    const call = watch(post('m/order/car/add', { goodsId: 7, num: 1 }, true, options));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(call.done).toBe(true);
+    expect((call.failure as Error).message).toBe(OFFLINE_TEXT);
+    expect(server.requests).toHaveLength(0);
+    expect(toasts).toEqual(expectedToasts);
   });
 });

@@ -1,6 +1,8 @@
+import type { EndpointPath, GetPath, PostPath, Result, SentInput } from 'tibo-protocol';
 import AppConfig from '../core/AppConfig';
 import Session from '../core/Session';
 import { debugLog, debugLogging } from '../core/log';
+import network from '../platform/network';
 import AppToast from './AppToast';
 
 export interface CallOptions {
@@ -37,6 +39,16 @@ const HIDDEN = '[hidden]';
 // texts are English and name internals. The original error stays as the cause for the debug log.
 export const NETWORK_FAILED = '网络连接失败，请检查网络';
 export const SERVER_UNREADABLE = '服务器开小差了，请稍后再试';
+/** Without a network nothing is sent at all: the user is told at once instead of after a wait. */
+export const OFFLINE_TEXT = '网络未连接，请联网后再试';
+
+/** For actions that need the server but do not start with a request (a full-size download):
+ *  false, with the offline toast, when there is no network. */
+export function requireNetwork(): boolean {
+  if (network.isOnline()) return true;
+  AppToast.info(OFFLINE_TEXT);
+  return false;
+}
 
 function failureWithCause(message: string, cause: unknown): Error {
   const failure = new Error(message);
@@ -110,6 +122,11 @@ function send(
 ): Promise<unknown> {
   const showLoading = options?.showLoading ?? false;
   const showError = options?.showError ?? true;
+
+  if (!network.isOnline()) {
+    if (showError) AppToast.fail(OFFLINE_TEXT);
+    return Promise.reject(new Error(OFFLINE_TEXT));
+  }
 
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (auth) headers.authorization = 'Bearer ' + Session.auth.token;
@@ -209,22 +226,28 @@ async function refreshAndRetry(
   return send(method, path, params, true, undefined, 'retry');
 }
 
+// Calls of the protocol's endpoints are typed by it: their parameters by the endpoint's input
+// (numbers may go as text), their yield by its result. Any other path is an untyped call.
+type GetParams<P extends string> = P extends GetPath ? SentInput<P> : Params;
+type PostParams<P extends string> = P extends PostPath ? SentInput<P> : Params;
+type Yield<P extends string> = P extends EndpointPath ? Result<P> : unknown;
+
 /** GET `BaseURL` + path; params become the query. Yields the envelope's `result`. */
-export function get<T = unknown>(
-  path: string,
-  params?: Params,
+export function get<P extends string>(
+  path: P,
+  params?: GetParams<P>,
   auth = true,
   options?: CallOptions,
-): Promise<T> {
-  return send('GET', path, params, auth, options, 'call') as Promise<T>;
+): Promise<Yield<P>> {
+  return send('GET', path, params, auth, options, 'call') as Promise<Yield<P>>;
 }
 
 /** POST `BaseURL` + path with params as the JSON body. Yields the envelope's `result`. */
-export function post<T = unknown>(
-  path: string,
-  params?: Params,
+export function post<P extends string>(
+  path: P,
+  params?: PostParams<P>,
   auth = true,
   options?: CallOptions,
-): Promise<T> {
-  return send('POST', path, params, auth, options, 'call') as Promise<T>;
+): Promise<Yield<P>> {
+  return send('POST', path, params, auth, options, 'call') as Promise<Yield<P>>;
 }

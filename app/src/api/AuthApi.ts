@@ -3,6 +3,7 @@ import Session from '../core/Session';
 import { debugLog } from '../core/log';
 import { saveAccount } from './AccountStore';
 import { get, post, type CallOptions } from './ApiClient';
+import { claimKeptData, ownerOf } from './KeptData';
 import hexMD5 from './hexMD5';
 import type { LoginResult, ProfileUpdate, UserInfo } from '../core/types';
 
@@ -16,6 +17,9 @@ function signIn(result: LoginResult): void {
   Session.auth.token = result.token;
   Session.userInfo = result.userInfo;
   updateUserInfoAction(result.userInfo);
+  // What the device kept of another account goes before anything is kept for this one; the
+  // removal is queued ahead of every later keeping, so it need not be waited for.
+  void claimKeptData(ownerOf(result.userInfo));
 }
 
 export async function login(
@@ -24,7 +28,7 @@ export async function login(
   options?: CallOptions,
 ): Promise<LoginResult> {
   try {
-    const result = await post<LoginResult>(
+    const result = await post(
       'auth/login',
       { code: phone, password: digest(password) },
       false,
@@ -42,7 +46,7 @@ export async function login(
 
 export async function smsLogin(phone = '', smsCode = ''): Promise<void> {
   try {
-    const result = await post<LoginResult>('auth/loginBySms', { code: phone, smsCode }, false);
+    const result = await post('auth/loginBySms', { code: phone, smsCode }, false);
     signIn(result);
     // No password to keep: the next start signs in with the saved token.
     void saveAccount(phone, '', result.token);
@@ -63,7 +67,7 @@ export async function register(
   options?: CallOptions,
 ): Promise<LoginResult> {
   try {
-    const result = await post<LoginResult>(
+    const result = await post(
       'auth/register',
       { code: phone, password: digest(password), smsCode, relation, name, sexName, telephone },
       false,
@@ -109,7 +113,7 @@ export async function updateUserInfo(
 ): Promise<boolean> {
   let result: UserInfo;
   try {
-    result = await post<UserInfo>('auth/update', profileRecord(profile), true, options);
+    result = await post('auth/update', profileRecord(profile), true, options);
   } catch {
     return false;
   }
@@ -122,7 +126,7 @@ export async function updateUserInfo(
 export async function getUserInfo(): Promise<UserInfo | false> {
   let result: UserInfo;
   try {
-    result = await get<UserInfo>('auth/getInfo');
+    result = await get('auth/getInfo');
   } catch {
     return false;
   }

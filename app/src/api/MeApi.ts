@@ -25,13 +25,13 @@ export function addAddress(address: AddressInput): Promise<Address> {
   return post('m/order/address/create', body);
 }
 
-export function deleteAddress(id: number | string): Promise<unknown> {
+export function deleteAddress(id: number | string): Promise<boolean> {
   return post('m/order/address/delete', { id });
 }
 
 /** Filters by `sn` and `status` only when the query has them. */
 export function getOrderList(query: OrderQuery = {}): Promise<PageResult<Order>> {
-  const params: Record<string, unknown> = {
+  const params: OrderQuery = {
     pageNo: query.pageNo ?? 1,
     pageSize: query.pageSize ?? 10,
   };

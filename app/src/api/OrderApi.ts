@@ -21,7 +21,7 @@ export function carAdd(
   return post('m/order/car/add', { goodsId, num, type });
 }
 
-export function carDelete(id: number | string, goodsId: number | string): Promise<unknown> {
+export function carDelete(id: number | string, goodsId: number | string): Promise<CartInfo> {
   return post('m/order/car/delete', { id, goodsId });
 }
 
@@ -61,22 +61,22 @@ export function orderGetInfo(id: number | string): Promise<Order> {
 
 // The server offers these as well; no screen uses them.
 
-export function addressCreate(): Promise<unknown> {
+export function addressCreate(): Promise<Address> {
   return post('m/order/address/create');
 }
 
-export function carClear(): Promise<unknown> {
+export function carClear(): Promise<CartInfo> {
   return get('m/order/car/clear');
 }
 
-export function orderCreate(): Promise<unknown> {
+export function orderCreate(): Promise<Order> {
   return post('m/order/create');
 }
 
-export function orderGetlist(): Promise<unknown> {
+export function orderGetlist(): Promise<PageResult<Order>> {
   return get('m/order/getList');
 }
 
-export function orderUpdate(): Promise<unknown> {
+export function orderUpdate(): Promise<Order> {
   return post('m/order/update');
 }

@@ -2,7 +2,7 @@ import { get, post } from './ApiClient';
 import type { DefaultOrg, FamilyMember, ServiceOpening, ShootingService } from '../core/types';
 
 /** The body is the list itself, not a record holding it. */
-export function batchOpenServices(records: ServiceOpening[] = []): Promise<unknown> {
+export function batchOpenServices(records: ServiceOpening[] = []): Promise<ShootingService[]> {
   return post('m/partner/family/createBatch', records);
 }
 
@@ -19,6 +19,6 @@ export function defaultOrgInfo(): Promise<DefaultOrg> {
   return get('m/partner/org/getDefault');
 }
 
-export function openService(regCode = '', relation = 1): Promise<unknown> {
+export function openService(regCode = '', relation = 1): Promise<ShootingService> {
   return post('m/partner/family/create', { regCode, relation });
 }

@@ -177,13 +177,13 @@ const POSTS: [string, Call, string, string][] = [
         province: 'p',
         phone: '1',
         name: 'n',
-        isDefault: 1,
+        isDefault: true,
         city: 'c',
         area: 'a',
         address: 'x',
       }),
     'm/order/address/create',
-    '{"address":"x","area":"a","city":"c","isDefault":1,"name":"n","phone":"1","province":"p","street":"s"}',
+    '{"address":"x","area":"a","city":"c","isDefault":true,"name":"n","phone":"1","province":"p","street":"s"}',
   ],
 ];
 

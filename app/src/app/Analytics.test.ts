@@ -1,22 +1,43 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+import { startAnalytics, stopAnalytics } from '../platform/analytics.native';
 import { analyticsRecord } from '../platform/analytics.web';
 import WebAnalyticsModule from '../platform/analytics.web';
+import privacyGate from '../platform/privacyGate';
 import Analytics from './Analytics';
 
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireOptionalNativeModule: jest.fn(() => null),
+}));
+jest.mock('../core/AppConfig', () => ({
+  __esModule: true,
+  default: { UmengAppKey: '5f8e1c2d3b4a5968', UmengChannel: 'official' },
+}));
+
 const linked = {
+  start: jest.fn(),
   onPageBegin: jest.fn(),
   onPageEnd: jest.fn(),
   onEventWithMapAndCount: jest.fn(),
 };
 
+/** A phone whose user agreed, with the SDK module linked as `module`. */
+function linkModule(module: object): void {
+  jest.mocked(requireOptionalNativeModule).mockReturnValue(module);
+  privacyGate.open();
+  startAnalytics();
+}
+
 afterEach(() => {
-  delete NativeModules.UMAnalyticsModule;
+  jest.mocked(requireOptionalNativeModule).mockReturnValue(null);
+  stopAnalytics();
+  privacyGate.close();
   jest.clearAllMocks();
 });
 
 describe('Analytics on phones', () => {
   it('forwards each call unchanged to the native module, without the prefix', () => {
-    NativeModules.UMAnalyticsModule = linked;
+    linkModule(linked);
     Analytics.um_onPageBegin('HomeScreen');
     Analytics.um_onPageEnd('HomeScreen');
     Analytics.um_onEventWithMapAndCount('click_pay', { eventId: 'click_pay', clickCount: '2' }, 1);
@@ -37,13 +58,14 @@ describe('Analytics on phones', () => {
   });
 
   it('never lets a failing SDK reach the caller', async () => {
-    NativeModules.UMAnalyticsModule = {
+    linkModule({
+      start: () => undefined,
       onPageBegin: () => {
         throw new Error('sdk crashed');
       },
       onPageEnd: () => Promise.reject(new Error('sdk rejected')),
       onEventWithMapAndCount: () => undefined,
-    };
+    });
     expect(() => Analytics.um_onPageBegin('shopCar')).not.toThrow();
     expect(Analytics.um_onPageEnd('shopCar')).toBeUndefined();
     // Let a rejected promise surface, if it were left unhandled.

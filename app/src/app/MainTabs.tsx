@@ -42,6 +42,14 @@ export const TABS: TabSpec[] = [
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+/** Whether the route with `key` is the tab the navigator shows. */
+export function isSelectedTab(
+  state: { index: number; routes: { key: string }[] } | undefined,
+  key: string,
+): boolean {
+  return state?.routes[state.index]?.key === key;
+}
+
 /** `Main`: four tabs, icons only. Titles are never drawn; they are the icons' accessibility
  *  labels so that a screen reader can still name each tab. */
 export default function MainTabs() {
@@ -49,14 +57,19 @@ export default function MainTabs() {
     <Tab.Navigator
       initialRouteName="HomeTab"
       backBehavior="none"
-      screenOptions={({ navigation }) => ({
+      screenOptions={({ navigation, route }) => ({
         headerShown: false,
         tabBarShowLabel: false,
         animation: 'none',
         tabBarStyle: styles.tabBar,
         tabBarItemStyle: styles.tabItem,
         tabBarIconStyle: styles.iconBox,
-        sceneStyle: blurredTabStyle(navigation.isFocused()),
+        // Whether this tab is the selected one, read from the tab navigator's own state: the
+        // tab screens' focus is also false while a screen of the stack lies over `Main`, and
+        // the options are not worked out again when that screen goes. A `Main` first drawn
+        // under another screen (a reload of that screen's address) then kept its home tab
+        // hidden for good.
+        sceneStyle: blurredTabStyle(isSelectedTab(navigation.getState(), route.key)),
       })}
     >
       {TABS.map((tab) => (

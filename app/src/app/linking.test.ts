@@ -1,4 +1,5 @@
-import { createLinking, needsSignIn, pathOfName, restoredState } from './linking';
+import { createLinking, needsSignIn, opensFromAddress, pathOfName, restoredState } from './linking';
+import AppConfig from '../core/AppConfig';
 import { ROUTE_NAMES } from './routes';
 
 const linking = createLinking(true);
@@ -29,6 +30,43 @@ describe('addresses of the route table', () => {
     ['/no-such-page', undefined],
   ])('a reload of %s restores %j', (path, routes) => {
     expect(restoredState(path)?.routes.map((route) => route.name)).toEqual(routes);
+  });
+
+  it.each([
+    // A page of our own server: a path on it, or its origin (the sandbox serves the app there).
+    ['/pages/events/spring.html', null, true],
+    ['http://127.0.0.1:8080/pages/help.html', null, true],
+    // The page's own origin.
+    ['https://app.tibo.example/x', 'https://app.tibo.example', true],
+    ['https://APP.tibo.example:443/x', 'https://app.tibo.example', true],
+    // Anybody else's, whatever the page says of itself.
+    ['https://evil.example/login', 'https://app.tibo.example', false],
+    ['https://app.tibo.example.evil.example/', 'https://app.tibo.example', false],
+    ['//evil.example/', null, false],
+    ['javascript:alert(1)', null, false],
+    ['', null, false],
+    [undefined, null, false],
+  ])(
+    'reached from an address, the linked page %p (page origin %p) opens: %p',
+    (jumpTo, own, ok) => {
+      expect(opensFromAddress(jumpTo, own)).toBe(ok);
+    },
+  );
+
+  it('opens the pages of origins the build names, and only those', () => {
+    jest.replaceProperty(AppConfig, 'LinkedPageOrigins', ['https://events.partner.example']);
+    expect(opensFromAddress('https://events.partner.example/spring', null)).toBe(true);
+    expect(opensFromAddress('http://events.partner.example/spring', null)).toBe(false);
+    expect(opensFromAddress('https://partner.example/', null)).toBe(false);
+  });
+
+  it('a typed or reloaded address of a foreign linked page goes to the home tab; our own opens', () => {
+    const foreign =
+      '/linked-url?jumpTo=' + encodeURIComponent('https://evil.example/') + '&title=x';
+    expect(restoredState(foreign)?.routes.map((route) => route.name)).toEqual(['Main']);
+    expect(needsSignIn(foreign)).toBe(false);
+    const own = '/linked-url?jumpTo=' + encodeURIComponent('/pages/events/spring.html');
+    expect(restoredState(own)?.routes.map((route) => route.name)).toEqual(['Main', 'LinkedUrl']);
   });
 
   it('reads whole numbers of the query back as numbers, other texts as texts', () => {

@@ -4,6 +4,9 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
+import AppConfig from '../core/AppConfig';
+import browserAddress from '../platform/browserAddress';
+import { originOf } from '../platform/pageOrigin';
 import {
   ROUTE_NAMES,
   TAB_KEYS,
@@ -108,6 +111,22 @@ function readParams(params: Params): Params {
   );
 }
 
+/**
+ * Whether the linked-page screen, reached from an address rather than from a banner, may frame
+ * the page `jumpTo` under the app's own title bar: a page of our own (a path on our server, our
+ * page's or our server's origin) or of an origin the build names. Anybody can write an address,
+ * and a foreign page under our title looks like ours.
+ */
+export function opensFromAddress(jumpTo: unknown, pageOrigin: string | null): boolean {
+  if (typeof jumpTo !== 'string') return false;
+  const address = jumpTo.trim();
+  if (address.startsWith('/') && !address.startsWith('//')) return true;
+  const origin = originOf(address);
+  if (!origin) return false;
+  const own = [pageOrigin ?? '', AppConfig.BaseURL, ...AppConfig.LinkedPageOrigins].map(originOf);
+  return own.includes(origin);
+}
+
 /** The stack a reload brings back: the addressed screen over the route a user comes from, so that
  *  its back arrow has somewhere to go, and the home tab below everything that needs a sign-in. */
 export function restoredState(path: string): LooseState | undefined {
@@ -115,10 +134,14 @@ export function restoredState(path: string): LooseState | undefined {
   const top = parsed?.routes[parsed.routes.length - 1];
   if (!parsed || !top) return undefined;
   const name = top.name as RouteName;
+  const params = readParams(top.params);
+  const refused =
+    name === 'LinkedUrl' && !opensFromAddress(params?.jumpTo, browserAddress.pageOrigin());
+  if (refused) return { index: 0, routes: [{ name: 'Main' }] };
   if (name === 'Main' || RECORD_ROUTES.includes(name)) {
     return name === 'Main' ? parsed : { index: 0, routes: [{ name: 'Main' }] };
   }
-  const route: LooseRoute = { name, params: readParams(top.params) };
+  const route: LooseRoute = { name, params };
   if (name === 'LaunchPage') return { index: 0, routes: [route] };
   const below = SIGNED_OUT_ROUTES.includes(name) ? 'LaunchPage' : 'Main';
   return { index: 1, routes: [{ name: below }, route] };

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 import App from '../App';
 import { navigation, navigationRef, resetTo } from './navigation';
+import { pressBack } from '../kit/backAction';
 import { ROUTE_NAMES, TAB_KEYS } from './routes';
 
 // The shell on its own: every route and tab is a placeholder that shows its name.
@@ -81,14 +82,27 @@ describe('the app-wide navigation handle', () => {
     await go(() =>
       navigation.navigate('LinkedUrl', { jumpTo: 'http://example.test/a', title: 'A' }),
     );
-    expect(navigation.getParam('jumpTo', '')).toBe('http://example.test/a');
+    expect(navigation.getParam('LinkedUrl', 'jumpTo', '')).toBe('http://example.test/a');
     expect(navigation.state.params).toEqual({ jumpTo: 'http://example.test/a', title: 'A' });
 
     await go(() => navigation.goBack());
     await go(() => navigation.navigate({ routeName: 'GoodDetail', params: { id: 7 } }));
     expect(navigation.state.routeName).toBe('GoodDetail');
-    expect(navigation.getParam('id', 1)).toBe(7);
-    expect(navigation.getParam('missing', 'fallback')).toBe('fallback');
+    expect(navigation.getParam('GoodDetail', 'id', 1)).toBe(7);
+    // a route below the top one, or a parameter the top one was not given, reads the fallback
+    expect(navigation.getParam('LinkedUrl', 'title', 'fallback')).toBe('fallback');
+    await go(() => navigation.navigate('GoodDetail'));
+    expect(navigation.getParam('GoodDetail', 'id', 1)).toBe(1);
+  });
+
+  it("gives the kit's back arrow the pop of the top-most route", async () => {
+    await renderApp();
+    await go(() => navigation.navigate('TermsPage'));
+    await go(() => navigation.navigate('HelpPage'));
+    await go(() => pressBack());
+    expect(navigation.state.routeName).toBe('TermsPage');
+    await go(() => pressBack());
+    expect(navigation.state.routeName).toBe('Main');
   });
 
   it('resets the whole stack to one route', async () => {

@@ -24,6 +24,8 @@ export interface NavigationStateInfo {
   index: number;
 }
 
+type RouteParamsOf<R extends RouteName> = NonNullable<RootStackParamList[R]>;
+
 type NavigateTarget = { routeName: RouteName | TabKey; params?: object };
 
 export interface NavigationHandle {
@@ -32,7 +34,12 @@ export interface NavigationHandle {
   navigate(target: NavigateTarget): void;
   pop(): void;
   goBack(): void;
-  getParam<T>(name: string, fallback: T): T;
+  /** A parameter of the top-most route while that route is `routeName`, else `fallback`. */
+  getParam<R extends RouteName, K extends keyof RouteParamsOf<R>>(
+    routeName: R,
+    name: K,
+    fallback: RouteParamsOf<R>[K],
+  ): RouteParamsOf<R>[K];
   readonly state: NavigationStateInfo;
   dispatch(action: NavigationAction): void;
 }
@@ -108,9 +115,10 @@ export const navigation: NavigationHandle = {
       if (navigationRef.canGoBack()) navigationRef.goBack();
     });
   },
-  getParam<T>(name: string, fallback: T): T {
-    const value = topRouteState().params[name];
-    return value === undefined ? fallback : (value as T);
+  getParam(routeName: RouteName, name: string, fallback: unknown) {
+    const top = topRouteState();
+    const value = top.routeName === routeName ? top.params[name] : undefined;
+    return value === undefined ? fallback : value;
   },
   get state() {
     return topRouteState();

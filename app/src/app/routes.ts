@@ -18,6 +18,8 @@ export interface PurchasedPhotoEntry {
   photographerName: string;
   createTime: string;
   name: string;
+  /** The file name the photo is shared under where it becomes a download. */
+  shareName?: string;
 }
 
 /** Every route of the stack, in the order of the route table, with the parameters each accepts.

@@ -1,195 +1,130 @@
-// The server's result records. Field names are the server's own; money is whole fen; dates are
-// ISO-8601 texts such as "2018-06-09T05:09:43.000+0800".
+// The server's result records, as the protocol describes them (tibo-protocol). Field names are
+// the server's own; money is whole fen; dates are ISO-8601 texts such as
+// "2018-06-09T05:09:43.000+0800". Types only: the app carries none of the schemas.
+import type {
+  Address as AddressRecord,
+  Album as AlbumRecord,
+  AppInfo as AppInfoRecord,
+  Banner as BannerRecord,
+  BannerType as BannerTypeCode,
+  CartBatchEntry as CartBatchEntrySchema,
+  CartEntry as CartEntryRecord,
+  CartInfo as CartInfoRecord,
+  ChargeResult as ChargeResultRecord,
+  DataList as DataListRecord,
+  DefaultOrg as DefaultOrgRecord,
+  FamilyMember as FamilyMemberRecord,
+  Goods as GoodsRecord,
+  Input,
+  ItemType,
+  LoginResult as LoginResultRecord,
+  Order as OrderRecord,
+  OrderLine as OrderLineRecord,
+  OrderStatus as OrderStatusCode,
+  Page,
+  Photo as PhotoRecord,
+  PhotoBuyState as PhotoBuyStateRecord,
+  Sent,
+  ShootingService as ShootingServiceRecord,
+  Sku,
+  Static,
+  UserInfo as UserInfoRecord,
+  WeChatPayRequest as WeChatPayRequestRecord,
+} from 'tibo-protocol';
 
-export interface PageResult<T> {
-  data: T[];
-  pageNo: number;
-  pageTotal: number;
-  total: number;
-}
+export type PageResult<T> = Page<T>;
+
+// Each record names the fields the app reads, picked from the protocol's record: the server sends
+// more, and a field renamed or retyped there fails the app's typecheck here.
 
 /** Link types of a banner: what `jumpTo` means depends on it. */
-export type BannerType = 1 | 2 | 3 | 4 | 5;
+export type BannerType = BannerTypeCode;
+export type Banner = BannerRecord;
 
-export interface Banner {
-  id: number;
-  title: string;
-  cover: string;
-  type: BannerType;
-  jumpTo: string;
-}
+/** The first variant's `price` is the goods detail price. */
+export type SkuInfo = Pick<Sku, 'price'> & Partial<Sku>;
 
-export interface SkuInfo {
-  price: number;
-  [field: string]: unknown;
-}
+export type Goods = Pick<GoodsRecord, 'id' | 'name' | 'cover' | 'price' | 'overview'> &
+  Partial<Pick<GoodsRecord, 'type'>> & { skuInfo: SkuInfo[] };
 
-export interface Goods {
-  id: number;
-  name: string;
-  cover: string;
-  price: number;
-  overview: string;
-  skuInfo: SkuInfo[];
-}
+export type Album = Pick<AlbumRecord, 'dirId' | 'name' | 'cover' | 'picNum'>;
 
-export interface Album {
-  dirId: number;
-  name: string;
-  cover: string;
-  picNum: number;
-}
-
-export interface Photo {
-  id: number;
-  thumbnail: string;
-  originalJpg: string;
-  name: string;
-  gmtCreate: string;
-  photographerName: string;
-}
-
-/** Item type of a cart entry or order line: 4 is a photo, anything else goods. */
-export const PHOTO_ITEM_TYPE = 4;
-
-export interface CartEntry {
-  id: number;
-  type: number | string;
-  num: number;
-  pic?: Photo;
-  goods?: Goods;
-}
-
-export interface CartInfo {
-  goodsInfo: CartEntry[];
-  totalPrice: number;
-}
-
-/** 0 unpaid, 1 paid, 2 shipped, 3 completed, 4 closed. */
-export type OrderStatus = 0 | 1 | 2 | 3 | 4;
-
-export interface OrderLine {
-  type: number | string;
-  goodsNum: number;
-  price: number;
-  goodsInfo: CartEntry[];
-}
-
-export interface Order {
-  id: number;
-  sn: string;
-  status: OrderStatus;
-  payPrice: number;
-  orderSubInfo: OrderLine[];
-  custom: { weixinQrcode: string };
-}
-
-export interface Address {
-  id: number;
-  name: string;
-  phone: string;
-  address: string;
-  isDefault: boolean | number;
-  province?: string;
-  city?: string;
-  area?: string;
-  street?: string;
-}
-
-export interface AppInfo {
-  serviceDescUrl: string;
-  helpUrl: string;
-}
-
-export interface OrgInfo {
-  orgType: number;
-  name: string;
-}
-
-export interface ShootingService {
-  orgInfo: OrgInfo;
-  student: { id: number; regCode: string };
-  gmtCreate: string;
-}
-
-export interface UserInfo {
-  name: string;
-  relation: number;
-  telephone: string;
-  sexName?: string;
-}
-
-export interface FamilyMember {
-  userInfo: UserInfo;
-}
-
-export interface PhotoBuyState {
-  bought: boolean;
-  addCar: boolean;
-}
-
-export interface WeChatPayRequest {
-  appid: string;
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: string;
-  package: string;
-  sign: string;
-}
-
-/** "payed" when nothing is left to pay, an Alipay order text, or a WeChat Pay request. */
-export type ChargeResult = 'payed' | string | WeChatPayRequest;
-
-/** The result of auth/login, auth/loginBySms and auth/register. */
-export interface LoginResult {
-  token: string;
-  userInfo: UserInfo;
-}
-
-/** The profile fields auth/update accepts; empty ones are not sent. */
-export interface ProfileUpdate {
-  name?: string;
-  relation?: number;
-  sexName?: string;
-  telephone?: string;
-}
-
-/** A list result that carries its records in `data` (goods lists, banners). */
-export interface DataList<T> {
-  data: T[];
-}
-
-/** The family's default organisation, as the Me page shows it. */
-export interface DefaultOrg {
-  name: string;
-  [field: string]: unknown;
-}
-
-/** One contract number to open, with the family's relation to the child. */
-export interface ServiceOpening {
-  regCode: string;
-  relation: number;
-}
-
-/** The fields of a new delivery address. */
-export type AddressInput = Partial<
-  Pick<
-    Address,
-    'address' | 'area' | 'city' | 'isDefault' | 'name' | 'phone' | 'province' | 'street'
-  >
+export type Photo = Pick<
+  PhotoRecord,
+  'id' | 'thumbnail' | 'originalJpg' | 'name' | 'gmtCreate' | 'photographerName'
 >;
 
-/** A page of the order list, optionally filtered by order number or status. */
-export interface OrderQuery {
-  pageNo?: number;
-  pageSize?: number;
-  sn?: string;
-  status?: OrderStatus;
+/** Item type of a cart entry or order line: 4 is a photo, anything else goods. */
+export const PHOTO_ITEM_TYPE: (typeof ItemType)['PHOTO'] = 4;
+
+export type CartEntry = Pick<CartEntryRecord, 'id' | 'type' | 'num'> & {
+  pic?: Photo;
+  goods?: Goods;
+};
+
+export type CartInfo = Pick<CartInfoRecord, 'totalPrice'> & { goodsInfo: CartEntry[] };
+
+/** 0 unpaid, 1 paid, 2 shipped, 3 completed, 4 closed. */
+export type OrderStatus = OrderStatusCode;
+
+export type OrderLine = Pick<OrderLineRecord, 'type' | 'goodsNum' | 'price'> & {
+  goodsInfo: CartEntry[];
+};
+
+export type Order = Pick<OrderRecord, 'id' | 'sn' | 'status' | 'payPrice' | 'custom'> & {
+  orderSubInfo: OrderLine[];
+};
+
+/** `province`, `city`, `area` and `street` matter only when an address is created. */
+export type Address = Pick<AddressRecord, 'id' | 'name' | 'phone' | 'address' | 'isDefault'> &
+  Partial<Pick<AddressRecord, 'province' | 'city' | 'area' | 'street'>>;
+
+export type AppInfo = AppInfoRecord;
+
+export type OrgInfo = Pick<ShootingServiceRecord['orgInfo'], 'orgType' | 'name'>;
+
+export interface ShootingService extends Pick<ShootingServiceRecord, 'gmtCreate'> {
+  orgInfo: OrgInfo;
+  /** `regCode` is the service contract number. */
+  student: Pick<ShootingServiceRecord['student'], 'id' | 'regCode'>;
 }
 
-/** One entry given back to the cart when a removal is undone. */
-export interface CartBatchEntry {
-  goodsId: number | string;
-  num: number;
+/** The profile call also sends `sexName`. */
+export type UserInfo = Pick<UserInfoRecord, 'name' | 'relation' | 'telephone'> &
+  Partial<Pick<UserInfoRecord, 'sexName'>>;
+
+/** Another account of the family linked to the same child (its number masked). */
+export interface FamilyMember {
+  userInfo: Pick<FamilyMemberRecord['userInfo'], 'name' | 'relation' | 'telephone'>;
 }
+
+export type PhotoBuyState = Pick<PhotoBuyStateRecord, 'bought' | 'addCar'>;
+
+export type WeChatPayRequest = WeChatPayRequestRecord;
+
+/** "payed" when nothing is left to pay, an Alipay order text, or a WeChat Pay request. */
+export type ChargeResult = ChargeResultRecord;
+
+/** The result of auth/login, auth/loginBySms and auth/register. */
+export type LoginResult = Pick<LoginResultRecord, 'token'> & { userInfo: UserInfo };
+
+/** The profile fields auth/update accepts; empty ones are not sent. */
+export type ProfileUpdate = Input<'auth/update'>;
+
+/** A list result that carries its records in `data` (goods lists, banners). */
+export type DataList<T> = DataListRecord<T>;
+
+/** The family's default organisation, as the Me page shows it; empty while there is none. */
+export type DefaultOrg = DefaultOrgRecord;
+
+/** One contract number to open, with the family's relation to the child. */
+export type ServiceOpening = Input<'m/partner/family/createBatch'>[number];
+
+/** The fields of a new delivery address. */
+export type AddressInput = Input<'m/order/address/create'>;
+
+/** A page of the order list, optionally filtered by order number or status. */
+export type OrderQuery = Input<'m/order/getList'>;
+
+/** One entry given back to the cart when a removal is undone. */
+export type CartBatchEntry = Sent<Static<typeof CartBatchEntrySchema>>;

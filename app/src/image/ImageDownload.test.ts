@@ -1,3 +1,5 @@
+import keptPictures from '../platform/keptPictures';
+import network from '../platform/network';
 import photoAlbum from '../platform/photoAlbum';
 import shareSheet from '../platform/shareSheet';
 import { fakeFiles } from '../test/fakeFiles';
@@ -13,11 +15,21 @@ jest.mock('../platform/photoAlbum', () => ({
 }));
 jest.mock('../platform/shareSheet', () => ({
   __esModule: true,
-  default: { shareFile: jest.fn(() => Promise.resolve()) },
+  default: { shareFile: jest.fn(() => Promise.resolve('shared')) },
+}));
+jest.mock('../platform/network', () => ({
+  __esModule: true,
+  default: { isOnline: jest.fn(() => true) },
+}));
+jest.mock('../platform/keptPictures', () => ({
+  __esModule: true,
+  default: { keptPictureFile: jest.fn(() => Promise.resolve(null)) },
 }));
 
 const saveToAlbum = jest.mocked(photoAlbum.saveToAlbum);
 const shareFile = jest.mocked(shareSheet.shareFile);
+const isOnline = jest.mocked(network.isOnline);
+const keptPictureFile = jest.mocked(keptPictures.keptPictureFile);
 const log = jest.mocked(console.log);
 const PHOTO = 'http://h/images/orig/p1.jpg';
 
@@ -33,7 +45,9 @@ async function flush(): Promise<void> {
 beforeEach(() => {
   fakeFiles.reset();
   saveToAlbum.mockReset().mockResolvedValue(undefined);
-  shareFile.mockReset().mockResolvedValue(undefined);
+  shareFile.mockReset().mockResolvedValue('shared');
+  isOnline.mockReset().mockReturnValue(true);
+  keptPictureFile.mockReset().mockResolvedValue(null);
   log.mockClear();
 });
 
@@ -241,10 +255,61 @@ describe('shareImage', () => {
     expect(fakeFiles.state.files.size).toBe(0);
   });
 
+  it('names the file it hands over when asked, and tells how the share ended', async () => {
+    shareFile.mockResolvedValue('downloaded');
+    await expect(shareImage(PHOTO, 'Tibo', 'p1.jpg', 'Tibo-2026-03-05-11.jpg')).resolves.toBe(
+      'downloaded',
+    );
+    expect(shareFile).toHaveBeenCalledWith({
+      title: 'Tibo',
+      message: 'p1.jpg',
+      path: ImagesDir + 'p1.jpg',
+      fileName: 'Tibo-2026-03-05-11.jpg',
+    });
+  });
+
   it('fails with "创建缓存目录失败" when the pictures directory cannot be made', async () => {
     fakeFiles.state.mkdirFails = true;
     await expect(shareImage(PHOTO, 'Tibo', '')).rejects.toThrow('创建缓存目录失败');
     expect(shareFile).not.toHaveBeenCalled();
+  });
+
+  describe('without a network', () => {
+    const DRAWN = ['http://h/images/orig/p1.jpg?imageView2/1/w/600/h/800'];
+
+    it('shares the kept copy of a drawn size as it is, downloading and removing nothing', async () => {
+      isOnline.mockReturnValue(false);
+      keptPictureFile.mockResolvedValue('/cache/expo-image/abc');
+      await expect(shareImage(PHOTO, 'Tibo', 'p1.jpg', 'Tibo-1.jpg', DRAWN)).resolves.toBe(
+        'shared',
+      );
+      expect(keptPictureFile).toHaveBeenCalledWith(DRAWN);
+      expect(shareFile).toHaveBeenCalledWith({
+        title: 'Tibo',
+        message: 'p1.jpg',
+        path: '/cache/expo-image/abc',
+        fileName: 'Tibo-1.jpg',
+      });
+      expect(fakeFiles.state.jobs).toHaveLength(0);
+    });
+
+    it('asks the address itself where nothing is kept as a file (the browser worker answers it)', async () => {
+      isOnline.mockReturnValue(false);
+      await shareImage(PHOTO, 'Tibo', 'p1.jpg', undefined, DRAWN);
+      expect(fakeFiles.state.jobs[0].fromUrl).toMatch(/^http:\/\/h\/images\/orig\/p1\.jpg\?/);
+      expect(shareFile).toHaveBeenCalledWith(
+        expect.objectContaining({ path: ImagesDir + 'p1.jpg' }),
+      );
+    });
+
+    it('is not asked for while the network is there', async () => {
+      keptPictureFile.mockResolvedValue('/cache/expo-image/abc');
+      await shareImage(PHOTO, 'Tibo', 'p1.jpg', undefined, DRAWN);
+      expect(keptPictureFile).not.toHaveBeenCalled();
+      expect(shareFile).toHaveBeenCalledWith(
+        expect.objectContaining({ path: ImagesDir + 'p1.jpg' }),
+      );
+    });
   });
 
   it('passes on a failing share sheet', async () => {

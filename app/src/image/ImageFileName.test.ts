@@ -1,4 +1,4 @@
-import { fileNameFrom, plainFileName } from './ImageFileName';
+import { fileNameFrom, plainFileName, sharedPhotoName } from './ImageFileName';
 import { ImagesDir } from './ImageDownload';
 
 jest.mock('../platform/files', () => jest.requireActual('../test/fakeFiles'));
@@ -57,5 +57,18 @@ describe('plain file names from the server', () => {
     const segments = path.slice(ImagesDir.length).split(/[/\\]/);
     expect(segments).toHaveLength(1);
     expect(['.', '..']).not.toContain(segments[0]);
+  });
+});
+
+describe('sharedPhotoName', () => {
+  it.each([
+    ['2026-03-05', 11, 'Tibo-2026-03-05-11.jpg'],
+    ['', 11, 'Tibo-11.jpg'],
+    ['2026-03-05', undefined, 'Tibo-2026-03-05.jpg'],
+    ['', undefined, 'Tibo.jpg'],
+    // whatever the server sends stays one plain name
+    ['../x', '7/..', 'Tibo-x.jpg'],
+  ])('date %p and id %p: %p', (date, id, name) => {
+    expect(sharedPhotoName(date, id)).toBe(name);
   });
 });

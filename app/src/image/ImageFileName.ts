@@ -40,6 +40,19 @@ export function plainFileName(raw: string | null | undefined): string {
   return shorten(cleaned);
 }
 
+/** The name a shared photo leaves the app under where it becomes a file of the user's (a
+ *  browser's download): "Tibo-<shooting date>-<photo id>.jpg", which says what it is, unlike the
+ *  picture's random key. Either part is left out when unknown. */
+export function sharedPhotoName(
+  shootingDate: string,
+  photoId: number | string | undefined,
+): string {
+  const parts = ['Tibo', shootingDate, photoId === undefined ? '' : String(photoId)]
+    .map((part) => plainFileName(part))
+    .filter(Boolean);
+  return parts.join('-') + '.jpg';
+}
+
 /** The first usable plain name among the candidates, else `fallback` (which must be plain). */
 export function fileNameFrom(candidates: (string | null | undefined)[], fallback: string): string {
   for (const candidate of candidates) {

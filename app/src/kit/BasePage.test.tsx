@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import AppText from './AppText';
 import BasePage, { type BasePageHandle } from './BasePage';
 import type { DialogOptions } from './ConfirmDialog';
-import { navigation } from '../app/navigation';
+import { setBackAction } from './backAction';
 
-jest.mock('../app/navigation', () => ({ navigation: { pop: jest.fn() } }));
+const back = jest.fn();
+setBackAction(back);
 
 async function pageWithDialog() {
   const page = createRef<BasePageHandle>();
@@ -101,13 +102,13 @@ describe('BasePage dialog', () => {
 });
 
 describe('BasePage frame', () => {
-  beforeEach(() => jest.mocked(navigation.pop).mockClear());
+  beforeEach(() => back.mockClear());
 
-  it('draws the bar with title and a back arrow that pops the top route', async () => {
+  it('draws the bar with title and a back arrow that does the back action', async () => {
     await render(<BasePage title="确认订单" />);
     expect(screen.getByText('确认订单')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('with goBack false shows no back arrow', async () => {

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   StyleSheet,
   type StyleProp,
@@ -28,6 +29,8 @@ export interface LinearGradientButtonProps {
   start?: LinearGradientPoint;
   end?: LinearGradientPoint;
   disabled?: boolean;
+  /** A spinner beside the title while the action it started runs; the button stays pressable. */
+  busy?: boolean;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   /** A handler that gives back a promise blocks further presses until it settles. */
@@ -43,6 +46,7 @@ export default function LinearGradientButton({
   start = GRADIENT_START,
   end = GRADIENT_END,
   disabled = false,
+  busy = false,
   textStyle,
   style,
   onPress,
@@ -57,7 +61,7 @@ export default function LinearGradientButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title || undefined}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       // Disabled takes no touches at all, so a touchable around it (the address card of the
       // order screen) gets the tap instead.
       pointerEvents={disabled ? 'none' : 'auto'}
@@ -66,7 +70,7 @@ export default function LinearGradientButton({
         (pressed) => setShown(pressed ? PRESSED_COLORS : NORMAL_COLORS),
         guard(onPress),
       )}
-      style={[styles.button, disabled && styles.disabled, style]}
+      style={[styles.button, busy && styles.row, disabled && styles.disabled, style]}
     >
       <LinearGradient
         testID={testID ? testID + '-gradient' : undefined}
@@ -75,6 +79,14 @@ export default function LinearGradientButton({
         end={end}
         style={StyleSheet.absoluteFill}
       />
+      {busy ? (
+        <ActivityIndicator
+          color={Colors.c_white}
+          style={styles.spinner}
+          accessibilityLabel="请求中"
+          testID="button-spinner"
+        />
+      ) : null}
       {title !== '' ? <AppText style={[styles.title, textStyle]}>{title}</AppText> : null}
       {children}
     </Pressable>
@@ -89,6 +101,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  row: { flexDirection: 'row' },
+  spinner: { marginRight: scaleSize(20) },
   disabled: { opacity: DISABLED_OPACITY },
   title: {
     color: Colors.c_white,

@@ -1,4 +1,12 @@
-import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import AppText from './AppText';
 import KitImages from './kitImages';
 import { scaleSize } from './scaling';
 
@@ -8,6 +16,9 @@ export interface MyRadioProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** A word beside the box that is part of it: a tap on the word is a tap on the box. */
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
 }
 
 /** The controlled check box: it looks checked only while the caller passes true. */
@@ -17,6 +28,8 @@ export default function MyRadio({
   style,
   testID,
   accessibilityLabel,
+  label,
+  labelStyle,
 }: MyRadioProps) {
   return (
     <TouchableOpacity
@@ -24,7 +37,7 @@ export default function MyRadio({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       aria-checked={value}
-      style={style}
+      style={label ? [styles.labelled, style] : style}
       onPress={() => onValueChange?.(!value)}
     >
       <Image
@@ -32,10 +45,12 @@ export default function MyRadio({
         source={value ? KitImages.radioOn : KitImages.radioOff}
         style={styles.picture}
       />
+      {label ? <AppText style={labelStyle}>{label}</AppText> : null}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   picture: { width: scaleSize(60), height: scaleSize(60) },
+  labelled: { flexDirection: 'row', alignItems: 'center' },
 });

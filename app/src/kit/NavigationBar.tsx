@@ -7,8 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { navigation } from '../app/navigation';
 import AppText from './AppText';
+import { pressBack } from './backAction';
 import KitImages from './kitImages';
 import { scaleSize } from './scaling';
 import Theme from './Theme';
@@ -20,7 +20,8 @@ export interface NavigationBarProps {
   headerRight?: () => ReactNode;
 }
 
-/** The violet bar on top of every screen. The back arrow always pops the top-most route. */
+/** The violet bar on top of every screen. The back arrow does the app's back action: in the app,
+ *  it pops the top-most route. */
 export default function NavigationBar({ title, goBack, style, headerRight }: NavigationBarProps) {
   return (
     <View style={[styles.bar, style]} testID="navigation-bar">
@@ -33,7 +34,7 @@ export default function NavigationBar({ title, goBack, style, headerRight }: Nav
           accessibilityLabel="返回"
           activeOpacity={0.8}
           style={styles.back}
-          onPress={() => navigation.pop()}
+          onPress={pressBack}
         >
           <Image source={KitImages.navBack} style={styles.backPicture} resizeMode="contain" />
         </TouchableOpacity>

@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppText from './AppText';
 import RefreshPage, { type RefreshPageHandle } from './RefreshPage';
 
-jest.mock('../app/navigation', () => ({ navigation: { pop: jest.fn() } }));
-
 describe('RefreshPage', () => {
   it('puts the content into a pull-to-refresh area inside the frame', async () => {
     await render(

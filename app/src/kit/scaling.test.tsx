@@ -14,9 +14,8 @@ describe('scaleSize', () => {
     expect(scaleSizeFor(units, width)).toBeCloseTo(expected, 0);
   });
 
-  it('grows with the window width and is the same for equal widths', () => {
+  it('grows with the window width, and scaleSize reads the window of this device', () => {
     expect(scaleSizeFor(100, 428)).toBeGreaterThan(scaleSizeFor(100, 375));
-    expect(scaleSizeFor(100, 390)).toBe(scaleSizeFor(100, 390));
     expect(scaleSize(60)).toBe(scaleSizeFor(60, deviceWidth));
   });
 });

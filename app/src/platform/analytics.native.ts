@@ -1,21 +1,48 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+import AppConfig from '../core/AppConfig';
 import { debugLog } from '../core/log';
+import privacyGate from './privacyGate';
 import type { UMAnalytics } from './analyticsTypes';
 
-function linkedModule(): Partial<UMAnalytics> | undefined {
-  return NativeModules.UMAnalyticsModule as Partial<UMAnalytics> | undefined;
+/** Our Expo module over the Umeng SDK (app/modules/tibo-umeng). */
+interface NativeUMAnalytics extends UMAnalytics {
+  start(appKey: string, channel: string): void;
 }
 
-// Looked up on every call: a build without the SDK linked still runs, its reports go to the
-// debug log instead.
+// The SDK is reached only once it was started, which needs the person's agreement and a key:
+// until then, and in builds without either, the reports go to the debug log.
+let started = false;
+
+function linkedModule(): NativeUMAnalytics | null {
+  return requireOptionalNativeModule<NativeUMAnalytics>('UMAnalyticsModule');
+}
+
+/** Starts the SDK after the agreement; a build without a key stays with the debug log. */
+export function startAnalytics(): void {
+  if (started || !privacyGate.isOpen() || !AppConfig.UmengAppKey) return;
+  const bridge = linkedModule();
+  if (!bridge) return;
+  try {
+    bridge.start(AppConfig.UmengAppKey, AppConfig.UmengChannel);
+    started = true;
+  } catch (error) {
+    debugLog('analytics error', error);
+  }
+}
+
+/** After the agreement is withdrawn nothing more reaches the SDK. */
+export function stopAnalytics(): void {
+  started = false;
+}
+
 function forward<K extends keyof UMAnalytics>(method: K, args: Parameters<UMAnalytics[K]>): void {
-  const target = linkedModule()?.[method] as ((...a: unknown[]) => unknown) | undefined;
+  const target = started && privacyGate.isOpen() ? linkedModule()?.[method] : undefined;
   if (typeof target !== 'function') {
     debugLog('analytics ' + method, ...args);
     return;
   }
-  const outcome = target(...args);
-  // Promise-returning bridge methods: a rejection is nobody's business but the log's.
+  const outcome = (target as (...a: unknown[]) => unknown)(...args);
+  // Should a call ever answer with a promise, its rejection is nobody's business but the log's.
   if (outcome && typeof (outcome as Promise<unknown>).catch === 'function') {
     (outcome as Promise<unknown>).catch((error) => debugLog('analytics error', error));
   }

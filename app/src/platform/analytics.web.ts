@@ -19,3 +19,7 @@ const UMAnalyticsModule: UMAnalytics = {
 };
 
 export default UMAnalyticsModule;
+
+/** The browser has no SDK to start or stop. */
+export function startAnalytics(): void {}
+export function stopAnalytics(): void {}

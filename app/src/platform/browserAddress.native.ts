@@ -5,6 +5,7 @@ const browserAddress: BrowserAddress = {
   enabled: false,
   currentPath: () => null,
   replacePath: () => undefined,
+  pageOrigin: () => null,
 };
 
 export default browserAddress;

@@ -9,6 +9,9 @@ const browserAddress: BrowserAddress = {
   replacePath(path) {
     globalThis.history?.replaceState(globalThis.history.state, '', path);
   },
+  pageOrigin() {
+    return globalThis.location?.origin ?? null;
+  },
 };
 
 export default browserAddress;

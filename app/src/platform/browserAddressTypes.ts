@@ -6,4 +6,6 @@ export interface BrowserAddress {
   currentPath(): string | null;
   /** Replaces the address without a new history entry and without a reload. */
   replacePath(path: string): void;
+  /** The origin the app's page was served from ("https://host"), or null. */
+  pageOrigin(): string | null;
 }

@@ -1,5 +1,6 @@
-// Phones get every screen in their one bundle: there is no chunk to fetch.
+import type { InstallChunkLoading, LoadCommonChunk } from './chunkLoadingTypes';
 
-export function loadCommonChunk(): Promise<void> {
-  return Promise.resolve();
-}
+/** Phones get every screen in their one bundle: there is no chunk to fetch. */
+export const installChunkLoading: InstallChunkLoading = () => undefined;
+
+export const loadCommonChunk: LoadCommonChunk = () => Promise.resolve();

@@ -1,4 +1,4 @@
+import type { RequestedGallery } from './devToolsTypes';
+
 /** Phones always start the app itself. */
-export function requestedGallery(): string | null {
-  return null;
-}
+export const requestedGallery: RequestedGallery = () => null;

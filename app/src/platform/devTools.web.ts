@@ -1,4 +1,5 @@
+import type { RequestedGallery } from './devToolsTypes';
+
 /** Which development gallery the page address asks for (/?gallery=kit), if any. */
-export function requestedGallery(): string | null {
-  return new URLSearchParams(globalThis.location?.search ?? '').get('gallery');
-}
+export const requestedGallery: RequestedGallery = () =>
+  new URLSearchParams(globalThis.location?.search ?? '').get('gallery');

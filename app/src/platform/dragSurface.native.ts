@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { DragSurfaceStyle } from './dragSurfaceTypes';
 
 /** Phones never select text under a dragging finger; nothing to add. */
-export const dragSurfaceStyle: ViewStyle = {};
+export const dragSurfaceStyle: DragSurfaceStyle = {};

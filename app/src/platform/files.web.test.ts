@@ -77,11 +77,12 @@ describe('album and share sheet', () => {
   it('shares the file where the browser can share files', async () => {
     const share = jest.fn(async (_data: ShareData) => {});
     scope.navigator = { canShare: () => true, share };
-    await shareSheet.shareFile({
+    const outcome = await shareSheet.shareFile({
       title: 'Tibo',
       message: 'IMG_1.jpg',
       path: '/documents/images/p.jpg',
     });
+    expect(outcome).toBe('shared');
     const data = share.mock.calls[0][0];
     expect(data.title).toBe('Tibo');
     expect(data.text).toBe('IMG_1.jpg');
@@ -103,8 +104,14 @@ describe('album and share sheet', () => {
     ],
   ])('offers a download where the browser %s', async (_case, nav) => {
     scope.navigator = nav;
-    await shareSheet.shareFile({ title: 'Tibo', message: '', path: '/documents/images/p.jpg' });
-    expect(offerDownload).toHaveBeenCalledWith(expect.any(Blob), 'p.jpg');
+    const outcome = await shareSheet.shareFile({
+      title: 'Tibo',
+      message: '',
+      path: '/documents/images/p.jpg',
+      fileName: 'Tibo-2026-03-05-11.jpg',
+    });
+    expect(offerDownload).toHaveBeenCalledWith(expect.any(Blob), 'Tibo-2026-03-05-11.jpg');
+    expect(outcome).toBe('downloaded');
   });
 
   it('takes a dismissed sheet as done', async () => {

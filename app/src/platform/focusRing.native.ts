@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { NoFocusRing } from './focusRingTypes';
 
 /** Phones draw no focus box around fields. */
-export const noFocusRing: TextStyle = {};
+export const noFocusRing: NoFocusRing = {};

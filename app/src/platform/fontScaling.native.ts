@@ -1,5 +1,6 @@
 import { createElement, forwardRef, type ComponentType } from 'react';
 import { debugLog } from '../core/log';
+import type { SwitchOffFontScaling } from './fontScalingTypes';
 
 type AnyComponent = ComponentType<Record<string, unknown>>;
 type ComponentModule = { default: AnyComponent };
@@ -23,7 +24,7 @@ function patch(module: ComponentModule): void {
   module.default = withFontScalingOff(module.default);
 }
 
-export function switchOffFontScaling(): void {
+export const switchOffFontScaling: SwitchOffFontScaling = () => {
   try {
     /* eslint-disable @typescript-eslint/no-require-imports -- the modules themselves, not their exports */
     patch(require('react-native/Libraries/Text/Text') as ComponentModule);
@@ -33,4 +34,4 @@ export function switchOffFontScaling(): void {
     // AppText still switches it off for every text of ours.
     debugLog('font scaling default not installed', error);
   }
-}
+};

@@ -1,2 +1,5 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { GestureRootView } from './gestureRootTypes';
+
 // Phones need gesture-handler's root around the whole app for any of its gestures to work.
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+export const GestureRoot: GestureRootView = GestureHandlerRootView;

@@ -7,6 +7,22 @@ const DRAG_SLOP = 5;
 /** After a drag the pager animates to its page; snapping comes back once it is there. */
 const SNAP_BACK_MS = 600;
 
+/** The speed at release is read over the last moves within this time, not between the last two:
+ *  a busy browser delivers moves in bursts, and two of them a fraction of a millisecond apart
+ *  would make any slow drag look like a fling. */
+const SPEED_WINDOW_MS = 100;
+
+/** Layout units per millisecond over the moves just before `now`; 0 when the mouse stood
+ *  still before it let go. */
+function releaseSpeed(samples: { x: number; time: number }[], now: number): number {
+  const recent = samples.filter((sample) => sample.time >= now - SPEED_WINDOW_MS);
+  if (recent.length < 2) return 0;
+  const first = recent[0];
+  const last = recent[recent.length - 1];
+  const span = Math.max(last.time - first.time, now - first.time);
+  return span > 0 ? (last.x - first.x) / span : 0;
+}
+
 function scrollNodeOf(scroller: unknown): HTMLElement | null {
   const holder = scroller as { getScrollableNode?: () => unknown } | null;
   const node = holder?.getScrollableNode?.() ?? scroller;
@@ -31,9 +47,8 @@ export function useMouseDrag(scroller: ScrollerRef, handlers: MouseDragHandlers)
     let press: {
       x: number;
       startOffset: number;
-      lastX: number;
-      lastTime: number;
-      velocity: number;
+      /** Recent positions, for the speed at release. */
+      samples: { x: number; time: number }[];
       dragging: boolean;
     } | null = null;
     let snapTimer: ReturnType<typeof setTimeout> | undefined;
@@ -48,9 +63,7 @@ export function useMouseDrag(scroller: ScrollerRef, handlers: MouseDragHandlers)
       press = {
         x: event.clientX,
         startOffset: node.scrollLeft,
-        lastX: event.clientX,
-        lastTime: event.timeStamp,
-        velocity: 0,
+        samples: [{ x: event.clientX, time: event.timeStamp }],
         dragging: false,
       };
     };
@@ -67,10 +80,9 @@ export function useMouseDrag(scroller: ScrollerRef, handlers: MouseDragHandlers)
         latest.current.onDragStart?.();
       }
       event.preventDefault();
-      const elapsed = event.timeStamp - press.lastTime;
-      if (elapsed > 0) press.velocity = (event.clientX - press.lastX) / elapsed;
-      press.lastX = event.clientX;
-      press.lastTime = event.timeStamp;
+      press.samples.push({ x: event.clientX, time: event.timeStamp });
+      const since = event.timeStamp - SPEED_WINDOW_MS;
+      while (press.samples.length > 2 && press.samples[0].time < since) press.samples.shift();
       node.scrollLeft = press.startOffset - dx;
     };
 
@@ -84,7 +96,7 @@ export function useMouseDrag(scroller: ScrollerRef, handlers: MouseDragHandlers)
       setTimeout(() => node.removeEventListener('click', swallowClick, { capture: true }), 0);
       latest.current.onDragEnd?.({
         dx: event.clientX - ended.x,
-        velocity: ended.velocity,
+        velocity: releaseSpeed(ended.samples, event.timeStamp),
         startOffset: ended.startOffset,
       });
       snapTimer = setTimeout(() => {

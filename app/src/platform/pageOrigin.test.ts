@@ -1,4 +1,4 @@
-import { isFromLoadedPage, originOf } from './pageOrigin';
+import { isFromLoadedPage, messageOfLoadedPage, originOf } from './pageOrigin';
 
 describe('originOf', () => {
   it.each([
@@ -32,5 +32,32 @@ describe('isFromLoadedPage', () => {
 
   it('accepts nothing while no page address was given', () => {
     expect(isFromLoadedPage('', '')).toBe(false);
+  });
+});
+
+describe('messageOfLoadedPage', () => {
+  const loaded = 'http://127.0.0.1:8080/api/v1/m/goods/getGoodsDetailHtml?id=3';
+  const frameWindow = { name: 'the frame' };
+  const otherWindow = { name: 'the app' };
+  const text = '{"type":"image_click"}';
+  it.each([
+    ['the loaded page in the frame', frameWindow, 'http://127.0.0.1:8080', text, text],
+    ['another window of the same origin', otherWindow, 'http://127.0.0.1:8080', text, null],
+    [
+      'a page of another origin the frame was led to',
+      frameWindow,
+      'http://evil.example',
+      text,
+      null,
+    ],
+    ['the loaded page with no text', frameWindow, 'http://127.0.0.1:8080', { a: 1 }, null],
+  ])('%s: %p', (_case, source, origin, data, heard) => {
+    expect(messageOfLoadedPage({ source, origin, data }, frameWindow, loaded)).toBe(heard);
+  });
+
+  it('hears nothing before the frame has a window', () => {
+    expect(
+      messageOfLoadedPage({ source: undefined, origin: '', data: text }, undefined, loaded),
+    ).toBeNull();
   });
 });

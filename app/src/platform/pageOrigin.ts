@@ -21,3 +21,16 @@ export function isFromLoadedPage(pageAddress: string, loadedAddress: string): bo
   const loaded = originOf(loadedAddress);
   return loaded !== '' && originOf(pageAddress) === loaded;
 }
+
+/** What a web view hears of a window message: its text when it comes from `frameWindow` (the
+ *  frame's own window, not another one) and from the origin of the page loaded from
+ *  `loadedAddress` (not a page the frame was led away to); null for anything else. */
+export function messageOfLoadedPage(
+  event: { source: unknown; origin: string; data: unknown },
+  frameWindow: unknown,
+  loadedAddress: string,
+): string | null {
+  if (!frameWindow || event.source !== frameWindow) return null;
+  if (!isFromLoadedPage(event.origin, loadedAddress)) return null;
+  return typeof event.data === 'string' ? event.data : null;
+}

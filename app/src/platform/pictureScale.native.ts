@@ -1,4 +1,4 @@
+import type { AtScreenRatio } from './pictureScaleTypes';
+
 /** Metro hands each phone the scale of a picture that suits its screen; nothing to pick. */
-export function atScreenRatio<T extends object>(pictures: T): T {
-  return pictures;
-}
+export const atScreenRatio: AtScreenRatio = (pictures) => pictures;

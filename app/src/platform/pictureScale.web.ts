@@ -1,4 +1,5 @@
 import { PixelRatio } from 'react-native';
+import type { AtScreenRatio } from './pictureScaleTypes';
 
 interface WebPicture {
   uri: string;
@@ -21,9 +22,8 @@ export function atRatio(picture: WebPicture, pixelRatio: number): WebPicture {
   return { ...picture, uri: picture.uri.replace(/\.png$/, suffix + '.png') };
 }
 
-/** A group of required pictures with each one's address pointing at the file for this screen's
- *  pixel ratio, read once at start. */
-export function atScreenRatio<T extends object>(pictures: T): T {
+/** The pixel ratio is read once at start. */
+export const atScreenRatio: AtScreenRatio = <T extends object>(pictures: T): T => {
   const ratio = PixelRatio.get();
   const scaled: Record<string, unknown> = {};
   for (const [name, picture] of Object.entries(pictures)) {
@@ -34,4 +34,4 @@ export function atScreenRatio<T extends object>(pictures: T): T {
     scaled[name] = isWebPicture ? atRatio(picture as WebPicture, ratio) : picture;
   }
   return scaled as T;
-}
+};

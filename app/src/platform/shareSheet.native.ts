@@ -13,6 +13,7 @@ const shareSheet: ShareSheet = {
       mimeType: 'image/jpeg',
       UTI: 'public.jpeg',
     });
+    return 'shared';
   },
 };
 

@@ -16,21 +16,22 @@ function isDismissal(error: unknown): boolean {
 // refuse because the press is too long ago, get the picture as a download instead, so that the
 // person always ends up holding the file.
 const shareSheet: ShareSheet = {
-  async shareFile({ title, message, path }) {
+  async shareFile({ title, message, path, fileName }) {
     const blob = await readFile(path);
-    const name = baseName(path);
+    const name = fileName || baseName(path);
     const file = new File([blob], name, { type: blob.type || 'image/jpeg' });
     const data: ShareData = { files: [file], title, text: message };
     const nav = (typeof navigator === 'undefined' ? {} : navigator) as FileSharingNavigator;
     if (nav.share && nav.canShare?.(data)) {
       try {
         await nav.share(data);
-        return;
+        return 'shared';
       } catch (error) {
-        if (isDismissal(error)) return;
+        if (isDismissal(error)) return 'shared';
       }
     }
     offerDownload(blob, name);
+    return 'downloaded';
   },
 };
 

@@ -1,1 +1,8 @@
-export { WalletSheetHost as default } from './walletSheet.web';
+import type { WalletHost } from './walletHostTypes';
+import { WalletSheetHost } from './walletSheet.web';
+
+export { cancelOpenPayments } from './walletSheet.web';
+
+const host: WalletHost = WalletSheetHost;
+
+export default host;

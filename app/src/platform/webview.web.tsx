@@ -7,7 +7,7 @@ import {
   useRef,
 } from 'react';
 import { View } from 'react-native';
-import { isFromLoadedPage } from './pageOrigin';
+import { isFromLoadedPage, messageOfLoadedPage } from './pageOrigin';
 import type { WebViewHandle, WebViewProps } from './webviewTypes';
 
 type PageWindow = Window & {
@@ -96,27 +96,43 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const latest = useRef(fromProps);
   latest.current = fromProps;
 
-  // The frame's pages share the browser's history with the app itself: stepping back from the
-  // frame's first page would take the whole app back. So the frame keeps count of its own pages
-  // and steps only within them, as a phone's web view does.
-  const pages = useRef({ index: 0, count: 0, stepping: false });
+  // The frame's pages would share the browser's history with the app itself: a link followed
+  // inside the frame would add an entry that the app's own back step (the bar's arrow, which
+  // steps the browser's history back) then spends on the frame, leaving the app's address
+  // behind. So pages of our own origin are opened in place, without a history entry, and the
+  // frame keeps its own list of them to step through, as a phone's web view does. A page of
+  // another origin cannot be reached; its own links step the browser's history as they will.
+  const pages = useRef<{ urls: (string | null)[]; index: number; stepping: boolean }>({
+    urls: [],
+    index: 0,
+    stepping: false,
+  });
+
+  const stepTo = (index: number) => {
+    const own = pages.current;
+    const target = own.urls[index];
+    if (index < 0 || index >= own.urls.length || target === undefined) return;
+    const step = index - own.index;
+    own.index = index;
+    own.stepping = true;
+    if (target !== null) openInPlace(target);
+    else if (step < 0) history()?.back();
+    else history()?.forward();
+  };
 
   useImperativeHandle(ref, () => ({
-    goBack: () => {
-      const own = pages.current;
-      if (own.index <= 0) return;
-      own.index -= 1;
-      own.stepping = true;
-      history()?.back();
-    },
-    goForward: () => {
-      const own = pages.current;
-      if (own.index >= own.count - 1) return;
-      own.index += 1;
-      own.stepping = true;
-      history()?.forward();
-    },
+    goBack: () => stepTo(pages.current.index - 1),
+    goForward: () => stepTo(pages.current.index + 1),
   }));
+
+  /** Loads an address into the frame in place of its page: no entry in the browser's history. */
+  function openInPlace(address: string): void {
+    try {
+      frame.current?.contentWindow?.location.replace(address);
+    } catch {
+      // the frame has gone
+    }
+  }
 
   function history(): History | null {
     try {
@@ -136,7 +152,7 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useEffect(() => {
     loadsOfUri.current = 0;
-    pages.current = { index: 0, count: 0, stepping: false };
+    pages.current = { urls: [], index: 0, stepping: false };
     if (uri !== '') latest.current.onLoadStart?.();
   }, [uri]);
 
@@ -147,10 +163,12 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (!isFromLoadedPage(event.origin, absolute(latest.current.uri))) return;
-      if (typeof event.data === 'string')
-        latest.current.onMessage?.({ nativeEvent: { data: event.data } });
+      const data = messageOfLoadedPage(
+        event,
+        frame.current?.contentWindow,
+        absolute(latest.current.uri),
+      );
+      if (data !== null) latest.current.onMessage?.({ nativeEvent: { data } });
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
@@ -161,19 +179,23 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     if (!current || !alive.current) return;
     loadsOfUri.current += 1;
     const own = pages.current;
+    const doc = pageDocument(current);
     if (own.stepping) {
       own.stepping = false;
     } else {
       // A first page or a link followed inside the frame: any pages ahead of it are gone.
-      own.index = own.count === 0 ? 0 : own.index + 1;
-      own.count = own.index + 1;
+      const address = doc ? doc.location.href : null;
+      own.urls =
+        own.urls.length === 0 ? [address] : own.urls.slice(0, own.index + 1).concat(address);
+      own.index = own.urls.length - 1;
     }
     if (loadFailed(current, loadsOfUri.current === 1, uri)) {
       latest.current.onError?.();
       return;
     }
-    const doc = pageDocument(current);
     const win = current.contentWindow as PageWindow | null;
+    // After the page's own handlers, which may have taken the click themselves.
+    if (doc && win) doc.addEventListener('click', followInPlace);
     if (doc && win && isFromLoadedPage(doc.location.href, absolute(uri))) {
       win.ReactNativeWebView = {
         postMessage: (data: unknown) =>
@@ -193,6 +215,23 @@ const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     }
     latest.current.onLoadEnd?.();
   };
+
+  /** A plain click on a link of a page we can reach opens its address in place. */
+  function followInPlace(event: MouseEvent): void {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+    if (!link || (link.target !== '' && link.target !== '_self') || link.hasAttribute('download')) {
+      return;
+    }
+    if (!/^https?:$/.test(link.protocol)) return;
+    const here = link.ownerDocument.location;
+    // A jump within the same page is no new page.
+    if (link.href.split('#')[0] === here.href.split('#')[0] && link.hash !== '') return;
+    event.preventDefault();
+    openInPlace(link.href);
+  }
 
   return (
     <View style={style} testID={testID}>

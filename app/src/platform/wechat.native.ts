@@ -1,5 +1,7 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+import AppConfig from '../core/AppConfig';
 import { debugLog } from '../core/log';
+import privacyGate from './privacyGate';
 import {
   PAY_CANCELLED,
   type PayFailure,
@@ -8,23 +10,41 @@ import {
   type WeChatPayResponse,
 } from './wechatTypes';
 
-/** What the native side must export as `NativeModules.WeChat` (see the README). */
+/** Our Expo module over the WeChat Open SDK (app/modules/tibo-wechat). */
 interface NativeWeChat {
-  registerApp(appId: string): Promise<boolean>;
-  pay(params: WeChatPayParams): Promise<unknown>;
-  addListener?(eventName: string): void;
-  removeListeners?(count: number): void;
+  isAppInstalled(): boolean;
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  pay(params: WeChatPayParams): Promise<void>;
+  addListener(
+    eventName: 'PayReq.Resp',
+    listener: (response: WeChatPayResponse) => void,
+  ): { remove(): void };
 }
 
 const PAY_RESPONSE_EVENT = 'PayReq.Resp';
 
-function nativeModule(): NativeWeChat | undefined {
-  return NativeModules.WeChat as NativeWeChat | undefined;
+export const NOT_INSTALLED = '未安装微信，无法使用微信支付';
+export const NOT_AGREED = '同意隐私政策后才能使用微信支付';
+export const NOT_IN_BUILD = '当前版本不支持微信支付';
+export const NOT_REGISTERED = '微信支付暂不可用，请稍后再试';
+export const NOT_SENT = '无法打开微信，请稍后再试';
+
+// The module's own failures, by their codes; WeChat's answers carry numbers (−2: cancelled).
+const MODULE_FAILURES: Record<string, string> = {
+  ERR_WECHAT_NOT_INSTALLED: NOT_INSTALLED,
+  ERR_WECHAT_NOT_REGISTERED: NOT_REGISTERED,
+  ERR_WECHAT_SEND: NOT_SENT,
+};
+
+function nativeModule(): NativeWeChat | null {
+  return requireOptionalNativeModule<NativeWeChat>('TiboWeChat');
 }
 
 /** Native rejections carry their code as text or number; −2 must stay −2. */
 function payFailure(error: unknown): PayFailure {
   const record = (error ?? {}) as { code?: unknown; message?: unknown };
+  const known = MODULE_FAILURES[String(record.code)];
+  if (known) return { code: -1, message: known };
   const code = Number.parseInt(String(record.code ?? 0), 10);
   return {
     code: Number.isNaN(code) ? 0 : code,
@@ -34,17 +54,23 @@ function payFailure(error: unknown): PayFailure {
 
 const wechat: WeChatBridge = {
   async registerApp(appId) {
-    const bridge = nativeModule();
-    if (!bridge) {
-      debugLog('wechat', 'bridge not linked; registration skipped');
+    if (!privacyGate.isOpen()) {
+      debugLog('wechat', 'no privacy agreement yet; registration skipped');
       return false;
     }
-    return bridge.registerApp(appId);
+    const bridge = nativeModule();
+    if (!bridge) {
+      debugLog('wechat', 'module not linked; registration skipped');
+      return false;
+    }
+    return bridge.registerApp(appId, AppConfig.WXUniversalLink);
   },
 
   async pay(params) {
+    if (!privacyGate.isOpen()) throw { code: -1, message: NOT_AGREED } satisfies PayFailure;
     const bridge = nativeModule();
-    if (!bridge) throw { code: -1, message: '未安装微信，无法使用微信支付' } satisfies PayFailure;
+    if (!bridge) throw { code: -1, message: NOT_IN_BUILD } satisfies PayFailure;
+    if (!bridge.isAppInstalled()) throw { code: -1, message: NOT_INSTALLED } satisfies PayFailure;
     try {
       await bridge.pay(params);
     } catch (error) {
@@ -54,12 +80,9 @@ const wechat: WeChatBridge = {
   },
 
   addPayResponseListener(listener) {
-    const bridge = nativeModule();
+    const bridge = privacyGate.isOpen() ? nativeModule() : null;
     if (!bridge) return { remove: () => undefined };
-    const emitter = new NativeEventEmitter(bridge as never);
-    const subscription = emitter.addListener(PAY_RESPONSE_EVENT, (response: WeChatPayResponse) =>
-      listener(response),
-    );
+    const subscription = bridge.addListener(PAY_RESPONSE_EVENT, (response) => listener(response));
     return { remove: () => subscription.remove() };
   },
 };

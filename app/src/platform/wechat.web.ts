@@ -39,6 +39,7 @@ const wechat: WeChatBridge = {
       await payInWalletSheet({ wallet: 'wechat', paymentType: 0, request });
     } catch (error) {
       const failure = error as PayFailure;
+      if (failure.superseded) throw failure;
       emitPayResponse({ errCode: failure.code === PAY_CANCELLED ? PAY_CANCELLED : -1 });
       throw failure;
     }

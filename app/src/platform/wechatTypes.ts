@@ -13,6 +13,9 @@ export interface WeChatPayParams {
 export interface PayFailure {
   code: number;
   message: string;
+  /** A later payment request of the same order took this one's place; the later one reports
+   *  the outcome, so this one says nothing. */
+  superseded?: boolean;
 }
 
 /** The payment response the SDK emits as `PayReq.Resp`; `errCode` 0 is success. */

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -46,4 +47,22 @@ export function wipe(db: Db): void {
 export function isEmpty(db: Db): boolean {
   const row = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
   return row.n === 0;
+}
+
+/**
+ * A secret of this database, made at random the first time it is asked for and kept in its
+ * settings, so that it lasts across restarts yet no two databases share it.
+ */
+export function databaseSecret(db: Db, name: string): string {
+  db.prepare('INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)').run(
+    name,
+    crypto.randomBytes(32).toString('hex'),
+  );
+  return (db.prepare('SELECT value FROM settings WHERE key = ?').get(name) as { value: string })
+    .value;
+}
+
+/** Puts a secret back after a wipe, so that what was signed with it before stays valid. */
+export function keepSecret(db: Db, name: string, value: string): void {
+  db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)').run(name, value);
 }

@@ -1,6 +1,7 @@
 // The sandbox's starting data: a demo family with services of all three kinds, albums of
 // generated photos, public sample albums, goods of both kinds, banners of every link type, orders
-// and a default address. Free contract numbers are left for trying "open a service".
+// and a default address. Free contract numbers are left for trying "open a service". One seeder
+// per area, called in a fixed order, so that a fresh database always has the same ids.
 import crypto from 'node:crypto';
 import type { ServerConfig } from '../config';
 import {
@@ -12,7 +13,7 @@ import {
   type GoodsProduct,
 } from '../pictures/designs';
 import type { Pictures } from '../pictures/pictures';
-import { hashPassword } from '../security';
+import { hashPassword, randomDigits } from '../security';
 import { compactChina } from '../format';
 import type { Db } from './database';
 
@@ -50,7 +51,6 @@ const ORGS: Org[] = [
 ];
 
 interface StudentSeed {
-  regCode: string;
   org: number; // index into ORGS
   name: string;
   /** Album names with their photo counts. */
@@ -60,7 +60,6 @@ interface StudentSeed {
 
 const STUDENTS: StudentSeed[] = [
   {
-    regCode: 'TBS10001',
     org: 0,
     name: '王小宝',
     albums: [
@@ -69,14 +68,14 @@ const STUDENTS: StudentSeed[] = [
     ],
     demo: true,
   },
-  { regCode: 'TBT20001', org: 2, name: '王小宝', albums: [['游泳课 · 第 8 周', 7]], demo: true },
-  { regCode: 'TBA30001', org: 4, name: '王小宝', albums: [['亲子接力赛', 5]], demo: true },
-  { regCode: 'TBS10002', org: 1, name: '李朵朵', albums: [['中二班 · 美术角', 3]], demo: false },
-  { regCode: 'TBS10003', org: 0, name: '陈果果', albums: [], demo: false },
-  { regCode: 'TBT20002', org: 3, name: '赵乐乐', albums: [['水彩课作品日', 3]], demo: false },
-  { regCode: 'TBT20003', org: 2, name: '孙小鱼', albums: [], demo: false },
-  { regCode: 'TBA30002', org: 5, name: '周安安', albums: [['合唱节彩排', 3]], demo: false },
-  { regCode: 'TBA30003', org: 4, name: '吴天天', albums: [], demo: false },
+  { org: 2, name: '王小宝', albums: [['游泳课 · 第 8 周', 7]], demo: true },
+  { org: 4, name: '王小宝', albums: [['亲子接力赛', 5]], demo: true },
+  { org: 1, name: '李朵朵', albums: [['中二班 · 美术角', 3]], demo: false },
+  { org: 0, name: '陈果果', albums: [], demo: false },
+  { org: 3, name: '赵乐乐', albums: [['水彩课作品日', 3]], demo: false },
+  { org: 2, name: '孙小鱼', albums: [], demo: false },
+  { org: 5, name: '周安安', albums: [['合唱节彩排', 3]], demo: false },
+  { org: 4, name: '吴天天', albums: [], demo: false },
 ];
 
 const PUBLIC_ALBUMS: [1 | 2 | 3, string, number][] = [
@@ -155,280 +154,366 @@ const GOODS: GoodsSeed[] = [
   },
 ];
 
+/** What every seeder works with: one insert helper, the seeding time and the picture store. */
+interface Seeding {
+  db: Db;
+  pictures: Pictures;
+  config: ServerConfig;
+  now: number;
+  insert: (sql: string, ...params: unknown[]) => number;
+  /** Seeded photos so far; each one gets a picture of its own. */
+  photoCount: number;
+}
+
+interface SeededAlbum {
+  albumId: number;
+  photoIds: number[];
+}
+
 export async function seed(db: Db, pictures: Pictures, config: ServerConfig): Promise<void> {
   const passwordMd5 = crypto.createHash('md5').update(DEMO_PASSWORD).digest('hex');
   const [demoHash, partnerHash] = await Promise.all([
     hashPassword(passwordMd5, config.scryptCost),
     hashPassword(passwordMd5, config.scryptCost),
   ]);
-  const now = config.now();
 
   db.transaction(() => {
-    const insert = (sql: string, ...params: unknown[]) =>
-      Number(db.prepare(sql).run(...params).lastInsertRowid);
-
-    // the contact phone of a seeded account is its login phone
-    const insertUser = (
-      phone: string,
-      hash: string,
-      name: string,
-      relation: number,
-      sexName: string,
-      createdAt: number,
-    ) =>
-      insert(
-        `INSERT INTO users (phone, password_hash, name, relation, sex_name, telephone, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        phone,
-        hash,
-        name,
-        relation,
-        sexName,
-        phone,
-        createdAt,
-      );
-    const demoId = insertUser(DEMO_PHONE, demoHash, '妈妈', 2, '女', now - 60 * DAY);
-    const partnerId = insertUser(DEMO_PARTNER_PHONE, partnerHash, '爸爸', 1, '男', now - 50 * DAY);
-
-    const orgIds = ORGS.map((org) =>
-      insert('INSERT INTO orgs (org_type, name) VALUES (?, ?)', org.type, org.name),
-    );
-
-    let photoNo = 0;
-    const addPhotos = (albumId: number, count: number, newest: number): number[] => {
-      const ids: number[] = [];
-      for (let i = 0; i < count; i++) {
-        photoNo++;
-        const [w, h] = PHOTO_SIZES[photoNo % PHOTO_SIZES.length];
-        const key = pictures.add(photoDesign(photoNo, w, h));
-        const takenAt = newest - i * 37 * 60 * 1000 - (photoNo % 5) * 1000;
-        ids.push(
-          insert(
-            `INSERT INTO photos (album_id, image_key, name, photographer_name, taken_at)
-             VALUES (?, ?, ?, ?, ?)`,
-            albumId,
-            key,
-            `IMG_${compactChina(takenAt).slice(0, 8)}_${compactChina(takenAt).slice(8)}.jpg`,
-            PHOTOGRAPHERS[photoNo % PHOTOGRAPHERS.length],
-            takenAt,
-          ),
-        );
-      }
-      return ids;
+    const seeding: Seeding = {
+      db,
+      pictures,
+      config,
+      now: config.now(),
+      insert: (sql, ...params) => Number(db.prepare(sql).run(...params).lastInsertRowid),
+      photoCount: 0,
     };
-    const addAlbum = (
-      studentId: number | null,
-      orgType: number,
-      name: string,
-      count: number,
-      newest: number,
-    ) => {
-      const albumId = insert(
-        `INSERT INTO albums (student_id, org_type, name, cover_key, is_public, created_at)
-         VALUES (?, ?, ?, '', ?, ?)`,
-        studentId,
-        orgType,
-        name,
-        studentId === null ? 1 : 0,
-        newest,
-      );
-      const photoIds = addPhotos(albumId, count, newest);
-      db.prepare(
-        `UPDATE albums SET cover_key = (SELECT image_key FROM photos WHERE id = ?) WHERE id = ?`,
-      ).run(photoIds[0], albumId);
-      return { albumId, photoIds };
-    };
-
     // Foreign keys on albums.cover_key need the key first; the cover is set right after.
     db.pragma('defer_foreign_keys = ON');
-
-    const demoAlbums: { albumId: number; photoIds: number[] }[] = [];
-    const demoStudents: number[] = [];
-    STUDENTS.forEach((s, index) => {
-      const studentId = insert(
-        'INSERT INTO students (org_id, name, reg_code) VALUES (?, ?, ?)',
-        orgIds[s.org],
-        s.name,
-        s.regCode,
-      );
-      s.albums.forEach(([name, count], albumIndex) => {
-        const album = addAlbum(
-          studentId,
-          ORGS[s.org].type,
-          name,
-          count,
-          now - (index * 3 + albumIndex * 9 + 1) * DAY,
-        );
-        if (s.demo) demoAlbums.push(album);
-      });
-      if (s.demo) {
-        demoStudents.push(studentId);
-        insert(
-          'INSERT INTO family_links (user_id, student_id, relation, created_at) VALUES (?, ?, 2, ?)',
-          demoId,
-          studentId,
-          now - (40 - index) * DAY,
-        );
-      }
-    });
-    // the father sees the kindergarten service too
-    insert(
-      'INSERT INTO family_links (user_id, student_id, relation, created_at) VALUES (?, ?, 1, ?)',
-      partnerId,
-      demoStudents[0],
-      now - 30 * DAY,
+    const family = seedDemoFamily(seeding, demoHash, partnerHash);
+    const demoAlbums = seedServices(seeding, family);
+    seedPublicAlbums(seeding);
+    const goodsIds = seedGoods(seeding);
+    seedBanners(seeding, demoAlbums[0].albumId, goodsIds[3]);
+    seeding.insert(
+      "INSERT INTO settings (key, value) VALUES ('qr_key', ?)",
+      pictures.add(qrDesign(1)),
     );
-
-    PUBLIC_ALBUMS.forEach(([orgType, name, count], i) =>
-      addAlbum(null, orgType, name, count, now - (100 + i) * DAY),
-    );
-
-    const goodsIds = GOODS.map((g, i) => {
-      const cover = pictures.add(goodsDesign(goodsPictureNumber(g.product, 0)));
-      const detail = [1, 2].map((k) =>
-        pictures.add(goodsDesign(goodsPictureNumber(g.product, k), 750, 1000)),
-      );
-      const goodsId = insert(
-        `INSERT INTO goods (goods_type, name, cover_key, overview, detail_text, detail_keys, sort)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        g.type,
-        g.name,
-        cover,
-        g.overview,
-        g.detail,
-        JSON.stringify(detail),
-        i,
-      );
-      g.skus.forEach(([name, price], sort) =>
-        insert(
-          'INSERT INTO goods_skus (goods_id, name, price, sort) VALUES (?, ?, ?, ?)',
-          goodsId,
-          name,
-          price,
-          sort,
-        ),
-      );
-      return goodsId;
-    });
-    const skuOf = (goodsId: number) =>
-      db
-        .prepare('SELECT id, price FROM goods_skus WHERE goods_id = ? ORDER BY sort, id LIMIT 1')
-        .get(goodsId) as { id: number; price: number };
-
-    const banners: [string, number, string][] = [
-      ['春季亲子活动报名中', 1, '/pages/events/spring.html'],
-      ['培训课堂新照片上线', 2, '1'],
-      ['我的相册', 3, String(demoAlbums[0].albumId)],
-      ['定制成长相册', 4, String(goodsIds[3])],
-      ['缇波样照欣赏', 5, '0'],
-    ];
-    banners.forEach(([title, type, jumpTo], i) =>
-      insert(
-        'INSERT INTO banners (title, cover_key, link_type, jump_to, sort) VALUES (?, ?, ?, ?, ?)',
-        title,
-        pictures.add(bannerDesign(i + 1)),
-        type,
-        jumpTo,
-        i,
-      ),
-    );
-    insert("INSERT INTO settings (key, value) VALUES ('qr_key', ?)", pictures.add(qrDesign(1)));
-
-    insert(
-      `INSERT INTO addresses (user_id, name, phone, address, province, city, area, street, is_default, created_at)
-       VALUES (?, '王女士', ?, '浙江省杭州市滨江区江南大道 588 号 3 幢 1201 室', '浙江省', '杭州市', '滨江区', '江南大道 588 号', 1, ?)`,
-      demoId,
-      DEMO_PHONE,
-      now - 45 * DAY,
-    );
-    insert(
-      `INSERT INTO addresses (user_id, name, phone, address, province, city, area, street, is_default, created_at)
-       VALUES (?, '王女士（公司）', '0571-88886666', '浙江省杭州市西湖区文三路 90 号 8 楼', '浙江省', '杭州市', '西湖区', '文三路 90 号', 0, ?)`,
-      demoId,
-      now - 20 * DAY,
-    );
-
-    // Past orders: four photos bought and paid, a shipped frame, a closed calendar order.
-    const bought = demoAlbums[0].photoIds.slice(0, 4);
-    const addOrder = (status: number, createdAt: number, lines: OrderSeedLine[]) => {
-      const payPrice = lines.reduce(
-        (sum, l) => sum + l.items.reduce((s, it) => s + it.num * it.unit, 0),
-        0,
-      );
-      const orderId = insert(
-        `INSERT INTO orders (user_id, sn, status, pay_price, payment_type, address_name, address_phone,
-           address_text, created_at, paid_at)
-         VALUES (?, ?, ?, ?, 0, '王女士', ?, '浙江省杭州市滨江区江南大道 588 号 3 幢 1201 室', ?, ?)`,
-        demoId,
-        `TB${compactChina(createdAt)}${String(createdAt % 10000).padStart(4, '0')}`,
-        status,
-        payPrice,
-        DEMO_PHONE,
-        createdAt,
-        status === 1 || status === 2 ? createdAt + 60 * 1000 : null,
-      );
-      lines.forEach((line, position) => {
-        const lineId = insert(
-          'INSERT INTO order_lines (order_id, line_type, goods_num, price, position) VALUES (?, ?, ?, ?, ?)',
-          orderId,
-          line.type,
-          line.items.reduce((n, it) => n + it.num, 0),
-          line.items.reduce((s, it) => s + it.num * it.unit, 0),
-          position,
-        );
-        line.items.forEach((it) =>
-          insert(
-            'INSERT INTO order_items (line_id, kind, ref_id, sku_id, num, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
-            lineId,
-            it.kind,
-            it.ref,
-            it.sku ?? null,
-            it.num,
-            it.unit,
-          ),
-        );
-      });
-      return orderId;
-    };
-    const photoOrder = addOrder(1, now - 10 * DAY, [
-      {
-        type: 4,
-        items: bought.map((ref) => ({
-          kind: 'photo' as const,
-          ref,
-          num: 1,
-          unit: config.photoPrice,
-        })),
-      },
-    ]);
-    for (const photoId of bought) {
-      insert(
-        'INSERT INTO bought_photos (user_id, photo_id, order_id, bought_at) VALUES (?, ?, ?, ?)',
-        demoId,
-        photoId,
-        photoOrder,
-        now - 10 * DAY + HOUR,
-      );
-    }
-    const frame = skuOf(goodsIds[0]);
-    addOrder(2, now - 25 * DAY, [
-      {
-        type: 0,
-        items: [{ kind: 'goods', ref: goodsIds[0], sku: frame.id, num: 1, unit: frame.price }],
-      },
-    ]);
-    const calendar = skuOf(goodsIds[1]);
-    addOrder(4, now - 35 * DAY, [
-      {
-        type: 0,
-        items: [
-          { kind: 'goods', ref: goodsIds[1], sku: calendar.id, num: 2, unit: calendar.price },
-        ],
-      },
-    ]);
+    seedAddresses(seeding, family.demoId);
+    seedOrders(seeding, family.demoId, demoAlbums[0].photoIds.slice(0, 4), goodsIds);
   })();
 
   await pictures.generateMissing();
+}
+
+/** The demo mother and father; the contact phone of a seeded account is its login phone. */
+function seedDemoFamily(seeding: Seeding, demoHash: string, partnerHash: string) {
+  const { insert, now } = seeding;
+  const addUser = (
+    phone: string,
+    hash: string,
+    name: string,
+    relation: number,
+    sexName: string,
+    createdAt: number,
+  ) =>
+    insert(
+      `INSERT INTO users (phone, password_hash, name, relation, sex_name, telephone, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      phone,
+      hash,
+      name,
+      relation,
+      sexName,
+      phone,
+      createdAt,
+    );
+  return {
+    demoId: addUser(DEMO_PHONE, demoHash, '妈妈', 2, '女', now - 60 * DAY),
+    partnerId: addUser(DEMO_PARTNER_PHONE, partnerHash, '爸爸', 1, '男', now - 50 * DAY),
+  };
+}
+
+function addPhotos(seeding: Seeding, albumId: number, count: number, newest: number): number[] {
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const photoNo = ++seeding.photoCount;
+    const [w, h] = PHOTO_SIZES[photoNo % PHOTO_SIZES.length];
+    const key = seeding.pictures.add(photoDesign(photoNo, w, h));
+    const takenAt = newest - i * 37 * 60 * 1000 - (photoNo % 5) * 1000;
+    ids.push(
+      seeding.insert(
+        `INSERT INTO photos (album_id, image_key, name, photographer_name, taken_at)
+         VALUES (?, ?, ?, ?, ?)`,
+        albumId,
+        key,
+        `IMG_${compactChina(takenAt).slice(0, 8)}_${compactChina(takenAt).slice(8)}.jpg`,
+        PHOTOGRAPHERS[photoNo % PHOTOGRAPHERS.length],
+        takenAt,
+      ),
+    );
+  }
+  return ids;
+}
+
+/** An album of a child (or a public one, without a child), its cover its first photo. */
+function addAlbum(
+  seeding: Seeding,
+  studentId: number | null,
+  orgType: number,
+  name: string,
+  count: number,
+  newest: number,
+): SeededAlbum {
+  const albumId = seeding.insert(
+    `INSERT INTO albums (student_id, org_type, name, cover_key, is_public, created_at)
+     VALUES (?, ?, ?, '', ?, ?)`,
+    studentId,
+    orgType,
+    name,
+    studentId === null ? 1 : 0,
+    newest,
+  );
+  const photoIds = addPhotos(seeding, albumId, count, newest);
+  seeding.db
+    .prepare(
+      `UPDATE albums SET cover_key = (SELECT image_key FROM photos WHERE id = ?) WHERE id = ?`,
+    )
+    .run(photoIds[0], albumId);
+  return { albumId, photoIds };
+}
+
+const CONTRACT_PREFIX: Record<1 | 2 | 3, string> = { 1: 'TBS', 2: 'TBT', 3: 'TBA' };
+
+/**
+ * A contract number nobody can work out from another: one known number (the demo's, or one on
+ * paper) must not lead to the other families' children.
+ */
+function randomContractNumber(orgType: 1 | 2 | 3, taken: Set<string>): string {
+  let regCode: string;
+  do regCode = CONTRACT_PREFIX[orgType] + randomDigits(8);
+  while (taken.has(regCode));
+  taken.add(regCode);
+  return regCode;
+}
+
+/**
+ * The organisations, their children with their albums, and the demo family's links to its
+ * child's three services. Gives the demo child's albums.
+ */
+function seedServices(
+  seeding: Seeding,
+  family: { demoId: number; partnerId: number },
+): SeededAlbum[] {
+  const { insert, now } = seeding;
+  const orgIds = ORGS.map((org) =>
+    insert('INSERT INTO orgs (org_type, name) VALUES (?, ?)', org.type, org.name),
+  );
+  const taken = new Set<string>();
+  const demoAlbums: SeededAlbum[] = [];
+  const demoStudents: number[] = [];
+  STUDENTS.forEach((s, index) => {
+    const studentId = insert(
+      'INSERT INTO students (org_id, name, reg_code) VALUES (?, ?, ?)',
+      orgIds[s.org],
+      s.name,
+      randomContractNumber(ORGS[s.org].type, taken),
+    );
+    s.albums.forEach(([name, count], albumIndex) => {
+      const album = addAlbum(
+        seeding,
+        studentId,
+        ORGS[s.org].type,
+        name,
+        count,
+        now - (index * 3 + albumIndex * 9 + 1) * DAY,
+      );
+      if (s.demo) demoAlbums.push(album);
+    });
+    if (s.demo) {
+      demoStudents.push(studentId);
+      insert(
+        'INSERT INTO family_links (user_id, student_id, relation, created_at) VALUES (?, ?, 2, ?)',
+        family.demoId,
+        studentId,
+        now - (40 - index) * DAY,
+      );
+    }
+  });
+  // the father sees the kindergarten service too
+  insert(
+    'INSERT INTO family_links (user_id, student_id, relation, created_at) VALUES (?, ?, 1, ?)',
+    family.partnerId,
+    demoStudents[0],
+    now - 30 * DAY,
+  );
+  return demoAlbums;
+}
+
+function seedPublicAlbums(seeding: Seeding): void {
+  PUBLIC_ALBUMS.forEach(([orgType, name, count], i) =>
+    addAlbum(seeding, null, orgType, name, count, seeding.now - (100 + i) * DAY),
+  );
+}
+
+/** The catalogue, each goods with its pictures and specifications; gives the goods' ids. */
+function seedGoods(seeding: Seeding): number[] {
+  const { insert, pictures } = seeding;
+  return GOODS.map((g, i) => {
+    const cover = pictures.add(goodsDesign(goodsPictureNumber(g.product, 0)));
+    const detail = [1, 2].map((k) =>
+      pictures.add(goodsDesign(goodsPictureNumber(g.product, k), 750, 1000)),
+    );
+    const goodsId = insert(
+      `INSERT INTO goods (goods_type, name, cover_key, overview, detail_text, detail_keys, sort)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      g.type,
+      g.name,
+      cover,
+      g.overview,
+      g.detail,
+      JSON.stringify(detail),
+      i,
+    );
+    g.skus.forEach(([name, price], sort) =>
+      insert(
+        'INSERT INTO goods_skus (goods_id, name, price, sort) VALUES (?, ?, ?, ?)',
+        goodsId,
+        name,
+        price,
+        sort,
+      ),
+    );
+    return goodsId;
+  });
+}
+
+/** One banner of every link type: a page, a service type, an album, a goods, the samples. */
+function seedBanners(seeding: Seeding, albumId: number, goodsId: number): void {
+  const banners: [string, number, string][] = [
+    ['春季亲子活动报名中', 1, '/pages/events/spring.html'],
+    ['培训课堂新照片上线', 2, '1'],
+    ['我的相册', 3, String(albumId)],
+    ['定制成长相册', 4, String(goodsId)],
+    ['缇波样照欣赏', 5, '0'],
+  ];
+  banners.forEach(([title, type, jumpTo], i) =>
+    seeding.insert(
+      'INSERT INTO banners (title, cover_key, link_type, jump_to, sort) VALUES (?, ?, ?, ?, ?)',
+      title,
+      seeding.pictures.add(bannerDesign(i + 1)),
+      type,
+      jumpTo,
+      i,
+    ),
+  );
+}
+
+/** The demo account's home address (its default) and its office. */
+function seedAddresses(seeding: Seeding, demoId: number): void {
+  const { insert, now } = seeding;
+  insert(
+    `INSERT INTO addresses (user_id, name, phone, address, province, city, area, street, is_default, created_at)
+     VALUES (?, '王女士', ?, '浙江省杭州市滨江区江南大道 588 号 3 幢 1201 室', '浙江省', '杭州市', '滨江区', '江南大道 588 号', 1, ?)`,
+    demoId,
+    DEMO_PHONE,
+    now - 45 * DAY,
+  );
+  insert(
+    `INSERT INTO addresses (user_id, name, phone, address, province, city, area, street, is_default, created_at)
+     VALUES (?, '王女士（公司）', '0571-88886666', '浙江省杭州市西湖区文三路 90 号 8 楼', '浙江省', '杭州市', '西湖区', '文三路 90 号', 0, ?)`,
+    demoId,
+    now - 20 * DAY,
+  );
+}
+
+function addOrder(
+  seeding: Seeding,
+  userId: number,
+  status: number,
+  createdAt: number,
+  lines: OrderSeedLine[],
+): number {
+  const { insert } = seeding;
+  const payPrice = lines.reduce(
+    (sum, l) => sum + l.items.reduce((s, it) => s + it.num * it.unit, 0),
+    0,
+  );
+  const orderId = insert(
+    `INSERT INTO orders (user_id, sn, status, pay_price, payment_type, address_name, address_phone,
+       address_text, created_at, paid_at)
+     VALUES (?, ?, ?, ?, 0, '王女士', ?, '浙江省杭州市滨江区江南大道 588 号 3 幢 1201 室', ?, ?)`,
+    userId,
+    `TB${compactChina(createdAt)}${String(createdAt % 10000).padStart(4, '0')}`,
+    status,
+    payPrice,
+    DEMO_PHONE,
+    createdAt,
+    status === 1 || status === 2 ? createdAt + 60 * 1000 : null,
+  );
+  lines.forEach((line, position) => {
+    const lineId = insert(
+      'INSERT INTO order_lines (order_id, line_type, goods_num, price, position) VALUES (?, ?, ?, ?, ?)',
+      orderId,
+      line.type,
+      line.items.reduce((n, it) => n + it.num, 0),
+      line.items.reduce((s, it) => s + it.num * it.unit, 0),
+      position,
+    );
+    line.items.forEach((it) =>
+      insert(
+        'INSERT INTO order_items (line_id, kind, ref_id, sku_id, num, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
+        lineId,
+        it.kind,
+        it.ref,
+        it.sku ?? null,
+        it.num,
+        it.unit,
+      ),
+    );
+  });
+  return orderId;
+}
+
+/** Past orders of the demo account: the bought photos paid, a shipped frame, a closed calendar. */
+function seedOrders(seeding: Seeding, demoId: number, bought: number[], goodsIds: number[]): void {
+  const { db, insert, now, config } = seeding;
+  const photoOrder = addOrder(seeding, demoId, 1, now - 10 * DAY, [
+    {
+      type: 4,
+      items: bought.map((ref) => ({
+        kind: 'photo' as const,
+        ref,
+        num: 1,
+        unit: config.photoPrice,
+      })),
+    },
+  ]);
+  for (const photoId of bought) {
+    insert(
+      'INSERT INTO bought_photos (user_id, photo_id, order_id, bought_at) VALUES (?, ?, ?, ?)',
+      demoId,
+      photoId,
+      photoOrder,
+      now - 10 * DAY + HOUR,
+    );
+  }
+  const skuOf = (goodsId: number) =>
+    db
+      .prepare('SELECT id, price FROM goods_skus WHERE goods_id = ? ORDER BY sort, id LIMIT 1')
+      .get(goodsId) as { id: number; price: number };
+  const frame = skuOf(goodsIds[0]);
+  addOrder(seeding, demoId, 2, now - 25 * DAY, [
+    {
+      type: 0,
+      items: [{ kind: 'goods', ref: goodsIds[0], sku: frame.id, num: 1, unit: frame.price }],
+    },
+  ]);
+  const calendar = skuOf(goodsIds[1]);
+  addOrder(seeding, demoId, 4, now - 35 * DAY, [
+    {
+      type: 0,
+      items: [{ kind: 'goods', ref: goodsIds[1], sku: calendar.id, num: 2, unit: calendar.price }],
+    },
+  ]);
 }
 
 interface OrderSeedLine {

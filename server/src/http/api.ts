@@ -1,13 +1,26 @@
-// How endpoint modules declare their routes: a path under /api/v1/, whether a bearer is needed,
-// the schema of the input, and a handler that returns the envelope's result or throws a Refusal.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// How endpoint modules declare their routes: the path of an endpoint of the protocol (which says
+// the method, the bearer rule, the input and the result) and a handler that returns the
+// envelope's result or throws a Refusal.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  answerDepartures,
+  type Endpoint,
+  type EndpointPath,
+  endpoints,
+  Envelope,
+  type Input,
+  type Result,
+} from 'tibo-protocol';
 import type { Attempts } from '../attempts';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/database';
 import type { Pictures } from '../pictures/pictures';
 import type { SmsService } from '../sms';
 import type { Bearer, TokenService } from '../tokens';
-import { Code, Noted, ok, Refusal } from './envelope';
+import { Code, Noted, ok, refused, Refusal } from './envelope';
+import { originOf } from './hosts';
+import { loggableUrl } from './logging';
 
 export const API_PREFIX = '/api/v1/';
 
@@ -30,17 +43,16 @@ export interface Call<I> {
   request: FastifyRequest;
 }
 
-type Handler<I> = (call: Call<I>) => unknown;
+type Answer<T> = T | Noted<T>;
 
-interface RouteSpec {
-  /** 'bearer': a valid, fresh bearer is required. 'optional': read it when it is there. */
-  auth: 'bearer' | 'optional' | 'none';
-  schema?: object;
-}
+/** A route's handler: its input and its result are those of its endpoint in the protocol. */
+export type Handler<P extends EndpointPath> = (
+  call: Call<Input<P>>,
+) => Answer<Result<P>> | Promise<Answer<Result<P>>>;
 
 export interface Api {
-  get<I = Record<string, never>>(path: string, spec: RouteSpec, handler: Handler<I>): void;
-  post<I = Record<string, never>>(path: string, spec: RouteSpec, handler: Handler<I>): void;
+  /** The route of one endpoint of the protocol, with its method, bearer rule and schemas. */
+  route<P extends EndpointPath>(path: P, handler: Handler<P>): void;
 }
 
 /** The bearer of a request, or null when it carries none that we know. */
@@ -60,67 +72,45 @@ function requireBearer(request: FastifyRequest, tokens: TokenService): Bearer {
   return bearer;
 }
 
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
-const ANY_ADDRESS = ['0.0.0.0', '::', '[::]', ''];
-
-function bracketed(host: string): string {
-  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
-}
-
-/** The listening address as an origin; a wildcard address is reached on loopback. */
-export function listeningOrigin(config: ServerConfig): string {
-  const host = ANY_ADDRESS.includes(config.host) ? '127.0.0.1' : bracketed(config.host);
-  return `http://${host}:${config.port}`;
-}
-
-/**
- * Whether a Host header may name us in addresses: the listening address, loopback names on the
- * listening port, or a host the settings allow. Anything else could come from anyone, so it
- * never goes into the addresses we hand out.
- */
-export function isAllowedHost(host: string, config: ServerConfig): boolean {
-  const wanted = host.toLowerCase();
-  if (!HOST_PATTERN.test(wanted)) return false;
-  const onPort = [bracketed(config.host.toLowerCase()), ...LOOPBACK_NAMES].map(
-    (name) => `${name}:${config.port}`,
-  );
-  if (onPort.includes(wanted)) return true;
-  const hostname = wanted.replace(/:\d+$/, '');
-  return config.allowedHosts.some((allowed) =>
-    /:\d+$/.test(allowed) ? allowed === wanted : allowed === hostname,
-  );
-}
-
-/** The origin written into picture and page addresses. */
-export function originOf(request: FastifyRequest, config: ServerConfig): string {
-  if (config.publicUrl) return config.publicUrl;
-  const host = request.headers.host;
-  if (typeof host === 'string' && isAllowedHost(host, config))
-    return `http://${host.toLowerCase()}`;
-  return listeningOrigin(config);
-}
-
-export function createApi(app: FastifyInstance, services: Services): Api {
+/** Routes of a scope registered under API_PREFIX: `path` is relative to it. Requests are
+ *  validated against the endpoint's input, answers serialized by its envelope, so no field leaves
+ *  that the protocol does not name; with `checkResponses` an answer that departs from the
+ *  protocol is refused before it leaves. */
+export function createApi(scope: FastifyInstance, services: Services): Api {
+  const typed = scope.withTypeProvider<TypeBoxTypeProvider>();
   // The bearer is checked before the body is even read, so that callers without one learn
   // nothing about what the endpoint would accept.
   const bearers = new WeakMap<FastifyRequest, Bearer | null>();
-  const add = <I>(method: 'GET' | 'POST', path: string, spec: RouteSpec, handler: Handler<I>) => {
-    app.route({
+  const route = <P extends EndpointPath>(path: P, handler: Handler<P>) => {
+    const endpoint: Endpoint = endpoints[path];
+    const { method, auth, input } = endpoint;
+    // Every POST of the API is JSON; a missing body is an empty record (a list for a batch).
+    const emptyBody = () => (input.type === 'array' ? [] : {});
+    typed.route({
       method,
-      url: API_PREFIX + path,
-      schema: spec.schema
-        ? { [method === 'GET' ? 'querystring' : 'body']: spec.schema }
-        : undefined,
-      onRequest: async (request) => {
-        if (spec.auth === 'bearer') bearers.set(request, requireBearer(request, services.tokens));
-        if (spec.auth === 'optional') bearers.set(request, readBearer(request, services.tokens));
+      url: '/' + path,
+      schema: {
+        [method === 'GET' ? 'querystring' : 'body']: input,
+        response: { 200: Envelope(endpoint.result) },
+        summary: endpoint.summary,
+        tags: [endpoint.tag],
+        ...(auth === 'bearer' ? { security: [{ bearer: [] }] } : {}),
+        ...(auth === 'optional' ? { security: [{}, { bearer: [] }] } : {}),
       },
+      onRequest: async (request) => {
+        if (auth === 'bearer') bearers.set(request, requireBearer(request, services.tokens));
+        if (auth === 'optional') bearers.set(request, readBearer(request, services.tokens));
+      },
+      preValidation: async (request) => {
+        if (method === 'POST' && request.body === undefined) request.body = emptyBody();
+      },
+      preSerialization: services.config.checkResponses
+        ? async (request, reply, payload) => offProtocol(endpoint, request, reply, payload)
+        : undefined,
       handler: async (request) => {
         const bearer = bearers.get(request) ?? null;
-        const input = (method === 'GET' ? request.query : request.body) as I;
         const result = await handler({
-          input,
+          input: (method === 'GET' ? request.query : request.body) as Input<P>,
           userId: bearer?.userId ?? 0,
           bearer,
           origin: originOf(request, services.config),
@@ -131,8 +121,24 @@ export function createApi(app: FastifyInstance, services: Services): Api {
       },
     });
   };
-  return {
-    get: (path, spec, handler) => add('GET', path, spec, handler),
-    post: (path, spec, handler) => add('POST', path, spec, handler),
-  };
+  return { route };
+}
+
+/** The answer instead of one that departs from the protocol: the departures go into the log, the
+ *  caller gets a 500 that no screen can take for a success. */
+function offProtocol(
+  endpoint: Endpoint,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): unknown {
+  if (reply.statusCode !== 200) return payload;
+  const found = answerDepartures(endpoint.result, payload);
+  if (found.length === 0) return payload;
+  const line = `answer off the protocol: ${request.method} ${loggableUrl(request.url)}: ${found.join('; ')}`;
+  request.log.error(line);
+  // on the console too, where a test run shows its server's faults
+  console.error(line);
+  reply.code(500);
+  return refused('服务器的回答不符合接口约定', Code.INTERNAL);
 }

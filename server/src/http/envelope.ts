@@ -1,4 +1,5 @@
 // The answer envelope of every /api/v1/ call, and the refusal that handlers throw.
+import { Code } from 'tibo-protocol';
 
 export interface Envelope {
   ret: number;
@@ -7,28 +8,17 @@ export interface Envelope {
   result: unknown;
 }
 
-/** Envelope codes. ret is 0 only on success; every refusal carries ret 1 and one of these. */
-export const Code = {
-  OK: 0,
-  BAD_INPUT: 400,
-  NOT_SIGNED_IN: 401,
-  FORBIDDEN: 403,
-  NOT_FOUND: 404,
-  CONFLICT: 409,
-  TOO_MANY: 429,
-  INTERNAL: 500,
-  /** The app must fetch a fresh token id from service/getToken and try again. */
-  FRESH_TOKEN_ID: 10001,
-} as const;
+// the protocol's envelope codes, under the name the handlers use
+export { Code };
 
 export function ok(result: unknown): Envelope {
   return { ret: 0, code: Code.OK, desc: '', result: result === undefined ? null : result };
 }
 
 /** A result that succeeded with something the user should know: its text goes into `desc`. */
-export class Noted {
+export class Noted<T = unknown> {
   constructor(
-    readonly result: unknown,
+    readonly result: T,
     readonly desc: string,
   ) {}
 }

@@ -80,7 +80,7 @@ describe('GET /images/', () => {
 
   it.each([
     ['an unknown key', '/images/0123456789abcdef01234567.jpg', 404],
-    ['a path outside the store', '/images/..%2f..%2fpackage.json', 404],
+    ['a path outside the store', '/images/..%2f..%2fpackage.json', 400],
     ['a scaling mode we do not serve', '?imageView2/9/w/10', 400],
   ])('refuses %s', async (_name, url, status) => {
     const response = await demo.server.app.inject({
@@ -108,7 +108,7 @@ describe('the scaled copies on disk', () => {
     const limit = 60 * 1024;
     const pictures = new Pictures(db, dir, limit);
     const key = pictures.add(photoDesign(1, 900, 600));
-    const scaledDir = path.join(dir, 'v1', 'scaled');
+    const scaledDir = path.join(dir, 'v2', 'scaled');
     const sizes = Array.from({ length: 40 }, (_, i) => 100 + i * 7);
     for (const side of sizes) {
       const picture = await pictures.read(key, { mode: 1, width: side, height: side });
@@ -138,7 +138,7 @@ describe('the scaled copies on disk', () => {
       Array.from({ length: 6 }, () => pictures.read(key, { mode: 0, width: 0, height: 300 })),
     );
     expect(new Set(answers.map((a) => a!.etag)).size).toBe(1);
-    expect(fs.readdirSync(path.join(dir, 'v1', 'scaled'))).toHaveLength(1);
+    expect(fs.readdirSync(path.join(dir, 'v2', 'scaled'))).toHaveLength(1);
     db.close();
   });
 });

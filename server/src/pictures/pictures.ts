@@ -13,7 +13,7 @@ import { bannerDesign, type Design, goodsDesign, photoDesign, qrDesign } from '.
 import { clampToPicture, previewFromName } from './previews';
 
 /** Changing any drawing means a new cache folder, so stale files are never served. */
-const DESIGN_VERSION = 'v1';
+const DESIGN_VERSION = 'v2';
 /** The longest side of a scaled copy we make: a phone screen's length at pixel ratio 3. */
 export const MAX_SIDE = 2160;
 /** Pictures scaled at once, and requests allowed to wait for a turn before we say "busy". */

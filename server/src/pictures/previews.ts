@@ -1,5 +1,5 @@
 // Previews: what a family sees of a photo it has not bought. A preview is drawn from the same
-// scene as the original, no larger than PREVIEW_SIDE on its long side, with a discreet mark.
+// scene as the original, no larger than PREVIEW_SIDE on its long side, marked all across.
 // Previews are published under their own random keys (the migration that added them and the
 // photos trigger do that), so nothing about the original's key can be read from a preview.
 import type { Design } from './designs';
@@ -15,12 +15,41 @@ export function previewSize(width: number, height: number): { width: number; hei
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
-/** The preview of an original design: the scene drawn smaller, the mark in a lower corner. */
+const MARK_FONT = 'Noto Sans CJK SC, Noto Sans SC, WenQuanYi Micro Hei, DejaVu Sans, sans-serif';
+
+/**
+ * The mark as a faint diagonal lattice over the whole picture: the grid's square crops and the
+ * waterfall's strips cut away any corner, so a mark in one would leave crops that look bought.
+ * Staggered rows of "TIBO 样片" are spaced so that every crop the app asks for holds some of
+ * them. Flat and translucent, without outline: it stays faint and costs the JPEG few bytes
+ * (sharp contrast and outlines are what make a mark expensive).
+ */
+export function markPattern(width: number, height: number): string {
+  const fontSize = Math.max(12, Math.round(Math.min(width, height) * 0.05));
+  const stepX = fontSize * 11;
+  const stepY = fontSize * 3.5;
+  // The rows are laid out turned by −30° about the centre; they must reach every corner.
+  const reach = Math.ceil(Math.hypot(width, height) / 2);
+  const cx = Math.round(width / 2);
+  const cy = Math.round(height / 2);
+  const texts: string[] = [];
+  for (let row = 0, y = -reach; y <= reach + fontSize; row += 1, y += stepY) {
+    const shift = row % 2 === 0 ? 0 : stepX / 2;
+    for (let x = -reach - shift; x <= reach; x += stepX) {
+      texts.push(`<text x="${Math.round(x)}" y="${Math.round(y)}">${PREVIEW_MARK}</text>`);
+    }
+  }
+  return (
+    `<g transform="translate(${cx} ${cy}) rotate(-30)" font-family="${MARK_FONT}" font-size="${fontSize}" fill="#ffffff" fill-opacity="0.3">` +
+    texts.join('') +
+    `</g>`
+  );
+}
+
+/** The preview of an original design: the scene drawn smaller, the mark all across it. */
 export function previewDesign(original: Design): Design {
   const { width, height } = previewSize(original.width, original.height);
   const scale = width / original.width;
-  const fontSize = Math.max(14, Math.round(Math.min(width, height) * 0.045));
-  const pad = Math.round(fontSize * 0.8);
   return {
     name: PREVIEW_PREFIX + original.name,
     width,
@@ -29,7 +58,7 @@ export function previewDesign(original: Design): Design {
     svg: () =>
       `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
       `<g transform="scale(${scale})">${original.svg()}</g>` +
-      `<text x="${width - pad}" y="${height - pad}" text-anchor="end" font-family="Noto Sans CJK SC, Noto Sans SC, WenQuanYi Micro Hei, DejaVu Sans, sans-serif" font-size="${fontSize}" fill="#ffffff" fill-opacity="0.55" stroke="#000000" stroke-opacity="0.15" stroke-width="1">${PREVIEW_MARK}</text>` +
+      markPattern(width, height) +
       `</svg>`,
   };
 }

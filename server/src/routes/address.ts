@@ -1,8 +1,7 @@
 // m/order/address/*: the account's delivery addresses.
 import type { Api, Services } from '../http/api';
 import { notFound, Refusal } from '../http/envelope';
-import { type PageRequest, pageOf, pagingProperties, selectPage } from '../paging';
-import { idSchema, objectSchema } from './schemas';
+import { pageOf, selectPage } from '../paging';
 
 interface AddressRow {
   id: number;
@@ -31,17 +30,6 @@ function addressRecord(row: AddressRow) {
   };
 }
 
-interface NewAddress {
-  name?: string;
-  phone?: string;
-  address?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  street?: string;
-  isDefault?: boolean;
-}
-
 /** Per account: enough for home, work and the grandparents, yet a bound on what one account can
  *  store. */
 export const MAX_ADDRESSES = 50;
@@ -61,100 +49,74 @@ export function isContactPhone(phone: string): boolean {
 export function registerAddressRoutes(api: Api, services: Services): void {
   const { db, config } = services;
 
-  api.get<PageRequest>(
-    'm/order/address/getList',
-    { auth: 'bearer', schema: objectSchema({ ...pagingProperties }) },
-    ({ input, userId }) => {
-      const page = pageOf(input, 10);
-      return selectPage(
-        db,
-        page,
-        { columns: '*', from: 'FROM addresses WHERE user_id = ?', orderBy: 'id' },
-        [userId],
-        (rows: AddressRow[]) => rows.map(addressRecord),
-      );
-    },
-  );
+  api.route('m/order/address/getList', ({ input, userId }) => {
+    const page = pageOf(input, 10);
+    return selectPage(
+      db,
+      page,
+      { columns: '*', from: 'FROM addresses WHERE user_id = ?', orderBy: 'id' },
+      [userId],
+      (rows: AddressRow[]) => rows.map(addressRecord),
+    );
+  });
 
-  api.post<NewAddress>(
-    'm/order/address/create',
-    {
-      auth: 'bearer',
-      schema: objectSchema({
-        name: { type: 'string', maxLength: 20 },
-        phone: { type: 'string', maxLength: 20 },
-        address: { type: 'string', maxLength: 200 },
-        province: { type: 'string', maxLength: 20 },
-        city: { type: 'string', maxLength: 20 },
-        area: { type: 'string', maxLength: 20 },
-        street: { type: 'string', maxLength: 100 },
-        isDefault: { type: 'boolean' },
-      }),
-    },
-    ({ input, userId }) => {
-      const name = (input.name ?? '').trim();
-      const phone = (input.phone ?? '').trim();
-      const address = (input.address ?? '').trim();
-      if (!name) throw new Refusal('请填写联系人');
-      if (!phone) throw new Refusal('请填写联系电话');
-      if (!isContactPhone(phone))
-        throw new Refusal('联系电话格式不正确，请填写手机号或带区号的固定电话');
-      if (!address) throw new Refusal('请填写收货地址');
-      const id = db.transaction(() => {
-        const { n } = db
-          .prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?')
-          .get(userId) as { n: number };
-        if (n >= MAX_ADDRESSES)
-          throw new Refusal(`最多保存${MAX_ADDRESSES}个收件地址，请先删除不用的地址`);
-        // the first address is the default one; a new default replaces the old
-        const isDefault = n === 0 || input.isDefault === true;
-        if (isDefault)
-          db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId);
-        return Number(
-          db
-            .prepare(
-              `INSERT INTO addresses (user_id, name, phone, address, province, city, area, street,
+  api.route('m/order/address/create', ({ input, userId }) => {
+    const name = (input.name ?? '').trim();
+    const phone = (input.phone ?? '').trim();
+    const address = (input.address ?? '').trim();
+    if (!name) throw new Refusal('请填写联系人');
+    if (!phone) throw new Refusal('请填写联系电话');
+    if (!isContactPhone(phone))
+      throw new Refusal('联系电话格式不正确，请填写手机号或带区号的固定电话');
+    if (!address) throw new Refusal('请填写收货地址');
+    const id = db.transaction(() => {
+      const { n } = db
+        .prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?')
+        .get(userId) as { n: number };
+      if (n >= MAX_ADDRESSES)
+        throw new Refusal(`最多保存${MAX_ADDRESSES}个收件地址，请先删除不用的地址`);
+      // the first address is the default one; a new default replaces the old
+      const isDefault = n === 0 || input.isDefault === true;
+      if (isDefault)
+        db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId);
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO addresses (user_id, name, phone, address, province, city, area, street,
                  is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              userId,
-              name,
-              phone,
-              address,
-              (input.province ?? '').trim(),
-              (input.city ?? '').trim(),
-              (input.area ?? '').trim(),
-              (input.street ?? '').trim(),
-              isDefault ? 1 : 0,
-              config.now(),
-            ).lastInsertRowid,
-        );
-      })();
-      return addressRecord(
-        db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow,
+          )
+          .run(
+            userId,
+            name,
+            phone,
+            address,
+            (input.province ?? '').trim(),
+            (input.city ?? '').trim(),
+            (input.area ?? '').trim(),
+            (input.street ?? '').trim(),
+            isDefault ? 1 : 0,
+            config.now(),
+          ).lastInsertRowid,
       );
-    },
-  );
+    })();
+    return addressRecord(db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow);
+  });
 
-  api.post<{ id: number }>(
-    'm/order/address/delete',
-    { auth: 'bearer', schema: objectSchema({ id: idSchema }, ['id']) },
-    ({ input, userId }) => {
-      db.transaction(() => {
-        const row = db
-          .prepare('SELECT is_default FROM addresses WHERE id = ? AND user_id = ?')
-          .get(input.id, userId) as { is_default: number } | undefined;
-        if (!row) throw notFound('收货地址');
-        db.prepare('DELETE FROM addresses WHERE id = ?').run(input.id);
-        if (row.is_default === 1) {
-          // keep one default while any address is left: the oldest takes over
-          db.prepare(
-            `UPDATE addresses SET is_default = 1 WHERE id =
+  api.route('m/order/address/delete', ({ input, userId }) => {
+    db.transaction(() => {
+      const row = db
+        .prepare('SELECT is_default FROM addresses WHERE id = ? AND user_id = ?')
+        .get(input.id, userId) as { is_default: number } | undefined;
+      if (!row) throw notFound('收货地址');
+      db.prepare('DELETE FROM addresses WHERE id = ?').run(input.id);
+      if (row.is_default === 1) {
+        // keep one default while any address is left: the oldest takes over
+        db.prepare(
+          `UPDATE addresses SET is_default = 1 WHERE id =
                (SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1)`,
-          ).run(userId);
-        }
-      })();
-      return true;
-    },
-  );
+        ).run(userId);
+      }
+    })();
+    return true;
+  });
 }

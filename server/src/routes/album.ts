@@ -3,11 +3,10 @@
 import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
 import { isoChina } from '../format';
-import { type PageRequest, pageOf, pagingProperties, selectPage } from '../paging';
+import { pageOf, selectPage } from '../paging';
 import { Pictures } from '../pictures/pictures';
 import { PHOTO_COLUMNS, photoRecords, type PhotoRow } from '../records';
 import { canSeeAlbum, hasServiceOfType, photoAccess } from '../scope';
-import { objectSchema, orgTypeSchema } from './schemas';
 
 /** Album covers are shown as squares; a cropped copy is all the grid needs. */
 const COVER_QUERY = '?imageView2/1/w/600/h/600';
@@ -41,143 +40,105 @@ function albumRecord(origin: string, row: AlbumRow) {
 /** Newest albums first. */
 const ALBUM_ORDER = 'a.created_at DESC, a.id DESC';
 
-type AlbumQuery = PageRequest & { orgType: number };
-
 export function registerAlbumRoutes(api: Api, services: Services): void {
   const { db } = services;
-  const albumQuerySchema = objectSchema({ orgType: orgTypeSchema, ...pagingProperties }, [
-    'orgType',
-  ]);
-
-  api.get<AlbumQuery>(
-    'm/album/getList',
-    { auth: 'bearer', schema: albumQuerySchema },
-    ({ input, userId, origin }) => {
-      if (!hasServiceOfType(db, userId, input.orgType)) {
-        throw new Refusal('还未开通此项服务', Code.NOT_FOUND);
-      }
-      const page = pageOf(input, 10);
-      return selectPage(
-        db,
-        page,
-        {
-          columns: ALBUM_COLUMNS,
-          from: `FROM albums a JOIN family_links f ON f.student_id = a.student_id
+  api.route('m/album/getList', ({ input, userId, origin }) => {
+    if (!hasServiceOfType(db, userId, input.orgType)) {
+      throw new Refusal('还未开通此项服务', Code.NOT_FOUND);
+    }
+    const page = pageOf(input, 10);
+    return selectPage(
+      db,
+      page,
+      {
+        columns: ALBUM_COLUMNS,
+        from: `FROM albums a JOIN family_links f ON f.student_id = a.student_id
             WHERE f.user_id = ? AND a.org_type = ? AND a.is_public = 0`,
-          orderBy: ALBUM_ORDER,
-        },
-        [userId, input.orgType],
-        (rows: AlbumRow[]) => rows.map((r) => albumRecord(origin, r)),
-      );
-    },
-  );
+        orderBy: ALBUM_ORDER,
+      },
+      [userId, input.orgType],
+      (rows: AlbumRow[]) => rows.map((r) => albumRecord(origin, r)),
+    );
+  });
 
-  api.get<AlbumQuery>(
-    'm/album/getPublicList',
-    { auth: 'bearer', schema: albumQuerySchema },
-    ({ input, origin }) => {
-      const page = pageOf(input, 10);
-      return selectPage(
-        db,
-        page,
-        {
-          columns: ALBUM_COLUMNS,
-          from: 'FROM albums a WHERE a.is_public = 1 AND a.org_type = ?',
-          orderBy: ALBUM_ORDER,
-        },
-        [input.orgType],
-        (rows: AlbumRow[]) => rows.map((r) => albumRecord(origin, r)),
-      );
-    },
-  );
+  api.route('m/album/getPublicList', ({ input, origin }) => {
+    const page = pageOf(input, 10);
+    return selectPage(
+      db,
+      page,
+      {
+        columns: ALBUM_COLUMNS,
+        from: 'FROM albums a WHERE a.is_public = 1 AND a.org_type = ?',
+        orderBy: ALBUM_ORDER,
+      },
+      [input.orgType],
+      (rows: AlbumRow[]) => rows.map((r) => albumRecord(origin, r)),
+    );
+  });
 
-  api.get<PageRequest & { dirId?: number }>(
-    'm/album/pic/getList',
-    {
-      auth: 'bearer',
-      schema: objectSchema({ dirId: { type: 'integer', minimum: 0 }, ...pagingProperties }),
-    },
-    ({ input, userId, origin }) => {
-      const dirId = input.dirId ?? 0;
-      if (!canSeeAlbum(db, userId, dirId)) throw notFound('相册');
-      const page = pageOf(input, 10);
-      return selectPage(
-        db,
-        page,
-        {
-          columns: PHOTO_COLUMNS,
-          from: 'FROM photos p WHERE p.album_id = ?',
-          orderBy: 'p.taken_at ASC, p.id ASC',
-        },
-        [dirId],
-        (rows: PhotoRow[]) => photoRecords(db, origin, userId, rows),
-      );
-    },
-  );
+  api.route('m/album/pic/getList', ({ input, userId, origin }) => {
+    const dirId = input.dirId ?? 0;
+    if (!canSeeAlbum(db, userId, dirId)) throw notFound('相册');
+    const page = pageOf(input, 10);
+    return selectPage(
+      db,
+      page,
+      {
+        columns: PHOTO_COLUMNS,
+        from: 'FROM photos p WHERE p.album_id = ?',
+        orderBy: 'p.taken_at ASC, p.id ASC',
+      },
+      [dirId],
+      (rows: PhotoRow[]) => photoRecords(db, origin, userId, rows),
+    );
+  });
 
-  api.get<PageRequest>(
-    'm/album/pic/getNewestList',
-    { auth: 'bearer', schema: objectSchema({ ...pagingProperties }) },
-    ({ input, userId, origin }) => {
-      const page = pageOf(input, 12);
-      return selectPage(
-        db,
-        page,
-        {
-          columns: PHOTO_COLUMNS,
-          from: `FROM photos p JOIN albums a ON a.id = p.album_id
+  api.route('m/album/pic/getNewestList', ({ input, userId, origin }) => {
+    const page = pageOf(input, 12);
+    return selectPage(
+      db,
+      page,
+      {
+        columns: PHOTO_COLUMNS,
+        from: `FROM photos p JOIN albums a ON a.id = p.album_id
             JOIN family_links f ON f.student_id = a.student_id WHERE f.user_id = ?`,
-          orderBy: 'p.taken_at DESC, p.id DESC',
-        },
-        [userId],
-        (rows: PhotoRow[]) => photoRecords(db, origin, userId, rows),
-      );
-    },
-  );
+        orderBy: 'p.taken_at DESC, p.id DESC',
+      },
+      [userId],
+      (rows: PhotoRow[]) => photoRecords(db, origin, userId, rows),
+    );
+  });
 
-  api.get<PageRequest>(
-    'm/album/pic/getUserList',
-    { auth: 'bearer', schema: objectSchema({ ...pagingProperties }) },
-    ({ input, userId, origin }) => {
-      const page = pageOf(input, 10);
-      return selectPage(
-        db,
-        page,
-        {
-          columns: PHOTO_COLUMNS,
-          from: 'FROM bought_photos b JOIN photos p ON p.id = b.photo_id WHERE b.user_id = ?',
-          orderBy: 'b.bought_at DESC, p.id DESC',
-        },
-        [userId],
-        (rows: PhotoRow[]) => photoRecords(db, origin, userId, rows),
-      );
-    },
-  );
+  api.route('m/album/pic/getUserList', ({ input, userId, origin }) => {
+    const page = pageOf(input, 10);
+    return selectPage(
+      db,
+      page,
+      {
+        columns: PHOTO_COLUMNS,
+        from: 'FROM bought_photos b JOIN photos p ON p.id = b.photo_id WHERE b.user_id = ?',
+        orderBy: 'b.bought_at DESC, p.id DESC',
+      },
+      [userId],
+      (rows: PhotoRow[]) => photoRecords(db, origin, userId, rows),
+    );
+  });
 
-  api.post<{ ids?: (number | null)[] }>(
-    'm/album/pic/getBuyStatus',
-    {
-      auth: 'bearer',
-      schema: objectSchema({
-        ids: { type: 'array', maxItems: 500, items: { type: ['integer', 'null'] } },
-      }),
-    },
-    ({ input, userId }) => {
-      const bought = db.prepare('SELECT 1 FROM bought_photos WHERE user_id = ? AND photo_id = ?');
-      const inCart = db.prepare(
-        "SELECT 1 FROM cart_items WHERE user_id = ? AND kind = 'photo' AND ref_id = ?",
-      );
-      // Photos the caller may not see answer like unknown ones, so nothing leaks about them.
-      return (input.ids ?? []).map((id) => {
-        if (id === null || photoAccess(db, userId, id) !== 'own') {
-          return { id, bought: false, addCar: false };
-        }
-        return {
-          id,
-          bought: bought.get(userId, id) !== undefined,
-          addCar: inCart.get(userId, id) !== undefined,
-        };
-      });
-    },
-  );
+  api.route('m/album/pic/getBuyStatus', ({ input, userId }) => {
+    const bought = db.prepare('SELECT 1 FROM bought_photos WHERE user_id = ? AND photo_id = ?');
+    const inCart = db.prepare(
+      "SELECT 1 FROM cart_items WHERE user_id = ? AND kind = 'photo' AND ref_id = ?",
+    );
+    // Photos the caller may not see answer like unknown ones, so nothing leaks about them.
+    return (input.ids ?? []).map((id) => {
+      if (id === null || photoAccess(db, userId, id) !== 'own') {
+        return { id, bought: false, addCar: false };
+      }
+      return {
+        id,
+        bought: bought.get(userId, id) !== undefined,
+        addCar: inCart.get(userId, id) !== undefined,
+      };
+    });
+  });
 }

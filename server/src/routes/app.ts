@@ -1,20 +1,20 @@
 // m/app/*: banners and the app information record.
+import type { BannerType } from 'tibo-protocol';
 import type { Api, Services } from '../http/api';
 import { Pictures } from '../pictures/pictures';
-import { objectSchema } from './schemas';
 
 interface BannerRow {
   id: number;
   title: string;
   cover_key: string;
-  link_type: number;
+  link_type: BannerType;
   jump_to: string;
 }
 
 export function registerAppRoutes(api: Api, services: Services): void {
   const { db } = services;
 
-  api.get('m/app/banner/getList', { auth: 'bearer', schema: objectSchema({}) }, ({ origin }) => {
+  api.route('m/app/banner/getList', ({ origin }) => {
     const rows = db
       .prepare('SELECT id, title, cover_key, link_type, jump_to FROM banners ORDER BY sort, id')
       .all() as BannerRow[];
@@ -30,7 +30,7 @@ export function registerAppRoutes(api: Api, services: Services): void {
     };
   });
 
-  api.get('m/app/getInfo', { auth: 'bearer', schema: objectSchema({}) }, ({ origin }) => ({
+  api.route('m/app/getInfo', ({ origin }) => ({
     serviceDescUrl: `${origin}/pages/terms.html`,
     helpUrl: `${origin}/pages/help.html`,
   }));

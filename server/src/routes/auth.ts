@@ -3,14 +3,9 @@ import type { Limit } from '../attempts';
 import type { Api, Services } from '../http/api';
 import { Code, Refusal } from '../http/envelope';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../security';
-import { md5Schema, objectSchema, phoneSchema, relationSchema, smsCodeSchema } from './schemas';
 
 /** MD5 of the empty text: a registration or reset without any password. */
 const EMPTY_PASSWORD_MD5 = 'd41d8cd98f00b204e9800998ecf8427e';
-
-const nameSchema = { type: 'string', maxLength: 20 } as const;
-const sexNameSchema = { type: 'string', maxLength: 10 } as const;
-const telephoneSchema = { type: 'string', pattern: '^[0-9+\\- ]{0,20}$' } as const;
 
 interface UserRow {
   id: number;
@@ -49,6 +44,7 @@ function isUniqueViolation(e: unknown): boolean {
 }
 
 const HOUR_MS = 3600 * 1000;
+const tooManyTries = (minutes: number) => `尝试次数过多，请${minutes}分钟后再试`;
 
 export function registerAuthRoutes(api: Api, services: Services): void {
   const { db, sms, tokens, config, attempts } = services;
@@ -72,192 +68,119 @@ export function registerAuthRoutes(api: Api, services: Services): void {
     userInfo: userInfoRecord(loadUser(services, userId)),
   });
 
-  api.post<{ phone: string }>(
-    'auth/sendSms',
-    { auth: 'none', schema: objectSchema({ phone: phoneSchema }, ['phone']) },
-    ({ input, request }) => {
-      const perClient: Limit[] = [
-        {
-          kind: 'sms-client',
-          subject: request.ip,
-          max: limits.smsPerClientPerHour,
-          windowMs: HOUR_MS,
-        },
-      ];
-      attempts.check(perClient, (minutes) => `验证码发送次数过多，请${minutes}分钟后再试`);
-      sms.send(input.phone);
-      attempts.record(perClient);
-      return true;
-    },
-  );
+  api.route('auth/sendSms', ({ input, request }) => {
+    const perClient: Limit[] = [
+      {
+        kind: 'sms-client',
+        subject: request.ip,
+        max: limits.smsPerClientPerHour,
+        windowMs: HOUR_MS,
+      },
+    ];
+    attempts.check(perClient, (minutes) => `验证码发送次数过多，请${minutes}分钟后再试`);
+    sms.send(input.phone);
+    attempts.record(perClient);
+    return true;
+  });
 
-  api.post<{ code: string; password: string }>(
-    'auth/login',
-    {
-      auth: 'none',
-      schema: objectSchema({ code: phoneSchema, password: md5Schema }, ['code', 'password']),
-    },
-    async ({ input, request }) => {
-      const guard = loginLimits(input.code, request.ip);
-      // Once the limit is used up even the right password waits, or guessing would go on.
-      attempts.check(guard, (minutes) => `尝试次数过多，请${minutes}分钟后再试`);
-      // Counted before the slow hash, so that parallel guesses cannot all slip past the check.
-      const counted = attempts.record(guard);
-      const row = db
-        .prepare('SELECT id, password_hash FROM users WHERE phone = ?')
-        .get(input.code) as { id: number; password_hash: string } | undefined;
+  api.route('auth/login', async ({ input, request }) => {
+    const guard = loginLimits(input.code, request.ip);
+    const row = db
+      .prepare('SELECT id, password_hash FROM users WHERE phone = ?')
+      .get(input.code) as { id: number; password_hash: string } | undefined;
+    // Once the limit is used up even the right password waits, or guessing would go on.
+    const right = await attempts.guess(guard, tooManyTries, async () => {
       // Unknown phones cost one hash too, so the answer time does not tell which phones exist.
       dummyHash ??= dummyPasswordHash(config.scryptCost);
       const matches = await verifyPassword(input.password, row?.password_hash ?? (await dummyHash));
-      if (!row || !matches) throw new Refusal('手机号或密码错误', Code.FORBIDDEN);
-      attempts.forgive(counted);
-      attempts.clear(guard[0]);
-      return signedIn(row.id);
-    },
-  );
+      return row !== undefined && matches;
+    });
+    if (!right || !row) throw new Refusal('手机号或密码错误', Code.FORBIDDEN);
+    // the right password starts the phone's count afresh
+    attempts.clear(guard[0]);
+    return signedIn(row.id);
+  });
 
-  api.post<{ code: string; smsCode: string }>(
-    'auth/loginBySms',
-    {
-      auth: 'none',
-      schema: objectSchema({ code: phoneSchema, smsCode: smsCodeSchema }, ['code', 'smsCode']),
-    },
-    ({ input }) => {
-      // The code comes first: only whoever holds the phone learns whether it has an account.
-      sms.check(input.code, input.smsCode);
-      const userId = userIdByPhone(input.code);
-      if (!userId) throw new Refusal('该手机号未注册', Code.NOT_FOUND);
-      sms.consume(input.code, input.smsCode);
-      return signedIn(userId);
-    },
-  );
+  api.route('auth/loginBySms', ({ input }) => {
+    // The code comes first: only whoever holds the phone learns whether it has an account.
+    sms.check(input.code, input.smsCode);
+    const userId = userIdByPhone(input.code);
+    if (!userId) throw new Refusal('该手机号未注册', Code.NOT_FOUND);
+    sms.consume(input.code, input.smsCode);
+    return signedIn(userId);
+  });
 
-  api.post<{
-    code: string;
-    password: string;
-    smsCode: string;
-    relation?: number;
-    name?: string;
-    sexName?: string;
-    telephone?: string;
-  }>(
-    'auth/register',
-    {
-      auth: 'none',
-      schema: objectSchema(
-        {
-          code: phoneSchema,
-          password: md5Schema,
-          smsCode: smsCodeSchema,
-          relation: relationSchema,
-          name: nameSchema,
-          sexName: sexNameSchema,
-          telephone: telephoneSchema,
-        },
-        ['code', 'password', 'smsCode'],
-      ),
-    },
-    async ({ input }) => {
-      refuseEmptyPassword(input.password);
-      sms.check(input.code, input.smsCode);
-      if (userIdByPhone(input.code)) throw new Refusal('该手机号已注册', Code.CONFLICT);
-      const hash = await hashPassword(input.password, config.scryptCost);
-      let userId: number;
-      try {
-        userId = db.transaction(() => {
-          sms.consume(input.code, input.smsCode);
-          const result = db
-            .prepare(
-              `INSERT INTO users (phone, password_hash, name, relation, sex_name, telephone, created_at)
-               VALUES (?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              input.code,
-              hash,
-              (input.name ?? '').trim(),
-              input.relation ?? 2,
-              (input.sexName ?? '').trim(),
-              (input.telephone ?? '').trim(),
-              config.now(),
-            );
-          return Number(result.lastInsertRowid);
-        })();
-      } catch (e) {
-        if (isUniqueViolation(e)) throw new Refusal('该手机号已注册', Code.CONFLICT);
-        throw e;
-      }
-      return signedIn(userId);
-    },
-  );
-
-  api.post<{ code: string; password: string; smsCode: string }>(
-    'auth/forgetPassword',
-    {
-      auth: 'none',
-      schema: objectSchema({ code: phoneSchema, password: md5Schema, smsCode: smsCodeSchema }, [
-        'code',
-        'password',
-        'smsCode',
-      ]),
-    },
-    async ({ input }) => {
-      refuseEmptyPassword(input.password);
-      sms.check(input.code, input.smsCode);
-      const userId = userIdByPhone(input.code);
-      if (!userId) throw new Refusal('该手机号未注册', Code.NOT_FOUND);
-      const hash = await hashPassword(input.password, config.scryptCost);
-      db.transaction(() => {
+  api.route('auth/register', async ({ input }) => {
+    refuseEmptyPassword(input.password);
+    sms.check(input.code, input.smsCode);
+    if (userIdByPhone(input.code)) throw new Refusal('该手机号已注册', Code.CONFLICT);
+    const hash = await hashPassword(input.password, config.scryptCost);
+    let userId: number;
+    try {
+      userId = db.transaction(() => {
         sms.consume(input.code, input.smsCode);
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
-        // whoever knew the old password is signed out everywhere
-        tokens.revokeAll(userId);
+        const result = db
+          .prepare(
+            `INSERT INTO users (phone, password_hash, name, relation, sex_name, telephone, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            input.code,
+            hash,
+            (input.name ?? '').trim(),
+            input.relation ?? 2,
+            (input.sexName ?? '').trim(),
+            (input.telephone ?? '').trim(),
+            config.now(),
+          );
+        return Number(result.lastInsertRowid);
       })();
-      return true;
-    },
-  );
+    } catch (e) {
+      if (isUniqueViolation(e)) throw new Refusal('该手机号已注册', Code.CONFLICT);
+      throw e;
+    }
+    return signedIn(userId);
+  });
 
-  api.post<{ name?: string; relation?: number; sexName?: string; telephone?: string }>(
-    'auth/update',
-    {
-      auth: 'bearer',
-      schema: objectSchema({
-        name: nameSchema,
-        relation: relationSchema,
-        sexName: sexNameSchema,
-        telephone: telephoneSchema,
-      }),
-    },
-    ({ input, userId }) => {
-      const user = loadUser(services, userId);
-      db.prepare(
-        'UPDATE users SET name = ?, relation = ?, sex_name = ?, telephone = ? WHERE id = ?',
-      ).run(
-        input.name !== undefined ? input.name.trim() : user.name,
-        input.relation ?? user.relation,
-        input.sexName !== undefined ? input.sexName.trim() : user.sex_name,
-        input.telephone !== undefined ? input.telephone.trim() : user.telephone,
-        userId,
-      );
-      return userInfoRecord(loadUser(services, userId));
-    },
-  );
+  api.route('auth/forgetPassword', async ({ input }) => {
+    refuseEmptyPassword(input.password);
+    sms.check(input.code, input.smsCode);
+    const userId = userIdByPhone(input.code);
+    if (!userId) throw new Refusal('该手机号未注册', Code.NOT_FOUND);
+    const hash = await hashPassword(input.password, config.scryptCost);
+    db.transaction(() => {
+      sms.consume(input.code, input.smsCode);
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+      // whoever knew the old password is signed out everywhere
+      tokens.revokeAll(userId);
+    })();
+    return true;
+  });
 
-  api.get('auth/getInfo', { auth: 'bearer', schema: objectSchema({}) }, ({ userId }) =>
-    userInfoRecord(loadUser(services, userId)),
-  );
+  api.route('auth/update', ({ input, userId }) => {
+    const user = loadUser(services, userId);
+    db.prepare(
+      'UPDATE users SET name = ?, relation = ?, sex_name = ?, telephone = ? WHERE id = ?',
+    ).run(
+      input.name !== undefined ? input.name.trim() : user.name,
+      input.relation ?? user.relation,
+      input.sexName !== undefined ? input.sexName.trim() : user.sex_name,
+      input.telephone !== undefined ? input.telephone.trim() : user.telephone,
+      userId,
+    );
+    return userInfoRecord(loadUser(services, userId));
+  });
 
-  api.post<{ password: string }>(
-    'auth/resetPassword',
-    { auth: 'bearer', schema: objectSchema({ password: md5Schema }, ['password']) },
-    async ({ input, userId, bearer }) => {
-      refuseEmptyPassword(input.password);
-      const hash = await hashPassword(input.password, config.scryptCost);
-      db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
-        // other sessions end; the one that changed the password goes on
-        tokens.revokeAll(userId, bearer?.tokenRowId);
-      })();
-      return true;
-    },
-  );
+  api.route('auth/getInfo', ({ userId }) => userInfoRecord(loadUser(services, userId)));
+
+  api.route('auth/resetPassword', async ({ input, userId, bearer }) => {
+    refuseEmptyPassword(input.password);
+    const hash = await hashPassword(input.password, config.scryptCost);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+      // other sessions end; the one that changed the password goes on
+      tokens.revokeAll(userId, bearer?.tokenRowId);
+    })();
+    return true;
+  });
 }

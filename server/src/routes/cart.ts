@@ -4,14 +4,8 @@ import { Code, notFound, Noted, Refusal } from '../http/envelope';
 import { PHOTO_TYPE } from '../records';
 import { isBought, photoAccess } from '../scope';
 import { cartInfo, findOrder, firstSku, orderRecord, settleCart } from '../shop';
-import { idSchema, objectSchema } from './schemas';
 
 const MAX_QUANTITY = 99;
-
-const itemTypeSchema = { type: 'integer', minimum: 0, maximum: 9 } as const;
-const numSchema = { type: 'integer', minimum: 1, maximum: MAX_QUANTITY } as const;
-/** The photo viewer sends an empty id when it removes a photo by its photo id. */
-const optionalIdSchema = { anyOf: [idSchema, { type: 'string', maxLength: 0 }] } as const;
 
 export function registerCartRoutes(api: Api, services: Services): void {
   const { db, config } = services;
@@ -36,149 +30,102 @@ export function registerCartRoutes(api: Api, services: Services): void {
      VALUES (?, 'photo', ?, NULL, 1, ?) ON CONFLICT(user_id, kind, ref_id) DO NOTHING`,
   );
 
-  api.post<{ goodsId: number; num?: number; type?: number }>(
-    'm/order/car/add',
-    {
-      auth: 'bearer',
-      schema: objectSchema({ goodsId: idSchema, num: numSchema, type: itemTypeSchema }, [
-        'goodsId',
-      ]),
-    },
-    ({ input, userId, origin }) => {
-      if (input.type === PHOTO_TYPE) {
-        if (checkPhoto(userId, input.goodsId)) throw new Refusal('该照片已购买', Code.CONFLICT);
-        addPhoto.run(userId, input.goodsId, now());
-      } else {
-        const sku = checkGoods(input.goodsId);
-        const num = input.num ?? 1;
-        const existing = db
-          .prepare("SELECT num FROM cart_items WHERE user_id = ? AND kind = 'goods' AND ref_id = ?")
-          .get(userId, input.goodsId) as { num: number } | undefined;
-        if ((existing?.num ?? 0) + num > MAX_QUANTITY) {
-          throw new Refusal(`每件商品最多购买 ${MAX_QUANTITY} 件`);
-        }
-        db.prepare(
-          `INSERT INTO cart_items (user_id, kind, ref_id, sku_id, num, created_at)
+  api.route('m/order/car/add', ({ input, userId, origin }) => {
+    if (input.type === PHOTO_TYPE) {
+      if (checkPhoto(userId, input.goodsId)) throw new Refusal('该照片已购买', Code.CONFLICT);
+      addPhoto.run(userId, input.goodsId, now());
+    } else {
+      const sku = checkGoods(input.goodsId);
+      const num = input.num ?? 1;
+      const existing = db
+        .prepare("SELECT num FROM cart_items WHERE user_id = ? AND kind = 'goods' AND ref_id = ?")
+        .get(userId, input.goodsId) as { num: number } | undefined;
+      if ((existing?.num ?? 0) + num > MAX_QUANTITY) {
+        throw new Refusal(`每件商品最多购买 ${MAX_QUANTITY} 件`);
+      }
+      db.prepare(
+        `INSERT INTO cart_items (user_id, kind, ref_id, sku_id, num, created_at)
            VALUES (?, 'goods', ?, ?, ?, ?)
            ON CONFLICT(user_id, kind, ref_id) DO UPDATE SET num = num + excluded.num`,
-        ).run(userId, input.goodsId, sku.id, num, now());
-      }
-      return cartInfo(db, config, userId, origin);
-    },
-  );
+      ).run(userId, input.goodsId, sku.id, num, now());
+    }
+    return cartInfo(db, config, userId, origin);
+  });
 
-  api.post<{ id?: number | string; goodsId?: number }>(
-    'm/order/car/delete',
-    { auth: 'bearer', schema: objectSchema({ id: optionalIdSchema, goodsId: idSchema }) },
-    ({ input, userId, origin }) => {
-      const result =
-        typeof input.id === 'number'
-          ? db.prepare('DELETE FROM cart_items WHERE user_id = ? AND id = ?').run(userId, input.id)
-          : input.goodsId !== undefined
-            ? db
-                .prepare(
-                  "DELETE FROM cart_items WHERE user_id = ? AND kind = 'photo' AND ref_id = ?",
-                )
-                .run(userId, input.goodsId)
-            : null;
-      if (result === null) throw new Refusal('缺少编号');
-      if (result.changes === 0) throw new Refusal('购物车中没有这一项', Code.NOT_FOUND);
-      return cartInfo(db, config, userId, origin);
-    },
-  );
+  api.route('m/order/car/delete', ({ input, userId, origin }) => {
+    const result =
+      typeof input.id === 'number'
+        ? db.prepare('DELETE FROM cart_items WHERE user_id = ? AND id = ?').run(userId, input.id)
+        : input.goodsId !== undefined
+          ? db
+              .prepare("DELETE FROM cart_items WHERE user_id = ? AND kind = 'photo' AND ref_id = ?")
+              .run(userId, input.goodsId)
+          : null;
+    if (result === null) throw new Refusal('缺少编号');
+    if (result.changes === 0) throw new Refusal('购物车中没有这一项', Code.NOT_FOUND);
+    return cartInfo(db, config, userId, origin);
+  });
 
-  api.post<{ id: number; num: number }>(
-    'm/order/car/update',
-    { auth: 'bearer', schema: objectSchema({ id: idSchema, num: numSchema }, ['id', 'num']) },
-    ({ input, userId, origin }) => {
-      const entry = db
-        .prepare('SELECT kind FROM cart_items WHERE user_id = ? AND id = ?')
-        .get(userId, input.id) as { kind: string } | undefined;
-      if (!entry) throw new Refusal('购物车中没有这一项', Code.NOT_FOUND);
-      if (entry.kind === 'photo' && input.num !== 1) throw new Refusal('每张照片只需购买一份');
-      db.prepare('UPDATE cart_items SET num = ? WHERE user_id = ? AND id = ?').run(
-        input.num,
-        userId,
-        input.id,
-      );
-      return cartInfo(db, config, userId, origin);
-    },
-  );
+  api.route('m/order/car/update', ({ input, userId, origin }) => {
+    const entry = db
+      .prepare('SELECT kind FROM cart_items WHERE user_id = ? AND id = ?')
+      .get(userId, input.id) as { kind: string } | undefined;
+    if (!entry) throw new Refusal('购物车中没有这一项', Code.NOT_FOUND);
+    if (entry.kind === 'photo' && input.num !== 1) throw new Refusal('每张照片只需购买一份');
+    db.prepare('UPDATE cart_items SET num = ? WHERE user_id = ? AND id = ?').run(
+      input.num,
+      userId,
+      input.id,
+    );
+    return cartInfo(db, config, userId, origin);
+  });
 
-  api.post<{ ids?: number[] }>(
-    'm/order/car/deleteBatch',
-    {
-      auth: 'bearer',
-      schema: objectSchema({ ids: { type: 'array', maxItems: 500, items: idSchema } }),
-    },
-    ({ input, userId, origin }) => {
-      // Only the caller's own entries can go; ids of anybody else's cart match nothing here.
-      db.prepare(
-        'DELETE FROM cart_items WHERE user_id = ? AND id IN (SELECT value FROM json_each(?))',
-      ).run(userId, JSON.stringify(input.ids ?? []));
-      return cartInfo(db, config, userId, origin);
-    },
-  );
+  api.route('m/order/car/deleteBatch', ({ input, userId, origin }) => {
+    // Only the caller's own entries can go; ids of anybody else's cart match nothing here.
+    db.prepare(
+      'DELETE FROM cart_items WHERE user_id = ? AND id IN (SELECT value FROM json_each(?))',
+    ).run(userId, JSON.stringify(input.ids ?? []));
+    return cartInfo(db, config, userId, origin);
+  });
 
-  api.post<{ type: number; goodsList?: { goodsId: number; num?: number }[] }>(
-    'm/order/car/addBatch',
-    {
-      auth: 'bearer',
-      schema: objectSchema(
-        {
-          type: itemTypeSchema,
-          goodsList: {
-            type: 'array',
-            maxItems: 500,
-            items: objectSchema({ goodsId: idSchema, num: numSchema }, ['goodsId']),
-          },
-        },
-        ['type'],
-      ),
-    },
-    ({ input, userId, origin }) => {
-      const list = input.goodsList ?? [];
-      // Restoring entries: each one comes back with the quantity it had, also when it never left,
-      // so an entry is set to the given quantity rather than added to. All or nothing.
-      db.transaction(() => {
-        for (const item of list) {
-          if (input.type === PHOTO_TYPE) {
-            if (!checkPhoto(userId, item.goodsId)) addPhoto.run(userId, item.goodsId, now());
-          } else {
-            const sku = checkGoods(item.goodsId);
-            db.prepare(
-              `INSERT INTO cart_items (user_id, kind, ref_id, sku_id, num, created_at)
+  api.route('m/order/car/addBatch', ({ input, userId, origin }) => {
+    const list = input.goodsList ?? [];
+    // Restoring entries: each one comes back with the quantity it had, also when it never left,
+    // so an entry is set to the given quantity rather than added to. All or nothing, except
+    // photos bought meanwhile (on another phone of the account), which are left out and told.
+    let bought = 0;
+    db.transaction(() => {
+      for (const item of list) {
+        if (input.type === PHOTO_TYPE) {
+          if (checkPhoto(userId, item.goodsId)) bought++;
+          else addPhoto.run(userId, item.goodsId, now());
+        } else {
+          const sku = checkGoods(item.goodsId);
+          db.prepare(
+            `INSERT INTO cart_items (user_id, kind, ref_id, sku_id, num, created_at)
                VALUES (?, 'goods', ?, ?, ?, ?)
                ON CONFLICT(user_id, kind, ref_id) DO UPDATE SET num = excluded.num`,
-            ).run(userId, item.goodsId, sku.id, item.num ?? 1, now());
-          }
+          ).run(userId, item.goodsId, sku.id, item.num ?? 1, now());
         }
-      })();
-      return cartInfo(db, config, userId, origin);
-    },
-  );
+      }
+    })();
+    const cart = cartInfo(db, config, userId, origin);
+    return bought > 0 ? new Noted(cart, `${bought} 张照片已购买，未加入购物车`) : cart;
+  });
 
-  api.get(
-    'm/order/car/getInfo',
-    { auth: 'bearer', schema: objectSchema({}) },
-    ({ userId, origin }) => cartInfo(db, config, userId, origin),
-  );
+  api.route('m/order/car/getInfo', ({ userId, origin }) => cartInfo(db, config, userId, origin));
 
-  api.get(
-    'm/order/car/clear',
-    { auth: 'bearer', schema: objectSchema({}) },
-    ({ userId, origin }) => {
-      db.prepare('DELETE FROM cart_items WHERE user_id = ?').run(userId);
-      return cartInfo(db, config, userId, origin);
-    },
-  );
+  api.route('m/order/car/clear', ({ userId, origin }) => {
+    db.prepare('DELETE FROM cart_items WHERE user_id = ?').run(userId);
+    return cartInfo(db, config, userId, origin);
+  });
 
   const settle = ({ userId, origin }: { userId: number; origin: string }) => {
     const { orderId, note } = settleCart(db, config, userId);
     const order = orderRecord(db, origin, findOrder(db, orderId)!);
     return note ? new Noted(order, note) : order;
   };
-  api.get('m/order/car/settle', { auth: 'bearer', schema: objectSchema({}) }, settle);
+  api.route('m/order/car/settle', settle);
   // the same as settling the cart, for the order call the app keeps without using it
-  api.post('m/order/create', { auth: 'bearer', schema: objectSchema({}) }, settle);
+  api.route('m/order/create', settle);
 }

@@ -1,62 +1,59 @@
 // m/goods/*: the goods catalogue and the goods description page.
 import type { FastifyInstance } from 'fastify';
-import { API_PREFIX, type Api, originOf, type Services } from '../http/api';
+import { GOODS_DETAIL_PAGE } from 'tibo-protocol';
+import type { Api, Services } from '../http/api';
+import { originOf } from '../http/hosts';
 import { notFound } from '../http/envelope';
 import { escapeHtml, yuan } from '../format';
-import { type PageRequest, pageOf, pagingProperties, selectPage } from '../paging';
+import { pageOf, selectPage } from '../paging';
 import { Pictures } from '../pictures/pictures';
 import { goodsById, type GoodsRow, goodsRecords } from '../records';
-import { idSchema, objectSchema } from './schemas';
 import { htmlPage, sendHtml } from './pages';
 
 export function registerGoodsRoutes(api: Api, services: Services): void {
   const { db } = services;
 
-  api.get<PageRequest & { type?: number }>(
-    'm/goods/getGoodsList',
-    {
-      auth: 'bearer',
-      schema: objectSchema({
-        type: { type: 'integer', minimum: 0, maximum: 9 },
-        ...pagingProperties,
-      }),
-    },
-    ({ input, origin }) => {
-      const page = pageOf(input, 20);
-      const where = input.type === undefined ? '' : 'WHERE goods_type = ?';
-      const params = input.type === undefined ? [] : [input.type];
-      return selectPage(
-        db,
-        page,
-        {
-          columns: 'id, goods_type, name, cover_key, overview',
-          from: `FROM goods ${where}`,
-          orderBy: 'sort, id',
-        },
-        params,
-        (rows: GoodsRow[]) => goodsRecords(db, origin, rows),
-      );
-    },
-  );
+  api.route('m/goods/getGoodsList', ({ input, origin }) => {
+    const page = pageOf(input, 20);
+    const where = input.type === undefined ? '' : 'WHERE goods_type = ?';
+    const params = input.type === undefined ? [] : [input.type];
+    return selectPage(
+      db,
+      page,
+      {
+        columns: 'id, goods_type, name, cover_key, overview',
+        from: `FROM goods ${where}`,
+        orderBy: 'sort, id',
+      },
+      params,
+      (rows: GoodsRow[]) => goodsRecords(db, origin, rows),
+    );
+  });
 
-  api.get<{ id: number }>(
-    'm/goods/getGoodsDetail',
-    { auth: 'bearer', schema: objectSchema({ id: idSchema }, ['id']) },
-    ({ input, origin }) => {
-      const goods = goodsById(db, origin, [input.id]).get(input.id);
-      if (!goods) throw notFound('商品');
-      return goods;
-    },
-  );
+  api.route('m/goods/getGoodsDetail', ({ input, origin }) => {
+    const goods = goodsById(db, origin, [input.id]).get(input.id);
+    if (!goods) throw notFound('商品');
+    return goods;
+  });
 }
 
 /**
  * The description page is loaded by the app's web view, which sends no bearer; it shows only
- * catalogue content, the same for everybody.
+ * catalogue content, the same for everybody. `scope` is the API's.
  */
-export function registerGoodsPage(app: FastifyInstance, services: Services): void {
+export function registerGoodsPage(scope: FastifyInstance, services: Services): void {
   const { db } = services;
-  app.get(API_PREFIX + 'm/goods/getGoodsDetailHtml', async (request, reply) => {
+  const schema = {
+    summary: 'The goods description page (HTML, for the web view), ?id=<goods id>; no bearer',
+    tags: ['goods'],
+    response: {
+      200: {
+        description: 'the page; an unknown id answers 404 with a page that says so',
+        content: { 'text/html': { schema: { type: 'string' } } },
+      },
+    },
+  };
+  scope.get('/' + GOODS_DETAIL_PAGE, { schema }, async (request, reply) => {
     const raw = (request.query as { id?: unknown }).id;
     const id = typeof raw === 'string' && /^[1-9][0-9]{0,9}$/.test(raw) ? Number(raw) : 0;
     const origin = originOf(request, services.config);

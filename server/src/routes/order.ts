@@ -1,7 +1,7 @@
 // m/order/*: reading, listing, paying and updating the account's orders.
 import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
-import { type PageRequest, pageOf, pagingProperties, selectPage } from '../paging';
+import { pageOf, selectPage } from '../paging';
 import { alipayCharge, ALIPAY, weChatCharge } from '../payments';
 import {
   findOrder,
@@ -12,7 +12,6 @@ import {
   ownOrder,
   photosBoughtElsewhere,
 } from '../shop';
-import { idSchema, objectSchema } from './schemas';
 
 export function registerOrderRoutes(api: Api, services: Services): void {
   const { db, config } = services;
@@ -29,96 +28,62 @@ export function registerOrderRoutes(api: Api, services: Services): void {
     ).run(address.id, address.name, address.phone, address.address, order.id);
   };
 
-  api.get<{ id: number }>(
-    'm/order/getInfo',
-    { auth: 'bearer', schema: objectSchema({ id: idSchema }, ['id']) },
-    ({ input, userId, origin }) => orderRecord(db, origin, ownOrder(db, userId, input.id)),
+  api.route('m/order/getInfo', ({ input, userId, origin }) =>
+    orderRecord(db, origin, ownOrder(db, userId, input.id)),
   );
 
-  api.get<PageRequest & { sn?: string; status?: number }>(
-    'm/order/getList',
-    {
-      auth: 'bearer',
-      schema: objectSchema({
-        ...pagingProperties,
-        sn: { type: 'string', maxLength: 32 },
-        status: { type: 'integer', minimum: 0, maximum: 4 },
-      }),
-    },
-    ({ input, userId, origin }) => {
-      const page = pageOf(input, 10);
-      const conditions = ['user_id = ?'];
-      const params: (number | string)[] = [userId];
-      if (input.sn) {
-        conditions.push('sn = ?');
-        params.push(input.sn);
-      }
-      if (input.status !== undefined) {
-        conditions.push('status = ?');
-        params.push(input.status);
-      }
-      return selectPage(
-        db,
-        page,
-        {
-          columns: '*',
-          from: `FROM orders WHERE ${conditions.join(' AND ')}`,
-          orderBy: 'created_at DESC, id DESC',
-        },
-        params,
-        (rows: OrderRow[]) => rows.map((row) => orderRecord(db, origin, row)),
-      );
-    },
-  );
+  api.route('m/order/getList', ({ input, userId, origin }) => {
+    const page = pageOf(input, 10);
+    const conditions = ['user_id = ?'];
+    const params: (number | string)[] = [userId];
+    if (input.sn) {
+      conditions.push('sn = ?');
+      params.push(input.sn);
+    }
+    if (input.status !== undefined) {
+      conditions.push('status = ?');
+      params.push(input.status);
+    }
+    return selectPage(
+      db,
+      page,
+      {
+        columns: '*',
+        from: `FROM orders WHERE ${conditions.join(' AND ')}`,
+        orderBy: 'created_at DESC, id DESC',
+      },
+      params,
+      (rows: OrderRow[]) => rows.map((row) => orderRecord(db, origin, row)),
+    );
+  });
 
-  api.post<{ id: number; addressId?: number | string; paymentType?: number }>(
-    'm/order/charge',
-    {
-      auth: 'bearer',
-      schema: objectSchema(
-        {
-          id: idSchema,
-          addressId: { anyOf: [idSchema, { type: 'string', maxLength: 0 }] },
-          paymentType: { type: 'integer', enum: [0, 1] },
-        },
-        ['id'],
-      ),
-    },
-    ({ input, userId }) => {
-      let order = ownOrder(db, userId, input.id);
-      if (order.status === 4) throw new Refusal('订单已关闭', Code.CONFLICT);
-      if (order.status !== 0) return 'payed';
-      if (typeof input.addressId === 'number') {
-        attachAddress(userId, order, input.addressId);
-        order = findOrder(db, order.id)!;
-      }
-      if (order.address_name === null && hasGoods(db, order.id)) {
-        throw new Refusal('请选择收货地址');
-      }
-      if (photosBoughtElsewhere(db, order) > 0) {
-        throw new Refusal('订单中有照片已通过其他订单购买，请重新下单', Code.CONFLICT);
-      }
-      if (order.pay_price === 0) {
-        markPaid(db, order, config.now());
-        return 'payed';
-      }
-      return (input.paymentType ?? 0) === ALIPAY
-        ? alipayCharge(db, config, order)
-        : weChatCharge(db, config, order);
-    },
-  );
-
-  api.post<{ id: number; addressId: number }>(
-    'm/order/update',
-    {
-      auth: 'bearer',
-      schema: objectSchema({ id: idSchema, addressId: idSchema }, ['id', 'addressId']),
-    },
-    ({ input, userId, origin }) => {
-      const order = ownOrder(db, userId, input.id);
-      if (order.status !== 0) throw new Refusal('只有待支付的订单可以修改', Code.CONFLICT);
+  api.route('m/order/charge', ({ input, userId }) => {
+    let order = ownOrder(db, userId, input.id);
+    if (order.status === 4) throw new Refusal('订单已关闭', Code.CONFLICT);
+    if (order.status !== 0) return 'payed';
+    if (typeof input.addressId === 'number') {
       attachAddress(userId, order, input.addressId);
-      return orderRecord(db, origin, findOrder(db, order.id)!);
-    },
-  );
+      order = findOrder(db, order.id)!;
+    }
+    if (order.address_name === null && hasGoods(db, order.id)) {
+      throw new Refusal('请选择收货地址');
+    }
+    if (photosBoughtElsewhere(db, order) > 0) {
+      throw new Refusal('订单中有照片已通过其他订单购买，请重新下单', Code.CONFLICT);
+    }
+    if (order.pay_price === 0) {
+      markPaid(db, order, config.now());
+      return 'payed';
+    }
+    return (input.paymentType ?? 0) === ALIPAY
+      ? alipayCharge(db, config, order)
+      : weChatCharge(db, config, order);
+  });
+
+  api.route('m/order/update', ({ input, userId, origin }) => {
+    const order = ownOrder(db, userId, input.id);
+    if (order.status !== 0) throw new Refusal('只有待支付的订单可以修改', Code.CONFLICT);
+    attachAddress(userId, order, input.addressId);
+    return orderRecord(db, origin, findOrder(db, order.id)!);
+  });
 }

@@ -55,6 +55,27 @@ const TERMS = htmlPage(
 </section>`,
 );
 
+// Linked from the phone's first-start agreement dialog, before anybody has signed in.
+const PRIVACY = htmlPage(
+  '隐私政策',
+  `<section class="text">
+  <h1>缇波隐私政策</h1>
+  <p>我们非常重视您的个人信息保护。请在使用缇波前仔细阅读本政策；您点击“同意”后，我们才会启用下列第三方服务。</p>
+  <h2>一、我们收集的信息</h2>
+  <p>注册和登录时的手机号；开通服务时的服务合同号；下单时的收货地址。照片仅向与服务合同号关联的家庭账户展示。</p>
+  <h2>二、第三方服务</h2>
+  <ul>
+    <li>微信支付（微信开放平台 SDK）：在您选择微信支付时完成付款。</li>
+    <li>支付宝支付（支付宝 SDK）：在您选择支付宝支付时完成付款。</li>
+    <li>友盟统计（友盟 SDK）：统计页面访问和按钮点击次数，用于改进产品，不包含照片内容。</li>
+  </ul>
+  <h2>三、您的权利</h2>
+  <p>您可以随时在“我的”页面点击“撤回隐私同意”：统计随即停止，下次启动时我们会再次征求您的同意。退出登录后，手机上保存的账号信息会被删除。</p>
+  <h2>四、联系我们</h2>
+  <p>如对本政策有任何疑问，请联系客服。</p>
+</section>`,
+);
+
 interface HelpArticle {
   slug: string;
   question: string;
@@ -126,6 +147,7 @@ const SPRING_EVENT = htmlPage(
 
 export function registerPages(app: FastifyInstance): void {
   app.get('/pages/terms.html', async (_request, reply) => sendHtml(reply, TERMS));
+  app.get('/pages/privacy.html', async (_request, reply) => sendHtml(reply, PRIVACY));
   app.get('/pages/help.html', async (_request, reply) => sendHtml(reply, helpIndex()));
   app.get('/pages/events/spring.html', async (_request, reply) => sendHtml(reply, SPRING_EVENT));
   app.get<{ Params: { slug: string } }>('/pages/help/:slug', async (request, reply) => {

@@ -5,20 +5,13 @@ import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
 import { isoChina, maskPhone } from '../format';
 import { loadUser } from './auth';
-import { objectSchema, relationSchema } from './schemas';
 
-const MAX_BATCH = 20;
 const HOUR_MS = 3600 * 1000;
 
 interface LinkRequest {
   regCode: string;
   relation?: number;
 }
-
-const linkSchema = objectSchema(
-  { regCode: { type: 'string', minLength: 1, maxLength: 32 }, relation: relationSchema },
-  ['regCode'],
-);
 
 interface ServiceRow {
   link_id: number;
@@ -112,102 +105,69 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
     })();
   };
 
-  api.post<LinkRequest[]>(
-    'm/partner/family/createBatch',
-    { auth: 'bearer', schema: { type: 'array', maxItems: MAX_BATCH, items: linkSchema } },
-    ({ input, userId, request }) => link(userId, request.ip, input),
+  api.route('m/partner/family/createBatch', ({ input, userId, request }) =>
+    link(userId, request.ip, input),
   );
 
-  api.post<Partial<LinkRequest>>(
-    'm/partner/family/create',
-    {
-      auth: 'bearer',
-      schema: objectSchema({
-        regCode: { type: 'string', maxLength: 32 },
-        relation: relationSchema,
-      }),
-    },
-    ({ input, userId, request }) => {
-      if (!input.regCode) throw new Refusal('请填写服务合同号');
-      return link(userId, request.ip, [{ regCode: input.regCode, relation: input.relation }])[0];
-    },
+  api.route('m/partner/family/create', ({ input, userId, request }) => {
+    if (!input.regCode) throw new Refusal('请填写服务合同号');
+    return link(userId, request.ip, [{ regCode: input.regCode, relation: input.relation }])[0];
+  });
+
+  api.route('m/partner/family/getFamilyList', ({ userId }) =>
+    (
+      db
+        .prepare(`${SERVICE_SELECT} WHERE f.user_id = ? ORDER BY f.created_at, f.id`)
+        .all(userId) as ServiceRow[]
+    ).map(serviceRecord),
   );
 
-  api.get(
-    'm/partner/family/getFamilyList',
-    { auth: 'bearer', schema: objectSchema({}) },
-    ({ userId }) =>
-      (
-        db
-          .prepare(`${SERVICE_SELECT} WHERE f.user_id = ? ORDER BY f.created_at, f.id`)
-          .all(userId) as ServiceRow[]
-      ).map(serviceRecord),
-  );
-
-  api.get<{ studentId?: number | string }>(
-    'm/partner/student/getFamilyList',
-    {
-      auth: 'bearer',
-      schema: objectSchema({
-        studentId: {
-          anyOf: [
-            { type: 'integer', minimum: 1 },
-            { type: 'string', maxLength: 0 },
-          ],
-        },
-      }),
-    },
-    ({ input, userId }) => {
-      const studentId = typeof input.studentId === 'number' ? input.studentId : 0;
-      const mine = db
-        .prepare('SELECT 1 FROM family_links WHERE user_id = ? AND student_id = ?')
-        .get(userId, studentId);
-      // Somebody else's child answers like an unknown one.
-      if (!mine) throw notFound('服务');
-      const members = db
-        .prepare(
-          `SELECT u.id, u.phone, u.name, u.relation AS user_relation, u.telephone, f.relation
+  api.route('m/partner/student/getFamilyList', ({ input, userId }) => {
+    const studentId = typeof input.studentId === 'number' ? input.studentId : 0;
+    const mine = db
+      .prepare('SELECT 1 FROM family_links WHERE user_id = ? AND student_id = ?')
+      .get(userId, studentId);
+    // Somebody else's child answers like an unknown one.
+    if (!mine) throw notFound('服务');
+    const members = db
+      .prepare(
+        `SELECT u.id, u.phone, u.name, u.relation AS user_relation, u.telephone, f.relation
            FROM family_links f JOIN users u ON u.id = f.user_id
            WHERE f.student_id = ? ORDER BY f.created_at, f.id`,
-        )
-        .all(studentId) as {
-        id: number;
-        phone: string;
-        name: string;
-        user_relation: number;
-        telephone: string;
-        relation: number;
-      }[];
-      return members.map((m) => {
-        const self = m.id === userId;
-        const telephone = m.telephone || m.phone;
-        return {
-          isSelf: self,
-          relation: m.relation,
-          // other members' numbers are shown masked
-          userInfo: {
-            name: m.name,
-            relation: m.user_relation,
-            telephone: self ? telephone : maskPhone(telephone),
-          },
-        };
-      });
-    },
-  );
+      )
+      .all(studentId) as {
+      id: number;
+      phone: string;
+      name: string;
+      user_relation: number;
+      telephone: string;
+      relation: number;
+    }[];
+    return members.map((m) => {
+      const self = m.id === userId;
+      const telephone = m.telephone || m.phone;
+      return {
+        isSelf: self,
+        relation: m.relation,
+        // other members' numbers are shown masked
+        userInfo: {
+          name: m.name,
+          relation: m.user_relation,
+          telephone: self ? telephone : maskPhone(telephone),
+        },
+      };
+    });
+  });
 
-  api.get(
-    'm/partner/org/getDefault',
-    { auth: 'bearer', schema: objectSchema({}) },
-    ({ userId }) => {
-      const row = db
-        .prepare(
-          `SELECT o.id, o.name, o.org_type FROM family_links f JOIN students s ON s.id = f.student_id
+  api.route('m/partner/org/getDefault', ({ userId }) => {
+    const row = db
+      .prepare(
+        `SELECT o.id, o.name, o.org_type FROM family_links f JOIN students s ON s.id = f.student_id
          JOIN orgs o ON o.id = s.org_id WHERE f.user_id = ?
          ORDER BY o.org_type, f.created_at, f.id LIMIT 1`,
-        )
-        .get(userId) as { id: number; name: string; org_type: number } | undefined;
-      // The Me page reads name from whatever comes back, so "none" is an empty record.
-      return row ? { id: row.id, name: row.name, orgType: row.org_type } : {};
-    },
-  );
+      )
+      .get(userId) as { id: number; name: string; org_type: number } | undefined;
+    // The Me page reads name from whatever comes back, so "none" is an empty record.
+    return row ? { id: row.id, name: row.name, orgType: row.org_type } : {};
+  });
 }

@@ -1,19 +1,4 @@
-// JSON schema pieces shared by the routes. Query values arrive as text and are coerced.
-
-export const phoneSchema = { type: 'string', pattern: '^1[0-9]{10}$' } as const;
-/** Passwords travel as the lower-case MD5 hex of what the user typed. */
-export const md5Schema = { type: 'string', pattern: '^[0-9a-f]{32}$' } as const;
-export const smsCodeSchema = { type: 'string', pattern: '^[0-9]{6}$' } as const;
-export const relationSchema = { type: 'integer', minimum: 1, maximum: 7 } as const;
-export const idSchema = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
-export const orgTypeSchema = { type: 'integer', minimum: 1, maximum: 3 } as const;
-
-export function objectSchema(
-  properties: Record<string, object>,
-  required: string[] = [],
-): Record<string, unknown> {
-  return { type: 'object', properties, required, additionalProperties: false };
-}
+// How the refusal of an input that fails its schema names the field.
 
 /** Labels of input fields, for the refusal text of a field that fails its schema. */
 export const fieldLabels: Record<string, string> = {

@@ -3,42 +3,15 @@
 import type { Api, Services } from '../http/api';
 import { Code, Refusal } from '../http/envelope';
 import { sameText } from '../security';
-import { objectSchema } from './schemas';
-
-interface TokenRequest {
-  appAccount: string;
-  appPasswd: string;
-  appVersion?: string;
-  deviceNumber?: string;
-  deviceType?: string;
-  tokenId: string;
-}
 
 export function registerTokenRoutes(api: Api, services: Services): void {
   const { config, tokens } = services;
-  api.get<TokenRequest>(
-    'service/getToken',
-    {
-      auth: 'optional',
-      schema: objectSchema(
-        {
-          appAccount: { type: 'string', maxLength: 64 },
-          appPasswd: { type: 'string', maxLength: 128 },
-          appVersion: { type: 'string', maxLength: 32 },
-          deviceNumber: { type: 'string', maxLength: 128 },
-          deviceType: { type: 'string', maxLength: 64 },
-          tokenId: { type: 'string', pattern: '^[0-9a-f]{32}$' },
-        },
-        ['appAccount', 'appPasswd', 'tokenId'],
-      ),
-    },
-    ({ input, bearer }) => {
-      const accountOk = sameText(input.appAccount, config.tokenAppAccount);
-      const passwordOk = sameText(input.appPasswd, config.tokenAppPassword);
-      if (!accountOk || !passwordOk) throw new Refusal('应用账号或密码错误', Code.FORBIDDEN);
-      if (!tokens.knowsTokenId(input.tokenId)) throw new Refusal('令牌编号无效', Code.FORBIDDEN);
-      if (bearer) tokens.markFresh(bearer.tokenRowId);
-      return { data: { tokenId: tokens.currentTokenId() } };
-    },
-  );
+  api.route('service/getToken', ({ input, bearer }) => {
+    const accountOk = sameText(input.appAccount, config.tokenAppAccount);
+    const passwordOk = sameText(input.appPasswd, config.tokenAppPassword);
+    if (!accountOk || !passwordOk) throw new Refusal('应用账号或密码错误', Code.FORBIDDEN);
+    if (!tokens.knowsTokenId(input.tokenId)) throw new Refusal('令牌编号无效', Code.FORBIDDEN);
+    if (bearer) tokens.markFresh(bearer.tokenRowId);
+    return { data: { tokenId: tokens.currentTokenId() } };
+  });
 }

@@ -4,7 +4,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import type { ConfigOverrides } from '../config';
+import { type ConfigOverrides, defaultConfig } from '../config';
 import type { Envelope } from '../http/envelope';
 
 /** The same cache as the running server: pictures are generated once and reused. */
@@ -42,7 +42,11 @@ export interface AdminOptions {
 export class TestServer {
   clock = Date.now();
 
-  private constructor(readonly app: FastifyInstance) {}
+  private constructor(
+    readonly app: FastifyInstance,
+    /** The Host header calls carry unless they name another: the server's own address. */
+    readonly host: string,
+  ) {}
 
   static async start(overrides: ConfigOverrides = {}): Promise<TestServer> {
     // the clock is read through the holder, since the server only exists once it is built
@@ -56,7 +60,7 @@ export class TestServer {
       now: () => holder.server?.clock ?? Date.now(),
       ...overrides,
     });
-    holder.server = new TestServer(app);
+    holder.server = new TestServer(app, `127.0.0.1:${overrides.port ?? defaultConfig.port}`);
     return holder.server;
   }
 
@@ -74,6 +78,7 @@ export class TestServer {
     options: CallOptions = {},
   ): Promise<Answer<T>> {
     const headers: Record<string, string> = {
+      host: this.host,
       'content-type': 'application/json',
       ...options.headers,
     };
@@ -136,7 +141,7 @@ export class TestServer {
       method,
       url: `/__sandbox/${adminPath}`,
       payload: body === undefined ? undefined : (body as object),
-      headers: options.headers,
+      headers: { host: this.host, ...options.headers },
       remoteAddress: options.remoteAddress,
     });
     return { status: response.statusCode, body: JSON.parse(response.body) as T };

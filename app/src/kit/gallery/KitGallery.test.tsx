@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import KitGallery from './KitGallery';
 
-jest.mock('../../app/navigation', () => ({ navigation: { pop: jest.fn() } }));
 jest.mock('../../platform/haptics', () => ({ __esModule: true, default: { impact: jest.fn() } }));
 
 const touch = (pageY: number) => ({ nativeEvent: { pageX: 100, pageY } });

@@ -1,27 +1,37 @@
-import { useCallback, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
+import { newestSeen, setNewestSeen } from '../../api/KeptData';
 import type { Banner, Goods, Photo } from '../../core/types';
 import { debugLog } from '../../core/log';
 import { navigation } from '../../app/navigation';
+import { useNetworkReturn, useOnline } from '../../app/useNetwork';
+import AppText from '../../kit/AppText';
+import Colors from '../../kit/Colors';
+import appWorker from '../../platform/appWorker';
+import network from '../../platform/network';
 import RefreshPage from '../../kit/RefreshPage';
 import { scaleSize } from '../../kit/scaling';
 import { vSeparatorWithHeight } from '../../kit/Theme';
 import { firstScreenDrawn } from '../../platform/firstPaint';
+import { autoLogin } from './autoLogin';
+import { gotoLaunchPage } from './gotoLaunchPage';
+import { homeRequests, takeHomeRequests, type HomeRequests } from './homeRequests';
 import { bannerLink, SAMPLE_BANNER } from './bannerLink';
 import GoodsRow from './GoodsRow';
 import HomeHeader from './HomeHeader';
 import { newestPhotoPages } from './newestPages';
+import { newestMark, newPhotoCount, newPhotosLabel, type NewPhotoCount } from './newPhotos';
 import NewestPhotosPager from './NewestPhotosPager';
 import SectionHeader from './SectionHeader';
 import StartServiceCard from './StartServiceCard';
-import { homeRequests, takeHomeRequests, type HomeRequests } from './homeRequests';
 import { useFloatingBar } from './useFloatingBar';
 
 const SECTION_SPACE = scaleSize(60);
 
 const noop = () => undefined;
+const NO_NEW_PHOTOS: NewPhotoCount = { count: 0, more: false };
 
 /** The signed-in home tab: the banners, the family's newest photos and the two goods rows on one
  *  pull-to-refresh page. Its code is fetched while the start signs in (HomeScreen). */
@@ -32,6 +42,9 @@ export default function HomeContent() {
   const [firstPublish, setFirstPublish] = useState<Goods[]>([]);
   const [newProduct, setNewProduct] = useState<Goods[]>([]);
   const { showHeader, onScroll } = useFloatingBar();
+  const online = useOnline();
+  const [newPhotos, setNewPhotos] = useState<NewPhotoCount>(NO_NEW_PHOTOS);
+  const shownPhotos = useRef<Photo[]>([]);
 
   // Loading. Each answer writes only its own list, so the last answer wins when a refresh
   // overlaps an earlier load.
@@ -60,13 +73,35 @@ export default function HomeContent() {
     (requests: HomeRequests) =>
       requests.newest.then((result) => {
         const photos = result?.data ?? [];
+        shownPhotos.current = photos;
         setNewestPhotos(photos);
+        void countNewPhotos(photos, result?.total);
         // Fewer photos than before must not leave the pager on a page that is gone.
         const lastPage = Math.max(newestPhotoPages(photos).length - 1, 0);
         setNewestPhotosCurPage((page) => Math.min(page, lastPage));
       }),
     [],
   );
+
+  /** The photos that came since the family last looked at the newest ones. A family that has
+   *  looked at none yet starts counting from what it has now. */
+  const countNewPhotos = async (photos: Photo[], total?: number) => {
+    const seen = await newestSeen();
+    const newest = newestMark(photos);
+    if (!seen && newest) await setNewestSeen(newest);
+    if (shownPhotos.current !== photos) return;
+    const count = newPhotoCount(photos, seen, total);
+    setNewPhotos(count);
+    appWorker.setAppBadge(count.count);
+  };
+
+  /** Opening the newest photos is looking at them: the count goes. */
+  const markNewestSeen = () => {
+    const newest = newestMark(shownPhotos.current);
+    if (newest) void setNewestSeen(newest);
+    setNewPhotos(NO_NEW_PHOTOS);
+    appWorker.setAppBadge(0);
+  };
 
   /** Starts the three loads at once; yields when the banners and photos are in, or as soon as
    *  the photos have failed. The goods are not waited for. */
@@ -84,9 +119,18 @@ export default function HomeContent() {
   }, [startFetchData]);
 
   useEffect(() => {
-    // The first loads left when the sign-in succeeded (HomeScreen).
-    startFetchData(takeHomeRequests()).catch(noop);
+    // Signed in by now (HomeScreen); the first loads left at that moment. Without a network the
+    // app shows what it kept, and the loads wait for the network.
+    if (network.isOnline()) startFetchData(takeHomeRequests()).catch(noop);
   }, [startFetchData]);
+
+  // Back online: sign in for real if the start was offline, then load everything afresh.
+  useNetworkReturn(() => {
+    void autoLogin().then((signedIn) => {
+      if (signedIn) startFetchData().catch(noop);
+      else gotoLaunchPage();
+    });
+  });
 
   // Handlers.
 
@@ -95,10 +139,15 @@ export default function HomeContent() {
     startFetchData().catch(noop).finally(done);
   };
 
-  const onNewestHeaderPress = () => navigation.navigate('NewestPhoto');
+  const onNewestHeaderPress = () => {
+    markNewestSeen();
+    navigation.navigate('NewestPhoto');
+  };
 
-  const onPhotoPress = (index: number) =>
+  const onPhotoPress = (index: number) => {
+    markNewestSeen();
     navigation.navigate('PhotoViewer', { images: newestPhotos, index, fro: 'newestPhoto' });
+  };
 
   const onStartServicePress = () =>
     navigation.navigate('StartServicePage', { successCallback: serviceSuccessOpened });
@@ -107,11 +156,21 @@ export default function HomeContent() {
 
   // Builders.
 
+  // Offline the previews of the newest photos are not kept, and old ones would mislead: one quiet
+  // line instead.
   const renderNewestPhotosSection = () => (
     <View>
-      <SectionHeader title="最新照片" onPress={onNewestHeaderPress} />
+      <SectionHeader
+        title="最新照片"
+        onPress={onNewestHeaderPress}
+        badge={online ? newPhotosLabel(newPhotos) : ''}
+      />
       {vSeparatorWithHeight(SECTION_SPACE)}
-      {newestPhotos.length > 0 ? (
+      {!online ? (
+        <AppText style={styles.offline} testID="home-offline">
+          网络未连接，正在显示离线内容
+        </AppText>
+      ) : newestPhotos.length > 0 ? (
         <NewestPhotosPager
           photos={newestPhotos}
           curPage={newestPhotosCurPage}
@@ -150,3 +209,11 @@ export default function HomeContent() {
     </RefreshPage>
   );
 }
+
+const styles = StyleSheet.create({
+  offline: {
+    marginHorizontal: scaleSize(60),
+    fontSize: 14,
+    color: Colors.secondClassText,
+  },
+});

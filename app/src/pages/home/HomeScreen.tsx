@@ -1,13 +1,14 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { um_onPageBegin } from '../../app/Analytics';
-import { addNavigationListener, navigationRef, resetTo } from '../../app/navigation';
+import { HOME_TAB, useTabFocus } from '../../app/useTabFocus';
 import Colors from '../../kit/Colors';
 import { loadCommonChunk } from '../../platform/chunkLoading';
+import network from '../../platform/network';
 import { startSignIn } from './autoLogin';
+import { gotoLaunchPage } from './gotoLaunchPage';
 import { importHomeContent } from './homeContentChunk';
 import { sendHomeRequestsEarly } from './homeRequests';
-import { createTabAnalytics, HOME_PAGE_NAME } from './tabAnalytics';
 
 let contentLoad: Promise<typeof import('./HomeContent')> | null = null;
 
@@ -22,19 +23,6 @@ export function preloadHomeContent(): Promise<typeof import('./HomeContent')> {
 
 const HomeContent = lazy(preloadHomeContent);
 
-/** Replaces the whole stack with the launch screen. The first sign-in answer can come back
- *  before the navigator has finished mounting; then it waits for the navigator's first state. */
-function gotoLaunchPage(): void {
-  if (navigationRef.isReady()) {
-    resetTo('LaunchPage');
-    return;
-  }
-  const remove = addNavigationListener(() => {
-    remove();
-    resetTo('LaunchPage');
-  });
-}
-
 /** The home tab: signs in with the saved account, then shows its page (HomeContent). Until the
  *  sign-in has settled it shows only its background: a signed-out start then goes to the launch
  *  screen without first building a page of banners and goods nobody will see. */
@@ -43,22 +31,20 @@ export default function HomeScreen() {
 
   useEffect(() => {
     let open = true;
-    startSignIn().then((ok) => {
+    void startSignIn().then((ok) => {
       if (!open) return;
       if (ok) {
-        sendHomeRequestsEarly();
+        if (network.isOnline()) sendHomeRequestsEarly();
         setSignedIn(true);
       } else gotoLaunchPage();
     });
 
-    um_onPageBegin(HOME_PAGE_NAME);
-    const analytics = createTabAnalytics();
-    const removeListener = addNavigationListener(analytics.onNavigationChange);
+    um_onPageBegin(HOME_TAB.pageName);
     return () => {
       open = false;
-      removeListener();
     };
   }, []);
+  useTabFocus(HOME_TAB);
 
   const waiting = <View style={styles.waiting} testID="home-waiting" />;
   if (!signedIn) return waiting;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
-import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import { deviceWidth } from '../../kit/scaling';
@@ -12,8 +12,9 @@ import { linkedPageAddress, PAGE_HEIGHT_SCRIPT, readPageHeight } from './linkedP
  *  and the screen's container scrolls it. A page that cannot tell its height (another site, in
  *  the browser) keeps the height of the screen and scrolls itself instead. */
 export default function LinkedUrl() {
-  const [jumpTo] = useState(() => linkedPageAddress(navigation.getParam<unknown>('jumpTo', '')));
-  const [title] = useState(() => String(navigation.getParam<unknown>('title', '') ?? ''));
+  const params = useRouteParams<'LinkedUrl'>();
+  const [jumpTo] = useState(() => linkedPageAddress(params.jumpTo ?? ''));
+  const [title] = useState(() => String(params.title ?? ''));
   const [viewHeight, setViewHeight] = useState(0);
   const [pageHeight, setPageHeight] = useState<number | null>(null);
 

@@ -2,20 +2,28 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
+import Theme from '../../kit/Theme';
 import { scaleSize } from '../../kit/scaling';
 
 interface SectionHeaderProps {
   title: string;
   /** Only "最新照片" leads anywhere; the goods rows' headers are plain titles. */
   onPress?: () => void;
+  /** A short note after the arrow, such as "3 张新照片". */
+  badge?: string;
 }
 
 /** A section title in bold followed by the small arrow. */
-export default function SectionHeader({ title, onPress }: SectionHeaderProps) {
+export default function SectionHeader({ title, onPress, badge }: SectionHeaderProps) {
   const content = (
     <>
       <AppText style={styles.title}>{title}</AppText>
       <Image source={HomeImages.homeArrow} style={styles.arrow} resizeMode="contain" />
+      {badge ? (
+        <View style={styles.badge} testID="section-badge">
+          <AppText style={styles.badgeText}>{badge}</AppText>
+        </View>
+      ) : null}
     </>
   );
   if (!onPress) {
@@ -30,7 +38,7 @@ export default function SectionHeader({ title, onPress }: SectionHeaderProps) {
       style={styles.header}
       activeOpacity={0.8}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={badge ? title + '，' + badge : title}
       onPress={onPress}
     >
       {content}
@@ -50,6 +58,14 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: Colors.firstClassText,
   },
+  badge: {
+    marginLeft: scaleSize(24),
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: Theme.activeColor,
+  },
+  badgeText: { color: Colors.c_white, fontSize: 12 },
   arrow: {
     width: scaleSize(42),
     height: scaleSize(42),

@@ -2,6 +2,7 @@ import { getAccount } from '../../api/AccountStore';
 import AppToast from '../../api/AppToast';
 import { getUserInfo, login } from '../../api/AuthApi';
 import Session from '../../core/Session';
+import network from '../../platform/network';
 import { autoLogin, beginStartSignIn, startSignIn } from './autoLogin';
 
 jest.mock('../../api/AccountStore', () => ({ getAccount: jest.fn() }));
@@ -155,4 +156,38 @@ describe('the saved account hook', () => {
     await autoLogin(onSavedAccount);
     expect(onSavedAccount).toHaveBeenCalledTimes(told ? 1 : 0);
   });
+});
+
+describe('autoLogin without a network', () => {
+  let online: jest.SpyInstance;
+  beforeEach(() => {
+    online = jest.spyOn(network, 'currentOnline').mockResolvedValue(false);
+  });
+  afterEach(() => online.mockRestore());
+
+  it.each([
+    ['a phone number and password', { phone: '13800000000', password: 'secret1', token: '' }],
+    ['a saved token alone', { phone: '13800000000', password: '', token: 'saved-token' }],
+  ])('opens the app on %s without calling the server or taking the token', async (_, account) => {
+    mockGetAccount.mockResolvedValue(account);
+    await expect(autoLogin()).resolves.toBe(true);
+    expect(mockLogin).not.toHaveBeenCalled();
+    expect(mockGetUserInfo).not.toHaveBeenCalled();
+    expect(AppToast.hideLoading).toHaveBeenCalled();
+    // Nothing is signed in until the network returns.
+    expect(Session.auth.token).toBe('');
+  });
+
+  it('still sends a device without a saved account to the launch screen', async () => {
+    mockGetAccount.mockResolvedValue({ phone: '', password: '', token: '' });
+    await expect(autoLogin()).resolves.toBe(false);
+  });
+});
+
+it('lets screens that ask at the same time share one sign-in', async () => {
+  mockGetAccount.mockResolvedValue({ phone: '13800000000', password: 'secret1', token: '' });
+  mockLogin.mockResolvedValue({ token: 't', userInfo: USER });
+  const [home, album] = await Promise.all([autoLogin(), autoLogin()]);
+  expect([home, album]).toEqual([true, true]);
+  expect(mockLogin).toHaveBeenCalledTimes(1);
 });

@@ -1,15 +1,27 @@
 import { getAccount } from '../../api/AccountStore';
 import AppToast from '../../api/AppToast';
 import { getUserInfo, login } from '../../api/AuthApi';
+import { claimKeptData, ownerOf } from '../../api/KeptData';
 import Session from '../../core/Session';
+import network from '../../platform/network';
+
+let running: Promise<boolean> | null = null;
 
 /** Signs the user in with what the phone remembers, before the home tab loads anything.
- *  Yields true when signed in; false sends the user to the launch screen. `onSavedAccount` hears
- *  when there is an account to sign in with, before the request leaves. */
-export async function autoLogin(onSavedAccount?: () => void): Promise<boolean> {
+ *  Yields true when signed in; false sends the user to the launch screen. Without a network a
+ *  saved account yields true with no token: the app opens on what it kept of that account, and
+ *  signs in for real when the network returns. Callers at the same time share one sign-in.
+ *  `onSavedAccount` hears when there is an account to sign in with, before the request leaves. */
+export function autoLogin(onSavedAccount?: () => void): Promise<boolean> {
   // Just signed in on the login screens: nothing to do, and no toast flashing by.
-  if (Session.auth.token) return true;
+  if (Session.auth.token) return Promise.resolve(true);
+  running ??= signInWithSavedAccount(onSavedAccount).finally(() => {
+    running = null;
+  });
+  return running;
+}
 
+async function signInWithSavedAccount(onSavedAccount?: () => void): Promise<boolean> {
   AppToast.loading('正在登录...');
   const account = await getAccount().catch(() => false as const);
   if (!account) {
@@ -22,6 +34,11 @@ export async function autoLogin(onSavedAccount?: () => void): Promise<boolean> {
   const token = account.token || '';
   if ((phone && password) || token) onSavedAccount?.();
 
+  if ((token || (phone && password)) && !(await network.currentOnline())) {
+    AppToast.hideLoading();
+    return true;
+  }
+
   try {
     if ((!phone || !password) && token) {
       // An SMS login saved no password: the token it saved is all we have, so try it as is.
@@ -33,6 +50,7 @@ export async function autoLogin(onSavedAccount?: () => void): Promise<boolean> {
       // after any other sign-in: the relationship choice and the opening of services read the
       // relation from it, and would otherwise take every such user for the father.
       Session.userInfo = userInfo;
+      await claimKeptData(ownerOf(userInfo));
       return true;
     }
     if (!phone || !password) {

@@ -13,6 +13,9 @@ import WriteRelationshipPage from './WriteRelationshipPage';
 jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
 jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
 jest.mock('../../app/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../app/useRouteParams', () =>
+  jest.requireActual('./loginTestMocks').topRouteParams(),
+);
 
 const top = (
   jest.requireMock('../../app/navigation') as {

@@ -4,6 +4,7 @@ import AppToast from '../../api/AppToast';
 import { CommonImages } from '../../assets';
 import { updateUserInfo } from '../../api/AuthApi';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import Session from '../../core/Session';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
@@ -57,6 +58,7 @@ const OTHER_INDEX = OTHER_RELATION - 1;
 /** The account's relationship to the child, chosen from seven portraits. Nothing is sent before
  *  "完成"; the caller decides where to go after a successful save. */
 export default function RelationshipChoosePage() {
+  const { finishCallback } = useRouteParams<'RelationshipChoosePage'>();
   const [data] = useState<RelationConfig[]>(relationList);
   const [selected, setSelected] = useState(() => initialSelected(Session.userInfo.relation));
   const [relationTitle, setRelationTitle] = useState('');
@@ -73,10 +75,6 @@ export default function RelationshipChoosePage() {
   };
 
   const onCompletePress = async () => {
-    const finishCallback = navigation.getParam<(() => void) | undefined>(
-      'finishCallback',
-      undefined,
-    );
     const saved = await updateUserInfo(
       { relation: selected + 1, name: relationTitle },
       { showLoading: true },

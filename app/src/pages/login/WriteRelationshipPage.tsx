@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import { useFieldChain } from '../../kit/fieldChain';
@@ -11,13 +12,10 @@ import { completeButtonStyle } from './RelationshipChoosePage';
 
 /** The free title of the relation "其他". Any title goes, the empty one too. */
 export default function WriteRelationshipPage() {
+  const { finishedCallBack } = useRouteParams<'WriteRelationshipPage'>();
   const [title, setTitle] = useState('');
 
   const onCompletePress = () => {
-    const finishedCallBack = navigation.getParam<((title: string) => void) | undefined>(
-      'finishedCallBack',
-      undefined,
-    );
     // A second press (or Enter) while the screen slides away would pop the choice screen too.
     if (navigation.state.routeName !== 'WriteRelationshipPage') return;
     finishedCallBack?.(title);

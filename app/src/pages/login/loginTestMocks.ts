@@ -41,12 +41,18 @@ export function appNavigation() {
       pop: jest.fn(),
       goBack: jest.fn(),
       dispatch: jest.fn(),
-      getParam: jest.fn((name: string, fallback: unknown) =>
-        top.params[name] === undefined ? fallback : top.params[name],
-      ),
       get state() {
         return { routeName: top.routeName, params: top.params, routes: [], index: 0 };
       },
     },
+  };
+}
+
+/** The screen's own route parameters: those of the top-most route of `appNavigation()`, which the
+ *  test mocks as `../../app/navigation`. */
+export function topRouteParams() {
+  return {
+    useRouteParams: () =>
+      (jest.requireMock('../../app/navigation') as ReturnType<typeof appNavigation>).top.params,
   };
 }

@@ -5,6 +5,12 @@ import { defaultOrgInfo } from '../../api/PartnerApi';
 import type { DefaultOrg } from '../../core/types';
 import type { AppState } from '../../core/AppStore';
 import { navigation } from '../../app/navigation';
+import {
+  privacyConsentAsked,
+  WITHDRAWN_NOTE,
+  withdrawPrivacyConsent,
+} from '../../app/privacyConsent';
+import AppToast from '../../api/AppToast';
 import { MeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
@@ -39,6 +45,10 @@ export default function MePage() {
   }, []);
 
   const onLogoutPress = () => logout();
+
+  const onWithdrawConsentPress = () => {
+    void withdrawPrivacyConsent().then(() => AppToast.show(WITHDRAWN_NOTE, 2));
+  };
 
   const onHeaderPress = () =>
     navigation.navigate('RelationshipChoosePage', { finishCallback: () => navigation.pop() });
@@ -107,6 +117,14 @@ export default function MePage() {
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         {renderHeader()}
         <View style={styles.menu}>{ME_MENU.map(renderMenuItem)}</View>
+        {privacyConsentAsked ? (
+          <TextButton
+            title="撤回隐私同意"
+            style={styles.withdraw}
+            textStyle={styles.withdrawTitle}
+            onPress={onWithdrawConsentPress}
+          />
+        ) : null}
       </ScrollView>
     </BasePage>
   );
@@ -138,6 +156,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: unit(10),
   },
   logoutTitle: { color: Colors.c_white, fontSize: unit(15) },
+  withdraw: { alignSelf: 'center', marginTop: unit(20), padding: unit(10) },
+  withdrawTitle: { color: Colors.secondClassTextOnWhite, fontSize: unit(13) },
   card: {
     zIndex: 2,
     position: 'absolute',

@@ -1,11 +1,17 @@
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { openedServices } from '../../api/PartnerApi';
 import type { ShootingService } from '../../core/types';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { AppState } from '../../core/AppStore';
-import type { RootStackParamList } from '../../app/routes';
+import { updateShootingService, type AppState } from '../../core/AppStore';
 import { navigation } from '../../app/navigation';
-import { kShootingServicesNeedRefresh, postNotice } from '../../core/notices';
+import { useRouteParams } from '../../app/useRouteParams';
+import {
+  addNoticeListener,
+  kShootingServicesNeedRefresh,
+  postNotice,
+  removeNoticeListener,
+} from '../../core/notices';
 import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
@@ -13,17 +19,39 @@ import CardView from '../../kit/CardView';
 import Colors from '../../kit/Colors';
 import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
-import { openingDate, servicesOfType } from './serviceRecords';
+import { mapServices, openingDate, servicesOfType } from './serviceRecords';
 
 const selectServices = (state: AppState) => state.user.shootingServices;
 
+/** The store's copy of the family's services, filled from the server; a failure has had the
+ *  request layer's toast and leaves the store as it was. */
+async function loadServicesIntoStore(): Promise<void> {
+  try {
+    updateShootingService(mapServices(await openedServices()));
+  } catch {
+    // nothing more to say
+  }
+}
+
 /** The family's opened services of one kind. It keeps no copy: the store's services are drawn as
- *  they are, so a reload by the kinds screen below shows here at once. */
+ *  they are, so a reload by the kinds screen below shows here at once. Opened without that screen
+ *  below (a reload of its address), it fills the store itself. */
 export default function MyOpenedServicePage() {
   // This screen's own parameters: it redraws while others lie on top of it.
-  const { title = '', serviceType } =
-    useRoute<RouteProp<RootStackParamList, 'MyOpenedServicePage'>>().params ?? {};
+  const { title = '', serviceType } = useRouteParams<'MyOpenedServicePage'>();
   const services = servicesOfType(useSelector(selectServices), serviceType);
+  // Only the kinds screen offers this one, and only for a kind with services: none here means
+  // the store was never filled, and nobody below this screen will fill it.
+  const loadsItself = useRef(services.length === 0);
+
+  useEffect(() => {
+    if (!loadsItself.current) return undefined;
+    void loadServicesIntoStore();
+    const subscription = addNoticeListener(kShootingServicesNeedRefresh, () => {
+      void loadServicesIntoStore();
+    });
+    return () => removeNoticeListener(subscription);
+  }, []);
 
   const onServicePress = (service: ShootingService) =>
     navigation.navigate('ServiceDetailPage', { title, service });

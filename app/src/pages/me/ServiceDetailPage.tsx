@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { associatedFamilies } from '../../api/PartnerApi';
 import type { ShootingService } from '../../core/types';
 import { navigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useRouteParams } from '../../app/useRouteParams';
 import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
@@ -18,8 +17,7 @@ const NO_SERVICE = {} as Partial<ShootingService>;
 /** One opened service: its contract number, organisation and opening day, the terms, and the
  *  family accounts that see its photos. */
 export default function ServiceDetailPage() {
-  const { title = '', service = NO_SERVICE } =
-    useRoute<RouteProp<RootStackParamList, 'ServiceDetailPage'>>().params ?? {};
+  const { title = '', service = NO_SERVICE } = useRouteParams<'ServiceDetailPage'>();
   // Empty until the server has answered: only accounts that really see the service are shown.
   const [families, setFamilies] = useState<FamilyRow[]>([]);
   const studentId = service.student?.id ?? '';

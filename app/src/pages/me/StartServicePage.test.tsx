@@ -10,6 +10,9 @@ jest.mock('../../api/AppToast', () => jest.requireActual('../login/loginTestMock
 jest.mock('../../app/navigation', () =>
   jest.requireActual('../login/loginTestMocks').appNavigation(),
 );
+jest.mock('../../app/useRouteParams', () =>
+  jest.requireActual('../login/loginTestMocks').topRouteParams(),
+);
 
 const { top } = jest.requireMock('../../app/navigation') as {
   top: { params: Record<string, unknown> };

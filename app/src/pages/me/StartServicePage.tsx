@@ -4,6 +4,7 @@ import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { batchOpenServices } from '../../api/PartnerApi';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import Session from '../../core/Session';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
@@ -16,6 +17,7 @@ import { initService, openingRecords, type ServiceEntry } from './serviceRecords
 
 /** Links the family to shooting services: one contract number per row, all sent in one batch. */
 export default function StartServicePage() {
+  const { successCallback } = useRouteParams<'StartServicePage'>();
   // The rows hold their own text; the screen only needs it when the batch goes out, so typing
   // never redraws the screen. Only a new row does.
   const services = useRef<ServiceEntry[]>([initService()]);
@@ -34,10 +36,6 @@ export default function StartServicePage() {
       AppToast.info('请填写服务合同号');
       return;
     }
-    const successCallback = navigation.getParam<(() => void) | undefined>(
-      'successCallback',
-      undefined,
-    );
     AppToast.loading();
     try {
       await batchOpenServices(records);

@@ -1,4 +1,11 @@
 import { clearAccount, getAccount, saveAccount } from '../../api/AccountStore';
+import {
+  claimKeptData,
+  keepAlbumPage,
+  keptAlbumPages,
+  newestSeen,
+  setNewestSeen,
+} from '../../api/KeptData';
 import type { ShootingService } from '../../core/types';
 import AppStore, {
   addressReducer,
@@ -26,7 +33,13 @@ beforeEach(async () => {
   AppStore.dispatch({ ...setCurAddressAction(chosen) });
 });
 
-const chosen = { id: 7, name: '张三', phone: '13800000000', address: '北京市朝阳区', isDefault: 0 };
+const chosen = {
+  id: 7,
+  name: '张三',
+  phone: '13800000000',
+  address: '北京市朝阳区',
+  isDefault: false,
+};
 
 it('leaves nothing of the family on the phone, then shows the launch screen alone', async () => {
   const auth = Session.auth;
@@ -62,6 +75,31 @@ it('leaves nothing of the family on the phone, then shows the launch screen alon
     ['phone', null],
     ['password', null],
     ['token', null],
+  ]);
+});
+
+it('removes what the device kept of the family for use without a network', async () => {
+  await claimKeptData('1');
+  const photo = {
+    id: 3,
+    name: 'a.jpg',
+    originalJpg: '/images/a.jpg',
+    thumbnail: '',
+    photographerName: '',
+    gmtCreate: '',
+  };
+  await keepAlbumPage(1, 1, [photo]);
+  await setNewestSeen({ gmtCreate: '2026-03-01T10:00:00+08:00', id: 3 });
+  expect(await keptAlbumPages()).not.toBeNull();
+
+  await logout();
+
+  expect(await keptAlbumPages()).toBeNull();
+  expect(await newestSeen()).toBeNull();
+  expect(await storage.multiGet(['keptOwner', 'keptAlbumPages', 'newestSeen'])).toEqual([
+    ['keptOwner', null],
+    ['keptAlbumPages', null],
+    ['newestSeen', null],
   ]);
 });
 

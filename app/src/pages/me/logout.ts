@@ -1,4 +1,5 @@
 import { clearAccount } from '../../api/AccountStore';
+import { forgetKeptData } from '../../api/KeptData';
 import { clearCurAddress, updateShootingService, updateUserInfoAction } from '../../core/AppStore';
 import { resetTo } from '../../app/navigation';
 import Session from '../../core/Session';
@@ -6,9 +7,11 @@ import Session from '../../core/Session';
 /** Signs the family out on this phone. Besides the saved account and the token, the user record
  *  and the services go from the session and the store at once, and so does the chosen delivery
  *  address: whoever signs in next on the same phone must never see this family's name, services
- *  or address, not even until their own have loaded. */
+ *  or address, not even until their own have loaded. What the device kept for use without a
+ *  network (album pages, pictures, the newest photo seen) goes as well. */
 export async function logout(): Promise<void> {
   await clearAccount();
+  await forgetKeptData();
   Session.auth.token = '';
   Session.userInfo = {};
   updateUserInfoAction({});

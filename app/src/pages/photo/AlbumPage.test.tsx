@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Image } from 'react-native';
+import { DeviceEventEmitter, Image, StyleSheet } from 'react-native';
 import { getUserAlbumList } from '../../api/AlbumApi';
 import AppToast from '../../api/AppToast';
 import type { PageResult, Photo } from '../../core/types';
@@ -7,6 +7,7 @@ import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { navigation } from '../../app/navigation';
 import { kAlbumNeedRefresh } from '../../core/notices';
 import { shareImage } from '../../image/ImageShare';
+import { boxImageUrl } from '../../image/ImageUrl';
 import type { WaterfallListProps } from '../../kit/WaterfallList';
 import { downloadPhotos, type AlbumDownloadOutcome } from './albumDownload';
 import type { AlbumPhoto } from './albumModel';
@@ -202,15 +203,42 @@ describe('manage mode', () => {
   });
 
   it('shares the first selected photo in list order', async () => {
-    jest.mocked(shareImage).mockResolvedValue(undefined);
+    jest.mocked(shareImage).mockResolvedValue('shared');
     await showAlbum();
     await fireEvent.press(screen.getByRole('button', { name: '管理' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_12.jpg' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_11.jpg' }));
     await fireEvent.press(screen.getByRole('button', { name: '分享' }));
     await settle();
-    expect(shareImage).toHaveBeenCalledWith('http://h/images/o11.jpg', 'Tibo', 'IMG_11.jpg');
+    // Without a network the copies the screens drew are shared instead: the cell's own picture
+    // first, then the purchased viewer's.
+    const cell = screen.getByRole('checkbox', { name: 'IMG_11.jpg' });
+    const { width, height } = StyleSheet.flatten(cell.props.style) as {
+      width: number;
+      height: number;
+    };
+    expect(shareImage).toHaveBeenCalledWith(
+      'http://h/images/o11.jpg',
+      'Tibo',
+      'IMG_11.jpg',
+      'Tibo-2026-03-05-11.jpg',
+      [
+        boxImageUrl('http://h/images/o11.jpg', width, height),
+        'http://h/images/o11.jpg?imageView2/0/h/800',
+      ],
+    );
     expect(AppToast.hideLoading).toHaveBeenCalled();
+    expect(AppToast.success).not.toHaveBeenCalled();
+  });
+
+  it('says "已下载到本机" when the browser could only download the shared photo', async () => {
+    jest.mocked(shareImage).mockResolvedValue('downloaded');
+    await showAlbum();
+    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_11.jpg' }));
+    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await settle();
+    expect(AppToast.success).toHaveBeenCalledWith('已下载到本机');
   });
 
   it('leaving manage mode clears the selections and stops loading more meanwhile', async () => {
@@ -220,5 +248,25 @@ describe('manage mode', () => {
     await fireEvent.press(screen.getByRole('button', { name: '完成' }));
     expect(listProps.data.some((photo) => photo.isSelected)).toBe(false);
     expect(screen.queryByRole('button', { name: '下载' })).toBeNull();
+  });
+
+  it.each([
+    ['a reload of page 1', async () => act(async () => listProps.onRefresh?.())],
+    [
+      'leaving manage mode and coming back',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: '完成' }));
+        await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+      },
+    ],
+  ])('"全选" no longer holds after %s', async (_case, step) => {
+    await showAlbum();
+    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: '全选' }));
+    expect(screen.getByRole('checkbox', { name: '全选' })).toBeChecked();
+    await step();
+    await settle();
+    expect(screen.getByRole('checkbox', { name: '全选' })).not.toBeChecked();
+    expect(listProps.data.some((photo) => photo.isSelected)).toBe(false);
   });
 });

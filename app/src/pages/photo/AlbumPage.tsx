@@ -1,30 +1,29 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image as PlainImage,
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image as PlainImage, Pressable, StyleSheet, View } from 'react-native';
 import { getUserAlbumList } from '../../api/AlbumApi';
-import { messageOf } from '../../api/ApiClient';
+import { messageOf, requireNetwork } from '../../api/ApiClient';
+import { keepAlbumPage, keptAlbumPages } from '../../api/KeptData';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { debugLog } from '../../core/log';
-import { addNavigationListener, navigation } from '../../app/navigation';
+import type { Photo } from '../../core/types';
+import { navigation, resetTo } from '../../app/navigation';
+import { useNetworkReturn } from '../../app/useNetwork';
+import { ALBUM_TAB, useTabFocus } from '../../app/useTabFocus';
 import { addNoticeListener, kAlbumNeedRefresh, removeNoticeListener } from '../../core/notices';
 import { CommonImages } from '../../assets';
-import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
+import { usePagedList } from '../../kit/usePagedList';
 import WaterfallList from '../../kit/WaterfallList';
 import files from '../../platform/files';
+import keptPictures from '../../platform/keptPictures';
+import network from '../../platform/network';
+import { autoLogin } from '../home/autoLogin';
 import { downloadPhotos } from './albumDownload';
 import {
   albumColumnWidth,
@@ -32,18 +31,18 @@ import {
   COLUMN_GAP,
   downloadDoneText,
   downloadProgressText,
-  mayLoadPage,
+  drawnPictureUrls,
   measurePhotos,
-  mergePage,
   selectAll,
   selectedPhotos,
+  shareFileName,
   togglePhoto,
   viewerEntries,
   withThumbnail,
   type AlbumPhoto,
   type PictureSize,
 } from './albumModel';
-import { ALBUM_PAGE_NAME, createAlbumTabAnalytics } from './albumTabAnalytics';
+import PhotoCell from './AlbumPhotoCell';
 import ShareDownloadActions from './ShareDownloadActions';
 import { sharePhoto } from './sharePhoto';
 
@@ -51,142 +50,109 @@ const FOOTER_HEIGHT = 50;
 const DRAW_DISTANCE = 100;
 const ACTION_WIDTH = 100;
 
+const noop = () => undefined;
+
+/** What a load without a network throws: nothing was asked, so nothing is said. */
+const OFFLINE = new Error('offline');
+
 function pictureSize(url: string): Promise<PictureSize> {
   return new Promise((resolve, reject) =>
     PlainImage.getSize(url, (width, height) => resolve({ width, height }), reject),
   );
 }
 
-interface PhotoCellProps {
-  photo: AlbumPhoto;
-  index: number;
-  width: number;
-  height: number;
-  isEditing: boolean;
-  onPress: (photo: AlbumPhoto, index: number) => void;
-}
-
-const PhotoCell = memo(function PhotoCell({
-  photo,
-  index,
-  width,
-  height,
-  isEditing,
-  onPress,
-}: PhotoCellProps) {
-  const label = photo.name || '照片 ' + (index + 1);
-  return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      onPress={() => onPress(photo, index)}
-      accessibilityRole={isEditing ? 'checkbox' : 'button'}
-      aria-checked={isEditing ? Boolean(photo.isSelected) : undefined}
-      accessibilityLabel={label}
-      testID={'album-photo-' + index}
-      style={{ width, height }}
-    >
-      <Image
-        source={{ uri: boxImageUrl(photo.originalJpg, width, height) }}
-        style={{ width, height }}
-        contentFit="cover"
-        // The cell carries the name; the picture itself is decoration to a screen reader.
-        accessibilityLabel=""
-      />
-      {photo.isSelected ? (
-        <PlainImage
-          source={CommonImages.checkboxSel}
-          style={styles.checkMark}
-          testID={'album-check-' + index}
-        />
-      ) : null}
-    </TouchableOpacity>
-  );
-});
-
 /** The family's bought photos as a waterfall: pull to refresh, page by page, a manage mode to
  *  share one photo or download the selected ones into the album. The album tab and the stack
  *  route `AlbumPage` (of a banner) are this same screen. */
 export default function AlbumPage() {
   const layoutWidth = albumColumnWidth(deviceWidth);
-  const [data, setData] = useState<AlbumPhoto[]>([]);
-  const [isRefreshing, setRefreshing] = useState(false);
-  const [isLoadingMore, setLoadingMore] = useState(false);
   const [isEditing, setEditing] = useState(false);
   const [isAllSelected, setAllSelected] = useState(false);
-  // The empty view says "add photos"; before the first answer we do not know that yet.
-  const [loaded, setLoaded] = useState(false);
 
-  // Beside the state: what the loads and the download decide on, read by callbacks that outlive
-  // a render (the notice, the list's end report, the queue).
-  const paging = useRef({ pageNo: 0, pageTotal: 0, isRefreshing: false, isLoadingMore: false });
-  const downloading = useRef(false);
-  const mounted = useRef(true);
-  const latest = useRef({ data, isEditing, isAllSelected });
-  latest.current = { data, isEditing, isAllSelected };
-
-  // Loading.
-
-  const setLoading = (pageNo: number, on: boolean) => {
-    if (pageNo === 1) {
-      paging.current.isRefreshing = on;
-      if (mounted.current) setRefreshing(on);
-    } else {
-      paging.current.isLoadingMore = on;
-      if (mounted.current) setLoadingMore(on);
-    }
-  };
-
-  const getAlbumList = useCallback(
-    async (pageNo: number) => {
-      if (!mayLoadPage(pageNo, paging.current)) return;
-      setLoading(pageNo, true);
-      try {
-        const result = await getUserAlbumList(pageNo);
-        paging.current.pageNo = Number(result?.pageNo ?? pageNo);
-        paging.current.pageTotal = Number(result?.pageTotal ?? 0);
-        const fresh = (result?.data ?? []).map((photo) => withThumbnail(photo, layoutWidth));
-        const photos = await measurePhotos(fresh, layoutWidth, pictureSize);
-        if (!mounted.current) return;
-        setData((current) => mergePage(current, pageNo, photos));
-        // Page 1 drops the selections, so "全选" no longer holds either.
-        if (pageNo === 1) setAllSelected(false);
-      } catch {
-        // The request layer has shown its toast; the list stays as it was.
-      } finally {
-        if (mounted.current) setLoaded(true);
-        setLoading(pageNo, false);
-      }
+  // Loading: page by page; page 1 drops the selections, so "全选" no longer holds either. A
+  // failure has been shown by the request layer, and the list stays as it was.
+  // Each page shown is kept for a start without a network; loads come one at a time, so the
+  // page being prepared is the one last answered.
+  const answered = useRef({ pageNo: 0, pageTotal: 0 });
+  const loadAlbumPage = useCallback(async (pageNo: number) => {
+    if (!network.isOnline()) throw OFFLINE;
+    const result = await getUserAlbumList(pageNo);
+    answered.current = {
+      pageNo: Number(result?.pageNo ?? pageNo),
+      pageTotal: Number(result?.pageTotal ?? 0),
+    };
+    return result;
+  }, []);
+  const prepare = useCallback(
+    async (rows: Photo[]) => {
+      const fresh = rows.map((photo) => withThumbnail(photo, layoutWidth));
+      // Named before they are drawn, so that their pictures are kept as they arrive.
+      keptPictures.keepPhotoPictures(fresh.map((photo) => photo.originalJpg));
+      const photos = await measurePhotos(fresh, layoutWidth, pictureSize);
+      const { pageNo, pageTotal } = answered.current;
+      void keepAlbumPage(pageNo, pageTotal, photos);
+      return photos;
     },
     [layoutWidth],
   );
+  const onPage = useCallback((pageNo: number) => {
+    if (pageNo === 1) setAllSelected(false);
+  }, []);
+  // A failure has been shown by the request layer (an offline start says nothing); with
+  // nothing on the list yet, what was kept from the last visit is shown instead.
+  const showKept = useRef<(photos: AlbumPhoto[]) => void>(noop);
+  const onFailure = useCallback(() => {
+    void keptAlbumPages().then((kept) => {
+      if (kept) {
+        showKept.current(
+          kept.photos.map((photo) => ({ ...photo, thumbnail_local: photo.thumbnail_local ?? '' })),
+        );
+      }
+    });
+  }, []);
+  const paged = usePagedList<Photo, AlbumPhoto>(loadAlbumPage, onFailure, { prepare, onPage });
+  const { data, updateData: setData, refresh } = paged;
+  showKept.current = (photos) => {
+    if (latest.current.data.length === 0) setData(() => photos);
+  };
+  const isRefreshing = paged.loadingPage === 1;
+  const isLoadingMore = paged.loadingPage > 1;
+  // The empty view says "add photos"; before the first load we do not know that yet.
+  const loaded = paged.settled;
+
+  // Beside the state: what the download and the handlers decide on, read by callbacks that
+  // outlive a render (the list's end report, the queue).
+  const downloading = useRef(false);
+  const latest = useRef({ data, isEditing, isAllSelected });
+  latest.current = { data, isEditing, isAllSelected };
 
   useEffect(() => {
-    mounted.current = true;
-    getAlbumList(1);
-    const notice = addNoticeListener(kAlbumNeedRefresh, () => getAlbumList(1));
-    um_onPageBegin(ALBUM_PAGE_NAME);
+    const notice = addNoticeListener(kAlbumNeedRefresh, () => void refresh());
+    um_onPageBegin(ALBUM_TAB.pageName);
     return () => {
-      mounted.current = false;
       removeNoticeListener(notice);
-      um_onPageEnd(ALBUM_PAGE_NAME);
+      um_onPageEnd(ALBUM_TAB.pageName);
     };
-  }, [getAlbumList]);
+  }, [refresh]);
 
-  // Whether the album tab is on view: looked at after every redraw, and on every navigation
-  // change, since leaving the tab does not redraw this screen.
-  const tabAnalytics = useRef(createAlbumTabAnalytics()).current;
-  useEffect(() => addNavigationListener(tabAnalytics.check), [tabAnalytics]);
-  useEffect(() => tabAnalytics.check(navigation.state));
+  useTabFocus(ALBUM_TAB);
+
+  // Back online: the start may have been offline, so sign in first, then load afresh.
+  useNetworkReturn(() => {
+    void autoLogin().then((signedIn) => {
+      if (signedIn) void refresh();
+      else resetTo('LaunchPage');
+    });
+  });
 
   // Handlers.
 
-  const onRefresh = () => {
-    getAlbumList(1);
-  };
+  const onRefresh = () => void refresh();
 
   const loadMore = () => {
-    if (latest.current.isEditing) return;
-    getAlbumList(paging.current.pageNo + 1);
+    // Offline the kept pages are all there is; the end of them asks for nothing.
+    if (latest.current.isEditing || !network.isOnline()) return;
+    paged.loadMore();
   };
 
   const headerRightAction = () => {
@@ -202,16 +168,19 @@ export default function AlbumPage() {
     setData((current) => selectAll(current, next));
   };
 
-  const onImagePressed = useCallback((photo: AlbumPhoto, index: number) => {
-    const { data: current, isEditing: editing, isAllSelected: allSelected } = latest.current;
-    if (editing) {
-      const next = togglePhoto({ data: current, isAllSelected: allSelected }, index);
-      setData(next.data);
-      setAllSelected(next.isAllSelected);
-      return;
-    }
-    navigation.navigate('PurchasedPhotoViewer', { images: viewerEntries(current), index });
-  }, []);
+  const onImagePressed = useCallback(
+    (photo: AlbumPhoto, index: number) => {
+      const { data: current, isEditing: editing, isAllSelected: allSelected } = latest.current;
+      if (editing) {
+        const next = togglePhoto({ data: current, isAllSelected: allSelected }, index);
+        setData(() => next.data);
+        setAllSelected(next.isAllSelected);
+        return;
+      }
+      navigation.navigate('PurchasedPhotoViewer', { images: viewerEntries(current), index });
+    },
+    [setData],
+  );
 
   // Not awaited by the button on purpose: a second press while the queue runs must say why
   // nothing happens, rather than be swallowed.
@@ -225,6 +194,8 @@ export default function AlbumPage() {
       AppToast.info('没勾选照片哦~');
       return;
     }
+    // The full-size pictures are never kept: they need the server.
+    if (!requireNetwork()) return;
     downloading.current = true;
     debugLog('document path', files.documentDirectory);
     AppToast.loading('下载中...');
@@ -253,7 +224,12 @@ export default function AlbumPage() {
       return;
     }
     const [photo] = selected;
-    return sharePhoto(photo.originalJpg, photo.name);
+    return sharePhoto(
+      photo.originalJpg,
+      photo.name,
+      shareFileName(photo),
+      drawnPictureUrls(photo, layoutWidth),
+    );
   };
 
   // Builders.
@@ -370,7 +346,6 @@ const styles = StyleSheet.create({
   firstLoad: { marginTop: 120 },
   manage: { paddingHorizontal: scaleSize(45), height: '100%' },
   manageText: { color: Theme.whiteText, fontSize: scaleSize(45) },
-  checkMark: { position: 'absolute', right: 7, bottom: 7 },
   footer: {
     height: FOOTER_HEIGHT,
     flexDirection: 'row',

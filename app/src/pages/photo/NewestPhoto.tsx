@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { albumList, publicAlbumList } from '../../api/AlbumApi';
 import type { Album } from '../../core/types';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { PhotoImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
@@ -31,9 +32,10 @@ const items = ALBUM_TABS.map((tab) => tab.title);
 /** The album browser: the family's albums (or the public sample albums) by kind of service, one
  *  tab per kind, each a grid of covers that grows page by page. */
 export default function NewestPhoto() {
+  const routeParams = useRouteParams<'NewestPhoto'>();
   const [params] = useState(() => ({
-    tabIndex: readTabIndex(navigation.getParam<unknown>('tabIndex', 0)),
-    type: albumMode(navigation.getParam<unknown>('albumType', 'new')),
+    tabIndex: readTabIndex(routeParams.tabIndex ?? 0),
+    type: albumMode(routeParams.albumType ?? 'new'),
   }));
   const { type } = params;
   const title = albumModeTitle(type);

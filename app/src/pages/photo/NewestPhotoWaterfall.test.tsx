@@ -18,9 +18,9 @@ jest.mock('../../app/navigation', () => ({
   navigation: {
     navigate: jest.fn(),
     pop: jest.fn(),
-    getParam: (name: string, fallback: unknown) => mockParams[name] ?? fallback,
   },
 }));
+jest.mock('../../app/useRouteParams', () => ({ useRouteParams: () => mockParams }));
 
 const mockPicList = jest.mocked(picList);
 const navigate = jest.mocked(navigation.navigate);

@@ -5,6 +5,7 @@ import { picList } from '../../api/AlbumApi';
 import type { Photo } from '../../core/types';
 import { um_onEventWithMapAndCount, um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage, { type BasePageHandle } from '../../kit/BasePage';
@@ -12,6 +13,7 @@ import Colors from '../../kit/Colors';
 import { deviceWidth } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
+import { usePagedList } from '../../kit/usePagedList';
 import WaterfallList from '../../kit/WaterfallList';
 import { albumMode, albumModeTitle } from './albumTabs';
 import { useBuyWholeAlbum } from './useBuyWholeAlbum';
@@ -31,56 +33,41 @@ const GAP = 10;
 
 const layoutWidth = (deviceWidth - 30) / 2;
 
+const noop = () => undefined;
+
+const withCellHeights = (photos: Photo[]): WaterfallPhoto[] =>
+  photos.map((photo) => ({ ...photo, height: randomCellHeight() }));
+
 /** One album's photos as a two-column wall, growing by pages of 20 as the user scrolls. */
 export default function NewestPhotoWaterfall() {
+  const routeParams = useRouteParams<'NewestPhotoWaterfall'>();
   const [params] = useState(() => ({
-    dirId: navigation.getParam<number | string>('dirId', 0),
-    name: navigation.getParam<string>('name', ''),
-    type: albumMode(navigation.getParam<unknown>('type', 'new')),
+    dirId: routeParams.dirId ?? 0,
+    name: routeParams.name ?? '',
+    type: albumMode(routeParams.type ?? 'new'),
   }));
   const { dirId, type } = params;
-  const [data, setData] = useState<WaterfallPhoto[]>([]);
-  const [total, setTotal] = useState(1);
-  const totalRef = useRef(1);
-  const paging = useRef({ curPage: 1, totalPage: 1, isLoadingMore: false });
+  const loadPage = useCallback((pageNo: number) => picList(dirId, pageNo, PAGE_SIZE), [dirId]);
+  // A failure changes nothing and says nothing.
+  const paged = usePagedList<Photo, WaterfallPhoto>(loadPage, noop, {
+    prepare: withCellHeights,
+    loadMoreDelayMs: LOAD_MORE_DELAY_MS,
+  });
+  const { data, loadMore } = paged;
+  // Until the first page has answered, the album counts as one photo.
+  const total = paged.loaded ? paged.total : 1;
+  const totalRef = useRef(total);
+  totalRef.current = total;
   const scrollCount = useRef(0);
-  const open = useRef(true);
   const page = useRef<BasePageHandle>(null);
-  const loadMoreTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const buyWholeAlbum = useBuyWholeAlbum(page, dirId, () => totalRef.current);
 
-  /** Resolves once the page is in or has failed; a failure changes nothing and says nothing. */
-  const getPicList = useCallback(
-    (pageNo: number): Promise<void> => {
-      if (pageNo > paging.current.totalPage) return Promise.resolve();
-      return picList(dirId, pageNo, PAGE_SIZE)
-        .then((result) => {
-          if (!open.current) return;
-          const photos = (result.data ?? []).map((photo) => ({
-            ...photo,
-            height: randomCellHeight(),
-          }));
-          setData((shown) => [...shown, ...photos]);
-          paging.current.curPage = pageNo;
-          paging.current.totalPage = result.pageTotal;
-          totalRef.current = result.total;
-          setTotal(result.total);
-        })
-        .catch(() => {});
-    },
-    [dirId],
-  );
-
   useEffect(() => {
-    open.current = true;
-    getPicList(1);
-    readStoredCount(SCROLL_COUNT_KEY).then((count) => {
+    void readStoredCount(SCROLL_COUNT_KEY).then((count) => {
       if (count !== undefined) scrollCount.current = count;
     });
     um_onPageBegin(PAGE_NAME);
     return () => {
-      open.current = false;
-      clearTimeout(loadMoreTimer.current);
       const count = scrollCount.current;
       saveStoredCount(SCROLL_COUNT_KEY, count);
       um_onEventWithMapAndCount(
@@ -90,17 +77,7 @@ export default function NewestPhotoWaterfall() {
       );
       um_onPageEnd(PAGE_NAME);
     };
-  }, [getPicList]);
-
-  const loadMore = () => {
-    if (paging.current.isLoadingMore) return;
-    paging.current.isLoadingMore = true;
-    loadMoreTimer.current = setTimeout(() => {
-      getPicList(paging.current.curPage + 1).finally(() => {
-        paging.current.isLoadingMore = false;
-      });
-    }, LOAD_MORE_DELAY_MS);
-  };
+  }, []);
 
   const onScroll = useCallback(() => {
     scrollCount.current += 1;

@@ -26,9 +26,9 @@ jest.mock('../../app/navigation', () => ({
   navigation: {
     navigate: jest.fn(),
     pop: jest.fn(),
-    getParam: (name: string, fallback: unknown) => mockParams[name] ?? fallback,
   },
 }));
+jest.mock('../../app/useRouteParams', () => ({ useRouteParams: () => mockParams }));
 
 // The real viewer, with its props in reach of the tests.
 const mockViewer: { props?: ZoomViewerProps } = {};

@@ -3,9 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { carAdd, carDelete } from '../../api/OrderApi';
-import { PHOTO_ITEM_TYPE, type Photo } from '../../core/types';
+import { PHOTO_ITEM_TYPE } from '../../core/types';
 import { um_onEventWithMapAndCount, um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { CommonImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
@@ -49,13 +50,14 @@ function samplePages(): PictureEntry[] {
 /** Photos the family may buy, full screen, with zoom and swipe, and the button that puts the
  *  photo on view into the cart or takes it out again. */
 export default function PhotoViewer() {
+  const routeParams = useRouteParams<'PhotoViewer'>();
   const [params] = useState(() => ({
-    images: navigation.getParam<Photo[] | undefined>('images', undefined),
-    index: navigation.getParam<number>('index', 0),
-    fro: navigation.getParam<string>('fro', ''),
-    total: navigation.getParam<number | undefined>('total', undefined),
-    dirId: navigation.getParam<number | string | undefined>('dirId', undefined),
-    type: navigation.getParam<string | undefined>('type', undefined),
+    images: routeParams.images,
+    index: routeParams.index ?? 0,
+    fro: routeParams.fro ?? '',
+    total: routeParams.total,
+    dirId: routeParams.dirId,
+    type: routeParams.type,
   }));
   const { fro, total, dirId } = params;
   const [images, setImages] = useState<PictureEntry[]>(() =>
@@ -92,7 +94,7 @@ export default function PhotoViewer() {
 
   useEffect(() => {
     open.current = true;
-    getImagesBuyStatus(imagesRef.current);
+    void getImagesBuyStatus(imagesRef.current);
     if (total !== undefined && dirId !== undefined) {
       // The whole album arrives page by page; each page's photos take their places and their
       // states are asked for. A failure leaves the empty pages as they are, quietly.
@@ -103,7 +105,7 @@ export default function PhotoViewer() {
           const next = placePhotos(imagesRef.current, offset, photos);
           imagesRef.current = next;
           setImages(next);
-          getImagesBuyStatus(next.slice(offset, offset + photos.length));
+          void getImagesBuyStatus(next.slice(offset, offset + photos.length));
         },
         () => open.current,
       )
@@ -119,10 +121,10 @@ export default function PhotoViewer() {
         .catch(() => {});
     }
     um_onPageBegin(PAGE_NAME);
-    readStoredCount(CHECK_COUNT_KEY).then((count) => {
+    void readStoredCount(CHECK_COUNT_KEY).then((count) => {
       if (count !== undefined) checkCount.current = count;
     });
-    readStoredCount(BUY_COUNT_KEY).then((count) => {
+    void readStoredCount(BUY_COUNT_KEY).then((count) => {
       if (count !== undefined) buyCount.current = count;
     });
     return () => {

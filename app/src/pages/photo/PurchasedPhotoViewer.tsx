@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image as PlainImage, StyleSheet, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { messageOf } from '../../api/ApiClient';
+import { messageOf, requireNetwork } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import { debugLog } from '../../core/log';
-import type { PurchasedPhotoEntry, RootStackParamList } from '../../app/routes';
+import type { PurchasedPhotoEntry } from '../../app/routes';
+import { useRouteParams } from '../../app/useRouteParams';
 import { CommonImages } from '../../assets';
 import { downloadImage, MAX_IMAGE_HEIGHT } from '../../image/ImageDownload';
 import { thumbnailUrl } from '../../image/ImageUrl';
@@ -47,15 +47,15 @@ export function viewerPhotos(images: PurchasedPhotoEntry[] | undefined): ViewerP
 /** One of the family's own photos full screen, with zoom and swipe; its footer shares a scaled
  *  copy or downloads the full-size picture into the album. */
 export default function PurchasedPhotoViewer() {
-  const params = useRoute<RouteProp<RootStackParamList, 'PurchasedPhotoViewer'>>().params;
-  const images = useMemo(() => viewerPhotos(params?.images), [params?.images]);
-  const [index, setIndex] = useState(() => params?.index ?? 0);
+  const params = useRouteParams<'PurchasedPhotoViewer'>();
+  const images = useMemo(() => viewerPhotos(params.images), [params.images]);
+  const [index, setIndex] = useState(() => params.index ?? 0);
   const checkCount = useRef(0);
 
   useEffect(() => {
     um_onPageBegin(PURCHASED_VIEWER_PAGE_NAME);
     let open = true;
-    readCheckCount().then((stored) => {
+    void readCheckCount().then((stored) => {
       // Swipes made before the stored count arrived are added to it, not lost.
       if (open && stored !== undefined) checkCount.current += stored;
     });
@@ -73,6 +73,8 @@ export default function PurchasedPhotoViewer() {
   };
 
   const onDownloadPress = (photo: ViewerPhoto) => {
+    // The full-size picture is never kept on the device: it needs the server.
+    if (!requireNetwork()) return Promise.resolve();
     AppToast.loading('下载中...');
     return downloadImage(photo.fullUrl, photo.name, null, true, {
       compress: false,
@@ -89,7 +91,8 @@ export default function PurchasedPhotoViewer() {
       });
   };
 
-  const onSharePress = (photo: ViewerPhoto) => sharePhoto(photo.fullUrl, photo.name);
+  const onSharePress = (photo: ViewerPhoto) =>
+    sharePhoto(photo.fullUrl, photo.name, photo.shareName, [photo.url]);
 
   const pageFooter = (position: number) => {
     const photo = images[position];

@@ -49,7 +49,7 @@ export async function downloadPhotos(
     }));
     // The queue does not wait for the saves; the outcome does, so that it counts them.
     const onDownloadComplete = () => {
-      Promise.all(saves).then((saved) => {
+      void Promise.all(saves).then((saved) => {
         const refused = saved.filter((ok) => !ok).length;
         resolve({ total: tasks.length, failed: queue.failedArray.length + refused });
       });

@@ -4,9 +4,7 @@ import {
   downloadDoneText,
   downloadFilePaths,
   downloadProgressText,
-  mayLoadPage,
   measurePhotos,
-  mergePage,
   selectAll,
   selectedPhotos,
   togglePhoto,
@@ -60,28 +58,6 @@ describe('cells', () => {
     });
     expect(measured.map((entry) => entry.height)).toEqual([WIDTH, undefined, undefined]);
     expect(measured).toHaveLength(3);
-  });
-});
-
-describe('paging', () => {
-  const idle = { pageTotal: 3, isRefreshing: false, isLoadingMore: false };
-
-  it.each([
-    ['the next page', 3, idle, true],
-    ['past the last page', 4, idle, false],
-    ['before any page total is known', 9, { ...idle, pageTotal: 0 }, true],
-    ['while page 1 loads', 2, { ...idle, isRefreshing: true }, false],
-    ['while a further page loads', 1, { ...idle, isLoadingMore: true }, false],
-  ])('%s', (_case, pageNo, state, expected) => {
-    expect(mayLoadPage(pageNo, state)).toBe(expected);
-  });
-
-  it('replaces the list (and its selections) with page 1 and appends later pages', () => {
-    const shown = [{ ...photo(1), isSelected: true }];
-    expect(mergePage(shown, 1, [photo(2)]).map((entry) => entry.id)).toEqual([2]);
-    expect(mergePage(shown, 2, [photo(2)]).map((entry) => entry.id)).toEqual([1, 2]);
-    // A purchase between the loads pushed photo 1 onto page 2.
-    expect(mergePage(shown, 2, [photo(1), photo(3)]).map((entry) => entry.id)).toEqual([1, 3]);
   });
 });
 
@@ -143,6 +119,8 @@ describe('viewer entries', () => {
       photographerName: '陈摄影师',
       createTime: expect.stringMatching(/^2026\.03\.0[45]$/),
       name: 'IMG_1.jpg',
+      // shared as a download under what it is, not under the picture's key
+      shareName: expect.stringMatching(/^Tibo-2026-03-0[45]-1\.jpg$/),
     });
     expect(entries[1].url).toBe('');
     expect(entries[1].photographerName).toBe('');

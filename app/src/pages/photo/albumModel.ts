@@ -1,8 +1,8 @@
 import type { Photo } from '../../core/types';
 import { formatDate, parseISO8601 } from '../../core/dates';
 import type { PurchasedPhotoEntry } from '../../app/routes';
-import { fileNameFrom } from '../../image/ImageFileName';
-import { thumbnailUrl } from '../../image/ImageUrl';
+import { fileNameFrom, sharedPhotoName } from '../../image/ImageFileName';
+import { boxImageUrl, thumbnailUrl } from '../../image/ImageUrl';
 
 // The album tab's records and the rules that change them, apart from the screen so that they can
 // be checked without drawing it.
@@ -45,25 +45,13 @@ export function cellHeight(photo: AlbumPhoto, layoutWidth: number): number {
   return photo.height ?? layoutWidth;
 }
 
-export interface PagingState {
-  pageTotal: number;
-  isRefreshing: boolean;
-  isLoadingMore: boolean;
-}
-
-/** Whether a page may be loaded now: one load at a time, and never past the last page. */
-export function mayLoadPage(pageNo: number, state: PagingState): boolean {
-  if (state.pageTotal > 0 && pageNo > state.pageTotal) return false;
-  return !state.isRefreshing && !state.isLoadingMore;
-}
-
-/** Page 1 replaces the list (and its selections); later pages are appended. A photo bought
- *  between two page loads moves the others on by one, so a photo already shown is not shown (or
- *  downloaded) twice. */
-export function mergePage(data: AlbumPhoto[], pageNo: number, photos: AlbumPhoto[]): AlbumPhoto[] {
-  if (pageNo === 1) return photos;
-  const shown = new Set(data.map((photo) => photo.id));
-  return [...data, ...photos.filter((photo) => !shown.has(photo.id))];
+/** The addresses a bought photo's picture was drawn at — its cell, and the purchased viewer's
+ *  copy — whose kept copies can be shared without a network. */
+export function drawnPictureUrls(photo: AlbumPhoto, layoutWidth: number): string[] {
+  return [
+    boxImageUrl(photo.originalJpg, layoutWidth, cellHeight(photo, layoutWidth)),
+    thumbnailUrl(photo.originalJpg),
+  ];
 }
 
 export interface Selection {
@@ -113,6 +101,13 @@ export function shootingDate(gmtCreate: string | null | undefined): string {
   return time === null ? '' : formatDate(new Date(time), 'yyyy.MM.dd');
 }
 
+/** The file a shared photo becomes where the browser can only download it. */
+export function shareFileName(photo: Pick<Photo, 'id' | 'gmtCreate'>): string {
+  const time = photo.gmtCreate ? parseISO8601(photo.gmtCreate) : null;
+  const date = time === null ? '' : formatDate(new Date(time), 'yyyy-MM-dd');
+  return sharedPhotoName(date, photo.id);
+}
+
 /** What the purchased-photo viewer is given for each photo. */
 export function viewerEntries(data: AlbumPhoto[]): PurchasedPhotoEntry[] {
   return data.map((photo) => ({
@@ -120,6 +115,7 @@ export function viewerEntries(data: AlbumPhoto[]): PurchasedPhotoEntry[] {
     photographerName: photo.photographerName || '',
     createTime: shootingDate(photo.gmtCreate),
     name: photo.name,
+    shareName: shareFileName(photo),
   }));
 }
 

@@ -84,7 +84,7 @@ export function useBuyWholeAlbum(
       confirmText: '加入购物车',
       cancelText: '取消',
       onConfirmPress: () => {
-        addAll(ids);
+        void addAll(ids);
       },
     });
   };

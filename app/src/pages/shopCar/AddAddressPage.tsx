@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { addAddress } from '../../api/MeApi';
-import type { Address } from '../../core/types';
 import { debugLog } from '../../core/log';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import BasePage from '../../kit/BasePage';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { scaleSize } from '../../kit/scaling';
@@ -14,9 +14,8 @@ import { shouldEnableSaveBtn } from './addressForm';
 /** A new delivery address: contact, phone and address. The server checks the phone number and
  *  refuses blanks; its reason shows in the failure toast and the form keeps what was typed. */
 export default function AddAddressPage() {
-  const [success] = useState(() =>
-    navigation.getParam<((address: Address) => void) | undefined>('success', undefined),
-  );
+  const params = useRouteParams<'AddAddressPage'>();
+  const [success] = useState(() => params.success);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [address, setAddress] = useState('');

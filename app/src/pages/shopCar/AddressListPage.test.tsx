@@ -15,9 +15,9 @@ jest.mock('../../app/navigation', () => ({
     navigate: jest.fn(),
     goBack: jest.fn(),
     pop: jest.fn(),
-    getParam: (name: string, fallback: unknown) => mockParams[name] ?? fallback,
   },
 }));
+jest.mock('../../app/useRouteParams', () => ({ useRouteParams: () => mockParams }));
 
 const home = { id: 1, name: '王女士', phone: '13800138000', address: '杭州市滨江区' } as Address;
 const office = {

@@ -6,6 +6,7 @@ import type { Address } from '../../core/types';
 import AppStore, { setCurAddressAction } from '../../core/AppStore';
 import { debugLog } from '../../core/log';
 import { navigation, type NavigationHandle } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { MeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage, { type BasePageHandle } from '../../kit/BasePage';
@@ -14,7 +15,7 @@ import Colors from '../../kit/Colors';
 import ImageButton from '../../kit/ImageButton';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { scaleSize } from '../../kit/scaling';
-import { usePagedList } from './usePagedList';
+import { usePagedList } from '../../kit/usePagedList';
 
 const loadAddresses = (pageNo: number) => getAddressList(pageNo);
 const onLoadFailure = (failure: unknown) => debugLog('fail to get address list', failure);
@@ -33,9 +34,8 @@ export function onAddressPicked(
 
 /** The user's delivery addresses: delete one, create one, or pick one for an order. */
 export default function AddressListPage() {
-  const [toGetAddress] = useState(
-    () => navigation.getParam<boolean>('toGetAddress', false) === true,
-  );
+  const params = useRouteParams<'AddressListPage'>();
+  const [toGetAddress] = useState(() => params.toGetAddress === true);
   const {
     data: addressList,
     loadMore,

@@ -5,16 +5,19 @@ import { addressList, orderCharge } from '../../api/OrderApi';
 import type { Order } from '../../core/types';
 import { createAppStore, setCurAddressAction } from '../../core/AppStore';
 import { navigation } from '../../app/navigation';
-import ConfirmOrder from './ConfirmOrder';
+import OnRoute from '../../test/OnRoute';
+import ConfirmOrder, { ORDER_KEPT_TEXT } from './ConfirmOrder';
 
 jest.mock('../../api/OrderApi', () => ({ addressList: jest.fn(), orderCharge: jest.fn() }));
 jest.mock('../../api/AppToast', () => ({
   __esModule: true,
   default: { fail: jest.fn(), show: jest.fn(), success: jest.fn() },
 }));
+jest.mock('../../api/MeApi', () => ({ getAddressList: jest.fn() }));
 jest.mock('../../app/navigation', () => ({
   navigation: { navigate: jest.fn() },
   addNavigationListener: () => () => undefined,
+  topRouteState: jest.fn(() => ({ routeName: 'Main', params: {}, routes: [], index: 1 })),
 }));
 type MockListener = (response: { errCode: number }) => void;
 
@@ -60,13 +63,12 @@ const DEFAULT_ADDRESS = {
   isDefault: true,
 };
 
-async function renderOrder(store = createAppStore()) {
-  await render(
+async function renderOrder(store = createAppStore(), order: Order = ORDER) {
+  return render(
     <Provider store={store}>
-      <ConfirmOrder
-        route={{ key: 'c', name: 'ConfirmOrder', params: { orderInfo: ORDER } } as never}
-        navigation={{} as never}
-      />
+      <OnRoute name="ConfirmOrder" params={{ orderInfo: order }}>
+        <ConfirmOrder />
+      </OnRoute>
     </Provider>,
   );
 }
@@ -145,5 +147,25 @@ describe('order confirmation', () => {
     });
     expect(orderCharge).toHaveBeenCalledWith(31, 12, 0);
     expect(navigation.navigate).toHaveBeenCalledWith('PaySuccess', { id: 31 });
+  });
+
+  it('leaving an unpaid order for the cart says once that the order was kept; a paid one says nothing', async () => {
+    const kept = { ...ORDER, id: 41 } as Order;
+    for (let visit = 0; visit < 2; visit += 1) {
+      const view = await renderOrder(createAppStore(), kept);
+      await screen.findByText('默认');
+      await act(async () => view.unmount());
+    }
+    expect(jest.mocked(AppToast.show).mock.calls).toEqual([[ORDER_KEPT_TEXT, 2]]);
+
+    jest.mocked(AppToast.show).mockClear();
+    jest.mocked(orderCharge).mockResolvedValueOnce('payed');
+    const view = await renderOrder(createAppStore(), { ...ORDER, id: 42 } as Order);
+    await screen.findByText('默认');
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('order-pay'));
+    });
+    await act(async () => view.unmount());
+    expect(AppToast.show).not.toHaveBeenCalled();
   });
 });

@@ -2,15 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSelector } from 'react-redux';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import AppToast from '../../api/AppToast';
+import { getAddressList } from '../../api/MeApi';
 import { addressList } from '../../api/OrderApi';
 import type { Address, OrderLine } from '../../core/types';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
-import type { AppState } from '../../core/AppStore';
+import AppStore, { clearCurAddress, type AppState } from '../../core/AppStore';
 import { yuan } from '../../core/money';
-import { addNavigationListener, navigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { addNavigationListener, navigation, topRouteState } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { ShopCarImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
@@ -21,7 +21,9 @@ import LinearGradientButton from '../../kit/LinearGradientButton';
 import MyRadio from '../../kit/MyRadio';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
+import { cancelOpenPayments } from '../../platform/walletHost';
 import wechat from '../../platform/wechat';
+import type { Subscription } from '../../platform/wechatTypes';
 import { goToCharge, isPaidResponse, PAY_ALIPAY, PAY_WECHAT } from './charge';
 import { isPhotoEntry } from './cartRules';
 import OrderTotal, { checkoutFooterStyle } from './OrderTotal';
@@ -40,14 +42,42 @@ const PAY_WAYS = [
 
 const noop = () => undefined;
 
+/** Said once per order when the user leaves its screen unpaid: the goods have left the cart for
+ *  the order, which is easy to take for a lost cart. */
+export const ORDER_KEPT_TEXT = '订单已保存，可在「我的订单」中继续支付';
+const keptOrdersTold = new Set<number | string>();
+
+/** Addresses read per page while looking for the one on the card: the list is short. */
+const ADDRESS_PAGE_SIZE = 50;
+const MAX_ADDRESS_PAGES = 20;
+
+/** Whether the address with this id is still among the user's addresses, and which one is the
+ *  default; null when the list could not be read (then nothing changes). */
+async function findAddress(
+  id: number | string,
+): Promise<{ found: Address | null; fallback: Address | null } | null> {
+  let fallback: Address | null = null;
+  try {
+    for (let pageNo = 1; pageNo <= MAX_ADDRESS_PAGES; pageNo += 1) {
+      const page = await getAddressList(pageNo, ADDRESS_PAGE_SIZE);
+      const rows = page?.data ?? [];
+      const found = rows.find((row) => row.id === id);
+      if (found) return { found, fallback };
+      fallback ??= rows.find((row) => Boolean(row.isDefault)) ?? null;
+      if (rows.length === 0 || pageNo >= (page?.pageTotal ?? 1)) break;
+    }
+  } catch {
+    return null;
+  }
+  return { found: null, fallback };
+}
+
 const hasName = (address: Partial<Address> | null | undefined): address is Address =>
   Boolean(address?.name);
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ConfirmOrder'>;
-
 /** Order confirmation: the delivery address, the wallet, the order's lines and "去支付". */
-export default function ConfirmOrder({ route }: Props) {
-  const orderInfo = route.params.orderInfo;
+export default function ConfirmOrder() {
+  const { orderInfo } = useRouteParams<'ConfirmOrder'>();
   const [orderSubInfo] = useState<OrderLine[]>(orderInfo?.orderSubInfo ?? []);
   const [payPrice] = useState(orderInfo?.payPrice);
   const [id] = useState(orderInfo?.id);
@@ -59,10 +89,22 @@ export default function ConfirmOrder({ route }: Props) {
   const payCounter = useRef(createPayCounter(orderInfo?.payPrice)).current;
   const ownAddress = useRef(address);
   ownAddress.current = address;
+  // Charges under way: "去支付" stays pressable (the server supersedes an earlier charge of the
+  // order) and shows a spinner while any is running.
+  const [charging, setCharging] = useState(0);
+  const chargesRunning = useRef(0);
+  const closed = useRef(false);
+  const paid = useRef(false);
+  const payResponse = useRef<Subscription | null>(null);
 
   const shownAddress = hasName(storeAddress) ? storeAddress : address;
+  const shown = useRef(shownAddress);
+  shown.current = shownAddress;
 
-  const goToPaySuccess = useCallback(() => navigation.navigate('PaySuccess', { id }), [id]);
+  const goToPaySuccess = useCallback(() => {
+    paid.current = true;
+    navigation.navigate('PaySuccess', { id });
+  }, [id]);
 
   const getAddressList = useCallback(() => {
     if (hasName(ownAddress.current)) return;
@@ -74,22 +116,52 @@ export default function ConfirmOrder({ route }: Props) {
       .catch(noop);
   }, []);
 
+  /** Back on view after another screen: the address on the card may have been deleted there
+   *  (or behind the app's back), and paying with it would be refused. A deleted one gives way
+   *  to the default address, or to "新建收件地址" when there is none. */
+  const checkShownAddress = useCallback(async () => {
+    const current = shown.current;
+    if (!hasName(current) || current.id === undefined) return;
+    const answer = await findAddress(current.id);
+    if (!answer || answer.found || closed.current || shown.current !== current) return;
+    if (current === AppStore.getState().address) clearCurAddress();
+    setAddress(answer.fallback);
+  }, []);
+
   // Lifecycle: the default address, the WeChat payment response, the pay counter, analytics.
   useEffect(() => {
-    const payResponse = wechat.addPayResponseListener((response) => {
+    closed.current = false;
+    payResponse.current = wechat.addPayResponseListener((response) => {
       if (isPaidResponse(response?.errCode)) goToPaySuccess();
-      else AppToast.fail('支付未完成');
+      // A payment that ended because the screen closed needs no word.
+      else if (!closed.current) AppToast.fail('支付未完成');
     });
     void readPayCount().then((stored) => payCounter.load(stored));
     um_onPageBegin(PAGE_NAME);
-    const removeNavigationListener = addNavigationListener(() => getAddressList());
+    let onTop = true;
+    const removeNavigationListener = addNavigationListener((state) => {
+      getAddressList();
+      const nowOnTop = state.params.orderInfo === orderInfo;
+      if (nowOnTop && !onTop) void checkShownAddress();
+      onTop = nowOnTop;
+    });
     return () => {
+      closed.current = true;
       payCounter.close();
-      payResponse.remove();
+      // A wallet sheet belongs to this screen: it goes with it. A payment already on its way
+      // keeps the response listener until it ends, so that a success still opens PaySuccess.
+      cancelOpenPayments();
+      if (chargesRunning.current === 0) payResponse.current?.remove();
       removeNavigationListener();
       um_onPageEnd(PAGE_NAME);
+      if (!paid.current && topRouteState().routeName === 'Main' && id !== undefined) {
+        if (!keptOrdersTold.has(id)) {
+          keptOrdersTold.add(id);
+          AppToast.show(ORDER_KEPT_TEXT, 2);
+        }
+      }
     };
-  }, [getAddressList, goToPaySuccess, payCounter]);
+  }, [getAddressList, goToPaySuccess, payCounter, checkShownAddress, orderInfo, id]);
 
   // The default address when first shown, and again whenever the store's address changes.
   useEffect(() => {
@@ -109,9 +181,18 @@ export default function ConfirmOrder({ route }: Props) {
 
   const onPayPress = () => {
     payCounter.press();
-    return goToCharge(id, shownAddress?.id, payWay, {
+    chargesRunning.current += 1;
+    setCharging((count) => count + 1);
+    void goToCharge(id, shownAddress?.id, payWay, {
       onPaid: goToPaySuccess,
-      onFail: (text) => AppToast.fail(text),
+      onFail: (text) => {
+        if (!closed.current) AppToast.fail(text);
+      },
+      stillOpen: () => !closed.current,
+    }).finally(() => {
+      chargesRunning.current -= 1;
+      if (!closed.current) setCharging((count) => count - 1);
+      else if (chargesRunning.current === 0) payResponse.current?.remove();
     });
   };
 
@@ -218,6 +299,7 @@ export default function ConfirmOrder({ route }: Props) {
           title="去支付"
           style={styles.payButton}
           onPress={onPayPress}
+          busy={charging > 0}
           testID="order-pay"
         />
       </View>

@@ -16,8 +16,9 @@ jest.mock('../../api/AppToast', () => ({
   default: { show: jest.fn(), fail: jest.fn() },
 }));
 jest.mock('../../app/navigation', () => ({
-  navigation: { navigate: jest.fn(), pop: jest.fn(), getParam: () => 7 },
+  navigation: { navigate: jest.fn(), pop: jest.fn(), state: { routeName: 'GoodDetail' } },
 }));
+jest.mock('../../app/useRouteParams', () => ({ useRouteParams: () => ({ id: 7 }) }));
 jest.mock('../../platform/webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: object) => <View testID="goods-web" {...props} /> };

@@ -19,6 +19,7 @@ import type { Goods } from '../../core/types';
 import { debugLog } from '../../core/log';
 import { yuan } from '../../core/money';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { CommonImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
@@ -46,7 +47,8 @@ const WEB_VIEW_Y_BEFORE_LAYOUT = 200;
 /** One printed goods item: its head, then its description page, sharing one scrolling motion
  *  with the screen; "加入购物车" at the bottom. */
 export default function GoodDetail() {
-  const [id] = useState(() => navigation.getParam<number | string>('id', 1));
+  const params = useRouteParams<'GoodDetail'>();
+  const [id] = useState(() => params.id ?? 1);
   const [goodDetail, setGoodDetail] = useState<Goods>(EMPTY_GOODS);
   const [scrollViewHeight, setScrollViewHeight] = useState(deviceHeight);
   const [enableScreenScroll, setEnableScreenScroll] = useState(
@@ -84,6 +86,9 @@ export default function GoodDetail() {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Taken out of the layout under another screen, the area reads as scrolled to the top; that
+    // is no scroll of the user's and must not hand scrolling back from the page.
+    if (event.nativeEvent.layoutMeasurement?.height === 0) return;
     const y = event.nativeEvent.contentOffset.y;
     const { header, ...next } = onScreenScroll(scrollState.current, y, webViewY.current);
     scrollViewOffset.current = y;
@@ -119,13 +124,18 @@ export default function GoodDetail() {
     }
     // Only a page that scrolls can hand scrolling back; a stray message must not move the screen.
     if (scrollState.current.enableScreenScroll) return;
+    // Neither can a page under another screen: taken out of the layout there, it reads as
+    // scrolled to its top, and says so, though nobody scrolled it.
+    if (navigation.state.routeName !== 'GoodDetail') return;
     setScrollState(onPageAtTop(scrollState.current));
     scrollView.current?.scrollTo({ y: webViewY.current - BACK_TO_HEAD, animated: true });
   };
 
   const onScrollViewLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    if (height !== scrollViewHeight) setScrollViewHeight(height);
+    // Under another screen (a goods photo) the browser takes the screen out of the layout and
+    // reports no height; shrinking the page's box to it would pull the scroll back to the top.
+    if (height > 0 && height !== scrollViewHeight) setScrollViewHeight(height);
   };
 
   const onWebBoxLayout = (event: LayoutChangeEvent) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Asset } from 'expo-asset';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { CommonImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
@@ -22,7 +23,8 @@ export function goodPhotoImages(images: unknown): ZoomViewerEntry[] {
 
 /** A picture of a goods description, full screen and zoomable; a tap closes it. */
 export default function GoodPhoto() {
-  const [images] = useState(() => goodPhotoImages(navigation.getParam<unknown>('images', null)));
+  const params = useRouteParams<'GoodPhoto'>();
+  const [images] = useState(() => goodPhotoImages(params.images ?? null));
 
   return (
     <BasePage headerStyle={styles.bar} statusBarColor={Colors.black} style={styles.content}>

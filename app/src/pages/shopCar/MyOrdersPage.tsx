@@ -13,7 +13,7 @@ import LinearGradientButton from '../../kit/LinearGradientButton';
 import { scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 import { getStatusName, orderTotalText } from './orderStatus';
-import { usePagedList } from './usePagedList';
+import { usePagedList } from '../../kit/usePagedList';
 
 const loadOrders = (pageNo: number) => getOrderList({ pageNo });
 const onLoadFailure = (failure: unknown) => debugLog('fail to get order list', failure);

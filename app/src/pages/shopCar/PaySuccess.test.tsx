@@ -4,6 +4,7 @@ import { orderGetInfo } from '../../api/OrderApi';
 import { navigation } from '../../app/navigation';
 import { postNotice } from '../../core/notices';
 import { downloadImage } from '../../image/ImageDownload';
+import OnRoute from '../../test/OnRoute';
 import PaySuccess from './PaySuccess';
 
 jest.mock('../../api/OrderApi', () => ({ orderGetInfo: jest.fn() }));
@@ -22,12 +23,9 @@ const QR = 'http://h/images/service-qrcode';
 
 async function renderPage(id?: number) {
   await render(
-    <PaySuccess
-      route={
-        { key: 'p', name: 'PaySuccess', params: id === undefined ? undefined : { id } } as never
-      }
-      navigation={{} as never}
-    />,
+    <OnRoute name="PaySuccess" params={id === undefined ? undefined : { id }}>
+      <PaySuccess />
+    </OnRoute>,
   );
 }
 
@@ -42,6 +40,25 @@ beforeEach(() => {
 });
 
 describe('payment success', () => {
+  it.each([
+    ['another family’s order, refused by the server', { code: 1, message: '订单不存在' }, true],
+    ['an address that named no order', { code: 404, message: '网络请求错误' }, true],
+    ['a time-out', 'timeout', false],
+    ['a failing server', { code: 502, message: '网络请求错误' }, false],
+  ])(
+    '%s: says the order was not found instead of "购买成功": %p',
+    async (_case, failure, refused) => {
+      jest.mocked(orderGetInfo).mockRejectedValue(failure);
+      await renderPage(77);
+      await act(async () => undefined);
+      expect(screen.queryByText('没有找到这个订单') !== null).toBe(refused);
+      expect(screen.queryByText('购买成功') === null).toBe(refused);
+      if (!refused) return;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回首页' })));
+      expect(navigation.navigate).toHaveBeenCalledWith('HomeTab');
+    },
+  );
+
   it('shows the QR picture once the order is loaded', async () => {
     await renderPage(5);
     expect(await screen.findByTestId('pay-success-qr-image')).toBeTruthy();

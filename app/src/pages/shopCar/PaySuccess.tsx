@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { orderGetInfo } from '../../api/OrderApi';
 import { navigation } from '../../app/navigation';
+import { useRouteParams } from '../../app/useRouteParams';
 import { kAlbumNeedRefresh, postNotice } from '../../core/notices';
-import type { RootStackParamList } from '../../app/routes';
+import { CommonImages } from '../../assets';
 import { downloadImage } from '../../image/ImageDownload';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
@@ -19,18 +19,32 @@ import { qrFileName } from './qrFileName';
 const QR_WIDTH = scaleSize(390);
 const QR_HEIGHT = scaleSize(507);
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PaySuccess'>;
-
 /** The end of a purchase: the customer service's WeChat QR code to save, and "完成" to the album
  *  where the bought photos now are. */
-export default function PaySuccess({ route }: Props) {
-  const id = route.params?.id ?? 1;
+export default function PaySuccess() {
+  const id = useRouteParams<'PaySuccess'>().id ?? 1;
   const [weixinQrcode, setWeixinQrcode] = useState('');
+  // An order the server refuses to show (another family's, or none at all: a typed address) was
+  // bought by nobody here; "购买成功" over an empty card would say otherwise.
+  const [refused, setRefused] = useState(false);
 
   useEffect(() => {
+    let open = true;
     orderGetInfo(id)
-      .then((orderInfo) => setWeixinQrcode(orderInfo?.custom?.weixinQrcode ?? ''))
-      .catch(() => undefined);
+      .then((orderInfo) => {
+        if (open) setWeixinQrcode(orderInfo?.custom?.weixinQrcode ?? '');
+      })
+      .catch((failure: unknown) => {
+        // A time-out, a lost connection or a failing server says nothing about the order; a
+        // refusal does.
+        const code = (failure as { code?: unknown } | null)?.code;
+        if (open && code !== undefined && !(typeof code === 'number' && code >= 500)) {
+          setRefused(true);
+        }
+      });
+    return () => {
+      open = false;
+    };
   }, [id]);
 
   const saveImg = (address: string) =>
@@ -43,6 +57,19 @@ export default function PaySuccess({ route }: Props) {
     postNotice(kAlbumNeedRefresh);
     navigation.navigate('AlbumTab');
   };
+
+  if (refused) {
+    return (
+      <BasePage
+        title="订单"
+        isEmpty
+        emptyImage={CommonImages.defaultpageOrder}
+        emptyTipText="没有找到这个订单"
+        emptyButtonText="返回首页"
+        emptyButtonAction={() => navigation.navigate('HomeTab')}
+      />
+    );
+  }
 
   return (
     <BasePage title="购买成功">

@@ -18,10 +18,15 @@ jest.mock('../../app/Analytics', () => ({
   um_onPageBegin: jest.fn(),
   um_onPageEnd: jest.fn(),
 }));
+jest.mock('../../api/MeApi', () => ({
+  getOrderList: jest.fn(async () => ({ data: [], pageNo: 1, pageTotal: 0, total: 0 })),
+}));
 jest.mock('../../app/navigation', () => ({
-  navigation: { navigate: jest.fn() },
+  navigation: {
+    navigate: jest.fn(),
+    state: { routeName: 'Main', params: {}, routes: [], index: 1 },
+  },
   addNavigationListener: () => () => undefined,
-  topRouteState: () => ({ routeName: 'Main', params: {}, routes: [], index: 1 }),
 }));
 
 const goods = (id: number, goodsId: number, num: number, price: number): CartEntry => ({

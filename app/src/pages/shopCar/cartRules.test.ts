@@ -35,8 +35,9 @@ const goods = (id: number, num = 1, goodsId = id * 100): CartEntry => ({
 
 describe('splitting the cart', () => {
   it('keeps goods and photos apart in server order, whatever form the type takes', () => {
+    // codes sent as text are off the protocol, yet the cart still sorts them
     const entries = [photo(3), goods(1), { ...goods(2), type: '0' }, { ...photo(4), type: '4' }];
-    const { goods: g, photos: p } = splitEntries(entries);
+    const { goods: g, photos: p } = splitEntries(entries as unknown as CartEntry[]);
     expect(g.map((e) => e.id)).toEqual([1, 2]);
     expect(p.map((e) => e.id)).toEqual([3, 4]);
     expect(splitEntries(undefined)).toEqual({ goods: [], photos: [] });

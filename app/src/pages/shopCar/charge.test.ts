@@ -90,6 +90,22 @@ describe('charging an order', () => {
     expect(h.onPaid).not.toHaveBeenCalled();
   });
 
+  it.each([[0], [1]])(
+    'a charge answered after the screen closed hands nothing to a wallet (payment type %p); "payed" still succeeds',
+    async (payWay) => {
+      charge.mockResolvedValue(payWay === 0 ? WECHAT_REQUEST : 'app_id=1&sign=x');
+      const h = { ...handlers(), stillOpen: () => false };
+      await goToCharge(7, 3, payWay, h);
+      expect(wechatPay).not.toHaveBeenCalled();
+      expect(alipayPay).not.toHaveBeenCalled();
+      expect(h.onFail).not.toHaveBeenCalled();
+
+      charge.mockResolvedValue('payed');
+      await goToCharge(7, 3, payWay, h);
+      expect(h.onPaid).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it.each([
     [0, true],
     ['0', true],

@@ -2,7 +2,7 @@ import { orderCharge } from '../../api/OrderApi';
 import type { WeChatPayRequest } from '../../core/types';
 import alipay from '../../platform/alipay';
 import wechat from '../../platform/wechat';
-import { PAY_CANCELLED } from '../../platform/wechatTypes';
+import { PAY_CANCELLED, type PayFailure } from '../../platform/wechatTypes';
 import { failureCode } from './failures';
 
 export const PAY_WECHAT = 0;
@@ -13,6 +13,9 @@ export interface ChargeHandlers {
   onPaid: () => void;
   /** A failure toast. */
   onFail: (text: string) => void;
+  /** Whether the order screen is still open: a charge answered after it closed hands nothing
+   *  to a wallet, since nobody is left to pay or to hear the outcome. */
+  stillOpen?: () => boolean;
 }
 
 /**
@@ -24,7 +27,7 @@ export async function goToCharge(
   orderId: number | string,
   addressId: number | string | undefined,
   payWay: number,
-  { onPaid, onFail }: ChargeHandlers,
+  { onPaid, onFail, stillOpen = () => true }: ChargeHandlers,
 ): Promise<void> {
   try {
     const result = await orderCharge(orderId, addressId ?? '', payWay);
@@ -32,8 +35,12 @@ export async function goToCharge(
       onPaid();
       return;
     }
+    if (!stillOpen()) return;
     if (payWay === PAY_ALIPAY) {
-      await alipay.pay(String(result)).then(onPaid, () => onFail('支付未完成'));
+      await alipay.pay(String(result)).then(onPaid, (failure: unknown) => {
+        // A newer charge of the order took this one's place; that one tells how it ended.
+        if (!(failure as PayFailure | null)?.superseded) onFail('支付未完成');
+      });
       return;
     }
     const request = result as WeChatPayRequest;

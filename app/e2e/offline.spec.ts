@@ -1,0 +1,237 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Page, type Request } from '@playwright/test';
+import { chromiumPath } from './harness';
+import {
+  demoAccount,
+  expectHomeTab,
+  expectRoute,
+  handleState,
+  signInNewAccount,
+  signInWithPassword,
+  top,
+} from './support';
+
+// The installable web app: the service worker keeps the app shell and the family's bought photos,
+// the app opens without a network on what it kept, and nothing of a family outlives its logout.
+
+const shot = (name: string) => `e2e/artifacts/offline-${name}.png`;
+
+/** The worker of the production build is in charge of the page. */
+async function waitForWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      message: 'a service worker controls the page',
+    })
+    .toBe(true);
+}
+
+/** How many pictures the worker keeps, or -1 without its cache. */
+function keptPictureCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    if (!(await caches.has('tibo-photos'))) return -1;
+    return (await (await caches.open('tibo-photos')).keys()).length;
+  });
+}
+
+/** The album cells' pictures that the browser has decoded. */
+function paintedAlbumPictures(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid^="album-photo-"] img')).filter(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ).length,
+  );
+}
+
+/** Everything the app itself keeps in the browser's storage. */
+function keptStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const kept: Record<string, string> = {};
+    for (const key of ['keptOwner', 'keptAlbumPages', 'newestSeen']) {
+      const value = localStorage.getItem(key);
+      if (value !== null) kept[key] = value;
+    }
+    return kept;
+  });
+}
+
+/** Signs the demo family in, opens the album tab and waits until its pictures are kept. */
+async function visitAlbumOnce(page: Page): Promise<string> {
+  let bearer = '';
+  const onRequest = (request: Request) => {
+    const header = request.headers().authorization;
+    if (header?.startsWith('Bearer ') && header.length > 7) bearer = header.slice(7);
+  };
+  page.on('request', onRequest);
+  await signInWithPassword(page, await demoAccount(page.request));
+  await waitForWorker(page);
+  await page.getByLabel('相册', { exact: true }).click();
+  await expect(page.getByTestId('album-photo-0')).toBeVisible();
+  await expect.poll(() => paintedAlbumPictures(page)).toBeGreaterThanOrEqual(4);
+  const painted = await paintedAlbumPictures(page);
+  await expect.poll(() => keptPictureCount(page)).toBeGreaterThanOrEqual(painted);
+  await expect.poll(async () => Object.keys(await keptStorage(page))).toContain('keptAlbumPages');
+  // The viewer once, as a parent does: its screen's code is kept as it is fetched, and the
+  // picture it shows with it.
+  await page.getByTestId('album-photo-0').click();
+  await expectRoute(page, 'PurchasedPhotoViewer');
+  await expect(top(page).getByRole('button', { name: '下载', exact: true })).toBeVisible();
+  await expect.poll(() => keptPictureCount(page)).toBeGreaterThan(painted);
+  await page.goBack();
+  await expectRoute(page, 'Main');
+  // The screens not opened yet are fetched for use offline once the worker is in charge.
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await (await caches.open('tibo-chunks')).keys()).some((r) => r.url.includes('/ShopCar-')),
+      ),
+    )
+    .toBe(true);
+  page.off('request', onRequest);
+  expect(bearer).not.toBe('');
+  return bearer;
+}
+
+test('after one visit the album shows the bought photos without a network, and nothing is sent', async ({
+  page,
+  context,
+}) => {
+  const bearer = await visitAlbumOnce(page);
+
+  // Nothing kept holds the token.
+  const stored = JSON.stringify(await keptStorage(page));
+  expect(stored).not.toContain(bearer);
+  expect(stored).not.toMatch(/token|password/i);
+
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const apiCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/')) apiCalls.push(request.url());
+  });
+  await context.setOffline(true);
+  await page.reload();
+
+  // The album tab: the kept pages with their pictures painted.
+  await expectRoute(page, 'Main');
+  await expect(page.getByTestId('album-photo-0')).toBeVisible();
+  await expect.poll(() => paintedAlbumPictures(page)).toBeGreaterThanOrEqual(4);
+  await page.screenshot({ path: shot('album') });
+
+  // "下载" of the full-size picture needs the server.
+  await page.getByTestId('album-photo-0').click();
+  await expectRoute(page, 'PurchasedPhotoViewer');
+  await top(page).getByRole('button', { name: '下载', exact: true }).click();
+  await expect(page.getByText('网络未连接，请联网后再试')).toBeVisible();
+  await page.goBack();
+
+  // The home tab: the quiet line and no previews of the newest photos.
+  await page.getByLabel('首页', { exact: true }).click();
+  await expectHomeTab(page);
+  await expect(page.getByText('网络未连接，正在显示离线内容')).toBeVisible();
+  await expect(page.getByTestId('newest-photo-0')).toHaveCount(0);
+  await page.screenshot({ path: shot('home') });
+
+  // The cart, never opened online, opens; it needs the server: refused with the offline text,
+  // and nothing is sent.
+  await page.getByLabel('购物车', { exact: true }).click();
+  await expect(page.getByText('网络未连接，请联网后再试')).toBeVisible();
+  await expect.poll(async () => (await handleState(page)).index).toBe(1);
+  expect(apiCalls).toEqual([]);
+  expect(pageErrors).toEqual([]);
+
+  // Back online, the screens reload by themselves: the sign-in and the home tab's photos.
+  await page.getByLabel('首页', { exact: true }).click();
+  const newest = page.waitForResponse((r) => r.url().includes('/api/v1/m/album/pic/getNewestList'));
+  await context.setOffline(false);
+  expect((await newest).ok()).toBe(true);
+  await expect(page.getByText('网络未连接，正在显示离线内容')).toHaveCount(0);
+  await expect(page.getByTestId('newest-photo-0')).toBeVisible();
+  expect(apiCalls.some((url) => url.includes('/api/v1/auth/login'))).toBe(true);
+  expect(pageErrors).toEqual([]);
+});
+
+test('after a logout nothing of the family is kept, online or off', async ({ page, context }) => {
+  await visitAlbumOnce(page);
+
+  await page.getByLabel('我的', { exact: true }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expectRoute(page, 'LaunchPage');
+  await expect.poll(() => keptPictureCount(page)).toBeLessThanOrEqual(0);
+  expect(await keptStorage(page)).toEqual({});
+
+  await context.setOffline(true);
+  await page.goto('/album');
+  // The app shell still comes from the worker; the family does not.
+  await expectRoute(page, 'LaunchPage');
+  await expect(page.getByText('TIBO！')).toBeVisible();
+  await expect(page.getByTestId('album-photo-0')).toHaveCount(0);
+  expect(await keptPictureCount(page)).toBeLessThanOrEqual(0);
+});
+
+test('the web build installs: Chromium reports no installability error', async ({ baseURL }) => {
+  // Chromium never installs from an incognito window, which every ordinary test context is; a
+  // profile of its own on disk is what a user has.
+  const profile = mkdtempSync(join(tmpdir(), 'tibo-install-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    baseURL,
+    viewport: { width: 414, height: 896 },
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await expectRoute(page, 'LaunchPage');
+    await waitForWorker(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('newer photos show their count on the next start, and opening them clears it', async ({
+  page,
+  request,
+}) => {
+  const account = await signInNewAccount(page, request);
+  const addPhotos = async (count: number) => {
+    const response = await request.post('/__sandbox/large-album', {
+      data: { phone: account.phone, count },
+    });
+    expect(response.ok()).toBe(true);
+  };
+
+  // The first photos the family sees are what it has: nothing is new yet.
+  await addPhotos(2);
+  const firstLook = page.waitForResponse((r) => r.url().includes('m/album/pic/getNewestList'));
+  await page.reload();
+  await firstLook;
+  await expect(page.getByTestId('newest-photo-0')).toBeVisible();
+  await expect(page.getByTestId('section-badge')).toHaveCount(0);
+
+  // One photo arrives, taken after the last one seen.
+  await addPhotos(1);
+  await page.reload();
+  await expect(page.getByTestId('section-badge')).toHaveText('1 张新照片');
+  const header = page.getByRole('button', { name: '最新照片，1 张新照片' });
+  await expect(header).toBeVisible();
+
+  await header.click();
+  await expectRoute(page, 'NewestPhoto');
+  await page.goBack();
+  await expectHomeTab(page);
+  await expect(page.getByTestId('section-badge')).toHaveCount(0);
+
+  const again = page.waitForResponse((r) => r.url().includes('m/album/pic/getNewestList'));
+  await page.reload();
+  await again;
+  await expect(page.getByTestId('newest-photo-0')).toBeVisible();
+  await expect(page.getByTestId('section-badge')).toHaveCount(0);
+});

@@ -1,0 +1,78 @@
+// Runs after the web export and its compressed copies (web-assets.mjs): makes dist/sw.js, the
+// installable web app's service worker. The worker's own code (sw/service-worker.js) is bundled
+// with the Workbox modules, then workbox-build writes into it the precache list: the app shell,
+// each file with a hash of its content. The .br/.gz copies are the server's business and are
+// left out; so are the screens' scripts other than the start's, which the worker keeps as they
+// are fetched (their list goes into the worker for a fetch after the start).
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { nodeResolve } from '@rollup/plugin-node-resolve';
+import replace from '@rollup/plugin-replace';
+import terser from '@rollup/plugin-terser';
+import { rollup } from 'rollup';
+import { injectManifest } from 'workbox-build';
+
+const app = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(app, 'dist');
+
+/** The scripts index.html starts with: the runtime, the common chunk and the entry. */
+function startScripts() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) => match[1]);
+}
+
+/** The screens' own scripts: the rest of the web scripts, less the developers' kit gallery. */
+function screenScripts(start) {
+  const folder = '_expo/static/js/web';
+  return readdirSync(join(dist, folder))
+    .filter((name) => name.endsWith('.js') && !name.startsWith('KitGallery-'))
+    .map((name) => `${folder}/${name}`)
+    .filter((path) => !start.includes(path))
+    .map((path) => '/' + path);
+}
+
+const bundled = join(tmpdir(), `tibo-sw-${process.pid}.js`);
+const bundle = await rollup({
+  input: join(app, 'scripts/sw/service-worker.js'),
+  plugins: [
+    nodeResolve({ browser: true }),
+    replace({ preventAssignment: true, 'process.env.NODE_ENV': JSON.stringify('production') }),
+    terser({ mangle: { reserved: ['__WB_MANIFEST'] } }),
+  ],
+});
+await bundle.write({ file: bundled, format: 'iife' });
+await bundle.close();
+
+const start = startScripts();
+const source = readFileSync(bundled, 'utf8');
+const PLACEHOLDER = 'self.__TIBO_SCREEN_SCRIPTS';
+if (source.split(PLACEHOLDER).length !== 2) throw new Error('sw: no place for the screen scripts');
+writeFileSync(bundled, source.replace(PLACEHOLDER, JSON.stringify(screenScripts(start))));
+
+try {
+  const { count, size, warnings } = await injectManifest({
+    swSrc: bundled,
+    swDest: join(dist, 'sw.js'),
+    globDirectory: dist,
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      '*.{png,ico}',
+      'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
+      ...start,
+    ],
+    globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'metadata.json'],
+    // Names with a content hash need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{8,}[.@]/,
+    // The pictures of the three screen densities are a few megabytes together; none is large.
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+  });
+  for (const warning of warnings) console.warn('service worker: ' + warning);
+  const kb = Math.round(size / 1024);
+  const own = Math.round(statSync(join(dist, 'sw.js')).size / 1024);
+  console.log(`service worker: sw.js (${own} KB) precaches ${count} files, ${kb} KB`);
+} finally {
+  rmSync(bundled, { force: true });
+}

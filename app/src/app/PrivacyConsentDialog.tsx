@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { Linking, Modal, StyleSheet, View } from 'react-native';
+import AppToast from '../api/AppToast';
+import AppConfig from '../core/AppConfig';
+import { debugLog } from '../core/log';
+import AppText from '../kit/AppText';
+import Button from '../kit/Button';
+import Colors from '../kit/Colors';
+import { deviceWidth, scaleSize } from '../kit/scaling';
+import { agreeToPrivacyPolicy, DECLINED_NOTE, needsPrivacyConsent } from './privacyConsent';
+
+/** The first-start question of phones: no SDK starts before "同意". Shown at most once a start. */
+export default function PrivacyConsentDialog() {
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    void needsPrivacyConsent().then((ask) => {
+      if (open && ask) setVisible(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const onPolicyPress = () => {
+    Linking.openURL(AppConfig.PrivacyPolicyURL).catch((error) => debugLog('open policy', error));
+  };
+
+  const onAgreePress = () => {
+    setVisible(false);
+    void agreeToPrivacyPolicy();
+  };
+
+  const onDisagreePress = () => {
+    setVisible(false);
+    AppToast.show(DECLINED_NOTE, 3);
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      // Only an answer closes it: the back button must not slip past the question.
+      onRequestClose={() => {}}
+      {...{ 'aria-label': '隐私政策' }}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="privacy-consent-dialog">
+          <AppText style={styles.title} accessibilityRole="header">
+            隐私政策
+          </AppText>
+          <AppText style={styles.message}>
+            欢迎使用缇波。在您使用前，请阅读并同意
+            <AppText style={styles.link} accessibilityRole="link" onPress={onPolicyPress}>
+              《隐私政策》
+            </AppText>
+            。我们会在您同意后才启用微信支付、支付宝支付和统计服务，未经同意不会收集任何信息。
+          </AppText>
+          <View style={styles.buttons}>
+            <Button
+              text="不同意"
+              onPress={onDisagreePress}
+              buttonStyle={[styles.button, styles.leftButton]}
+            />
+            <Button text="同意" onPress={onAgreePress} buttonStyle={styles.button} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000088',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: deviceWidth * 0.8,
+    backgroundColor: Colors.c_white,
+    borderRadius: scaleSize(20),
+    overflow: 'hidden',
+  },
+  title: {
+    marginTop: scaleSize(50),
+    textAlign: 'center',
+    fontSize: 18,
+    color: Colors.firstClassText,
+  },
+  message: {
+    margin: scaleSize(50),
+    fontSize: 15,
+    lineHeight: 24,
+    color: Colors.firstClassText,
+  },
+  link: { color: Colors.primaryColorOne },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.c_D7D7D7,
+  },
+  button: { flex: 1, height: scaleSize(140) },
+  leftButton: {
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: Colors.c_D7D7D7,
+  },
+});

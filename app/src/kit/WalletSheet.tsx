@@ -1,0 +1,114 @@
+import { useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { yuan } from '../core/money';
+import { ShopCarImages } from '../assets';
+import { useDialogFocus } from '../platform/dialogFocus';
+import type { WalletKind, WalletSheetProps } from '../platform/walletHostTypes';
+import AppText from './AppText';
+import Button from './Button';
+import Colors from './Colors';
+import LinearGradientButton from './LinearGradientButton';
+import { scaleSize } from './scaling';
+
+const WALLET_TITLES: Record<WalletKind, string> = { wechat: '微信支付', alipay: '支付宝' };
+
+/** The sandbox wallet's sheet over the screens, where the platform has no wallet app: what the
+ *  payment request asks for, "确认支付" and "取消". */
+export default function WalletSheet({ wallet, quote, onPay, onCancel }: WalletSheetProps) {
+  const title = WALLET_TITLES[wallet];
+  const sheet = useRef<View>(null);
+  // Like the wallet app coming to the front: the keyboard and a screen reader start in the
+  // sheet, and Escape cancels.
+  useDialogFocus(sheet, onCancel);
+  return (
+    <View style={styles.backdrop} testID="wallet-sheet-backdrop">
+      <View
+        ref={sheet}
+        tabIndex={-1}
+        style={styles.sheet}
+        testID="wallet-sheet"
+        role="dialog"
+        aria-modal
+        aria-label={title + '收银台'}
+      >
+        <View style={styles.header}>
+          <Image
+            source={wallet === 'wechat' ? ShopCarImages.payWechat : ShopCarImages.payAlipay}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+          />
+          <AppText style={styles.title} role="heading">
+            {title}
+          </AppText>
+        </View>
+        <AppText style={styles.merchant}>{quote.merchant}</AppText>
+        <AppText style={styles.amount} testID="wallet-amount">
+          {'￥' + yuan(quote.amount)}
+        </AppText>
+        <View style={styles.row}>
+          <AppText style={styles.label}>订单号</AppText>
+          <AppText style={styles.value} testID="wallet-sn">
+            {quote.sn}
+          </AppText>
+        </View>
+        <LinearGradientButton
+          title="确认支付"
+          style={styles.confirm}
+          onPress={onPay}
+          testID="wallet-confirm"
+        />
+        <Button text="取消" buttonStyle={styles.cancel} onPress={onCancel} testID="wallet-cancel" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    backgroundColor: Colors.c_white,
+    borderTopLeftRadius: scaleSize(40),
+    borderTopRightRadius: scaleSize(40),
+    paddingHorizontal: scaleSize(60),
+    paddingTop: scaleSize(50),
+    paddingBottom: scaleSize(80),
+    alignItems: 'stretch',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: scaleSize(72), height: scaleSize(72), marginRight: scaleSize(20) },
+  title: { fontSize: scaleSize(54), color: Colors.firstClassText, fontWeight: '600' },
+  merchant: {
+    marginTop: scaleSize(50),
+    fontSize: scaleSize(42),
+    color: Colors.secondClassTextOnWhite,
+    textAlign: 'center',
+  },
+  amount: {
+    marginTop: scaleSize(20),
+    fontSize: scaleSize(100),
+    color: Colors.firstClassText,
+    textAlign: 'center',
+    fontWeight: '600',
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: scaleSize(50),
+    paddingVertical: scaleSize(30),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.c_D7D7D7,
+  },
+  label: { fontSize: scaleSize(42), color: Colors.secondClassTextOnWhite },
+  value: { fontSize: scaleSize(42), color: Colors.firstClassText },
+  confirm: { marginTop: scaleSize(60) },
+  cancel: { marginTop: scaleSize(36) },
+});

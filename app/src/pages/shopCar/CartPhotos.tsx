@@ -1,0 +1,91 @@
+import { Image, StyleSheet, View } from 'react-native';
+import type { CartEntry } from '../../core/types';
+import { boxImageUrl } from '../../image/ImageUrl';
+import AppText from '../../kit/AppText';
+import Colors from '../../kit/Colors';
+import MyRadio from '../../kit/MyRadio';
+import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { isMarked, type Marks } from './cartRules';
+import { CARD_WIDTH } from './CartGoodsCard';
+import TappableCard from './TappableCard';
+
+const PHOTO_SIDE = (deviceWidth - scaleSize(240)) / 3;
+
+interface CartPhotosProps {
+  photos: CartEntry[];
+  marks: Marks;
+  isEditing: boolean;
+  onPress: (index: number) => void;
+  onCheck: (checked: boolean, index: number) => void;
+}
+
+/** The photo entries of the cart: their count, then one card of squares in rows of three; in
+ *  manage mode each square carries a check box. */
+export default function CartPhotos({
+  photos,
+  marks,
+  isEditing,
+  onPress,
+  onCheck,
+}: CartPhotosProps) {
+  const renderPhotoItem = (entry: CartEntry, index: number) => {
+    const checked = isMarked(marks, entry);
+    const label = '照片' + (index + 1);
+    return (
+      <TappableCard
+        key={entry.id}
+        testID={'cart-photo-' + entry.id}
+        accessibilityRole={isEditing ? 'checkbox' : 'button'}
+        checked={isEditing ? checked : undefined}
+        accessibilityLabel={label}
+        style={styles.photo}
+        onPress={() => onPress(index)}
+        controls={
+          isEditing ? (
+            <MyRadio
+              value={checked}
+              style={styles.photoRadio}
+              accessibilityLabel={'选择' + label}
+              onValueChange={(value) => onCheck(value, index)}
+            />
+          ) : null
+        }
+      >
+        <Image
+          source={{ uri: boxImageUrl(entry.pic?.thumbnail ?? '', PHOTO_SIDE, PHOTO_SIDE) }}
+          style={styles.photo}
+          accessibilityIgnoresInvertColors
+        />
+      </TappableCard>
+    );
+  };
+
+  if (photos.length === 0) return null;
+  return (
+    <>
+      <AppText style={styles.photoCount}>{'已选购：' + photos.length + '张'}</AppText>
+      <View style={styles.photoCard}>{photos.map(renderPhotoItem)}</View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  photoCount: {
+    width: CARD_WIDTH,
+    fontSize: scaleSize(42),
+    color: Colors.firstClassText,
+    marginBottom: scaleSize(24),
+  },
+  photoCard: {
+    width: CARD_WIDTH,
+    backgroundColor: Colors.c_white,
+    borderRadius: scaleSize(24),
+    padding: scaleSize(30),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: scaleSize(30),
+  },
+  photo: { width: PHOTO_SIDE, height: PHOTO_SIDE, borderRadius: scaleSize(12) },
+  photoRadio: { position: 'absolute', right: scaleSize(12), bottom: scaleSize(12) },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import { navigation } from '../../app/navigation';
+import AppText from '../../kit/AppText';
+import Colors from '../../kit/Colors';
+import { scaleSize } from '../../kit/scaling';
+import Theme from '../../kit/Theme';
+
+/** Above the cart while the family has orders that wait for payment: a tap opens the orders,
+ *  where each can be paid. */
+export default function UnpaidOrdersLine({ count }: { count: number }) {
+  if (count <= 0) return null;
+  const text = '你有 ' + count + ' 个待支付订单';
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      activeOpacity={0.8}
+      style={styles.line}
+      testID="cart-unpaid-orders"
+      onPress={() => navigation.navigate('MyOrdersPage')}
+    >
+      <AppText style={styles.text}>{text}</AppText>
+      <AppText style={styles.more}>›</AppText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: scaleSize(120),
+    paddingHorizontal: scaleSize(60),
+    backgroundColor: Colors.c_white,
+  },
+  text: { fontSize: scaleSize(42), color: Colors.firstClassText },
+  more: { fontSize: scaleSize(60), color: Theme.colorPrimary },
+});

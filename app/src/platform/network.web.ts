@@ -1,0 +1,27 @@
+import type { NetworkSeam } from './networkTypes';
+
+// The browser's own word: navigator.onLine and its online/offline events. It says whether there
+// is a network at all, not whether the server answers; a request to an unreachable server still
+// fails the ordinary way.
+
+function browserOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+const network: NetworkSeam = {
+  isOnline: browserOnline,
+  currentOnline: () => Promise.resolve(browserOnline()),
+  addNetworkListener(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    const onOnline = () => listener(true);
+    const onOffline = () => listener(false);
+    window.addEventListener('online', onOnline);
+    window.addEventListener('offline', onOffline);
+    return () => {
+      window.removeEventListener('online', onOnline);
+      window.removeEventListener('offline', onOffline);
+    };
+  },
+};
+
+export default network;

@@ -1,0 +1,52 @@
+// The API scope, registered under /api/v1: the app's whole protocol. Its hooks (the origin rule,
+// the sandbox's faults) and its envelope answers hold for every route the router gives it,
+// and for its not-found answer, however the address spelled the path.
+import type { FastifyInstance } from 'fastify';
+import { createApi, type Services } from './http/api';
+import { corsHook } from './http/cors';
+import { Code, refused } from './http/envelope';
+import { envelopeErrors } from './http/errors';
+import { registerAddressRoutes } from './routes/address';
+import { registerAlbumRoutes } from './routes/album';
+import { registerAppRoutes } from './routes/app';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/cart';
+import { registerGoodsPage, registerGoodsRoutes } from './routes/goods';
+import { registerOrderRoutes } from './routes/order';
+import { registerPartnerRoutes } from './routes/partner';
+import { registerTokenRoutes } from './routes/token';
+import { faultHook, type Faults } from './sandbox';
+
+export interface ApiScopeOptions {
+  services: Services;
+  /** Sandbox mode only: the faults the admin has asked for. */
+  faults?: Faults;
+}
+
+export async function apiScope(scope: FastifyInstance, options: ApiScopeOptions): Promise<void> {
+  const { services, faults } = options;
+  const { config } = services;
+  scope.addHook(
+    'onRequest',
+    corsHook(config, config.corsOrigins, (reply) =>
+      reply.send(refused('不允许的来源', Code.FORBIDDEN)),
+    ),
+  );
+  if (faults) scope.addHook('onRequest', faultHook(faults));
+  scope.setErrorHandler(envelopeErrors);
+  scope.setNotFoundHandler(async (_request, reply) =>
+    reply.code(404).send(refused('接口不存在', Code.NOT_FOUND)),
+  );
+
+  const api = createApi(scope, services);
+  registerTokenRoutes(api, services);
+  registerAuthRoutes(api, services);
+  registerAppRoutes(api, services);
+  registerAlbumRoutes(api, services);
+  registerGoodsRoutes(api, services);
+  registerCartRoutes(api, services);
+  registerOrderRoutes(api, services);
+  registerAddressRoutes(api, services);
+  registerPartnerRoutes(api, services);
+  registerGoodsPage(scope, services);
+}

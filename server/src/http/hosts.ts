@@ -1,0 +1,87 @@
+// Which Host headers name this server. A Host header is whatever the client wrote, and a page of
+// any site can make a browser send one of its own choosing (a name it points at 127.0.0.1), so
+// only the names below may go into the addresses we hand out, count as our own origin, or reach
+// the admin.
+import os from 'node:os';
+import type { FastifyRequest } from 'fastify';
+import type { ServerConfig } from '../config';
+
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+const ANY_ADDRESS = ['0.0.0.0', '::', '[::]', ''];
+
+function bracketed(host: string): string {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+/** The listening address as an origin; a wildcard address is reached on loopback. */
+export function listeningOrigin(config: ServerConfig): string {
+  const host = ANY_ADDRESS.includes(config.host) ? '127.0.0.1' : bracketed(config.host);
+  return `http://${host}:${config.port}`;
+}
+
+/** The machine's own addresses, as a Host header writes them; read each time, since a laptop's
+ *  address changes with its network. */
+function interfaceNames(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .map((entry) => bracketed(entry.address.replace(/%.*$/, '').toLowerCase()));
+}
+
+function publicHost(config: ServerConfig): string | null {
+  if (!config.publicUrl) return null;
+  try {
+    return new URL(config.publicUrl).host.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a Host header names this server: the listening address (any of the machine's own
+ * addresses when it listens on all of them), a loopback name on the listening port, the public
+ * address's host, or a host the settings allow.
+ */
+export function isAllowedHost(host: string, config: ServerConfig): boolean {
+  const wanted = host.toLowerCase();
+  if (!HOST_PATTERN.test(wanted)) return false;
+  if (wanted === publicHost(config)) return true;
+  const listening = ANY_ADDRESS.includes(config.host)
+    ? interfaceNames()
+    : [bracketed(config.host.toLowerCase())];
+  const onPort = [...listening, ...LOOPBACK_NAMES].map((name) => `${name}:${config.port}`);
+  if (onPort.includes(wanted)) return true;
+  const hostname = wanted.replace(/:\d+$/, '');
+  return config.allowedHosts.some((allowed) =>
+    /:\d+$/.test(allowed) ? allowed === wanted : allowed === hostname,
+  );
+}
+
+export function hasAllowedHost(request: FastifyRequest, config: ServerConfig): boolean {
+  const host = request.headers.host;
+  return typeof host === 'string' && isAllowedHost(host, config);
+}
+
+/** The origin written into picture and page addresses. */
+export function originOf(request: FastifyRequest, config: ServerConfig): string {
+  if (config.publicUrl) return config.publicUrl;
+  if (hasAllowedHost(request, config)) return `http://${request.headers.host!.toLowerCase()}`;
+  return listeningOrigin(config);
+}
+
+/** Whether a browser's Origin is this server itself: the public address, or the page's own
+ *  address when its Host is one of ours. */
+export function isOwnOrigin(
+  origin: string,
+  request: FastifyRequest,
+  config: ServerConfig,
+): boolean {
+  if (config.publicUrl && origin === config.publicUrl) return true;
+  if (!hasAllowedHost(request, config)) return false;
+  try {
+    const url = new URL(origin);
+    return /^https?:$/.test(url.protocol) && url.host === request.headers.host!.toLowerCase();
+  } catch {
+    return false;
+  }
+}
