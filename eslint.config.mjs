@@ -51,6 +51,8 @@ export default tseslint.config(
       'server/data/**',
       'server/.cache/**',
       'coverage/**',
+      'scripts/bench/dist/**',
+      'scripts/bench/anchors/*/.expo/**',
     ],
   },
   js.configs.recommended,

@@ -3,9 +3,15 @@ import './src/core/dates';
 import { installChunkLoading } from './src/platform/chunkLoading';
 import { AppRegistry, Platform } from 'react-native';
 import App from './src/App';
+import { beginStartSignIn } from './src/pages/home/autoLogin';
+import { preloadHomeContent } from './src/pages/home/HomeScreen';
 
 // Before any screen is opened on demand: the browser fetches such screens as chunks.
 installChunkLoading();
+
+// The saved account's login leaves now, while the first screen is still being built; with an
+// account to sign in with, the signed-in home page's code is fetched alongside.
+beginStartSignIn(() => void preloadHomeContent().catch(() => undefined));
 
 AppRegistry.registerComponent('Tibo', () => App);
 

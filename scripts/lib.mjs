@@ -1,4 +1,4 @@
-// Shared by start.mjs and test.mjs. Node built-ins only: these run before anything is installed.
+// Shared by start.mjs, test.mjs and the bench. Node built-ins only: these run before anything is installed.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -49,10 +49,10 @@ export function webBuildIsStale() {
 }
 
 /** Runs an npm script or command; resolves with its exit code and, when captured, its output. */
-export function run(command, args, { capture = false, env = {} } = {}) {
+export function run(command, args, { capture = false, env = {}, cwd = repo } = {}) {
   return new Promise((done) => {
     const child = spawn(command, args, {
-      cwd: repo,
+      cwd,
       env: { ...process.env, ...env },
       stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });

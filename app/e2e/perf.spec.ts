@@ -74,6 +74,13 @@ test('the home tab asks for its pictures at the size of their boxes, and only fo
 }) => {
   const requested: string[] = [];
   page.on('request', (r) => requested.push(r.url()));
+  // When each picture was asked for and when it had arrived, in the order the browser saw them.
+  const asked = new Map<string, number>();
+  const arrived = new Map<string, number>();
+  let clock = 0;
+  page.on('request', (r) => asked.set(r.url(), asked.get(r.url()) ?? ++clock));
+  page.on('requestfinished', (r) => arrived.set(r.url(), ++clock));
+  page.on('requestfailed', (r) => arrived.set(r.url(), ++clock));
   await signInWithPassword(page, await demoAccount(request));
   await expect(page.getByTestId('newest-photo-0').locator('img')).toHaveCount(1);
   await expect(
@@ -101,6 +108,20 @@ test('the home tab asks for its pictures at the size of their boxes, and only fo
   const statics = requested.filter((url) => /\/assets\/.+\.png$/.test(url));
   expect(statics.length).toBeGreaterThan(0);
   expect(statics.filter((url) => !url.endsWith('@2x.png'))).toEqual([]);
+
+  // The neighbour page's pictures are asked for only once those of the page on view are in.
+  const pagePictures = (p: number) =>
+    page
+      .getByTestId('newest-page-' + p)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  await expect.poll(async () => (await pagePictures(1)).length).toBe(4);
+  const onView = await pagePictures(0);
+  const neighbour = await pagePictures(1);
+  await expect.poll(() => neighbour.every((src) => arrived.has(src))).toBe(true);
+  const lastOnView = Math.max(...onView.map((src) => arrived.get(src) ?? Infinity));
+  const firstNeighbour = Math.min(...neighbour.map((src) => asked.get(src) ?? -Infinity));
+  expect(firstNeighbour).toBeGreaterThan(lastOnView);
 
   // The first page and its neighbour are built; the third page waits until it comes near.
   await expect(page.getByTestId('newest-page-0')).toBeAttached();

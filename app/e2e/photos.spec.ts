@@ -258,12 +258,19 @@ test('the home strip counts to 12 and swiping past its 12th photo opens the albu
   await expectRoute(page, 'Main');
 });
 
-test('an album of 5,000 photos scrolls to its end with few pictures in the page, each sized for its cell; its last photo zooms and goes into the cart', async ({
+const ALBUM = 500;
+/** Far below the album's size: cells out of view give their pictures back. */
+const MOST_IMAGES = 200;
+
+// 500 photos, more than twice the image elements allowed, show that the page gives back the cells
+// out of view. `npm run bench` scrolls an album of 5,000 with the wheel and reports the same: the
+// most image elements, the last photo reached, pictures larger than twice their cells.
+test('an album of 500 photos scrolls to its end with few pictures in the page, each sized for its cell; its last photo zooms and goes into the cart', async ({
   page,
   request,
 }) => {
-  test.setTimeout(300_000);
-  const family = await familyWithAlbum(request, 5000);
+  test.setTimeout(120_000);
+  const family = await familyWithAlbum(request, ALBUM);
   await signInWithPassword(page, family);
   await openRoute(page, 'NewestPhotoWaterfall', {
     dirId: family.dirId,
@@ -286,7 +293,7 @@ test('an album of 5,000 photos scrolls to its end with few pictures in the page,
   // Scroll to the end, wait for the next page to be drawn, again, until the album's last photo.
   let last = await lastMounted();
   let rounds = 0;
-  while (last < 4999) {
+  while (last < ALBUM - 1) {
     await wall.evaluate((element) => {
       const scroller = element as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
@@ -301,10 +308,10 @@ test('an album of 5,000 photos scrolls to its end with few pictures in the page,
     );
     last = await lastMounted();
     rounds += 1;
-    if (rounds % 50 === 0) expect(await imageCount()).toBeLessThan(200);
+    if (rounds % 5 === 0) expect(await imageCount()).toBeLessThan(MOST_IMAGES);
   }
-  await expect(top(page).getByTestId('waterfall-photo-4999')).toBeVisible();
-  expect(await imageCount()).toBeLessThan(200);
+  await expect(top(page).getByTestId(`waterfall-photo-${ALBUM - 1}`)).toBeVisible();
+  expect(await imageCount()).toBeLessThan(MOST_IMAGES);
   await shot(page, 'waterfall-end');
 
   // Every picture on view is fetched at no more than twice its drawn size in device pixels.
@@ -330,14 +337,16 @@ test('an album of 5,000 photos scrolls to its end with few pictures in the page,
   expect(oversized).toEqual([]);
 
   const states = page.waitForResponse((r) => r.url().includes('m/album/pic/getBuyStatus'));
-  await top(page).getByTestId('waterfall-photo-4999').click();
+  await top(page)
+    .getByTestId(`waterfall-photo-${ALBUM - 1}`)
+    .click();
   await expectRoute(page, 'PhotoViewer');
-  await expect(indicator(page)).toHaveText('5000/5000');
+  await expect(indicator(page)).toHaveText(`${ALBUM}/${ALBUM}`);
   await states;
   // Three pages at most, however large the album.
   await expect(top(page).locator('[data-testid^="photo-viewer-page-"]')).toHaveCount(2);
 
-  const picture = top(page).getByTestId('photo-viewer-page-4999');
+  const picture = top(page).getByTestId(`photo-viewer-page-${ALBUM - 1}`);
   await picture.dblclick();
   await expect
     .poll(() =>

@@ -20,7 +20,11 @@ const dist = join(app, 'dist');
 /** The scripts index.html starts with: the runtime, the common chunk and the entry. */
 function startScripts() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) => match[1]);
+  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) => match[1]);
+  // The code the on-demand screens share is fetched after the first screen (web-assets.mjs moved
+  // it out of the page's scripts); it belongs to the shell all the same.
+  const common = /<meta name="tibo-common-chunk" content="\/([^"]+)"/.exec(html);
+  return common ? [...scripts, common[1]] : scripts;
 }
 
 /** The screens' own scripts: the rest of the web scripts, less the developers' kit gallery. */
@@ -63,7 +67,9 @@ try {
       'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
       ...start,
     ],
-    globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'metadata.json'],
+    // The AVIF and WebP copies of a picture are answers to the picture's own address, which
+    // the server picks by the browser's Accept header; they have no address of their own.
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.avif', '**/*.png.webp', 'sw.js', 'metadata.json'],
     // Names with a content hash need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{8,}[.@]/,
     // The pictures of the three screen densities are a few megabytes together; none is large.

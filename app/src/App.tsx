@@ -8,14 +8,16 @@ import PrivacyConsentDialog from './app/PrivacyConsentDialog';
 import RootStack from './app/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
 import ScreenBoundary from './app/ScreenBoundary';
-import { navigation, navigationRef, notifyNavigationChange } from './app/navigation';
+import { navigation, navigationRef, notifyNavigationChange, topRouteState } from './app/navigation';
 import { setBackAction } from './kit/backAction';
 import ToastHost from './kit/ToastHost';
 import UpdateNotice from './kit/UpdateNotice';
 import WalletSheet from './kit/WalletSheet';
-import { autoLogin } from './pages/home/autoLogin';
+import { startSignIn } from './pages/home/autoLogin';
 import browserAddress from './platform/browserAddress';
+import { loadCommonChunk } from './platform/chunkLoading';
 import { requestedGallery } from './platform/devTools';
+import { firstScreenDrawn } from './platform/firstPaint';
 import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
@@ -30,9 +32,10 @@ setBackAction(() => navigation.pop());
 // For developers and the kit's browser tests: /?gallery=kit shows every kit piece on one page.
 // Its code is a chunk of its own that only that address fetches; the app never loads it.
 const gallery = requestedGallery();
-const KitGallery = lazy(() => import('./kit/gallery/KitGallery'));
+const KitGallery = lazy(() => loadCommonChunk().then(() => import('./kit/gallery/KitGallery')));
 
 function DevGallery({ name }: { name: string }) {
+  useEffect(firstScreenDrawn, []);
   if (name !== 'kit') return null;
   return (
     <Suspense fallback={null}>
@@ -55,7 +58,7 @@ function useSignedInAddress(): boolean {
   useEffect(() => {
     if (ready) return;
     let open = true;
-    void autoLogin().then((signedIn) => {
+    void startSignIn().then((signedIn) => {
       if (!open) return;
       if (!signedIn) browserAddress.replacePath(LAUNCH_PATH);
       setReady(true);
@@ -65,6 +68,15 @@ function useSignedInAddress(): boolean {
     };
   }, [ready]);
   return ready;
+}
+
+/** The launch screen and the home tab say themselves when they have drawn (the home tab once
+ *  its sign-in has settled); any other screen a reload brings back has drawn once the
+ *  navigator is ready. */
+function onNavigationReady() {
+  notifyNavigationChange();
+  const { routeName, index } = topRouteState();
+  if (routeName !== 'Main' || index !== 0) firstScreenDrawn();
 }
 
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Tibo' };
@@ -103,7 +115,7 @@ export default function App() {
                   ref={navigationRef}
                   linking={linking}
                   documentTitle={documentTitle}
-                  onReady={notifyNavigationChange}
+                  onReady={onNavigationReady}
                   onStateChange={notifyNavigationChange}
                 >
                   <RootStack />

@@ -26,6 +26,15 @@ describe('serving the web build', () => {
     fs.writeFileSync(big + '.br', zlib.brotliCompressSync(BUNDLE));
     fs.writeFileSync(big + '.gz', zlib.gzipSync(BUNDLE));
     fs.writeFileSync(path.join(dir, 'root', 'favicon.ico'), 'ico');
+    fs.writeFileSync(path.join(dir, 'root', 'manifest.webmanifest'), '{}');
+    // a static picture as the export names it, with the smaller copies the build made of it
+    const pictures = path.join(dir, 'root', 'assets', 'src', 'assets', 'login');
+    fs.mkdirSync(pictures, { recursive: true });
+    const picture = path.join(pictures, 'launch-bg.0123456789abcdef0123456789abcdef@3x.png');
+    fs.writeFileSync(picture, 'png');
+    fs.writeFileSync(picture + '.avif', 'avif');
+    fs.writeFileSync(picture + '.webp', 'webp');
+    fs.writeFileSync(path.join(pictures, 'plain.fedcba9876543210fedcba9876543210.png'), 'png');
     fs.writeFileSync(path.join(dir, 'root', 'sw.js'), 'self.addEventListener("fetch", () => {})');
     fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside the web root');
     server = await TestServer.start({ webRoot: path.join(dir, 'root'), sandbox: false });
@@ -88,7 +97,43 @@ describe('serving the web build', () => {
     },
   );
 
+  const PICTURE = '/assets/src/assets/login/launch-bg.0123456789abcdef0123456789abcdef@3x.png';
+
   it.each([
+    ['image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'avif', 'image/avif'],
+    ['image/webp,*/*', 'webp', 'image/webp'],
+    ['image/avif;q=0, image/webp', 'webp', 'image/webp'],
+    ['*/*', 'png', 'image/png'],
+    [undefined, 'png', 'image/png'],
+  ])('answers a picture asked for with Accept %s in %s', async (accept, body, type) => {
+    const response = await get(PICTURE, accept ? { accept } : {});
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe(body);
+    expect(response.headers['content-type']).toBe(type);
+    expect(response.headers.vary).toMatch(/accept/i);
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('answers a picture without smaller copies as it is, still varying by Accept', async () => {
+    const response = await get(
+      '/assets/src/assets/login/plain.fedcba9876543210fedcba9876543210.png',
+      {
+        accept: 'image/avif,image/webp,*/*',
+      },
+    );
+    expect(response.body).toBe('png');
+    expect(response.headers.vary).toMatch(/accept/i);
+  });
+
+  it.each(['/manifest.webmanifest', '/index.html'])(
+    'has %s asked for again each time',
+    async (url) => {
+      expect((await get(url)).headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it.each([
+    ['a picture copy by its own name', PICTURE + '.webp'],
     ['a missing bundle', '/_expo/static/js/web/missing.js'],
     ['a file outside the root', '/../secret.txt'],
     ['an encoded way outside the root', '/%2e%2e/secret.txt'],

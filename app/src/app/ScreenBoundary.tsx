@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../core/log';
 import BasePage from '../kit/BasePage';
+import { firstScreenDrawn } from '../platform/firstPaint';
 
 export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 
@@ -42,6 +43,8 @@ export default class ScreenBoundary extends Component<ScreenBoundaryProps, Scree
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     // Development builds say what broke; release builds write no debug lines at all.
     debugLog('screen error', error, info.componentStack);
+    // An error page in place of the first screen must not stay under the start's splash.
+    firstScreenDrawn();
   }
 
   private onRetryPress = () => {

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Colors from '../kit/Colors';
+import { loadCommonChunk } from '../platform/chunkLoading';
 import { navigation, resetTo } from './navigation';
 import ScreenBoundary, { ScreenLoadError } from './ScreenBoundary';
 
@@ -20,10 +21,14 @@ export function lazyScreen(load: Load): Screen {
   let failed = false;
   const fetchScreen = () =>
     lazy(() =>
-      (load as () => Promise<{ default: Screen }>)().catch((reason: unknown) => {
-        failed = true;
-        throw new ScreenLoadError(reason);
-      }),
+      // The code the on-demand screens share comes first: a screen that the entry bundle holds
+      // after all would otherwise run before the shared code it needs is there.
+      loadCommonChunk()
+        .then(load as () => Promise<{ default: Screen }>)
+        .catch((reason: unknown) => {
+          failed = true;
+          throw new ScreenLoadError(reason);
+        }),
     );
   // React keeps a failed load's answer, so a retry needs a loader of its own; once one has
   // succeeded every instance of the screen shares it.

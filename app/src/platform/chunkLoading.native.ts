@@ -1,4 +1,6 @@
-import type { InstallChunkLoading } from './chunkLoadingTypes';
+import type { InstallChunkLoading, LoadCommonChunk } from './chunkLoadingTypes';
 
 /** Phones get every screen in their one bundle: there is no chunk to fetch. */
 export const installChunkLoading: InstallChunkLoading = () => undefined;
+
+export const loadCommonChunk: LoadCommonChunk = () => Promise.resolve();

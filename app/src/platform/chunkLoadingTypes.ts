@@ -1,3 +1,6 @@
 /** Installs what fetches the chunk of a screen loaded on demand; called once at start, before
  *  the first screen draws. */
 export type InstallChunkLoading = () => void;
+
+/** Fetches the code the on-demand screens share, once; a screen opened on demand waits for it. */
+export type LoadCommonChunk = () => Promise<void>;

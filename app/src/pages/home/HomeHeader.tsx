@@ -11,6 +11,8 @@ import BannerCard from './BannerCard';
 interface HomeHeaderProps {
   bannerList: Banner[];
   onBannerPress: (banner: Banner) => void;
+  /** The background picture has been drawn, or could not be loaded. */
+  onBackgroundSettled?: () => void;
 }
 
 const ITEM_WIDTH = Math.round(deviceWidth * 0.8);
@@ -21,7 +23,11 @@ const CARD_WIDTH = ITEM_WIDTH - CARD_GAP;
 
 /** The top of the home tab (`renderHeaderView`): the greeting over the violet background and
  *  the banner carousel below it. */
-export default function HomeHeader({ bannerList, onBannerPress }: HomeHeaderProps) {
+export default function HomeHeader({
+  bannerList,
+  onBannerPress,
+  onBackgroundSettled,
+}: HomeHeaderProps) {
   return (
     <View>
       {/* A plain picture element in the browser, so that tools that check the greeting's
@@ -32,6 +38,8 @@ export default function HomeHeader({ bannerList, onBannerPress }: HomeHeaderProp
         contentFit="fill"
         alt=""
         accessibilityLabel=""
+        onDisplay={onBackgroundSettled}
+        onError={onBackgroundSettled}
       />
       <View style={styles.greeting}>
         <AppText style={styles.hello}>Hello</AppText>

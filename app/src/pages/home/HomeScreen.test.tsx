@@ -7,10 +7,13 @@ import type { Banner, Goods, Photo } from '../../core/types';
 import { um_onPageBegin } from '../../app/Analytics';
 import { navigation, resetTo } from '../../app/navigation';
 import type { RefreshPageProps } from '../../kit/RefreshPage';
-import { autoLogin } from './autoLogin';
+import { startSignIn } from './autoLogin';
 import HomeScreen from './HomeScreen';
 
-jest.mock('./autoLogin', () => ({ autoLogin: jest.fn() }));
+jest.mock('./autoLogin', () => ({ startSignIn: jest.fn() }));
+jest.mock('./homeContentChunk', () => ({
+  importHomeContent: async () => jest.requireActual('./HomeContent'),
+}));
 jest.mock('../../api/AlbumApi', () => ({ newestList: jest.fn() }));
 jest.mock('../../api/AppApi', () => ({ getBannerList: jest.fn() }));
 jest.mock('../../api/GoodsApi', () => ({ goodsList: jest.fn() }));
@@ -40,7 +43,7 @@ jest.mock('../../kit/RefreshPage', () => {
   };
 });
 
-const mockAutoLogin = jest.mocked(autoLogin);
+const mockAutoLogin = jest.mocked(startSignIn);
 const mockNewest = jest.mocked(newestList);
 const mockBanners = jest.mocked(getBannerList);
 const mockGoods = jest.mocked(goodsList);
@@ -84,21 +87,32 @@ beforeEach(() => {
 });
 
 describe('HomeScreen', () => {
-  it('draws the sample banner and the start-service card before anything has loaded', async () => {
-    mockAutoLogin.mockReturnValue(new Promise(() => undefined));
+  it('shows only its background until the sign-in has settled, then the sample banner and the start-service card', async () => {
+    const signIn = deferred<boolean>();
+    mockAutoLogin.mockReturnValue(signIn.promise);
     await render(<HomeScreen />);
+    expect(screen.getByTestId('home-waiting')).toBeTruthy();
+    expect(screen.queryByLabelText('广告位1')).toBeNull();
+    expect(screen.queryByText('开启你的拍摄服务')).toBeNull();
+    expect(screen.queryByText('Hello')).toBeNull();
+    expect(um_onPageBegin).toHaveBeenCalledWith('HomeScreen');
+
+    mockBanners.mockReturnValue(new Promise(() => undefined));
+    mockNewest.mockReturnValue(new Promise(() => undefined));
+    await act(async () => signIn.resolve(true));
+    expect(screen.queryByTestId('home-waiting')).toBeNull();
     expect(screen.getByLabelText('广告位1')).toBeTruthy();
     expect(screen.getByText('开启你的拍摄服务')).toBeTruthy();
     expect(screen.getByText('Hello')).toBeTruthy();
     expect(screen.getByText('TIBO!')).toBeTruthy();
-    expect(mockBanners).not.toHaveBeenCalled();
-    expect(um_onPageBegin).toHaveBeenCalledWith('HomeScreen');
   });
 
   it('resets the stack to the launch screen when signing in fails, loading nothing', async () => {
     mockAutoLogin.mockResolvedValue(false);
     await renderSignedIn();
     expect(resetTo).toHaveBeenCalledWith('LaunchPage');
+    expect(screen.getByTestId('home-waiting')).toBeTruthy();
+    expect(screen.queryByLabelText('广告位1')).toBeNull();
     expect(mockBanners).not.toHaveBeenCalled();
     expect(mockNewest).not.toHaveBeenCalled();
     expect(mockGoods).not.toHaveBeenCalled();

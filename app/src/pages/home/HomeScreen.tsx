@@ -1,146 +1,41 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { newestList } from '../../api/AlbumApi';
-import { getBannerList } from '../../api/AppApi';
-import { messageOf } from '../../api/ApiClient';
-import AppToast from '../../api/AppToast';
-import { goodsList } from '../../api/GoodsApi';
-import { newestSeen, setNewestSeen } from '../../api/KeptData';
-import type { Banner, Goods, Photo } from '../../core/types';
 import { um_onPageBegin } from '../../app/Analytics';
-import { debugLog } from '../../core/log';
-import { addNavigationListener, navigation, navigationRef, resetTo } from '../../app/navigation';
-import { useNetworkReturn, useOnline } from '../../app/useNetwork';
-import AppText from '../../kit/AppText';
-import Colors from '../../kit/Colors';
-import appWorker from '../../platform/appWorker';
-import network from '../../platform/network';
-import RefreshPage from '../../kit/RefreshPage';
-import { scaleSize } from '../../kit/scaling';
-import { vSeparatorWithHeight } from '../../kit/Theme';
-import { autoLogin } from './autoLogin';
-import { bannerLink, SAMPLE_BANNER } from './bannerLink';
-import GoodsRow from './GoodsRow';
-import HomeHeader from './HomeHeader';
-import { newestPhotoPages } from './newestPages';
-import { newestMark, newPhotoCount, newPhotosLabel, type NewPhotoCount } from './newPhotos';
-import NewestPhotosPager from './NewestPhotosPager';
-import SectionHeader from './SectionHeader';
-import StartServiceCard from './StartServiceCard';
 import { HOME_TAB, useTabFocus } from '../../app/useTabFocus';
-import { useFloatingBar } from './useFloatingBar';
+import Colors from '../../kit/Colors';
+import { loadCommonChunk } from '../../platform/chunkLoading';
+import network from '../../platform/network';
+import { startSignIn } from './autoLogin';
+import { gotoLaunchPage } from './gotoLaunchPage';
+import { importHomeContent } from './homeContentChunk';
+import { sendHomeRequestsEarly } from './homeRequests';
 
-const SECTION_SPACE = scaleSize(60);
+let contentLoad: Promise<typeof import('./HomeContent')> | null = null;
 
-const noop = () => undefined;
-const NO_NEW_PHOTOS: NewPhotoCount = { count: 0, more: false };
-
-/** Replaces the whole stack with the launch screen. The first sign-in answer can come back
- *  before the navigator has finished mounting; then it waits for the navigator's first state. */
-function gotoLaunchPage(): void {
-  if (navigationRef.isReady()) {
-    resetTo('LaunchPage');
-    return;
-  }
-  const remove = addNavigationListener(() => {
-    remove();
-    resetTo('LaunchPage');
-  });
+/** Fetches the code of the signed-in page. The start asks for it as soon as it has found a saved
+ *  account, so that it arrives with the login's answer; a signed-out start never fetches it. */
+export function preloadHomeContent(): Promise<typeof import('./HomeContent')> {
+  contentLoad ??= loadCommonChunk().then(importHomeContent);
+  // A failed fetch (the network dropped) is tried again the next time.
+  contentLoad.catch(() => (contentLoad = null));
+  return contentLoad;
 }
 
-/** The home tab: signs in with the saved account, then shows the banners, the family's newest
- *  photos and the two goods rows on one pull-to-refresh page. */
+const HomeContent = lazy(preloadHomeContent);
+
+/** The home tab: signs in with the saved account, then shows its page (HomeContent). Until the
+ *  sign-in has settled it shows only its background: a signed-out start then goes to the launch
+ *  screen without first building a page of banners and goods nobody will see. */
 export default function HomeScreen() {
-  const [bannerList, setBannerList] = useState<Banner[]>([SAMPLE_BANNER]);
-  const [newestPhotos, setNewestPhotos] = useState<Photo[]>([]);
-  const [newestPhotosCurPage, setNewestPhotosCurPage] = useState(0);
-  const [firstPublish, setFirstPublish] = useState<Goods[]>([]);
-  const [newProduct, setNewProduct] = useState<Goods[]>([]);
-  const { showHeader, onScroll } = useFloatingBar();
-  const online = useOnline();
-  const [newPhotos, setNewPhotos] = useState<NewPhotoCount>(NO_NEW_PHOTOS);
-  const shownPhotos = useRef<Photo[]>([]);
-
-  // Loading. Each answer writes only its own list, so the last answer wins when a refresh
-  // overlaps an earlier load.
-
-  const getGoodsList = useCallback(() => {
-    // The request layer shows the failure toast; the rows keep what they had.
-    goodsList(0)
-      .then((result) => setNewProduct(result?.data ?? []))
-      .catch(noop);
-    goodsList(1)
-      .then((result) => setFirstPublish(result?.data ?? []))
-      .catch(noop);
-  }, []);
-
-  /** Never fails: a failure keeps the banners shown and says why. */
-  const loadBanners = useCallback(
-    () =>
-      getBannerList()
-        .then((result) => {
-          const banners = result?.data;
-          // Keep the sample (or the last banners) rather than an empty carousel.
-          if (Array.isArray(banners) && banners.length > 0) setBannerList(banners);
-        })
-        .catch((failure: unknown) => AppToast.fail(messageOf(failure))),
-    [],
-  );
-
-  /** Fails when the photos could not be loaded, so that a refresh can stop waiting. */
-  const getNewestPhotos = useCallback(
-    () =>
-      newestList().then((result) => {
-        const photos = result?.data ?? [];
-        shownPhotos.current = photos;
-        setNewestPhotos(photos);
-        void countNewPhotos(photos, result?.total);
-        // Fewer photos than before must not leave the pager on a page that is gone.
-        const lastPage = Math.max(newestPhotoPages(photos).length - 1, 0);
-        setNewestPhotosCurPage((page) => Math.min(page, lastPage));
-      }),
-    [],
-  );
-
-  /** The photos that came since the family last looked at the newest ones. A family that has
-   *  looked at none yet starts counting from what it has now. */
-  const countNewPhotos = async (photos: Photo[], total?: number) => {
-    const seen = await newestSeen();
-    const newest = newestMark(photos);
-    if (!seen && newest) await setNewestSeen(newest);
-    if (shownPhotos.current !== photos) return;
-    const count = newPhotoCount(photos, seen, total);
-    setNewPhotos(count);
-    appWorker.setAppBadge(count.count);
-  };
-
-  /** Opening the newest photos is looking at them: the count goes. */
-  const markNewestSeen = () => {
-    const newest = newestMark(shownPhotos.current);
-    if (newest) void setNewestSeen(newest);
-    setNewPhotos(NO_NEW_PHOTOS);
-    appWorker.setAppBadge(0);
-  };
-
-  /** Starts the three loads at once; yields when the banners and photos are in, or as soon as
-   *  the photos have failed. The goods are not waited for. */
-  const startFetchData = useCallback(() => {
-    getGoodsList();
-    return Promise.all([loadBanners(), getNewestPhotos()]);
-  }, [getGoodsList, loadBanners, getNewestPhotos]);
-
-  const serviceSuccessOpened = useCallback(() => {
-    startFetchData().catch(noop);
-    debugLog('service open success');
-  }, [startFetchData]);
+  const [signedIn, setSignedIn] = useState(false);
 
   useEffect(() => {
     let open = true;
-    void autoLogin().then((signedIn) => {
+    void startSignIn().then((ok) => {
       if (!open) return;
-      // Without a network the app shows what it kept; the loads wait for the network.
-      if (signedIn) {
-        if (network.isOnline()) startFetchData().catch(noop);
+      if (ok) {
+        if (network.isOnline()) sendHomeRequestsEarly();
+        setSignedIn(true);
       } else gotoLaunchPage();
     });
 
@@ -148,93 +43,18 @@ export default function HomeScreen() {
     return () => {
       open = false;
     };
-  }, [startFetchData]);
+  }, []);
   useTabFocus(HOME_TAB);
 
-  // Back online: sign in for real if the start was offline, then load everything afresh.
-  useNetworkReturn(() => {
-    void autoLogin().then((signedIn) => {
-      if (signedIn) startFetchData().catch(noop);
-      else gotoLaunchPage();
-    });
-  });
-
-  // Handlers.
-
-  // The pull indicator spins until the banners and photos are in; done() runs on failure too.
-  const _onPullRelease = (done: () => void) => {
-    startFetchData().catch(noop).finally(done);
-  };
-
-  const onNewestHeaderPress = () => {
-    markNewestSeen();
-    navigation.navigate('NewestPhoto');
-  };
-
-  const onPhotoPress = (index: number) => {
-    markNewestSeen();
-    navigation.navigate('PhotoViewer', { images: newestPhotos, index, fro: 'newestPhoto' });
-  };
-
-  const onStartServicePress = () =>
-    navigation.navigate('StartServicePage', { successCallback: serviceSuccessOpened });
-
-  const onGoodsPress = (goods: Goods) => navigation.navigate('GoodDetail', { id: goods.id });
-
-  // Builders.
-
-  // Offline the previews of the newest photos are not kept, and old ones would mislead: one quiet
-  // line instead.
-  const renderNewestPhotosSection = () => (
-    <View>
-      <SectionHeader
-        title="最新照片"
-        onPress={onNewestHeaderPress}
-        badge={online ? newPhotosLabel(newPhotos) : ''}
-      />
-      {vSeparatorWithHeight(SECTION_SPACE)}
-      {!online ? (
-        <AppText style={styles.offline} testID="home-offline">
-          网络未连接，正在显示离线内容
-        </AppText>
-      ) : newestPhotos.length > 0 ? (
-        <NewestPhotosPager
-          photos={newestPhotos}
-          curPage={newestPhotosCurPage}
-          onPageChange={setNewestPhotosCurPage}
-          onPhotoPress={onPhotoPress}
-        />
-      ) : (
-        <StartServiceCard onAddPress={onStartServicePress} />
-      )}
-    </View>
-  );
-
+  const waiting = <View style={styles.waiting} testID="home-waiting" />;
+  if (!signedIn) return waiting;
   return (
-    <RefreshPage
-      title="TIBO"
-      showHeader={false}
-      goBack={false}
-      showAbsHeader={showHeader}
-      onPullRelease={_onPullRelease}
-      onScroll={onScroll}
-    >
-      <HomeHeader bannerList={bannerList} onBannerPress={(banner) => bannerLink(banner)} />
-      {renderNewestPhotosSection()}
-      {vSeparatorWithHeight(SECTION_SPACE)}
-      <GoodsRow title="私人订制" goods={firstPublish} onGoodsPress={onGoodsPress} />
-      {vSeparatorWithHeight(SECTION_SPACE)}
-      {/* Type 0 goods, not the list called firstPublish. */}
-      <GoodsRow title="新品首发" goods={newProduct} onGoodsPress={onGoodsPress} />
-      {vSeparatorWithHeight(SECTION_SPACE)}
-    </RefreshPage>
+    <Suspense fallback={waiting}>
+      <HomeContent />
+    </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
-  offline: {
-    marginHorizontal: scaleSize(60),
-    fontSize: 14,
-    color: Colors.secondClassText,
-  },
+  waiting: { flex: 1, backgroundColor: Colors.pageBgColor },
 });

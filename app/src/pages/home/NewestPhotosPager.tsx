@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Photo } from '../../core/types';
 import { boxImageUrl } from '../../image/ImageUrl';
@@ -26,8 +27,17 @@ export default function NewestPhotosPager({
   onPhotoPress,
 }: NewestPhotosPagerProps) {
   const pages = newestPhotoPages(photos);
+  // The pictures of the page on view come first; the neighbour page, built so that a swipe finds
+  // it ready, asks for its own only once those have arrived (or failed).
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const onView = pages[curPage] ?? [];
+  const onViewSettled = onView.every(({ photo, index }) => !photo.thumbnail || settled.has(index));
+  const onPictureSettled = (index: number) =>
+    setSettled((done) => (done.has(index) ? done : new Set(done).add(index)));
+  const [neighboursAllowed, setNeighboursAllowed] = useState(false);
+  if (onViewSettled && !neighboursAllowed) setNeighboursAllowed(true);
 
-  const renderCell = ({ photo, index }: PagedPhoto) => (
+  const renderCell = ({ photo, index }: PagedPhoto, page: number) => (
     <TouchableOpacity
       key={index}
       activeOpacity={0.8}
@@ -38,10 +48,13 @@ export default function NewestPhotosPager({
     >
       <Image
         source={
-          photo.thumbnail ? { uri: boxImageUrl(photo.thumbnail, CELL_SIDE, CELL_SIDE) } : undefined
+          photo.thumbnail && (page === curPage || neighboursAllowed)
+            ? { uri: boxImageUrl(photo.thumbnail, CELL_SIDE, CELL_SIDE) }
+            : undefined
         }
         style={styles.cell}
         resizeMode="cover"
+        onLoadEnd={() => onPictureSettled(index)}
       />
     </TouchableOpacity>
   );
@@ -54,7 +67,7 @@ export default function NewestPhotosPager({
       <View key={page} style={styles.page} testID={'newest-page-' + page}>
         {rows.map((row, r) => (
           <View key={r} style={styles.row}>
-            {row.map(renderCell)}
+            {row.map((cell) => renderCell(cell, page))}
           </View>
         ))}
       </View>

@@ -3,7 +3,7 @@ import AppToast from '../../api/AppToast';
 import { getUserInfo, login } from '../../api/AuthApi';
 import Session from '../../core/Session';
 import network from '../../platform/network';
-import { autoLogin } from './autoLogin';
+import { autoLogin, beginStartSignIn, startSignIn } from './autoLogin';
 
 jest.mock('../../api/AccountStore', () => ({ getAccount: jest.fn() }));
 jest.mock('../../api/AuthApi', () => ({ login: jest.fn(), getUserInfo: jest.fn() }));
@@ -118,6 +118,43 @@ describe('autoLogin', () => {
       // Hiding here would also remove the request layer's failure toast telling the user why.
       expect(AppToast.hideLoading).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('the start’s sign-in', () => {
+  const SAVED = { phone: '13800000000', password: 'secret', token: '' };
+
+  it('leaves at once and is handed to the first who asks, once', async () => {
+    mockGetAccount.mockResolvedValue(SAVED);
+    mockLogin.mockResolvedValue(USER as never);
+    beginStartSignIn();
+    beginStartSignIn();
+    await Promise.resolve();
+    expect(mockGetAccount).toHaveBeenCalledTimes(1);
+    await expect(startSignIn()).resolves.toBe(true);
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+
+    // A later `Main` (after a logout and a login) asks afresh instead of reading the old answer.
+    mockGetAccount.mockResolvedValue(false);
+    Session.auth.token = '';
+    await expect(startSignIn()).resolves.toBe(false);
+    expect(mockGetAccount).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the saved account hook', () => {
+  it.each([
+    ['a phone and password', { phone: '13800000000', password: 'secret', token: '' }, true],
+    ['a token alone', { phone: '', password: '', token: 'saved-token' }, true],
+    ['a phone without password or token', { phone: '13800000000', password: '', token: '' }, false],
+    ['no account', false, false],
+  ] as const)('with %s: told %s', async (_name, account, told) => {
+    mockGetAccount.mockResolvedValue(account as never);
+    mockLogin.mockResolvedValue(USER as never);
+    mockGetUserInfo.mockResolvedValue(USER as never);
+    const onSavedAccount = jest.fn();
+    await autoLogin(onSavedAccount);
+    expect(onSavedAccount).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 });
 

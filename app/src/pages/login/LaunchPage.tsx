@@ -8,6 +8,7 @@ import LinearGradientButton from '../../kit/LinearGradientButton';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
+import { firstScreenDrawn } from '../../platform/firstPaint';
 
 const launchBackground = LoginImages.launchBg;
 
@@ -22,6 +23,9 @@ export default function LaunchPage() {
             style={styles.background}
             resizeMode="stretch"
             accessibilityIgnoresInvertColors
+            // The splash gives way once the picture is there: the white greeting would not be
+            // readable on the bare page for that moment.
+            onLoadEnd={firstScreenDrawn}
           />
           <View style={styles.greeting}>
             <AppText style={styles.hello}>Hello</AppText>

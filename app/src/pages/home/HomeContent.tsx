@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { messageOf } from '../../api/ApiClient';
+import AppToast from '../../api/AppToast';
+import { newestSeen, setNewestSeen } from '../../api/KeptData';
+import type { Banner, Goods, Photo } from '../../core/types';
+import { debugLog } from '../../core/log';
+import { navigation } from '../../app/navigation';
+import { useNetworkReturn, useOnline } from '../../app/useNetwork';
+import AppText from '../../kit/AppText';
+import Colors from '../../kit/Colors';
+import appWorker from '../../platform/appWorker';
+import network from '../../platform/network';
+import RefreshPage from '../../kit/RefreshPage';
+import { scaleSize } from '../../kit/scaling';
+import { vSeparatorWithHeight } from '../../kit/Theme';
+import { firstScreenDrawn } from '../../platform/firstPaint';
+import { autoLogin } from './autoLogin';
+import { gotoLaunchPage } from './gotoLaunchPage';
+import { homeRequests, takeHomeRequests, type HomeRequests } from './homeRequests';
+import { bannerLink, SAMPLE_BANNER } from './bannerLink';
+import GoodsRow from './GoodsRow';
+import HomeHeader from './HomeHeader';
+import { newestPhotoPages } from './newestPages';
+import { newestMark, newPhotoCount, newPhotosLabel, type NewPhotoCount } from './newPhotos';
+import NewestPhotosPager from './NewestPhotosPager';
+import SectionHeader from './SectionHeader';
+import StartServiceCard from './StartServiceCard';
+import { useFloatingBar } from './useFloatingBar';
+
+const SECTION_SPACE = scaleSize(60);
+
+const noop = () => undefined;
+const NO_NEW_PHOTOS: NewPhotoCount = { count: 0, more: false };
+
+/** The signed-in home tab: the banners, the family's newest photos and the two goods rows on one
+ *  pull-to-refresh page. Its code is fetched while the start signs in (HomeScreen). */
+export default function HomeContent() {
+  const [bannerList, setBannerList] = useState<Banner[]>([SAMPLE_BANNER]);
+  const [newestPhotos, setNewestPhotos] = useState<Photo[]>([]);
+  const [newestPhotosCurPage, setNewestPhotosCurPage] = useState(0);
+  const [firstPublish, setFirstPublish] = useState<Goods[]>([]);
+  const [newProduct, setNewProduct] = useState<Goods[]>([]);
+  const { showHeader, onScroll } = useFloatingBar();
+  const online = useOnline();
+  const [newPhotos, setNewPhotos] = useState<NewPhotoCount>(NO_NEW_PHOTOS);
+  const shownPhotos = useRef<Photo[]>([]);
+
+  // Loading. Each answer writes only its own list, so the last answer wins when a refresh
+  // overlaps an earlier load.
+
+  const getGoodsList = useCallback((requests: HomeRequests) => {
+    // The request layer shows the failure toast; the rows keep what they had.
+    requests.newProduct.then((result) => setNewProduct(result?.data ?? [])).catch(noop);
+    requests.firstPublish.then((result) => setFirstPublish(result?.data ?? [])).catch(noop);
+  }, []);
+
+  /** Never fails: a failure keeps the banners shown and says why. */
+  const loadBanners = useCallback(
+    (requests: HomeRequests) =>
+      requests.banners
+        .then((result) => {
+          const banners = result?.data;
+          // Keep the sample (or the last banners) rather than an empty carousel.
+          if (Array.isArray(banners) && banners.length > 0) setBannerList(banners);
+        })
+        .catch((failure: unknown) => AppToast.fail(messageOf(failure))),
+    [],
+  );
+
+  /** Fails when the photos could not be loaded, so that a refresh can stop waiting. */
+  const getNewestPhotos = useCallback(
+    (requests: HomeRequests) =>
+      requests.newest.then((result) => {
+        const photos = result?.data ?? [];
+        shownPhotos.current = photos;
+        setNewestPhotos(photos);
+        void countNewPhotos(photos, result?.total);
+        // Fewer photos than before must not leave the pager on a page that is gone.
+        const lastPage = Math.max(newestPhotoPages(photos).length - 1, 0);
+        setNewestPhotosCurPage((page) => Math.min(page, lastPage));
+      }),
+    [],
+  );
+
+  /** The photos that came since the family last looked at the newest ones. A family that has
+   *  looked at none yet starts counting from what it has now. */
+  const countNewPhotos = async (photos: Photo[], total?: number) => {
+    const seen = await newestSeen();
+    const newest = newestMark(photos);
+    if (!seen && newest) await setNewestSeen(newest);
+    if (shownPhotos.current !== photos) return;
+    const count = newPhotoCount(photos, seen, total);
+    setNewPhotos(count);
+    appWorker.setAppBadge(count.count);
+  };
+
+  /** Opening the newest photos is looking at them: the count goes. */
+  const markNewestSeen = () => {
+    const newest = newestMark(shownPhotos.current);
+    if (newest) void setNewestSeen(newest);
+    setNewPhotos(NO_NEW_PHOTOS);
+    appWorker.setAppBadge(0);
+  };
+
+  /** Starts the three loads at once; yields when the banners and photos are in, or as soon as
+   *  the photos have failed. The goods are not waited for. */
+  const startFetchData = useCallback(
+    (requests: HomeRequests = homeRequests()) => {
+      getGoodsList(requests);
+      return Promise.all([loadBanners(requests), getNewestPhotos(requests)]);
+    },
+    [getGoodsList, loadBanners, getNewestPhotos],
+  );
+
+  const serviceSuccessOpened = useCallback(() => {
+    startFetchData().catch(noop);
+    debugLog('service open success');
+  }, [startFetchData]);
+
+  useEffect(() => {
+    // Signed in by now (HomeScreen); the first loads left at that moment. Without a network the
+    // app shows what it kept, and the loads wait for the network.
+    if (network.isOnline()) startFetchData(takeHomeRequests()).catch(noop);
+  }, [startFetchData]);
+
+  // Back online: sign in for real if the start was offline, then load everything afresh.
+  useNetworkReturn(() => {
+    void autoLogin().then((signedIn) => {
+      if (signedIn) startFetchData().catch(noop);
+      else gotoLaunchPage();
+    });
+  });
+
+  // Handlers.
+
+  // The pull indicator spins until the banners and photos are in; done() runs on failure too.
+  const _onPullRelease = (done: () => void) => {
+    startFetchData().catch(noop).finally(done);
+  };
+
+  const onNewestHeaderPress = () => {
+    markNewestSeen();
+    navigation.navigate('NewestPhoto');
+  };
+
+  const onPhotoPress = (index: number) => {
+    markNewestSeen();
+    navigation.navigate('PhotoViewer', { images: newestPhotos, index, fro: 'newestPhoto' });
+  };
+
+  const onStartServicePress = () =>
+    navigation.navigate('StartServicePage', { successCallback: serviceSuccessOpened });
+
+  const onGoodsPress = (goods: Goods) => navigation.navigate('GoodDetail', { id: goods.id });
+
+  // Builders.
+
+  // Offline the previews of the newest photos are not kept, and old ones would mislead: one quiet
+  // line instead.
+  const renderNewestPhotosSection = () => (
+    <View>
+      <SectionHeader
+        title="最新照片"
+        onPress={onNewestHeaderPress}
+        badge={online ? newPhotosLabel(newPhotos) : ''}
+      />
+      {vSeparatorWithHeight(SECTION_SPACE)}
+      {!online ? (
+        <AppText style={styles.offline} testID="home-offline">
+          网络未连接，正在显示离线内容
+        </AppText>
+      ) : newestPhotos.length > 0 ? (
+        <NewestPhotosPager
+          photos={newestPhotos}
+          curPage={newestPhotosCurPage}
+          onPageChange={setNewestPhotosCurPage}
+          onPhotoPress={onPhotoPress}
+        />
+      ) : (
+        <StartServiceCard onAddPress={onStartServicePress} />
+      )}
+    </View>
+  );
+
+  return (
+    <RefreshPage
+      title="TIBO"
+      showHeader={false}
+      goBack={false}
+      showAbsHeader={showHeader}
+      onPullRelease={_onPullRelease}
+      onScroll={onScroll}
+    >
+      {/* The splash gives way once the greeting's violet is there: white on the bare page colour
+          would be unreadable for a moment. */}
+      <HomeHeader
+        bannerList={bannerList}
+        onBannerPress={(banner) => bannerLink(banner)}
+        onBackgroundSettled={firstScreenDrawn}
+      />
+      {renderNewestPhotosSection()}
+      {vSeparatorWithHeight(SECTION_SPACE)}
+      <GoodsRow title="私人订制" goods={firstPublish} onGoodsPress={onGoodsPress} />
+      {vSeparatorWithHeight(SECTION_SPACE)}
+      {/* Type 0 goods, not the list called firstPublish. */}
+      <GoodsRow title="新品首发" goods={newProduct} onGoodsPress={onGoodsPress} />
+      {vSeparatorWithHeight(SECTION_SPACE)}
+    </RefreshPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  offline: {
+    marginHorizontal: scaleSize(60),
+    fontSize: 14,
+    color: Colors.secondClassText,
+  },
+});
