@@ -23,19 +23,11 @@ const appWorker: AppWorkerSeam = {
       });
     });
     // Once a worker is in charge, it fetches the screens not opened yet, for use offline.
-    const register = () =>
-      workbox
-        .register()
-        .then(() => navigator.serviceWorker.ready)
-        .then((registration) => registration.active?.postMessage({ type: 'WARM_SCREENS' }))
-        .catch(() => undefined);
-    // Installing fetches the whole app shell (megabytes); begun with the page, it would compete
-    // with the start's own scripts, data and pictures. So it waits until the page has loaded and
-    // the main thread is idle.
-    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    const afterLoad = () => whenIdle(() => void register());
-    if (document.readyState === 'complete') afterLoad();
-    else window.addEventListener('load', afterLoad, { once: true });
+    workbox
+      .register()
+      .then(() => navigator.serviceWorker.ready)
+      .then((registration) => registration.active?.postMessage({ type: 'WARM_SCREENS' }))
+      .catch(() => undefined);
   },
   setAppBadge(count) {
     const nav = typeof navigator === 'undefined' ? undefined : (navigator as BadgeNavigator);
