@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import AppToast from '../../api/AppToast';
 import { getAddressList } from '../../api/MeApi';
@@ -8,38 +7,21 @@ import { addressList } from '../../api/OrderApi';
 import type { Address, OrderLine } from '../../core/types';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
 import AppStore, { clearCurAddress, type AppState } from '../../core/AppStore';
-import { yuan } from '../../core/money';
 import { addNavigationListener, navigation, topRouteState } from '../../app/navigation';
 import { useRouteParams } from '../../app/useRouteParams';
-import { ShopCarImages } from '../../assets';
-import { boxImageUrl } from '../../image/ImageUrl';
-import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
-import Colors from '../../kit/Colors';
-import { ADDRESS_CARD_COLORS } from '../../kit/gradients';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import MyRadio from '../../kit/MyRadio';
-import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 import { cancelOpenPayments } from '../../platform/walletHost';
 import wechat from '../../platform/wechat';
 import type { Subscription } from '../../platform/wechatTypes';
-import { goToCharge, isPaidResponse, PAY_ALIPAY, PAY_WECHAT } from './charge';
-import { isPhotoEntry } from './cartRules';
+import { goToCharge, isPaidResponse, PAY_WECHAT } from './charge';
+import { OrderAddressCard, OrderLineCard, PayWayCards } from './OrderParts';
 import OrderTotal, { checkoutFooterStyle } from './OrderTotal';
 import { createPayCounter, readPayCount } from './payCounter';
-import TappableCard from './TappableCard';
-import { LARGE_TEXT } from './textSizes';
 
 const PAGE_NAME = 'confirmOrder';
-const BLOCK_WIDTH = deviceWidth - scaleSize(120);
-const COVER_SIZE = scaleSize(240);
-
-const PAY_WAYS = [
-  { code: PAY_WECHAT, label: '微信支付', picture: ShopCarImages.payWechat },
-  { code: PAY_ALIPAY, label: '支付宝支付', picture: ShopCarImages.payAlipay },
-];
-
 const noop = () => undefined;
 
 /** Said once per order when the user leaves its screen unpaid: the goods have left the cart for
@@ -198,100 +180,18 @@ export default function ConfirmOrder() {
 
   // Builders
 
-  const addressView = () => {
-    if (!hasName(shownAddress)) {
-      return (
-        <LinearGradientButton
-          title="新建收件地址"
-          style={styles.block}
-          onPress={onAddAddressPress}
-          testID="order-add-address"
-        />
-      );
-    }
-    return (
-      <TappableCard
-        testID="order-address"
-        accessibilityLabel={`收件地址：${shownAddress.name}，${shownAddress.phone}，${shownAddress.address}`}
-        style={styles.addressCard}
-        onPress={onAddressPress}
-      >
-        <LinearGradient
-          colors={ADDRESS_CARD_COLORS}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={styles.addressText}>
-          <View style={styles.addressFirstLine}>
-            <AppText style={styles.addressName} numberOfLines={1}>
-              {shownAddress.name}
-            </AppText>
-            <AppText style={styles.addressName}>{shownAddress.phone}</AppText>
-          </View>
-          <AppText style={styles.addressLine} numberOfLines={2}>
-            {shownAddress.address}
-          </AppText>
-        </View>
-      </TappableCard>
-    );
-  };
-
-  const payWayView = () =>
-    PAY_WAYS.map((way) => {
-      const checked = payWay === way.code;
-      return (
-        <TappableCard
-          key={way.code}
-          testID={'pay-way-' + way.code}
-          accessibilityRole="radio"
-          checked={checked}
-          accessibilityLabel={way.label}
-          style={styles.payCard}
-          onPress={() => changePayWay(way.code)}
-          controls={
-            <MyRadio
-              value={checked}
-              style={styles.payRadio}
-              accessibilityLabel={'选择' + way.label}
-              onValueChange={() => changePayWay(way.code)}
-            />
-          }
-        >
-          <Image source={way.picture} style={styles.payPicture} accessibilityIgnoresInvertColors />
-          <AppText style={styles.payLabel}>{way.label}</AppText>
-        </TappableCard>
-      );
-    });
-
-  const renderLine = (line: OrderLine, index: number) => {
-    const first = line.goodsInfo?.[0];
-    const photo = isPhotoEntry(line);
-    const picture = photo ? first?.pic?.thumbnail : first?.goods?.cover;
-    return (
-      <View key={index} style={styles.lineCard} testID={'order-line-' + index}>
-        <Image
-          source={{ uri: boxImageUrl(picture ?? '', COVER_SIZE, COVER_SIZE) }}
-          style={styles.cover}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={styles.lineInfo}>
-          <AppText style={styles.lineTitle} numberOfLines={2}>
-            {photo ? '照片' : (first?.goods?.name ?? '')}
-          </AppText>
-          <AppText style={styles.linePrice}>{'￥' + yuan(line.price)}</AppText>
-        </View>
-        <AppText style={styles.lineNum}>{'数量：' + line.goodsNum}</AppText>
-      </View>
-    );
-  };
-
   return (
     <BasePage title="确认订单">
       <ScrollView style={Theme.flex} contentContainerStyle={styles.scroll}>
-        {addressView()}
-        {payWayView()}
-        {orderSubInfo.map(renderLine)}
+        <OrderAddressCard
+          address={hasName(shownAddress) ? shownAddress : null}
+          onPress={onAddressPress}
+          onAddPress={onAddAddressPress}
+        />
+        <PayWayCards payWay={payWay} onChange={changePayWay} />
+        {orderSubInfo.map((line, index) => (
+          <OrderLineCard key={index} line={line} index={index} />
+        ))}
       </ScrollView>
       <View style={styles.footer}>
         <OrderTotal price={payPrice} testID="order-total" />
@@ -309,61 +209,6 @@ export default function ConfirmOrder() {
 
 const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingTop: scaleSize(45), paddingBottom: scaleSize(60) },
-  block: { width: BLOCK_WIDTH, marginBottom: scaleSize(36) },
-  addressCard: {
-    width: BLOCK_WIDTH,
-    height: scaleSize(250),
-    borderRadius: scaleSize(24),
-    overflow: 'hidden',
-    marginBottom: scaleSize(36),
-  },
-  addressText: { flex: 1, paddingHorizontal: scaleSize(45), justifyContent: 'center' },
-  addressFirstLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  addressName: { color: Colors.c_white, fontSize: scaleSize(48) },
-  addressLine: { color: Colors.c_white, fontSize: scaleSize(40), marginTop: scaleSize(24) },
-  payCard: {
-    width: BLOCK_WIDTH,
-    height: scaleSize(180),
-    backgroundColor: Colors.c_white,
-    borderRadius: scaleSize(24),
-    paddingHorizontal: scaleSize(45),
-    marginBottom: scaleSize(36),
-    justifyContent: 'center',
-  },
-  payPicture: { width: scaleSize(80), height: scaleSize(80) },
-  payLabel: { marginLeft: scaleSize(30), fontSize: scaleSize(45), color: Colors.firstClassText },
-  payRadio: { position: 'absolute', right: scaleSize(45), top: scaleSize(60) },
-  lineCard: {
-    width: BLOCK_WIDTH,
-    height: scaleSize(300),
-    backgroundColor: Colors.c_white,
-    borderRadius: scaleSize(24),
-    paddingHorizontal: scaleSize(30),
-    marginBottom: scaleSize(36),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: scaleSize(18) },
-  lineInfo: {
-    flex: 1,
-    alignSelf: 'stretch',
-    paddingLeft: scaleSize(36),
-    paddingTop: scaleSize(30),
-  },
-  lineTitle: { fontSize: scaleSize(42), color: Colors.firstClassText },
-  linePrice: {
-    marginTop: scaleSize(20),
-    fontSize: LARGE_TEXT,
-    fontWeight: 'bold',
-    color: Theme.activeColor,
-  },
-  lineNum: {
-    position: 'absolute',
-    right: scaleSize(30),
-    bottom: scaleSize(30),
-    fontSize: scaleSize(40),
-    color: Colors.secondClassTextOnWhite,
-  },
   footer: checkoutFooterStyle,
   payButton: { width: scaleSize(390), height: scaleSize(147), borderRadius: 0 },
 });

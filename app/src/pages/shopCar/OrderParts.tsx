@@ -1,0 +1,191 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { Address, OrderLine } from '../../core/types';
+import { yuan } from '../../core/money';
+import { ShopCarImages } from '../../assets';
+import { boxImageUrl } from '../../image/ImageUrl';
+import AppText from '../../kit/AppText';
+import Colors from '../../kit/Colors';
+import { ADDRESS_CARD_COLORS } from '../../kit/gradients';
+import LinearGradientButton from '../../kit/LinearGradientButton';
+import MyRadio from '../../kit/MyRadio';
+import { deviceWidth, scaleSize } from '../../kit/scaling';
+import Theme from '../../kit/Theme';
+import { PAY_ALIPAY, PAY_WECHAT } from './charge';
+import { isPhotoEntry } from './cartRules';
+import TappableCard from './TappableCard';
+import { LARGE_TEXT } from './textSizes';
+
+// The cards of the order confirmation: where it goes, how it is paid, what is in it.
+
+const BLOCK_WIDTH = deviceWidth - scaleSize(120);
+const COVER_SIZE = scaleSize(240);
+
+const PAY_WAYS = [
+  { code: PAY_WECHAT, label: '微信支付', picture: ShopCarImages.payWechat },
+  { code: PAY_ALIPAY, label: '支付宝支付', picture: ShopCarImages.payAlipay },
+];
+
+/** The delivery address as a card that opens the address list, or "新建收件地址" without one. */
+export function OrderAddressCard({
+  address,
+  onPress,
+  onAddPress,
+}: {
+  address: Address | null;
+  onPress: () => void;
+  onAddPress: () => void;
+}) {
+  if (!address) {
+    return (
+      <LinearGradientButton
+        title="新建收件地址"
+        style={styles.block}
+        onPress={onAddPress}
+        testID="order-add-address"
+      />
+    );
+  }
+  return (
+    <TappableCard
+      testID="order-address"
+      accessibilityLabel={`收件地址：${address.name}，${address.phone}，${address.address}`}
+      style={styles.addressCard}
+      onPress={onPress}
+    >
+      <LinearGradient
+        colors={ADDRESS_CARD_COLORS}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.addressText}>
+        <View style={styles.addressFirstLine}>
+          <AppText style={styles.addressName} numberOfLines={1}>
+            {address.name}
+          </AppText>
+          <AppText style={styles.addressName}>{address.phone}</AppText>
+        </View>
+        <AppText style={styles.addressLine} numberOfLines={2}>
+          {address.address}
+        </AppText>
+      </View>
+    </TappableCard>
+  );
+}
+
+/** One card per wallet, the chosen one checked. */
+export function PayWayCards({
+  payWay,
+  onChange,
+}: {
+  payWay: number;
+  onChange: (code: number) => void;
+}) {
+  return PAY_WAYS.map((way) => {
+    const checked = payWay === way.code;
+    return (
+      <TappableCard
+        key={way.code}
+        testID={'pay-way-' + way.code}
+        accessibilityRole="radio"
+        checked={checked}
+        accessibilityLabel={way.label}
+        style={styles.payCard}
+        onPress={() => onChange(way.code)}
+        controls={
+          <MyRadio
+            value={checked}
+            style={styles.payRadio}
+            accessibilityLabel={'选择' + way.label}
+            onValueChange={() => onChange(way.code)}
+          />
+        }
+      >
+        <Image source={way.picture} style={styles.payPicture} accessibilityIgnoresInvertColors />
+        <AppText style={styles.payLabel}>{way.label}</AppText>
+      </TappableCard>
+    );
+  });
+}
+
+/** One line of the order: its picture, what it is, its price and how many. */
+export function OrderLineCard({ line, index }: { line: OrderLine; index: number }) {
+  const first = line.goodsInfo?.[0];
+  const photo = isPhotoEntry(line);
+  const picture = photo ? first?.pic?.thumbnail : first?.goods?.cover;
+  return (
+    <View style={styles.lineCard} testID={'order-line-' + index}>
+      <Image
+        source={{ uri: boxImageUrl(picture ?? '', COVER_SIZE, COVER_SIZE) }}
+        style={styles.cover}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.lineInfo}>
+        <AppText style={styles.lineTitle} numberOfLines={2}>
+          {photo ? '照片' : (first?.goods?.name ?? '')}
+        </AppText>
+        <AppText style={styles.linePrice}>{'￥' + yuan(line.price)}</AppText>
+      </View>
+      <AppText style={styles.lineNum}>{'数量：' + line.goodsNum}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: BLOCK_WIDTH, marginBottom: scaleSize(36) },
+  addressCard: {
+    width: BLOCK_WIDTH,
+    height: scaleSize(250),
+    borderRadius: scaleSize(24),
+    overflow: 'hidden',
+    marginBottom: scaleSize(36),
+  },
+  addressText: { flex: 1, paddingHorizontal: scaleSize(45), justifyContent: 'center' },
+  addressFirstLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  addressName: { color: Colors.c_white, fontSize: scaleSize(48) },
+  addressLine: { color: Colors.c_white, fontSize: scaleSize(40), marginTop: scaleSize(24) },
+  payCard: {
+    width: BLOCK_WIDTH,
+    height: scaleSize(180),
+    backgroundColor: Colors.c_white,
+    borderRadius: scaleSize(24),
+    paddingHorizontal: scaleSize(45),
+    marginBottom: scaleSize(36),
+    justifyContent: 'center',
+  },
+  payPicture: { width: scaleSize(80), height: scaleSize(80) },
+  payLabel: { marginLeft: scaleSize(30), fontSize: scaleSize(45), color: Colors.firstClassText },
+  payRadio: { position: 'absolute', right: scaleSize(45), top: scaleSize(60) },
+  lineCard: {
+    width: BLOCK_WIDTH,
+    height: scaleSize(300),
+    backgroundColor: Colors.c_white,
+    borderRadius: scaleSize(24),
+    paddingHorizontal: scaleSize(30),
+    marginBottom: scaleSize(36),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: scaleSize(18) },
+  lineInfo: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingLeft: scaleSize(36),
+    paddingTop: scaleSize(30),
+  },
+  lineTitle: { fontSize: scaleSize(42), color: Colors.firstClassText },
+  linePrice: {
+    marginTop: scaleSize(20),
+    fontSize: LARGE_TEXT,
+    fontWeight: 'bold',
+    color: Theme.activeColor,
+  },
+  lineNum: {
+    position: 'absolute',
+    right: scaleSize(30),
+    bottom: scaleSize(30),
+    fontSize: scaleSize(40),
+    color: Colors.secondClassTextOnWhite,
+  },
+});
