@@ -5,6 +5,21 @@ import { expect, type Page } from '@playwright/test';
  *  "critical", naming the rule and the first offending elements, so a screen that cannot be read by
  *  a screen reader (or tapped, or seen) fails its browser test. */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  // Text drawn over a picture (the home header's greeting) can only be judged once the picture is
+  // there: on a busy machine axe would otherwise measure white text on the bare page. A picture
+  // that fails also counts as settled; axe then judges what the user would see.
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.images).every((image) => {
+          const box = image.getBoundingClientRect();
+          const onView = box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+          return !onView || image.complete;
+        }),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
