@@ -1,12 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image as PlainImage, Pressable, StyleSheet, View } from 'react-native';
-import { getUserAlbumList } from '../../api/AlbumApi';
-import { messageOf, requireNetwork } from '../../api/ApiClient';
-import { keepAlbumPage, keptAlbumPages } from '../../api/KeptData';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
-import { debugLog } from '../../core/log';
-import type { Photo } from '../../core/types';
 import { navigation, resetTo } from '../../app/navigation';
 import { useNetworkReturn } from '../../app/useNetwork';
 import { ALBUM_TAB, useTabFocus } from '../../app/useTabFocus';
@@ -18,48 +13,30 @@ import Colors from '../../kit/Colors';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
-import { usePagedList } from '../../kit/usePagedList';
 import WaterfallList from '../../kit/WaterfallList';
-import files from '../../platform/files';
-import keptPictures from '../../platform/keptPictures';
 import network from '../../platform/network';
 import { autoLogin } from '../home/autoLogin';
-import { downloadPhotos } from './albumDownload';
 import {
   albumColumnWidth,
   cellHeight,
   COLUMN_GAP,
-  downloadDoneText,
-  downloadProgressText,
   drawnPictureUrls,
-  measurePhotos,
   selectAll,
   selectedPhotos,
   shareFileName,
   togglePhoto,
   viewerEntries,
-  withThumbnail,
   type AlbumPhoto,
-  type PictureSize,
 } from './albumModel';
 import PhotoCell from './AlbumPhotoCell';
 import ShareDownloadActions from './ShareDownloadActions';
+import { useAlbumDownload } from './useAlbumDownload';
+import { useAlbumPages } from './useAlbumPages';
 import { sharePhoto } from './sharePhoto';
 
 const FOOTER_HEIGHT = 50;
 const DRAW_DISTANCE = 100;
 const ACTION_WIDTH = 100;
-
-const noop = () => undefined;
-
-/** What a load without a network throws: nothing was asked, so nothing is said. */
-const OFFLINE = new Error('offline');
-
-function pictureSize(url: string): Promise<PictureSize> {
-  return new Promise((resolve, reject) =>
-    PlainImage.getSize(url, (width, height) => resolve({ width, height }), reject),
-  );
-}
 
 /** The family's bought photos as a waterfall: pull to refresh, page by page, a manage mode to
  *  share one photo or download the selected ones into the album. The album tab and the stack
@@ -69,60 +46,20 @@ export default function AlbumPage() {
   const [isEditing, setEditing] = useState(false);
   const [isAllSelected, setAllSelected] = useState(false);
 
-  // Loading: page by page; page 1 drops the selections, so "全选" no longer holds either. A
-  // failure has been shown by the request layer, and the list stays as it was.
-  // Each page shown is kept for a start without a network; loads come one at a time, so the
-  // page being prepared is the one last answered.
-  const answered = useRef({ pageNo: 0, pageTotal: 0 });
-  const loadAlbumPage = useCallback(async (pageNo: number) => {
-    if (!network.isOnline()) throw OFFLINE;
-    const result = await getUserAlbumList(pageNo);
-    answered.current = {
-      pageNo: Number(result?.pageNo ?? pageNo),
-      pageTotal: Number(result?.pageTotal ?? 0),
-    };
-    return result;
-  }, []);
-  const prepare = useCallback(
-    async (rows: Photo[]) => {
-      const fresh = rows.map((photo) => withThumbnail(photo, layoutWidth));
-      // Named before they are drawn, so that their pictures are kept as they arrive.
-      keptPictures.keepPhotoPictures(fresh.map((photo) => photo.originalJpg));
-      const photos = await measurePhotos(fresh, layoutWidth, pictureSize);
-      const { pageNo, pageTotal } = answered.current;
-      void keepAlbumPage(pageNo, pageTotal, photos);
-      return photos;
-    },
-    [layoutWidth],
-  );
+  // Loading: page by page; page 1 drops the selections, so "全选" no longer holds either.
   const onPage = useCallback((pageNo: number) => {
     if (pageNo === 1) setAllSelected(false);
   }, []);
-  // A failure has been shown by the request layer (an offline start says nothing); with
-  // nothing on the list yet, what was kept from the last visit is shown instead.
-  const showKept = useRef<(photos: AlbumPhoto[]) => void>(noop);
-  const onFailure = useCallback(() => {
-    void keptAlbumPages().then((kept) => {
-      if (kept) {
-        showKept.current(
-          kept.photos.map((photo) => ({ ...photo, thumbnail_local: photo.thumbnail_local ?? '' })),
-        );
-      }
-    });
-  }, []);
-  const paged = usePagedList<Photo, AlbumPhoto>(loadAlbumPage, onFailure, { prepare, onPage });
+  const paged = useAlbumPages(layoutWidth, onPage);
   const { data, updateData: setData, refresh } = paged;
-  showKept.current = (photos) => {
-    if (latest.current.data.length === 0) setData(() => photos);
-  };
   const isRefreshing = paged.loadingPage === 1;
   const isLoadingMore = paged.loadingPage > 1;
   // The empty view says "add photos"; before the first load we do not know that yet.
   const loaded = paged.settled;
 
-  // Beside the state: what the download and the handlers decide on, read by callbacks that
-  // outlive a render (the list's end report, the queue).
-  const downloading = useRef(false);
+  const downloadSelected = useAlbumDownload();
+  // Beside the state: what the handlers decide on, read by callbacks that outlive a render (the
+  // list's end report).
   const latest = useRef({ data, isEditing, isAllSelected });
   latest.current = { data, isEditing, isAllSelected };
 
@@ -182,40 +119,8 @@ export default function AlbumPage() {
     [setData],
   );
 
-  // Not awaited by the button on purpose: a second press while the queue runs must say why
-  // nothing happens, rather than be swallowed.
-  const onDownloadPress = () => {
-    if (downloading.current) {
-      AppToast.info('还有其他任务正在\n下载中, 请稍后再试');
-      return;
-    }
-    const selected = selectedPhotos(latest.current.data);
-    if (latest.current.isEditing && selected.length === 0) {
-      AppToast.info('没勾选照片哦~');
-      return;
-    }
-    // The full-size pictures are never kept: they need the server.
-    if (!requireNetwork()) return;
-    downloading.current = true;
-    debugLog('document path', files.documentDirectory);
-    AppToast.loading('下载中...');
-    downloadPhotos(selected, (finished, total) => {
-      if (downloading.current) AppToast.loading(downloadProgressText(finished, total));
-    })
-      .then(({ failed }) => {
-        AppToast.hideLoading();
-        if (failed > 0) AppToast.fail(downloadDoneText(failed), 2);
-        else AppToast.success(downloadDoneText(0));
-      })
-      .catch((error: unknown) => {
-        AppToast.hideLoading();
-        AppToast.fail(messageOf(error) || '下载失败');
-        debugLog('on download press error', error);
-      })
-      .finally(() => {
-        downloading.current = false;
-      });
-  };
+  const onDownloadPress = () =>
+    downloadSelected(selectedPhotos(latest.current.data), latest.current.isEditing);
 
   const onSharePress = () => {
     const selected = selectedPhotos(latest.current.data);
