@@ -5,6 +5,12 @@ import { expect, type Page } from '@playwright/test';
  *  "critical", naming the rule and the first offending elements, so a screen that cannot be read by
  *  a screen reader (or tapped, or seen) fails its browser test. */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  // Until the first screen has drawn, index.html's splash covers the page and the screen below it
+  // is still being built: a check that starts then judges a page that changes under it (the home
+  // greeting was once measured against the bare page while its background arrived).
+  await expect(page.locator('#splash'), `the first screen of ${screenName} has drawn`).toHaveCount(
+    0,
+  );
   // Text drawn over a picture (the home header's greeting) can only be judged once the picture is
   // there: on a busy machine axe would otherwise measure white text on the bare page. A picture
   // that fails also counts as settled; axe then judges what the user would see.
