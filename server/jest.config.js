@@ -14,6 +14,8 @@ module.exports = {
   },
   transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
   testMatch: ['<rootDir>/src/**/*.test.ts'],
-  // Seeding generates pictures; on a cold, busy machine that can take a while.
-  testTimeout: 30000,
+  // Seeding generates pictures; on a cold, busy machine that can take a while. Set from a setup
+  // file, which holds both in the root run (where a project's own testTimeout is not an option)
+  // and in the server's run alone.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
 };

@@ -115,7 +115,8 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, {});
-    defaultJson(request, body as string, (err, value) =>
+    // Fastify's own parser answers through the callback; its typed promise result is never used.
+    void defaultJson(request, body as string, (err, value) =>
       err
         ? done(new Refusal('请求内容不是有效的 JSON', Code.BAD_INPUT, 400), undefined)
         : done(null, value),
