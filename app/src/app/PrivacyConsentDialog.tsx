@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Linking, Modal, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import AppToast from '../api/AppToast';
 import AppConfig from '../core/AppConfig';
 import { debugLog } from '../core/log';
 import AppText from '../kit/AppText';
 import Button from '../kit/Button';
 import Colors from '../kit/Colors';
-import { deviceWidth, scaleSize } from '../kit/scaling';
+import DialogFrame from '../kit/DialogFrame';
+import { scaleSize } from '../kit/scaling';
 import { agreeToPrivacyPolicy, DECLINED_NOTE, needsPrivacyConsent } from './privacyConsent';
 
 /** The first-start question of phones: no SDK starts before "同意". Shown at most once a start. */
@@ -38,50 +39,36 @@ export default function PrivacyConsentDialog() {
   };
 
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="none"
-      // Only an answer closes it: the back button must not slip past the question.
-      onRequestClose={() => {}}
-      {...{ 'aria-label': '隐私政策' }}
+      label="隐私政策"
+      testID="privacy-consent-dialog"
+      boxStyle={styles.box}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="privacy-consent-dialog">
-          <AppText style={styles.title} accessibilityRole="header">
-            隐私政策
-          </AppText>
-          <AppText style={styles.message}>
-            欢迎使用缇波。在您使用前，请阅读并同意
-            <AppText style={styles.link} accessibilityRole="link" onPress={onPolicyPress}>
-              《隐私政策》
-            </AppText>
-            。我们会在您同意后才启用微信支付、支付宝支付和统计服务，未经同意不会收集任何信息。
-          </AppText>
-          <View style={styles.buttons}>
-            <Button
-              text="不同意"
-              onPress={onDisagreePress}
-              buttonStyle={[styles.button, styles.leftButton]}
-            />
-            <Button text="同意" onPress={onAgreePress} buttonStyle={styles.button} />
-          </View>
-        </View>
+      <AppText style={styles.title} accessibilityRole="header">
+        隐私政策
+      </AppText>
+      <AppText style={styles.message}>
+        欢迎使用缇波。在您使用前，请阅读并同意
+        <AppText style={styles.link} accessibilityRole="link" onPress={onPolicyPress}>
+          《隐私政策》
+        </AppText>
+        。我们会在您同意后才启用微信支付、支付宝支付和统计服务，未经同意不会收集任何信息。
+      </AppText>
+      <View style={styles.buttons}>
+        <Button
+          text="不同意"
+          onPress={onDisagreePress}
+          buttonStyle={[styles.button, styles.leftButton]}
+        />
+        <Button text="同意" onPress={onAgreePress} buttonStyle={styles.button} />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#00000088',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
-    width: deviceWidth * 0.8,
-    backgroundColor: Colors.c_white,
     borderRadius: scaleSize(20),
     overflow: 'hidden',
   },

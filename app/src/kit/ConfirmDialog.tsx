@@ -1,8 +1,9 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import AppText from './AppText';
 import Button from './Button';
 import Colors from './Colors';
+import DialogFrame from './DialogFrame';
 import { deviceWidth, scaleSize } from './scaling';
 
 /** What a screen hands to `showDialog`; every entry is optional. */
@@ -84,61 +85,47 @@ export default function ConfirmDialog({ ref }: ConfirmDialogProps) {
   const both = state.showCancel && state.showConfirm;
 
   return (
-    <Modal
+    // Read out by its title, else by its question.
+    <DialogFrame
       visible={state.visible}
-      transparent
-      animationType="none"
-      // The phone's back button must not close it: only its buttons or the screen do.
-      onRequestClose={() => {}}
-      // Read out as the dialog's name when it opens in the browser: its title, else its question.
-      {...{ 'aria-label': state.title || state.msg }}
+      label={state.title || state.msg}
+      testID="confirm-dialog"
+      boxStyle={styles.box}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="confirm-dialog">
-          {state.title !== '' ? (
-            <AppText style={styles.title} accessibilityRole="header">
-              {state.title}
-            </AppText>
+      {state.title !== '' ? (
+        <AppText style={styles.title} accessibilityRole="header">
+          {state.title}
+        </AppText>
+      ) : null}
+      <View style={styles.message}>
+        <AppText style={styles.messageText}>{state.msg}</AppText>
+      </View>
+      {state.showCancel || state.showConfirm ? (
+        <View style={styles.buttons} testID="confirm-dialog-buttons">
+          {state.showCancel ? (
+            <Button
+              text={state.cancelText}
+              onPress={onCancel}
+              buttonStyle={[styles.button, both && styles.leftButton]}
+            />
           ) : null}
-          <View style={styles.message}>
-            <AppText style={styles.messageText}>{state.msg}</AppText>
-          </View>
-          {state.showCancel || state.showConfirm ? (
-            <View style={styles.buttons} testID="confirm-dialog-buttons">
-              {state.showCancel ? (
-                <Button
-                  text={state.cancelText}
-                  onPress={onCancel}
-                  buttonStyle={[styles.button, both && styles.leftButton]}
-                />
-              ) : null}
-              {state.showConfirm ? (
-                <Button
-                  text={state.confirmText}
-                  onPress={onConfirm}
-                  buttonStyle={[styles.button, both && styles.rightButton]}
-                />
-              ) : null}
-            </View>
+          {state.showConfirm ? (
+            <Button
+              text={state.confirmText}
+              onPress={onConfirm}
+              buttonStyle={[styles.button, both && styles.rightButton]}
+            />
           ) : null}
         </View>
-      </View>
-    </Modal>
+      ) : null}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#00000088',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
-    width: deviceWidth * 0.8,
     minHeight: scaleSize(600),
     marginBottom: deviceWidth * 0.1,
-    backgroundColor: Colors.c_white,
     borderRadius: scaleSize(30),
     paddingTop: scaleSize(60),
     paddingBottom: scaleSize(48),
