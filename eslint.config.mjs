@@ -7,13 +7,13 @@ import globals from 'globals';
 // Each folder names the folders of ours above it or beside it; tests and test helpers may reach
 // anything. The app shell's screen table is the one place that draws the pages.
 const LAYERS = [
-  ['core', ['app', 'api', 'image', 'kit', 'assets', 'platform', 'pages', 'test', 'App']],
-  ['platform', ['app', 'api', 'image', 'kit', 'assets', 'pages', 'test', 'App']],
-  ['assets', ['app', 'api', 'image', 'kit', 'pages', 'test', 'App']],
-  ['kit', ['app', 'api', 'image', 'pages', 'test', 'App']],
-  ['api', ['app', 'image', 'pages', 'test', 'App']],
-  ['image', ['app', 'api', 'pages', 'test', 'App']],
-  ['app', ['pages', 'test', 'App']],
+  ['core', ['shell', 'api', 'image', 'kit', 'assets', 'platform', 'pages', 'test', 'App']],
+  ['platform', ['shell', 'api', 'image', 'kit', 'assets', 'pages', 'test', 'App']],
+  ['assets', ['shell', 'api', 'image', 'kit', 'pages', 'test', 'App']],
+  ['kit', ['shell', 'api', 'image', 'pages', 'test', 'App']],
+  ['api', ['shell', 'image', 'pages', 'test', 'App']],
+  ['image', ['shell', 'api', 'pages', 'test', 'App']],
+  ['shell', ['pages', 'test', 'App']],
   ['pages', ['test', 'App']],
 ];
 
@@ -22,7 +22,7 @@ const layerRules = LAYERS.map(([folder, above]) => ({
   ignores: [
     '**/*.test.{ts,tsx}',
     'app/src/pages/login/loginTestMocks.ts',
-    ...(folder === 'app' ? ['app/src/app/screens.ts'] : []),
+    ...(folder === 'shell' ? ['app/src/shell/screens.ts'] : []),
   ],
   rules: {
     'no-restricted-imports': [

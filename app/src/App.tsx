@@ -4,11 +4,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import AppStore from './core/AppStore';
-import PrivacyConsentDialog from './app/PrivacyConsentDialog';
-import RootStack from './app/RootStack';
-import { createLinking, LAUNCH_PATH, needsSignIn } from './app/linking';
-import ScreenBoundary from './app/ScreenBoundary';
-import { navigation, navigationRef, notifyNavigationChange, topRouteState } from './app/navigation';
+import PrivacyConsentDialog from './shell/PrivacyConsentDialog';
+import RootStack from './shell/RootStack';
+import { createLinking, LAUNCH_PATH, needsSignIn } from './shell/linking';
+import ScreenBoundary from './shell/ScreenBoundary';
+import {
+  navigation,
+  navigationRef,
+  notifyNavigationChange,
+  topRouteState,
+} from './shell/navigation';
 import { setBackAction } from './kit/backAction';
 import ToastHost from './kit/ToastHost';
 import UpdateNotice from './kit/UpdateNotice';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
-import type { RootStackParamList, RouteName } from '../app/routes';
+import type { RootStackParamList, RouteName } from '../shell/routes';
 
 /** Draws `children` as the screen of route `name` with `params`, as the stack would: screens read
  *  their own route's parameters from it. */

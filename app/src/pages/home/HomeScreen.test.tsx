@@ -4,8 +4,8 @@ import { getBannerList } from '../../api/AppApi';
 import AppToast from '../../api/AppToast';
 import { goodsList } from '../../api/GoodsApi';
 import type { Banner, Goods, Photo } from '../../core/types';
-import { um_onPageBegin } from '../../app/Analytics';
-import { navigation, resetTo } from '../../app/navigation';
+import { um_onPageBegin } from '../../shell/Analytics';
+import { navigation, resetTo } from '../../shell/navigation';
 import type { RefreshPageProps } from '../../kit/RefreshPage';
 import { startSignIn } from './autoLogin';
 import HomeScreen from './HomeScreen';
@@ -21,8 +21,8 @@ jest.mock('../../api/AppToast', () => ({
   __esModule: true,
   default: { fail: jest.fn(), loading: jest.fn(), hide: jest.fn(), hideLoading: jest.fn() },
 }));
-jest.mock('../../app/Analytics', () => ({ um_onPageBegin: jest.fn(), um_onPageEnd: jest.fn() }));
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../shell/Analytics', () => ({ um_onPageBegin: jest.fn(), um_onPageEnd: jest.fn() }));
+jest.mock('../../shell/navigation', () => ({
   navigation: { navigate: jest.fn() },
   navigationRef: { isReady: () => true },
   resetTo: jest.fn(),

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { um_onPageBegin } from '../../app/Analytics';
-import { HOME_TAB, useTabFocus } from '../../app/useTabFocus';
+import { um_onPageBegin } from '../../shell/Analytics';
+import { HOME_TAB, useTabFocus } from '../../shell/useTabFocus';
 import Colors from '../../kit/Colors';
 import { loadCommonChunk } from '../../platform/chunkLoading';
 import network from '../../platform/network';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
-import { useRouteParams } from '../../app/useRouteParams';
+import { useRouteParams } from '../../shell/useRouteParams';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import { deviceWidth } from '../../kit/scaling';

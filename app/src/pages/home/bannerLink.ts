@@ -1,5 +1,5 @@
 import type { Banner } from '../../core/types';
-import { navigation, type NavigationHandle } from '../../app/navigation';
+import { navigation, type NavigationHandle } from '../../shell/navigation';
 
 /** What a banner's `jumpTo` points at, by its `type`. */
 export const BannerLinkType = {

@@ -5,7 +5,7 @@ import ChangePasswordPage from './ChangePasswordPage';
 
 jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
 jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
-jest.mock('../../app/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../shell/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
 
 const mockChange = jest.mocked(changePassword);
 

@@ -1,6 +1,6 @@
 import AppToast from '../../api/AppToast';
 import { forgetPassword } from '../../api/AuthApi';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import { isForgetPasswordEnableNext, type PasswordSmsForm } from './accountForms';
 import PasswordSmsFormView from './PasswordSmsFormView';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppToast from '../../api/AppToast';
 import { login } from '../../api/AuthApi';
-import { navigation, resetTo } from '../../app/navigation';
+import { navigation, resetTo } from '../../shell/navigation';
 import LoginPage from './LoginPage';
 
 jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
 jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
-jest.mock('../../app/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../shell/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
 
 const mockLogin = jest.mocked(login);
 

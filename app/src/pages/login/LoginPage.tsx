@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { login } from '../../api/AuthApi';
-import { navigation, resetTo } from '../../app/navigation';
+import { navigation, resetTo } from '../../shell/navigation';
 import Colors from '../../kit/Colors';
 import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { saveAccount } from '../../api/AccountStore';
 import AppToast from '../../api/AppToast';
 import { forgetPassword, getSms, register } from '../../api/AuthApi';
-import { navigation, resetTo } from '../../app/navigation';
+import { navigation, resetTo } from '../../shell/navigation';
 import ForgetPassword from './ForgetPassword';
 import RegisterPage from './RegisterPage';
 
 jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
 jest.mock('../../api/AccountStore', () => ({ saveAccount: jest.fn() }));
 jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
-jest.mock('../../app/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../shell/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
 
 const mockNavigate = navigation.navigate as jest.Mock;
-const top = (jest.requireMock('../../app/navigation') as { top: { routeName: string } }).top;
+const top = (jest.requireMock('../../shell/navigation') as { top: { routeName: string } }).top;
 
 beforeEach(() => {
   jest.clearAllMocks();

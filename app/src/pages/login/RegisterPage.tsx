@@ -1,6 +1,6 @@
 import { saveAccount } from '../../api/AccountStore';
 import { register } from '../../api/AuthApi';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import { isRegisterEnableNext, type PasswordSmsForm } from './accountForms';
 import { gotoMainPage } from './LoginPage';
 import PasswordSmsFormView from './PasswordSmsFormView';

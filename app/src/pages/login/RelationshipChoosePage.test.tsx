@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppToast from '../../api/AppToast';
 import { updateUserInfo } from '../../api/AuthApi';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import Session from '../../core/Session';
 import RelationshipChoosePage, {
   initialSelected,
@@ -12,13 +12,13 @@ import WriteRelationshipPage from './WriteRelationshipPage';
 
 jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
 jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
-jest.mock('../../app/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
-jest.mock('../../app/useRouteParams', () =>
+jest.mock('../../shell/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../shell/useRouteParams', () =>
   jest.requireActual('./loginTestMocks').topRouteParams(),
 );
 
 const top = (
-  jest.requireMock('../../app/navigation') as {
+  jest.requireMock('../../shell/navigation') as {
     top: { routeName: string; params: Record<string, unknown> };
   }
 ).top;

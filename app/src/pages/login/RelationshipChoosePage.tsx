@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import AppToast from '../../api/AppToast';
 import { CommonImages } from '../../assets';
 import { updateUserInfo } from '../../api/AuthApi';
-import { navigation } from '../../app/navigation';
-import { useRouteParams } from '../../app/useRouteParams';
+import { navigation } from '../../shell/navigation';
+import { useRouteParams } from '../../shell/useRouteParams';
 import Session from '../../core/Session';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';

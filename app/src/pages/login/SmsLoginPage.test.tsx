@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppToast from '../../api/AppToast';
 import { getSms, smsLogin } from '../../api/AuthApi';
-import { resetTo } from '../../app/navigation';
+import { resetTo } from '../../shell/navigation';
 import SmsLoginPage from './SmsLoginPage';
 
 jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
 jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
-jest.mock('../../app/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../shell/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
 
 const mockGetSms = jest.mocked(getSms);
 const mockSmsLogin = jest.mocked(smsLogin);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { getSms, smsLogin } from '../../api/AuthApi';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import formStyles from './formStyles';

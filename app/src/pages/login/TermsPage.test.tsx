@@ -6,7 +6,7 @@ import TermsPage from './TermsPage';
 
 jest.mock('../../api/AppInfoCache', () => ({ appInfo: jest.fn() }));
 jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
-jest.mock('../../app/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../shell/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
 // The page's web view, reduced to what the screen hands it.
 jest.mock('../../platform/webview', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { navigation } from '../../app/navigation';
-import { useRouteParams } from '../../app/useRouteParams';
+import { navigation } from '../../shell/navigation';
+import { useRouteParams } from '../../shell/useRouteParams';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import { useFieldChain } from '../../kit/fieldChain';

@@ -49,10 +49,10 @@ export function appNavigation() {
 }
 
 /** The screen's own route parameters: those of the top-most route of `appNavigation()`, which the
- *  test mocks as `../../app/navigation`. */
+ *  test mocks as `../../shell/navigation`. */
 export function topRouteParams() {
   return {
     useRouteParams: () =>
-      (jest.requireMock('../../app/navigation') as ReturnType<typeof appNavigation>).top.params,
+      (jest.requireMock('../../shell/navigation') as ReturnType<typeof appNavigation>).top.params,
   };
 }

@@ -3,11 +3,11 @@ import { Provider } from 'react-redux';
 import { defaultOrgInfo } from '../../api/PartnerApi';
 import type { DefaultOrg } from '../../core/types';
 import AppStore, { updateUserInfoAction } from '../../core/AppStore';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import MePage from './MePage';
 
 jest.mock('../../api/PartnerApi', () => ({ defaultOrgInfo: jest.fn() }));
-jest.mock('../../app/navigation', () =>
+jest.mock('../../shell/navigation', () =>
   jest.requireActual('../login/loginTestMocks').appNavigation(),
 );
 

@@ -4,12 +4,12 @@ import { useSelector } from 'react-redux';
 import { defaultOrgInfo } from '../../api/PartnerApi';
 import type { DefaultOrg } from '../../core/types';
 import type { AppState } from '../../core/AppStore';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import {
   privacyConsentAsked,
   WITHDRAWN_NOTE,
   withdrawPrivacyConsent,
-} from '../../app/privacyConsent';
+} from '../../shell/privacyConsent';
 import AppToast from '../../api/AppToast';
 import { MeImages } from '../../assets';
 import AppText from '../../kit/AppText';

@@ -4,8 +4,8 @@ import { useSelector } from 'react-redux';
 import { openedServices } from '../../api/PartnerApi';
 import type { ShootingService } from '../../core/types';
 import { updateShootingService, type AppState } from '../../core/AppStore';
-import { navigation } from '../../app/navigation';
-import { useRouteParams } from '../../app/useRouteParams';
+import { navigation } from '../../shell/navigation';
+import { useRouteParams } from '../../shell/useRouteParams';
 import {
   addNoticeListener,
   kShootingServicesNeedRefresh,

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { openedServices } from '../../api/PartnerApi';
 import type { ShootingService } from '../../core/types';
 import AppStore from '../../core/AppStore';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import { kShootingServicesNeedRefresh, postNotice } from '../../core/notices';
 import MyShootingServicePage from './MyShootingServicePage';
 
 jest.mock('../../api/PartnerApi', () => ({ openedServices: jest.fn() }));
 jest.mock('../../api/AppToast', () => jest.requireActual('../login/loginTestMocks').appToast());
-jest.mock('../../app/navigation', () =>
+jest.mock('../../shell/navigation', () =>
   jest.requireActual('../login/loginTestMocks').appNavigation(),
 );
 

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { openedServices } from '../../api/PartnerApi';
 import { updateShootingService, type ShootingServices } from '../../core/AppStore';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import {
   addNoticeListener,
   kShootingServicesNeedRefresh,

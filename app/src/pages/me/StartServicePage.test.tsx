@@ -1,20 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import AppToast from '../../api/AppToast';
 import { batchOpenServices } from '../../api/PartnerApi';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import Session from '../../core/Session';
 import StartServicePage from './StartServicePage';
 
 jest.mock('../../api/PartnerApi', () => ({ batchOpenServices: jest.fn() }));
 jest.mock('../../api/AppToast', () => jest.requireActual('../login/loginTestMocks').appToast());
-jest.mock('../../app/navigation', () =>
+jest.mock('../../shell/navigation', () =>
   jest.requireActual('../login/loginTestMocks').appNavigation(),
 );
-jest.mock('../../app/useRouteParams', () =>
+jest.mock('../../shell/useRouteParams', () =>
   jest.requireActual('../login/loginTestMocks').topRouteParams(),
 );
 
-const { top } = jest.requireMock('../../app/navigation') as {
+const { top } = jest.requireMock('../../shell/navigation') as {
   top: { params: Record<string, unknown> };
 };
 const mockBatch = jest.mocked(batchOpenServices);

@@ -13,12 +13,12 @@ import AppStore, {
   updateShootingService,
   updateUserInfoAction,
 } from '../../core/AppStore';
-import { resetTo } from '../../app/navigation';
+import { resetTo } from '../../shell/navigation';
 import Session from '../../core/Session';
 import storage from '../../platform/storage';
 import { logout } from './logout';
 
-jest.mock('../../app/navigation', () => ({ resetTo: jest.fn() }));
+jest.mock('../../shell/navigation', () => ({ resetTo: jest.fn() }));
 
 const service = { orgInfo: { orgType: 1, name: '缇波幼儿园' } } as ShootingService;
 

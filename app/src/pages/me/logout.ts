@@ -1,7 +1,7 @@
 import { clearAccount } from '../../api/AccountStore';
 import { forgetKeptData } from '../../api/KeptData';
 import { clearCurAddress, updateShootingService, updateUserInfoAction } from '../../core/AppStore';
-import { resetTo } from '../../app/navigation';
+import { resetTo } from '../../shell/navigation';
 import Session from '../../core/Session';
 
 /** Signs the family out on this phone. Besides the saved account and the token, the user record

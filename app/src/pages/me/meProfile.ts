@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { DefaultOrg, UserInfo } from '../../core/types';
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../shell/routes';
 import { MeImages } from '../../assets';
 import Colors from '../../kit/Colors';
 import type { GradientPair } from '../../kit/gradients';

@@ -3,8 +3,8 @@ import { DeviceEventEmitter, Image, StyleSheet } from 'react-native';
 import { getUserAlbumList } from '../../api/AlbumApi';
 import AppToast from '../../api/AppToast';
 import type { PageResult, Photo } from '../../core/types';
-import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
-import { navigation } from '../../app/navigation';
+import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
+import { navigation } from '../../shell/navigation';
 import { kAlbumNeedRefresh } from '../../core/notices';
 import { shareImage } from '../../image/ImageShare';
 import { boxImageUrl } from '../../image/ImageUrl';
@@ -24,8 +24,8 @@ jest.mock('../../api/AppToast', () => ({
     hideLoading: jest.fn(),
   },
 }));
-jest.mock('../../app/Analytics', () => ({ um_onPageBegin: jest.fn(), um_onPageEnd: jest.fn() }));
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../shell/Analytics', () => ({ um_onPageBegin: jest.fn(), um_onPageEnd: jest.fn() }));
+jest.mock('../../shell/navigation', () => ({
   navigation: { navigate: jest.fn(), state: { routeName: 'Main', routes: [], index: 0 } },
   addNavigationListener: jest.fn(() => () => undefined),
 }));

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image as PlainImage, Pressable, StyleSheet, View } from 'react-native';
 import AppToast from '../../api/AppToast';
-import { um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
-import { navigation, resetTo } from '../../app/navigation';
-import { useNetworkReturn } from '../../app/useNetwork';
-import { ALBUM_TAB, useTabFocus } from '../../app/useTabFocus';
+import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
+import { navigation, resetTo } from '../../shell/navigation';
+import { useNetworkReturn } from '../../shell/useNetwork';
+import { ALBUM_TAB, useTabFocus } from '../../shell/useTabFocus';
 import { addNoticeListener, kAlbumNeedRefresh, removeNoticeListener } from '../../core/notices';
 import { CommonImages } from '../../assets';
 import AppText from '../../kit/AppText';

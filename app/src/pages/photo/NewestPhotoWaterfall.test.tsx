@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { picList } from '../../api/AlbumApi';
 import type { Photo } from '../../core/types';
-import { um_onEventWithMapAndCount } from '../../app/Analytics';
-import { navigation } from '../../app/navigation';
+import { um_onEventWithMapAndCount } from '../../shell/Analytics';
+import { navigation } from '../../shell/navigation';
 import storage from '../../platform/storage';
 import NewestPhotoWaterfall from './NewestPhotoWaterfall';
 import { CELL_HEIGHTS, randomCellHeight } from './waterfallHeights';
 
 jest.mock('../../api/AlbumApi', () => ({ picList: jest.fn(), picBuyStatus: jest.fn() }));
-jest.mock('../../app/Analytics', () => ({
+jest.mock('../../shell/Analytics', () => ({
   um_onPageBegin: jest.fn(),
   um_onPageEnd: jest.fn(),
   um_onEventWithMapAndCount: jest.fn(),
 }));
 const mockParams: Record<string, unknown> = {};
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../shell/navigation', () => ({
   navigation: {
     navigate: jest.fn(),
     pop: jest.fn(),
   },
 }));
-jest.mock('../../app/useRouteParams', () => ({ useRouteParams: () => mockParams }));
+jest.mock('../../shell/useRouteParams', () => ({ useRouteParams: () => mockParams }));
 
 const mockPicList = jest.mocked(picList);
 const navigate = jest.mocked(navigation.navigate);

@@ -3,8 +3,8 @@ import { picBuyStatus, picList } from '../../api/AlbumApi';
 import AppToast from '../../api/AppToast';
 import { carAdd } from '../../api/OrderApi';
 import type { Photo } from '../../core/types';
-import { um_onEventWithMapAndCount } from '../../app/Analytics';
-import { navigation } from '../../app/navigation';
+import { um_onEventWithMapAndCount } from '../../shell/Analytics';
+import { navigation } from '../../shell/navigation';
 import type { ZoomViewerProps } from '../../kit/ZoomViewer';
 import storage from '../../platform/storage';
 import '../../core/dates';
@@ -16,19 +16,19 @@ jest.mock('../../api/AppToast', () => ({
   __esModule: true,
   default: { fail: jest.fn(), success: jest.fn(), loading: jest.fn(), hideLoading: jest.fn() },
 }));
-jest.mock('../../app/Analytics', () => ({
+jest.mock('../../shell/Analytics', () => ({
   um_onPageBegin: jest.fn(),
   um_onPageEnd: jest.fn(),
   um_onEventWithMapAndCount: jest.fn(),
 }));
 const mockParams: Record<string, unknown> = {};
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../shell/navigation', () => ({
   navigation: {
     navigate: jest.fn(),
     pop: jest.fn(),
   },
 }));
-jest.mock('../../app/useRouteParams', () => ({ useRouteParams: () => mockParams }));
+jest.mock('../../shell/useRouteParams', () => ({ useRouteParams: () => mockParams }));
 
 // The real viewer, with its props in reach of the tests.
 const mockViewer: { props?: ZoomViewerProps } = {};

@@ -4,9 +4,9 @@ import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { carAdd, carDelete } from '../../api/OrderApi';
 import { PHOTO_ITEM_TYPE } from '../../core/types';
-import { um_onEventWithMapAndCount, um_onPageBegin, um_onPageEnd } from '../../app/Analytics';
-import { navigation } from '../../app/navigation';
-import { useRouteParams } from '../../app/useRouteParams';
+import { um_onEventWithMapAndCount, um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
+import { navigation } from '../../shell/navigation';
+import { useRouteParams } from '../../shell/useRouteParams';
 import { CommonImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
@@ -14,7 +14,7 @@ import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import ZoomViewer from '../../kit/DeferredZoomViewer';
 import { loadBuyStates, loadWholeAlbum } from './albumLoading';
-import { readStoredCount, saveStoredCount } from '../../app/storedCount';
+import { readStoredCount, saveStoredCount } from '../../shell/storedCount';
 import {
   BuyStates,
   FROM_HOME_STRIP,

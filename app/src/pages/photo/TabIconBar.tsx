@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { navigation } from '../../app/navigation';
-import type { TabKey } from '../../app/routes';
+import { navigation } from '../../shell/navigation';
+import type { TabKey } from '../../shell/routes';
 import { TabImages } from '../../assets';
 import Colors from '../../kit/Colors';
 import { scaleSize } from '../../kit/scaling';

@@ -1,6 +1,6 @@
 import type { Photo } from '../../core/types';
 import { formatDate, parseISO8601 } from '../../core/dates';
-import type { PurchasedPhotoEntry } from '../../app/routes';
+import type { PurchasedPhotoEntry } from '../../shell/routes';
 import { fileNameFrom, sharedPhotoName } from '../../image/ImageFileName';
 import { boxImageUrl, thumbnailUrl } from '../../image/ImageUrl';
 

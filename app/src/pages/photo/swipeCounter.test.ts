@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { um_onEventWithMapAndCount } from '../../app/Analytics';
+import { um_onEventWithMapAndCount } from '../../shell/Analytics';
 import { CHECK_COUNT_KEY, readCheckCount, saveCheckCount } from './swipeCounter';
 
-jest.mock('../../app/Analytics', () => ({ um_onEventWithMapAndCount: jest.fn() }));
+jest.mock('../../shell/Analytics', () => ({ um_onEventWithMapAndCount: jest.fn() }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

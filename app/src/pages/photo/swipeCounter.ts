@@ -1,5 +1,5 @@
-import { um_onEventWithMapAndCount } from '../../app/Analytics';
-import { readStoredCount, saveStoredCount } from '../../app/storedCount';
+import { um_onEventWithMapAndCount } from '../../shell/Analytics';
+import { readStoredCount, saveStoredCount } from '../../shell/storedCount';
 
 // How often families swipe through their own photos, summed over every visit of the purchased
 // viewer since the app was installed.

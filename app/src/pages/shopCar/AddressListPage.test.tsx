@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getAddressList } from '../../api/MeApi';
 import type { Address } from '../../core/types';
 import AppStore from '../../core/AppStore';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import AddressListPage from './AddressListPage';
 
 jest.mock('../../api/MeApi', () => ({
@@ -10,14 +10,14 @@ jest.mock('../../api/MeApi', () => ({
   deleteAddress: jest.fn(),
 }));
 let mockParams: Record<string, unknown> = {};
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../shell/navigation', () => ({
   navigation: {
     navigate: jest.fn(),
     goBack: jest.fn(),
     pop: jest.fn(),
   },
 }));
-jest.mock('../../app/useRouteParams', () => ({ useRouteParams: () => mockParams }));
+jest.mock('../../shell/useRouteParams', () => ({ useRouteParams: () => mockParams }));
 
 const home = { id: 1, name: '王女士', phone: '13800138000', address: '杭州市滨江区' } as Address;
 const office = {

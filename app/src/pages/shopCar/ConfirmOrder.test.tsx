@@ -4,7 +4,7 @@ import AppToast from '../../api/AppToast';
 import { addressList, orderCharge } from '../../api/OrderApi';
 import type { Order } from '../../core/types';
 import { createAppStore, setCurAddressAction } from '../../core/AppStore';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import OnRoute from '../../test/OnRoute';
 import ConfirmOrder, { ORDER_KEPT_TEXT } from './ConfirmOrder';
 
@@ -14,7 +14,7 @@ jest.mock('../../api/AppToast', () => ({
   default: { fail: jest.fn(), show: jest.fn(), success: jest.fn() },
 }));
 jest.mock('../../api/MeApi', () => ({ getAddressList: jest.fn() }));
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../shell/navigation', () => ({
   navigation: { navigate: jest.fn() },
   addNavigationListener: () => () => undefined,
   topRouteState: jest.fn(() => ({ routeName: 'Main', params: {}, routes: [], index: 1 })),

@@ -15,10 +15,10 @@ jest.mock('../../api/AppToast', () => ({
   __esModule: true,
   default: { show: jest.fn(), fail: jest.fn() },
 }));
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../shell/navigation', () => ({
   navigation: { navigate: jest.fn(), pop: jest.fn(), state: { routeName: 'GoodDetail' } },
 }));
-jest.mock('../../app/useRouteParams', () => ({ useRouteParams: () => ({ id: 7 }) }));
+jest.mock('../../shell/useRouteParams', () => ({ useRouteParams: () => ({ id: 7 }) }));
 jest.mock('../../platform/webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: object) => <View testID="goods-web" {...props} /> };

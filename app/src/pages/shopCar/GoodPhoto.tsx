@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Asset } from 'expo-asset';
-import { navigation } from '../../app/navigation';
-import { useRouteParams } from '../../app/useRouteParams';
+import { navigation } from '../../shell/navigation';
+import { useRouteParams } from '../../shell/useRouteParams';
 import { CommonImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';

@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 import { getOrderList } from '../../api/MeApi';
 import { PHOTO_ITEM_TYPE, type Order, type OrderLine } from '../../core/types';
 import { debugLog } from '../../core/log';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import { CommonImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppToast from '../../api/AppToast';
 import { orderGetInfo } from '../../api/OrderApi';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import { postNotice } from '../../core/notices';
 import { downloadImage } from '../../image/ImageDownload';
 import OnRoute from '../../test/OnRoute';
@@ -13,7 +13,7 @@ jest.mock('../../api/AppToast', () => ({
   __esModule: true,
   default: { fail: jest.fn(), success: jest.fn() },
 }));
-jest.mock('../../app/navigation', () => ({ navigation: { navigate: jest.fn() } }));
+jest.mock('../../shell/navigation', () => ({ navigation: { navigate: jest.fn() } }));
 jest.mock('../../core/notices', () => ({
   kAlbumNeedRefresh: 'AlbumNeedRefresh',
   postNotice: jest.fn(),

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { carAddBatch, carDeleteBatch, carGetInfo, carSettle, carUpdate } from '../../api/OrderApi';
 import type { CartEntry, CartInfo } from '../../core/types';
-import { um_onEventWithMapAndCount } from '../../app/Analytics';
-import { navigation } from '../../app/navigation';
+import { um_onEventWithMapAndCount } from '../../shell/Analytics';
+import { navigation } from '../../shell/navigation';
 import ShopCar from './ShopCar';
 
 jest.mock('../../api/OrderApi', () => ({
@@ -13,7 +13,7 @@ jest.mock('../../api/OrderApi', () => ({
   carSettle: jest.fn(),
   carUpdate: jest.fn(),
 }));
-jest.mock('../../app/Analytics', () => ({
+jest.mock('../../shell/Analytics', () => ({
   um_onEventWithMapAndCount: jest.fn(),
   um_onPageBegin: jest.fn(),
   um_onPageEnd: jest.fn(),
@@ -21,7 +21,7 @@ jest.mock('../../app/Analytics', () => ({
 jest.mock('../../api/MeApi', () => ({
   getOrderList: jest.fn(async () => ({ data: [], pageNo: 1, pageTotal: 0, total: 0 })),
 }));
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../shell/navigation', () => ({
   navigation: {
     navigate: jest.fn(),
     state: { routeName: 'Main', params: {}, routes: [], index: 1 },

@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { CART_TAB, useTabFocus } from '../../app/useTabFocus';
+import { CART_TAB, useTabFocus } from '../../shell/useTabFocus';
 import { ShopCarImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';

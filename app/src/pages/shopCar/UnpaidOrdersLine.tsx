@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../shell/navigation';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { scaleSize } from '../../kit/scaling';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { um_onEventWithMapAndCount } from '../../app/Analytics';
+import { um_onEventWithMapAndCount } from '../../shell/Analytics';
 import { createPayCounter, PAY_COUNT_KEY, readPayCount } from './payCounter';
 
-jest.mock('../../app/Analytics', () => ({ um_onEventWithMapAndCount: jest.fn() }));
+jest.mock('../../shell/Analytics', () => ({ um_onEventWithMapAndCount: jest.fn() }));
 const report = jest.mocked(um_onEventWithMapAndCount);
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(PAY_COUNT_KEY)) ?? 'null');

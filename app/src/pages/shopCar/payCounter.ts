@@ -1,5 +1,5 @@
-import { um_onEventWithMapAndCount } from '../../app/Analytics';
-import { readStoredCount, saveStoredCount } from '../../app/storedCount';
+import { um_onEventWithMapAndCount } from '../../shell/Analytics';
+import { readStoredCount, saveStoredCount } from '../../shell/storedCount';
 
 // How often "去支付" has been pressed on this phone, kept across visits under `payCount`.
 

@@ -3,8 +3,8 @@ import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { getOrderList } from '../../api/MeApi';
 import { carAddBatch, carDeleteBatch, carGetInfo, carSettle, carUpdate } from '../../api/OrderApi';
-import { um_onEventWithMapAndCount } from '../../app/Analytics';
-import { addNavigationListener, navigation } from '../../app/navigation';
+import { um_onEventWithMapAndCount } from '../../shell/Analytics';
+import { addNavigationListener, navigation } from '../../shell/navigation';
 import type { CartEntry, CartInfo } from '../../core/types';
 import storage from '../../platform/storage';
 import {
