@@ -1,9 +1,9 @@
 // Starts the sandbox server from the environment's settings.
-import { buildServer } from './app';
+import { buildServer } from './http/app';
 import { configFromEnv } from './config';
 import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
 import { listeningOrigin } from './http/hosts';
-import { ADMIN_TOKEN_HEADER } from './sandbox';
+import { ADMIN_TOKEN_HEADER } from './admin/sandbox';
 
 async function main(): Promise<void> {
   const config = configFromEnv();

@@ -13,8 +13,8 @@ import {
   type GoodsProduct,
 } from '../pictures/designs';
 import type { Pictures } from '../pictures/pictures';
-import { hashPassword, randomDigits } from '../security';
-import { compactChina } from '../format';
+import { hashPassword, randomDigits } from '../domain/security';
+import { compactChina } from '../domain/format';
 import type { Db } from './database';
 
 export const DEMO_PHONE = '13800138000';

@@ -12,12 +12,12 @@ import {
   type Input,
   type Result,
 } from 'tibo-protocol';
-import type { Attempts } from '../attempts';
+import type { Attempts } from '../domain/attempts';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/database';
 import type { Pictures } from '../pictures/pictures';
-import type { SmsService } from '../sms';
-import type { Bearer, TokenService } from '../tokens';
+import type { SmsService } from '../domain/sms';
+import type { Bearer, TokenService } from '../domain/tokens';
 import { Code, Noted, ok, refused, Refusal } from './envelope';
 import { originOf } from './hosts';
 import { loggableUrl } from './logging';

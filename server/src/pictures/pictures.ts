@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { Db } from '../db/database';
-import { randomHex } from '../security';
+import { randomHex } from '../domain/security';
 import { bannerDesign, type Design, goodsDesign, photoDesign, qrDesign } from './designs';
 import { clampToPicture, previewFromName } from './previews';
 

@@ -1,7 +1,7 @@
 // m/order/address/*: the account's delivery addresses.
 import type { Api, Services } from '../http/api';
 import { notFound, Refusal } from '../http/envelope';
-import { pageOf, selectPage } from '../paging';
+import { pageOf, selectPage } from '../domain/paging';
 
 interface AddressRow {
   id: number;

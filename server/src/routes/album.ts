@@ -2,11 +2,11 @@
 // newest photos, the bought photos and the buy state of photos.
 import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
-import { isoChina } from '../format';
-import { pageOf, selectPage } from '../paging';
+import { isoChina } from '../domain/format';
+import { pageOf, selectPage } from '../domain/paging';
 import { Pictures } from '../pictures/pictures';
-import { PHOTO_COLUMNS, photoRecords, type PhotoRow } from '../records';
-import { canSeeAlbum, hasServiceOfType, photoAccess } from '../scope';
+import { PHOTO_COLUMNS, photoRecords, type PhotoRow } from '../domain/records';
+import { canSeeAlbum, hasServiceOfType, photoAccess } from '../domain/scope';
 
 /** Album covers are shown as squares; a cropped copy is all the grid needs. */
 const COVER_QUERY = '?imageView2/1/w/600/h/600';

@@ -1,8 +1,8 @@
 // auth/*: accounts, SMS codes, sign-in, profile and passwords.
-import type { Limit } from '../attempts';
+import type { Limit } from '../domain/attempts';
 import type { Api, Services } from '../http/api';
 import { Code, Refusal } from '../http/envelope';
-import { dummyPasswordHash, hashPassword, verifyPassword } from '../security';
+import { dummyPasswordHash, hashPassword, verifyPassword } from '../domain/security';
 
 /** MD5 of the empty text: a registration or reset without any password. */
 const EMPTY_PASSWORD_MD5 = 'd41d8cd98f00b204e9800998ecf8427e';

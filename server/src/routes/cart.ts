@@ -1,9 +1,9 @@
 // m/order/car/*: the account's cart. Every change answers the new CartInfo.
 import type { Api, Services } from '../http/api';
 import { Code, notFound, Noted, Refusal } from '../http/envelope';
-import { PHOTO_TYPE } from '../records';
-import { isBought, photoAccess } from '../scope';
-import { cartInfo, findOrder, firstSku, orderRecord, settleCart } from '../shop';
+import { PHOTO_TYPE } from '../domain/records';
+import { isBought, photoAccess } from '../domain/scope';
+import { cartInfo, findOrder, firstSku, orderRecord, settleCart } from '../domain/shop';
 
 const MAX_QUANTITY = 99;
 

@@ -4,10 +4,10 @@ import { GOODS_DETAIL_PAGE } from 'tibo-protocol';
 import type { Api, Services } from '../http/api';
 import { originOf } from '../http/hosts';
 import { notFound } from '../http/envelope';
-import { escapeHtml, yuan } from '../format';
-import { pageOf, selectPage } from '../paging';
+import { escapeHtml, yuan } from '../domain/format';
+import { pageOf, selectPage } from '../domain/paging';
 import { Pictures } from '../pictures/pictures';
-import { goodsById, type GoodsRow, goodsRecords } from '../records';
+import { goodsById, type GoodsRow, goodsRecords } from '../domain/records';
 import { htmlPage, sendHtml } from './pages';
 
 export function registerGoodsRoutes(api: Api, services: Services): void {

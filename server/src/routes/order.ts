@@ -1,8 +1,8 @@
 // m/order/*: reading, listing, paying and updating the account's orders.
 import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
-import { pageOf, selectPage } from '../paging';
-import { alipayCharge, ALIPAY, weChatCharge } from '../payments';
+import { pageOf, selectPage } from '../domain/paging';
+import { alipayCharge, ALIPAY, weChatCharge } from '../domain/payments';
 import {
   findOrder,
   hasGoods,
@@ -11,7 +11,7 @@ import {
   orderRecord,
   ownOrder,
   photosBoughtElsewhere,
-} from '../shop';
+} from '../domain/shop';
 
 export function registerOrderRoutes(api: Api, services: Services): void {
   const { db, config } = services;

@@ -1,7 +1,7 @@
 // Web pages the app shows in its web view: the service terms, the help pages and the page a
 // banner links to. They are plain HTML, the same for everybody.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { escapeHtml } from '../format';
+import { escapeHtml } from '../domain/format';
 
 const STYLE = `
   body { margin: 0; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif;

@@ -1,9 +1,9 @@
 // m/partner/*: linking the account to children's shooting services by contract number, the
 // account's services, the family accounts of one service, and the default organisation.
-import type { Limit } from '../attempts';
+import type { Limit } from '../domain/attempts';
 import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
-import { isoChina, maskPhone } from '../format';
+import { isoChina, maskPhone } from '../domain/format';
 import { loadUser } from './auth';
 
 const HOUR_MS = 3600 * 1000;

@@ -2,7 +2,7 @@
 // token id, and marks the calling bearer (when there is one) as up to date with it.
 import type { Api, Services } from '../http/api';
 import { Code, Refusal } from '../http/envelope';
-import { sameText } from '../security';
+import { sameText } from '../domain/security';
 
 export function registerTokenRoutes(api: Api, services: Services): void {
   const { config, tokens } = services;

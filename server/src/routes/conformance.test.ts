@@ -18,7 +18,7 @@ import {
   Type,
   UserInfo,
 } from 'tibo-protocol';
-import { DEMO, demoSession, md5 } from './testing/harness';
+import { DEMO, demoSession, md5 } from '../testing/harness';
 
 const session = demoSession();
 

@@ -1,9 +1,9 @@
 // Simulated payment requests. They have the shape the WeChat and Alipay SDKs take and are signed
 // with the sandbox payment key (HMAC-SHA256), so the sandbox pay sheet can tell ours from others.
-import type { ServerConfig } from './config';
-import type { Db } from './db/database';
+import type { ServerConfig } from '../config';
+import type { Db } from '../db/database';
 import { compactChina, plainChina, yuan } from './format';
-import { Code, Refusal } from './http/envelope';
+import { Code, Refusal } from '../http/envelope';
 import { hmacSha256, randomDigits, randomHex, sameText } from './security';
 import type { OrderRow } from './shop';
 

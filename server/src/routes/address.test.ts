@@ -1,6 +1,6 @@
 // Delivery addresses: what the server accepts as a contact, and how many one account may keep.
-import { isContactPhone, MAX_ADDRESSES } from './routes/address';
-import { expectRefusal, TestServer } from './testing/harness';
+import { isContactPhone, MAX_ADDRESSES } from './address';
+import { expectRefusal, TestServer } from '../testing/harness';
 
 describe('contact phone numbers', () => {
   it.each([

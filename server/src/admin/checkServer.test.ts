@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { endpoints } from 'tibo-protocol';
 import { apiBase, checkServer } from './checkServer';
-import { APP_ACCOUNT, APP_PASSWORD, DEMO, INITIAL_TOKEN_ID, TestServer } from './testing/harness';
+import { APP_ACCOUNT, APP_PASSWORD, DEMO, INITIAL_TOKEN_ID, TestServer } from '../testing/harness';
 
 const options = { appAccount: APP_ACCOUNT, appPassword: APP_PASSWORD, tokenId: INITIAL_TOKEN_ID };
 

@@ -1,8 +1,8 @@
 // Guessing limits: counted attempts (wrong passwords, SMS sends, unknown contract numbers) kept
 // in the database, so that a restart forgets nothing. The window slides: an attempt stops
 // counting once it is older than the window.
-import type { Db } from './db/database';
-import { Code, Refusal } from './http/envelope';
+import type { Db } from '../db/database';
+import { Code, Refusal } from '../http/envelope';
 
 export type AttemptKind =
   'login-phone' | 'login-client' | 'sms-client' | 'contract-account' | 'contract-client';

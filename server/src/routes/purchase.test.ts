@@ -1,6 +1,6 @@
 // The road of one purchase, end to end, as the app walks it.
-import { signAlipay, signWeChat } from './payments';
-import { expectRefusal, TestServer } from './testing/harness';
+import { signAlipay, signWeChat } from '../domain/payments';
+import { expectRefusal, TestServer } from '../testing/harness';
 
 interface Photo {
   id: number;

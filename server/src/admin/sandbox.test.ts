@@ -1,5 +1,5 @@
 // The sandbox admin routes: demo data, SMS codes, fault injection, reset. And the log.
-import { buildServer } from './app';
+import { buildServer } from '../http/app';
 import {
   APP_ACCOUNT,
   APP_PASSWORD,
@@ -7,7 +7,7 @@ import {
   md5,
   TEST_CACHE_DIR,
   TestServer,
-} from './testing/harness';
+} from '../testing/harness';
 
 describe('sandbox admin', () => {
   let server: TestServer;

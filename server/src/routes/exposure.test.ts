@@ -6,10 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import sharp from 'sharp';
-import { openDatabase } from './db/database';
-import { migrations } from './db/schema';
-import { PREVIEW_SIDE } from './pictures/previews';
-import { DEMO, expectRefusal, md5, TestServer } from './testing/harness';
+import { openDatabase } from '../db/database';
+import { migrations } from '../db/schema';
+import { PREVIEW_SIDE } from '../pictures/previews';
+import { DEMO, expectRefusal, md5, TestServer } from '../testing/harness';
 
 interface Photo {
   id: number;

@@ -4,7 +4,7 @@
 import Ajv, { type ValidateFunction } from 'ajv';
 import { type EndpointPath, endpoints, type Result } from 'tibo-protocol';
 import { DOCS_PATH, OPENAPI_PATH } from './docs';
-import { API_PREFIX } from './http/api';
+import { API_PREFIX } from './api';
 import {
   APP_ACCOUNT,
   APP_PASSWORD,
@@ -12,7 +12,7 @@ import {
   md5,
   type CallOptions,
   TestServer,
-} from './testing/harness';
+} from '../testing/harness';
 
 interface Operation {
   responses: Record<string, { content?: Record<string, { schema: object }> }>;

@@ -1,17 +1,17 @@
 // Sandbox admin under /__sandbox/ (plain JSON, not the envelope) and fault injection for the
 // next calls of an API path. Registered only in sandbox mode.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerConfig } from './config';
-import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
-import { API_PREFIX, type Services } from './http/api';
-import { corsHook } from './http/cors';
-import { Code, refused, Refusal } from './http/envelope';
-import { adminErrors } from './http/errors';
-import { hasAllowedHost, originOf } from './http/hosts';
-import { orderIdFromReference } from './payments';
-import { photoDesign } from './pictures/designs';
-import { randomHex, sameText } from './security';
-import { cancelPayments, findOrder, markPaid, orderRecord } from './shop';
+import type { ServerConfig } from '../config';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../db/seed';
+import { API_PREFIX, type Services } from '../http/api';
+import { corsHook } from '../http/cors';
+import { Code, refused, Refusal } from '../http/envelope';
+import { adminErrors } from '../http/errors';
+import { hasAllowedHost, originOf } from '../http/hosts';
+import { orderIdFromReference } from '../domain/payments';
+import { photoDesign } from '../pictures/designs';
+import { randomHex, sameText } from '../domain/security';
+import { cancelPayments, findOrder, markPaid, orderRecord } from '../domain/shop';
 
 export interface Fault {
   count: number;

@@ -1,5 +1,5 @@
 // Paged lists answer a PageResult: data, pageNo (from 1), pageTotal, total.
-import type { Db } from './db/database';
+import type { Db } from '../db/database';
 
 export interface PageResult<T> {
   data: T[];

@@ -1,8 +1,8 @@
 // The result records the app reads, built from database rows; their types are the protocol's.
 import { type CartEntry as CartEntryRecord, type Goods, ItemType, type Photo } from 'tibo-protocol';
-import type { Db } from './db/database';
+import type { Db } from '../db/database';
 import { isoChina } from './format';
-import { Pictures } from './pictures/pictures';
+import { Pictures } from '../pictures/pictures';
 
 /** The display copy of a photo: fits a 1080 box, enough for a phone screen. */
 export const THUMBNAIL_QUERY = '?imageView2/0/w/1080/h/1080';

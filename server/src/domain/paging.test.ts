@@ -1,4 +1,4 @@
-import { demoSession } from './testing/harness';
+import { demoSession } from '../testing/harness';
 
 interface Page {
   data: { id?: number; dirId?: number }[];

@@ -2,7 +2,7 @@
 // The token service account comes from the same EXPO_PUBLIC_* settings the app is built with
 // (the sandbox's when they are unset). Exit status 1 when any answer departs from the protocol.
 import { checkServer, reportOf } from './checkServer';
-import { defaultConfig } from './config';
+import { defaultConfig } from '../config';
 
 async function main(): Promise<void> {
   const [serverUrl, phone, password] = process.argv.slice(2);

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { TestServer } from './testing/harness';
+import { TestServer } from '../testing/harness';
 
 const BUNDLE = Buffer.from(
   Array.from({ length: 2000 }, (_, i) => `__d(function(){return ${i}});`).join('\n'),

@@ -1,10 +1,10 @@
 // The cart and orders of an account: what they hold, what they cost, settling and paying.
 import type { Order, OrderStatus } from 'tibo-protocol';
-import type { ServerConfig } from './config';
-import type { Db } from './db/database';
+import type { ServerConfig } from '../config';
+import type { Db } from '../db/database';
 import { compactChina, isoChina } from './format';
-import { Code, notFound, Refusal } from './http/envelope';
-import { Pictures } from './pictures/pictures';
+import { Code, notFound, Refusal } from '../http/envelope';
+import { Pictures } from '../pictures/pictures';
 import { type CartEntry, entryRecords, GOODS_TYPE, PHOTO_TYPE } from './records';
 import { randomDigits } from './security';
 

@@ -6,12 +6,12 @@
 // the order's own buyer may settle it: the sheet sends the session's bearer, as the wallet app
 // would only act for the signed-in wallet user.
 import type { FastifyInstance } from 'fastify';
-import { readBearer, type Services } from './http/api';
-import { corsHook } from './http/cors';
-import { Code, notFound, ok, refused, Refusal } from './http/envelope';
-import { envelopeErrors } from './http/errors';
-import { verifyPaymentRequest } from './payments';
-import { findOrder, markPaid } from './shop';
+import { readBearer, type Services } from '../http/api';
+import { corsHook } from '../http/cors';
+import { Code, notFound, ok, refused, Refusal } from '../http/envelope';
+import { envelopeErrors } from '../http/errors';
+import { verifyPaymentRequest } from '../domain/payments';
+import { findOrder, markPaid } from '../domain/shop';
 
 /** The merchant the wallet sheet names. */
 export const MERCHANT_NAME = '缇波儿童摄影';

@@ -3,23 +3,23 @@
 // with its own hooks and error answers, beside the pictures, the web pages and the app's web build.
 import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from 'fastify';
 import { apiScope } from './apiScope';
-import { Attempts } from './attempts';
-import { type ConfigOverrides, resolveConfig } from './config';
+import { Attempts } from '../domain/attempts';
+import { type ConfigOverrides, resolveConfig } from '../config';
 import { registerDocs } from './docs';
-import { databaseSecret, isEmpty, keepSecret, openDatabase, wipe } from './db/database';
-import { seed } from './db/seed';
-import { API_PREFIX, type Services } from './http/api';
-import { Code, refused, Refusal } from './http/envelope';
-import { envelopeErrors, isAmbiguousPath } from './http/errors';
-import { loggableUrl, logStream } from './http/logging';
-import { Pictures } from './pictures/pictures';
-import { registerPictureRoutes } from './pictures/routes';
-import { registerPages } from './routes/pages';
-import { Faults, sandboxScope } from './sandbox';
-import { SmsService } from './sms';
+import { databaseSecret, isEmpty, keepSecret, openDatabase, wipe } from '../db/database';
+import { seed } from '../db/seed';
+import { API_PREFIX, type Services } from './api';
+import { Code, refused, Refusal } from './envelope';
+import { envelopeErrors, isAmbiguousPath } from './errors';
+import { loggableUrl, logStream } from './logging';
+import { Pictures } from '../pictures/pictures';
+import { registerPictureRoutes } from '../pictures/routes';
+import { registerPages } from '../routes/pages';
+import { Faults, sandboxScope } from '../admin/sandbox';
+import { SmsService } from '../domain/sms';
 import { serveWebApp } from './static';
-import { TokenService } from './tokens';
-import { walletScope } from './wallet';
+import { TokenService } from '../domain/tokens';
+import { walletScope } from '../admin/wallet';
 
 const PAYMENT_KEY = 'payment_key';
 

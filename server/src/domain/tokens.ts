@@ -3,7 +3,7 @@
 // Every rotation starts a new generation ("epoch") with a new token id. A bearer remembers the
 // generation it last fetched a token id for; once a newer generation exists, its next call is
 // answered with code 10001 until it asks service/getToken again.
-import type { Db } from './db/database';
+import type { Db } from '../db/database';
 import { randomHex, sha256Hex } from './security';
 
 const BEARER_LIFETIME_MS = 30 * 24 * 3600 * 1000;

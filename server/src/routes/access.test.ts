@@ -1,5 +1,5 @@
 // One attempt per id-taking endpoint to read or change another account's record.
-import { type Answer, expectRefusal, TestServer } from './testing/harness';
+import { type Answer, expectRefusal, TestServer } from '../testing/harness';
 
 interface Victim {
   token: string;

@@ -2,20 +2,20 @@
 // the sandbox's faults) and its envelope answers hold for every route the router gives it,
 // and for its not-found answer, however the address spelled the path.
 import type { FastifyInstance } from 'fastify';
-import { createApi, type Services } from './http/api';
-import { corsHook } from './http/cors';
-import { Code, refused } from './http/envelope';
-import { envelopeErrors } from './http/errors';
-import { registerAddressRoutes } from './routes/address';
-import { registerAlbumRoutes } from './routes/album';
-import { registerAppRoutes } from './routes/app';
-import { registerAuthRoutes } from './routes/auth';
-import { registerCartRoutes } from './routes/cart';
-import { registerGoodsPage, registerGoodsRoutes } from './routes/goods';
-import { registerOrderRoutes } from './routes/order';
-import { registerPartnerRoutes } from './routes/partner';
-import { registerTokenRoutes } from './routes/token';
-import { faultHook, type Faults } from './sandbox';
+import { createApi, type Services } from './api';
+import { corsHook } from './cors';
+import { Code, refused } from './envelope';
+import { envelopeErrors } from './errors';
+import { registerAddressRoutes } from '../routes/address';
+import { registerAlbumRoutes } from '../routes/album';
+import { registerAppRoutes } from '../routes/app';
+import { registerAuthRoutes } from '../routes/auth';
+import { registerCartRoutes } from '../routes/cart';
+import { registerGoodsPage, registerGoodsRoutes } from '../routes/goods';
+import { registerOrderRoutes } from '../routes/order';
+import { registerPartnerRoutes } from '../routes/partner';
+import { registerTokenRoutes } from '../routes/token';
+import { faultHook, type Faults } from '../admin/sandbox';
 
 export interface ApiScopeOptions {
   services: Services;

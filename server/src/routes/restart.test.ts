@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { TestServer } from './testing/harness';
+import { TestServer } from '../testing/harness';
 
 describe('a restart with a database file', () => {
   let dir: string;

@@ -5,7 +5,7 @@ import {
   expectRefusal,
   INITIAL_TOKEN_ID,
   TestServer,
-} from './testing/harness';
+} from '../testing/harness';
 
 const tokenQuery = (tokenId = INITIAL_TOKEN_ID, appPasswd = APP_PASSWORD) => ({
   appAccount: APP_ACCOUNT,

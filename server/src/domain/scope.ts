@@ -1,6 +1,6 @@
 // What a caller may see: the students its account is linked to, their albums and photos, and
 // the public sample albums. Every id taken from a request is checked through these.
-import type { Db } from './db/database';
+import type { Db } from '../db/database';
 
 export type PhotoAccess = 'own' | 'public' | null;
 

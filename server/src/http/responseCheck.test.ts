@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { TestServer } from './testing/harness';
+import { TestServer } from '../testing/harness';
 
 describe.each([true, false])('a banner of a link type off the protocol, checked %s', (checked) => {
   let dir: string;

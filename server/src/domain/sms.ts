@@ -1,7 +1,7 @@
 // SMS codes: six digits, valid five minutes, at most one per minute per phone, a few wrong tries.
 // Only digests are stored; the sandbox keeps the last clear code in memory for its admin route.
-import type { Db } from './db/database';
-import { Code, Refusal } from './http/envelope';
+import type { Db } from '../db/database';
+import { Code, Refusal } from '../http/envelope';
 import { randomDigits, sameText, sha256Hex } from './security';
 
 const VALID_MS = 5 * 60 * 1000;

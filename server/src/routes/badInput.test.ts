@@ -1,5 +1,5 @@
 // Bad input is refused with ret 1 and a Chinese text; it never crashes, leaks or changes data.
-import { type CallOptions, DEMO, demoSession, expectRefusal, md5 } from './testing/harness';
+import { type CallOptions, DEMO, demoSession, expectRefusal, md5 } from '../testing/harness';
 
 describe('bad input', () => {
   const demo = demoSession();
