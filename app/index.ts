@@ -3,7 +3,7 @@ import './src/core/dates';
 import { installChunkLoading } from './src/platform/chunkLoading';
 import { AppRegistry, Platform } from 'react-native';
 import App from './src/App';
-import { beginStartSignIn } from './src/pages/home/autoLogin';
+import { beginStartSignIn } from './src/api/autoLogin';
 import { preloadHomeContent } from './src/pages/home/HomeScreen';
 
 // Before any screen is opened on demand: the browser fetches such screens as chunks.

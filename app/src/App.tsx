@@ -18,7 +18,7 @@ import { setBackAction } from './kit/backAction';
 import ToastHost from './kit/ToastHost';
 import UpdateNotice from './kit/UpdateNotice';
 import WalletSheet from './kit/WalletSheet';
-import { startSignIn } from './pages/home/autoLogin';
+import { startSignIn } from './api/autoLogin';
 import browserAddress from './platform/browserAddress';
 import { loadCommonChunk } from './platform/chunkLoading';
 import { requestedGallery } from './platform/devTools';

@@ -15,7 +15,7 @@ import RefreshPage from '../../kit/RefreshPage';
 import { scaleSize } from '../../kit/scaling';
 import { vSeparatorWithHeight } from '../../kit/Theme';
 import { firstScreenDrawn } from '../../platform/firstPaint';
-import { autoLogin } from './autoLogin';
+import { autoLogin } from '../../api/autoLogin';
 import { gotoLaunchPage } from './gotoLaunchPage';
 import { homeRequests, takeHomeRequests, type HomeRequests } from './homeRequests';
 import { bannerLink, SAMPLE_BANNER } from './bannerLink';

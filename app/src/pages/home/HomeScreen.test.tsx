@@ -7,10 +7,10 @@ import type { Banner, Goods, Photo } from '../../core/types';
 import { um_onPageBegin } from '../../shell/Analytics';
 import { navigation, resetTo } from '../../shell/navigation';
 import type { RefreshPageProps } from '../../kit/RefreshPage';
-import { startSignIn } from './autoLogin';
+import { startSignIn } from '../../api/autoLogin';
 import HomeScreen from './HomeScreen';
 
-jest.mock('./autoLogin', () => ({ startSignIn: jest.fn() }));
+jest.mock('../../api/autoLogin', () => ({ startSignIn: jest.fn() }));
 jest.mock('./homeContentChunk', () => ({
   importHomeContent: async () => jest.requireActual('./HomeContent'),
 }));

@@ -5,7 +5,7 @@ import { HOME_TAB, useTabFocus } from '../../shell/useTabFocus';
 import Colors from '../../kit/Colors';
 import { loadCommonChunk } from '../../platform/chunkLoading';
 import network from '../../platform/network';
-import { startSignIn } from './autoLogin';
+import { startSignIn } from '../../api/autoLogin';
 import { gotoLaunchPage } from './gotoLaunchPage';
 import { importHomeContent } from './homeContentChunk';
 import { sendHomeRequestsEarly } from './homeRequests';

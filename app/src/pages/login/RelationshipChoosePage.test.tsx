@@ -7,7 +7,7 @@ import RelationshipChoosePage, {
   initialSelected,
   relationCellSize,
 } from './RelationshipChoosePage';
-import { RELATIONS_CONFIG, relationOf } from './relations';
+import { RELATIONS_CONFIG, relationOf } from '../../api/relations';
 import WriteRelationshipPage from './WriteRelationshipPage';
 
 jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());

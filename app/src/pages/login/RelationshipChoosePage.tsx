@@ -11,7 +11,7 @@ import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { deviceWidth } from '../../kit/scaling';
-import { OTHER_RELATION, relationList, relationOf, type RelationConfig } from './relations';
+import { OTHER_RELATION, relationList, relationOf, type RelationConfig } from '../../api/relations';
 
 /** The cell is drawn for a width of 128; everything inside scales with the real width. */
 const CELL_DESIGN_WIDTH = 128;

@@ -4,7 +4,7 @@ import type { RouteName } from '../../shell/routes';
 import { MeImages } from '../../assets';
 import Colors from '../../kit/Colors';
 import type { GradientPair } from '../../kit/gradients';
-import { OTHER_RELATION, relationOf } from '../login/relations';
+import { OTHER_RELATION, relationOf } from '../../api/relations';
 
 export interface Portrait {
   image: ImageSourcePropType;

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { FamilyMember, ServiceOpening, ShootingService } from '../../core/types';
 import { ShootingServiceType, type ShootingServices } from '../../core/AppStore';
 import '../../core/dates';
-import { relationOf } from '../login/relations';
+import { relationOf } from '../../api/relations';
 
 /** One input row of the opening screen. `name` is the row's title and is always empty. */
 export interface ServiceEntry {

@@ -15,7 +15,7 @@ import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import WaterfallList from '../../kit/WaterfallList';
 import network from '../../platform/network';
-import { autoLogin } from '../home/autoLogin';
+import { autoLogin } from '../../api/autoLogin';
 import {
   albumColumnWidth,
   cellHeight,

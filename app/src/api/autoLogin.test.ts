@@ -1,13 +1,13 @@
-import { getAccount } from '../../api/AccountStore';
-import AppToast from '../../api/AppToast';
-import { getUserInfo, login } from '../../api/AuthApi';
-import Session from '../../core/Session';
-import network from '../../platform/network';
+import { getAccount } from './AccountStore';
+import AppToast from './AppToast';
+import { getUserInfo, login } from './AuthApi';
+import Session from '../core/Session';
+import network from '../platform/network';
 import { autoLogin, beginStartSignIn, startSignIn } from './autoLogin';
 
-jest.mock('../../api/AccountStore', () => ({ getAccount: jest.fn() }));
-jest.mock('../../api/AuthApi', () => ({ login: jest.fn(), getUserInfo: jest.fn() }));
-jest.mock('../../api/AppToast', () => ({
+jest.mock('./AccountStore', () => ({ getAccount: jest.fn() }));
+jest.mock('./AuthApi', () => ({ login: jest.fn(), getUserInfo: jest.fn() }));
+jest.mock('./AppToast', () => ({
   __esModule: true,
   default: { loading: jest.fn(), hide: jest.fn(), hideLoading: jest.fn(), fail: jest.fn() },
 }));

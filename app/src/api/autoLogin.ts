@@ -1,9 +1,9 @@
-import { getAccount } from '../../api/AccountStore';
-import AppToast from '../../api/AppToast';
-import { getUserInfo, login } from '../../api/AuthApi';
-import { claimKeptData, ownerOf } from '../../api/KeptData';
-import Session from '../../core/Session';
-import network from '../../platform/network';
+import { getAccount } from './AccountStore';
+import AppToast from './AppToast';
+import { getUserInfo, login } from './AuthApi';
+import { claimKeptData, ownerOf } from './KeptData';
+import Session from '../core/Session';
+import network from '../platform/network';
 
 let running: Promise<boolean> | null = null;
 

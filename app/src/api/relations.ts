@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { LoginImages } from '../../assets';
+import { LoginImages } from '../assets';
 
 export interface RelationConfig {
   title: string;
