@@ -9,6 +9,7 @@ jest.mock('../core/AppConfig', () => ({
   __esModule: true,
   default: {
     WXAppID: 'wx8f2a4c6e0b1d3f57',
+    BaseURL: 'http://127.0.0.1:8080/api/v1/',
     WXUniversalLink: 'https://tibo.example/app/',
     UmengAppKey: '5f8e1c2d3b4a5968',
     UmengChannel: 'official',
