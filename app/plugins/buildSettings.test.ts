@@ -129,3 +129,16 @@ it('refuses exactly the defaults AppConfig falls back to', () => {
     passphrase: config.AccountPassphrase,
   });
 });
+
+// A store build never pays in the sandbox's sheet, whatever the variable says.
+it.each<[string, Env, boolean]>([
+  ['a test build pays in the sheet', {}, true],
+  ['a test build told so pays in the wallet apps', { EXPO_PUBLIC_SANDBOX_WALLET: 'false' }, false],
+  [
+    'a store build pays in the wallet apps',
+    { EXPO_PUBLIC_PRODUCTION: 'true', EXPO_PUBLIC_SANDBOX_WALLET: 'true' },
+    false,
+  ],
+])('%s', (_case, env, sandboxWallet) => {
+  expect(appConfigWith(env).SandboxWallet).toBe(sandboxWallet);
+});
