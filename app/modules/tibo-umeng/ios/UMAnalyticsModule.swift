@@ -22,7 +22,7 @@ public class UMAnalyticsModule: Module {
       return true
     }
 
-    Function("endProcess") {
+    Function("endProcess") { () -> Void in
       exit(0)
     }
 
