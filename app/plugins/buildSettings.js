@@ -8,8 +8,8 @@ function pick(value, fallback) {
 
 // A store build made by EAS (its production profile) takes every setting from the EAS
 // environment; the sandbox defaults above are placeholders that must never reach a store.
-// EAS_BUILD_PROFILE names the profile, both on the build machine and in the CLI that reads
-// this config before the build starts.
+// EAS_BUILD_PROFILE names the profile on EAS's build machines, which read this config before
+// prebuild: a build without a setting stops there, before anything is built.
 const STORE_SETTINGS = {
   EXPO_PUBLIC_PRODUCTION: 'true',
   EXPO_PUBLIC_PRODUCTION_SERVER: 'api.tibo.example:8090',
