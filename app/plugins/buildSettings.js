@@ -6,8 +6,54 @@ function pick(value, fallback) {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+// A store build made by EAS (its production profile) takes every setting from the EAS
+// environment; the sandbox defaults above are placeholders that must never reach a store.
+// EAS_BUILD_PROFILE names the profile on EAS's build machines, which read this config before
+// prebuild: a build without a setting stops there, before anything is built.
+const STORE_SETTINGS = {
+  EXPO_PUBLIC_PRODUCTION: 'true',
+  EXPO_PUBLIC_PRODUCTION_SERVER: 'api.tibo.example:8090',
+  EXPO_PUBLIC_WX_APP_ID_PRODUCTION: 'wx3c6d1f0a9b2e4d71',
+  EXPO_PUBLIC_WX_UNIVERSAL_LINK: 'https://tibo.example/app/',
+  EXPO_PUBLIC_ALIPAY_SCHEME: 'tiboalipay',
+  EXPO_PUBLIC_UMENG_APP_KEY: '',
+  EXPO_PUBLIC_UMENG_CHANNEL: 'official',
+  EXPO_PUBLIC_TOKEN_APP_ACCOUNT: 'tiboappx',
+  EXPO_PUBLIC_TOKEN_APP_PASSWORD: 'sandboxkey',
+  EXPO_PUBLIC_TOKEN_ID: '5f1c2e9a7b3d4c6e8f0a1b2c3d4e5f60',
+  EXPO_PUBLIC_ACCOUNT_PASSPHRASE: '9a4e7c1f3b8d2e6a0c5f7b9d1e3a5c7f',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: '',
+};
+const STORE_PROFILE = 'production';
+
+/** The store settings a production EAS build lacks: unset, empty, or still the sandbox's. Values
+ *  are never printed, only names. The channel's default is a real channel name, kept. */
+function missingStoreSettings(env = process.env) {
+  if (env.EAS_BUILD_PROFILE !== STORE_PROFILE) return [];
+  return Object.entries(STORE_SETTINGS)
+    .filter(([name, placeholder]) => {
+      const value = env[name];
+      if (value === undefined || value.trim() === '') return true;
+      if (name === 'EXPO_PUBLIC_PRODUCTION') return value !== 'true';
+      if (name === 'EXPO_PUBLIC_UMENG_CHANNEL') return false;
+      return value === placeholder;
+    })
+    .map(([name]) => name);
+}
+
+function assertStoreSettings(env = process.env) {
+  const missing = missingStoreSettings(env);
+  if (missing.length) {
+    throw new Error(
+      `A store build needs these settings in the EAS "${STORE_PROFILE}" environment ` +
+        `(eas env:create), set and not the sandbox's: ${missing.join(', ')}`,
+    );
+  }
+}
+
 /** The settings that change what the native projects contain. */
 function buildSettings(env = process.env) {
+  assertStoreSettings(env);
   const production = pick(env.EXPO_PUBLIC_PRODUCTION, 'false') === 'true';
   const productionServer = pick(env.EXPO_PUBLIC_PRODUCTION_SERVER, 'api.tibo.example:8090');
   // In the browser the app defaults to the page's own origin; a phone has none.
@@ -49,4 +95,4 @@ function cleartextHosts(addresses) {
   return hosts;
 }
 
-module.exports = { buildSettings, cleartextHosts, originOf };
+module.exports = { buildSettings, cleartextHosts, missingStoreSettings, originOf, STORE_SETTINGS };

@@ -1,4 +1,9 @@
-import { buildSettings, cleartextHosts } from './buildSettings';
+import {
+  buildSettings,
+  cleartextHosts,
+  missingStoreSettings,
+  STORE_SETTINGS,
+} from './buildSettings';
 
 type Env = Record<string, string>;
 
@@ -52,4 +57,88 @@ it.each<[string[], string[]]>([
   [['http://Pages.Tibo.Example:80/x'], ['pages.tibo.example']],
 ])('cleartext hosts of %j', (addresses, hosts) => {
   expect(cleartextHosts(addresses)).toEqual(hosts);
+});
+
+/** Every store setting given a value of its own. */
+const storeEnv: Env = Object.fromEntries(
+  Object.keys(STORE_SETTINGS).map((name) => [name, `own-${name.toLowerCase()}`]),
+);
+storeEnv.EXPO_PUBLIC_PRODUCTION = 'true';
+storeEnv.EXPO_PUBLIC_WX_UNIVERSAL_LINK = 'https://links.tibo.example/app/';
+const production = { EAS_BUILD_PROFILE: 'production' };
+
+it.each<[string, Env, string[]]>([
+  ['all of them set', { ...production, ...storeEnv }, []],
+  [
+    'two left out, one empty',
+    {
+      ...production,
+      ...storeEnv,
+      EXPO_PUBLIC_UMENG_APP_KEY: '',
+      EXPO_PUBLIC_TOKEN_ID: undefined as unknown as string,
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: undefined as unknown as string,
+    },
+    ['EXPO_PUBLIC_UMENG_APP_KEY', 'EXPO_PUBLIC_TOKEN_ID', 'EXPO_PUBLIC_PRIVACY_POLICY_URL'],
+  ],
+  [
+    'the sandbox server and passphrase copied in',
+    {
+      ...production,
+      ...storeEnv,
+      EXPO_PUBLIC_PRODUCTION_SERVER: 'api.tibo.example:8090',
+      EXPO_PUBLIC_ACCOUNT_PASSPHRASE: '9a4e7c1f3b8d2e6a0c5f7b9d1e3a5c7f',
+    },
+    ['EXPO_PUBLIC_PRODUCTION_SERVER', 'EXPO_PUBLIC_ACCOUNT_PASSPHRASE'],
+  ],
+  [
+    'not a production build',
+    { ...production, ...storeEnv, EXPO_PUBLIC_PRODUCTION: 'false' },
+    ['EXPO_PUBLIC_PRODUCTION'],
+  ],
+  ['a preview build, nothing set', { EAS_BUILD_PROFILE: 'preview' }, []],
+  ['a local build, nothing set', {}, []],
+])('store settings a build lacks: %s', (_case, env, missing) => {
+  expect(missingStoreSettings(env)).toEqual(missing);
+  if (missing.length) expect(() => buildSettings(env)).toThrow(missing.join(', '));
+  else expect(() => buildSettings(env)).not.toThrow();
+});
+
+// The placeholders refused above are what the app itself falls back to: a default changed in
+// AppConfig alone would let its new placeholder through to a store.
+it('refuses exactly the defaults AppConfig falls back to', () => {
+  const config = appConfigWith({ EXPO_PUBLIC_PRODUCTION: 'true' });
+  expect({
+    server: STORE_SETTINGS.EXPO_PUBLIC_PRODUCTION_SERVER,
+    wx: STORE_SETTINGS.EXPO_PUBLIC_WX_APP_ID_PRODUCTION,
+    link: STORE_SETTINGS.EXPO_PUBLIC_WX_UNIVERSAL_LINK,
+    scheme: STORE_SETTINGS.EXPO_PUBLIC_ALIPAY_SCHEME,
+    umeng: STORE_SETTINGS.EXPO_PUBLIC_UMENG_APP_KEY,
+    account: STORE_SETTINGS.EXPO_PUBLIC_TOKEN_APP_ACCOUNT,
+    password: STORE_SETTINGS.EXPO_PUBLIC_TOKEN_APP_PASSWORD,
+    tokenId: STORE_SETTINGS.EXPO_PUBLIC_TOKEN_ID,
+    passphrase: STORE_SETTINGS.EXPO_PUBLIC_ACCOUNT_PASSPHRASE,
+  }).toEqual({
+    server: config.ProductionServer,
+    wx: config.WXAppID,
+    link: config.WXUniversalLink,
+    scheme: config.AlipayScheme,
+    umeng: config.UmengAppKey,
+    account: config.TokenAppAccount,
+    password: config.TokenAppPassword,
+    tokenId: config.InitialTokenId,
+    passphrase: config.AccountPassphrase,
+  });
+});
+
+// A store build never pays in the sandbox's sheet, whatever the variable says.
+it.each<[string, Env, boolean]>([
+  ['a test build pays in the sheet', {}, true],
+  ['a test build told so pays in the wallet apps', { EXPO_PUBLIC_SANDBOX_WALLET: 'false' }, false],
+  [
+    'a store build pays in the wallet apps',
+    { EXPO_PUBLIC_PRODUCTION: 'true', EXPO_PUBLIC_SANDBOX_WALLET: 'true' },
+    false,
+  ],
+])('%s', (_case, env, sandboxWallet) => {
+  expect(appConfigWith(env).SandboxWallet).toBe(sandboxWallet);
 });

@@ -18,6 +18,7 @@ const env = {
   umengAppKey: process.env.EXPO_PUBLIC_UMENG_APP_KEY,
   umengChannel: process.env.EXPO_PUBLIC_UMENG_CHANNEL,
   privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  sandboxWallet: process.env.EXPO_PUBLIC_SANDBOX_WALLET,
 };
 
 function pick(value: string | undefined, fallback: string): string {
@@ -82,6 +83,10 @@ const AppConfig = {
   /** Umeng analytics; without a key the reports go to the debug log only. */
   UmengAppKey: pick(env.umengAppKey, ''),
   UmengChannel: pick(env.umengChannel, 'official'),
+  /** Phones of a test build pay in the sandbox's wallet sheet, as the browser does: no wallet
+   *  app takes the sandbox's payment requests. "false" hands them to the WeChat and Alipay apps
+   *  (a test server that speaks to the real wallets); a store build always does. */
+  SandboxWallet: !Production && pick(env.sandboxWallet, 'true') !== 'false',
   /** The privacy policy the agreement dialog links; readable without signing in. */
   PrivacyPolicyURL: pick(env.privacyPolicyUrl, originFor(Server) + '/pages/privacy.html'),
 };

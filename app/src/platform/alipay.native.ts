@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import AppConfig from '../core/AppConfig';
 import privacyGate from './privacyGate';
+import sandboxAlipay from './alipay.web';
 import type { AlipayBridge, PayFailure } from './alipayTypes';
 
 /** Our Expo module over the Alipay SDK (app/modules/tibo-alipay): pays with the order string and
@@ -34,4 +35,5 @@ const alipay: AlipayBridge = {
   },
 };
 
-export default alipay;
+// A test build talking to the sandbox pays in the sandbox's wallet sheet (see AppConfig).
+export default AppConfig.SandboxWallet ? sandboxAlipay : alipay;

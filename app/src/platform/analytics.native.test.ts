@@ -1,6 +1,10 @@
 import { requireOptionalNativeModule } from 'expo';
 import AppConfig from '../core/AppConfig';
-import UMAnalyticsModule, { startAnalytics, stopAnalytics } from './analytics.native';
+import UMAnalyticsModule, {
+  endAnalyticsProcess,
+  startAnalytics,
+  stopAnalytics,
+} from './analytics.native';
 import privacyGate from './privacyGate';
 
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
@@ -12,6 +16,8 @@ jest.mock('../core/AppConfig', () => ({
 const lookup = jest.mocked(requireOptionalNativeModule);
 const native = {
   start: jest.fn(),
+  stop: jest.fn(() => true),
+  endProcess: jest.fn(),
   onPageBegin: jest.fn(),
   onPageEnd: jest.fn(),
   onEventWithMapAndCount: jest.fn(),
@@ -55,4 +61,21 @@ it('starts with key and channel after the agreement, forwards, and stops on with
   privacyGate.close();
   UMAnalyticsModule.onPageBegin('HomeScreen');
   expect(native.onPageBegin).not.toHaveBeenCalled();
+});
+
+// The SDK collects by itself once started: withdrawing must reach it, and the app must end.
+it.each<[string, boolean, boolean]>([
+  ['started in this process', true, true],
+  ['never started (no agreement yet)', false, false],
+])('withdrawal when the SDK was %s: asks the app to end = %s', (_, start, mustEnd) => {
+  if (start) {
+    privacyGate.open();
+    startAnalytics();
+  }
+  expect(stopAnalytics()).toBe(mustEnd);
+  expect(native.stop).toHaveBeenCalledTimes(mustEnd ? 1 : 0);
+  // Asked once: a second withdrawal in the same process has nothing left to stop.
+  expect(stopAnalytics()).toBe(false);
+  endAnalyticsProcess();
+  expect(native.endProcess).toHaveBeenCalledTimes(1);
 });

@@ -7,6 +7,9 @@ import type { UMAnalytics } from './analyticsTypes';
 /** Our Expo module over the Umeng SDK (app/modules/tibo-umeng). */
 interface NativeUMAnalytics extends UMAnalytics {
   start(appKey: string, channel: string): void;
+  /** Tells the SDK the agreement is gone; true when it had been started in this process. */
+  stop(): boolean;
+  endProcess(): void;
 }
 
 // The SDK is reached only once it was started, which needs the person's agreement and a key:
@@ -30,9 +33,23 @@ export function startAnalytics(): void {
   }
 }
 
-/** After the agreement is withdrawn nothing more reaches the SDK. */
-export function stopAnalytics(): void {
+/** After the agreement is withdrawn nothing more reaches the SDK. An SDK that ran in this
+ *  process goes on collecting by itself until the process ends: then this yields true, and the
+ *  caller says so and calls endAnalyticsProcess(). */
+export function stopAnalytics(): boolean {
+  if (!started) return false;
   started = false;
+  try {
+    return linkedModule()?.stop() !== false;
+  } catch (error) {
+    debugLog('analytics error', error);
+    return true;
+  }
+}
+
+/** Ends the app, the one sure way to stop an SDK that was started. */
+export function endAnalyticsProcess(): void {
+  linkedModule()?.endProcess();
 }
 
 function forward<K extends keyof UMAnalytics>(method: K, args: Parameters<UMAnalytics[K]>): void {

@@ -22,4 +22,7 @@ export default UMAnalyticsModule;
 
 /** The browser has no SDK to start or stop. */
 export function startAnalytics(): void {}
-export function stopAnalytics(): void {}
+export function stopAnalytics(): boolean {
+  return false;
+}
+export function endAnalyticsProcess(): void {}

@@ -5,7 +5,7 @@ import wechat, { NOT_AGREED, NOT_IN_BUILD, NOT_INSTALLED, NOT_REGISTERED } from 
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
 jest.mock('../core/AppConfig', () => ({
   __esModule: true,
-  default: { WXUniversalLink: 'https://links.example/app/' },
+  default: { WXUniversalLink: 'https://links.example/app/', BaseURL: 'http://h/api/v1/' },
 }));
 
 const lookup = jest.mocked(requireOptionalNativeModule);

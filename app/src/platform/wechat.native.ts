@@ -2,6 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 import AppConfig from '../core/AppConfig';
 import { debugLog } from '../core/log';
 import privacyGate from './privacyGate';
+import sandboxWechat from './wechat.web';
 import {
   PAY_CANCELLED,
   type PayFailure,
@@ -87,4 +88,5 @@ const wechat: WeChatBridge = {
   },
 };
 
-export default wechat;
+// A test build talking to the sandbox pays in the sandbox's wallet sheet (see AppConfig).
+export default AppConfig.SandboxWallet ? sandboxWechat : wechat;

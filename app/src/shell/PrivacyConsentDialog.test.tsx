@@ -11,7 +11,10 @@ jest.mock('./privacyConsent', () => ({
 }));
 jest.mock('../core/AppConfig', () => ({
   __esModule: true,
-  default: { PrivacyPolicyURL: 'http://10.0.0.2:8080/pages/privacy.html' },
+  default: {
+    PrivacyPolicyURL: 'http://10.0.0.2:8080/pages/privacy.html',
+    BaseURL: 'http://10.0.0.2:8080/api/v1/',
+  },
 }));
 
 const ask = jest.mocked(needsPrivacyConsent);

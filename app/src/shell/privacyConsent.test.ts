@@ -9,6 +9,7 @@ jest.mock('../core/AppConfig', () => ({
   __esModule: true,
   default: {
     WXAppID: 'wx8f2a4c6e0b1d3f57',
+    BaseURL: 'http://127.0.0.1:8080/api/v1/',
     WXUniversalLink: 'https://tibo.example/app/',
     UmengAppKey: '5f8e1c2d3b4a5968',
     UmengChannel: 'official',
@@ -18,7 +19,12 @@ jest.mock('../core/AppConfig', () => ({
 
 const lookup = jest.mocked(requireOptionalNativeModule);
 const wechat = { registerApp: jest.fn(async () => true), isAppInstalled: jest.fn() };
-const umeng = { start: jest.fn(), onPageBegin: jest.fn() };
+const umeng = {
+  start: jest.fn(),
+  stop: jest.fn(() => true),
+  endProcess: jest.fn(),
+  onPageBegin: jest.fn(),
+};
 
 /** A fresh start of the app: modules loaded anew, storage as the last run left it. */
 function freshStart(): typeof import('./privacyConsent') {
@@ -56,7 +62,13 @@ it('starts at once on later starts, and asks again after a withdrawal', async ()
   await expect(second.needsPrivacyConsent()).resolves.toBe(false);
   expect(wechat.registerApp).toHaveBeenCalledTimes(1);
 
-  await second.withdrawPrivacyConsent();
+  // Umeng ran in this process: only ending the app stops it, and the note says so first.
+  const { note, end } = await second.withdrawPrivacyConsent();
+  expect(umeng.stop).toHaveBeenCalledTimes(1);
+  expect(note).toBe(second.WITHDRAWN_CLOSING_NOTE);
+  expect(umeng.endProcess).not.toHaveBeenCalled();
+  end?.();
+  expect(umeng.endProcess).toHaveBeenCalledTimes(1);
   await expect(freshStart().needsPrivacyConsent()).resolves.toBe(true);
 });
 

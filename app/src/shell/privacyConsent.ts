@@ -1,6 +1,6 @@
 import { getPrivacyConsent, savePrivacyConsent } from '../api/AccountStore';
 import AppConfig from '../core/AppConfig';
-import { startAnalytics, stopAnalytics } from '../platform/analytics';
+import { endAnalyticsProcess, startAnalytics, stopAnalytics } from '../platform/analytics';
 import privacyGate from '../platform/privacyGate';
 import wechat from '../platform/wechat';
 
@@ -11,6 +11,9 @@ import wechat from '../platform/wechat';
 export const DECLINED_NOTE =
   '我们需要您同意隐私政策，才能使用微信支付、支付宝支付和统计服务。下次启动时会再次询问。';
 export const WITHDRAWN_NOTE = '已撤回隐私同意，统计已停止，下次启动时会再次询问';
+/** Said when the analytics SDK ran in this process: only ending the app stops it. */
+export const WITHDRAWN_CLOSING_NOTE =
+  '已撤回隐私同意，应用即将关闭以停止统计，下次启动时会再次询问';
 
 /** Opens the gate and starts what waited for it: analytics, then the WeChat registration. */
 function startSdks(): void {
@@ -32,11 +35,15 @@ export async function agreeToPrivacyPolicy(): Promise<void> {
   startSdks();
 }
 
-/** Stops analytics and forgets the answer, so that the next start asks again. */
-export async function withdrawPrivacyConsent(): Promise<void> {
-  stopAnalytics();
+/** Stops analytics and forgets the answer, so that the next start asks again. Yields the note to
+ *  show and, when the analytics SDK ran in this process, the app's end, to call once it was read. */
+export async function withdrawPrivacyConsent(): Promise<{ note: string; end?: () => void }> {
+  const mustEnd = stopAnalytics();
   privacyGate.close();
   await savePrivacyConsent(false);
+  return mustEnd
+    ? { note: WITHDRAWN_CLOSING_NOTE, end: endAnalyticsProcess }
+    : { note: WITHDRAWN_NOTE };
 }
 
 export const privacyConsentAsked = privacyGate.required;

@@ -14,6 +14,18 @@ public class UMAnalyticsModule: Module {
       self.started = true
     }
 
+    // The person withdrew the agreement. Umeng offers no way to stop once started, so the app
+    // ends the process next (endProcess), after saying so. Yields whether it had been started.
+    Function("stop") { () -> Bool in
+      guard self.started else { return false }
+      self.started = false
+      return true
+    }
+
+    Function("endProcess") { () -> Void in
+      exit(0)
+    }
+
     Function("onPageBegin") { (name: String) in
       guard self.started else { return }
       MobClick.beginLogPageView(name)

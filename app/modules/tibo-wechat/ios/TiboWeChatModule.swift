@@ -76,13 +76,16 @@ public class TiboWeChatModule: Module {
 
   func handle(_ resp: BaseResp) {
     guard resp is PayResp else { return }
-    sendEvent("PayReq.Resp", ["errCode": Int(resp.errCode), "errStr": resp.errStr])
+    // The SDK leaves errStr nil on a cancel (-2) and on success; the header does not say so, so
+    // Swift sees it as a String that must never be touched unwrapped.
+    let errStr = (resp.errStr as String?) ?? ""
+    sendEvent("PayReq.Resp", ["errCode": Int(resp.errCode), "errStr": errStr])
     guard let promise = pendingPay else { return }
     pendingPay = nil
     if resp.errCode == WXSuccess.rawValue {
       promise.resolve(nil)
     } else {
-      promise.reject(String(resp.errCode), resp.errStr.isEmpty ? "payment not completed" : resp.errStr)
+      promise.reject(String(resp.errCode), errStr.isEmpty ? "payment not completed" : errStr)
     }
   }
 }

@@ -5,11 +5,7 @@ import { defaultOrgInfo } from '../../api/PartnerApi';
 import type { DefaultOrg } from '../../core/types';
 import type { AppState } from '../../core/AppStore';
 import { navigation } from '../../shell/navigation';
-import {
-  privacyConsentAsked,
-  WITHDRAWN_NOTE,
-  withdrawPrivacyConsent,
-} from '../../shell/privacyConsent';
+import { privacyConsentAsked, withdrawPrivacyConsent } from '../../shell/privacyConsent';
 import AppToast from '../../api/AppToast';
 import { MeImages } from '../../assets';
 import AppText from '../../kit/AppText';
@@ -25,6 +21,9 @@ import { displayName, ME_MENU, orgTitle, portraitOf, type MeMenuItem } from './m
 const unit = (size: number) => Math.floor((size * deviceWidth) / 414);
 
 const selectUserInfo = (state: AppState) => state.user.userInfo;
+
+/** How long the withdrawal's note stays, in seconds; an app that must end waits for it. */
+const WITHDRAWN_NOTE_SECONDS = 2;
 
 /** The fourth tab (and the `MePage` route): who is signed in, the menu, and logout. */
 export default function MePage() {
@@ -47,7 +46,10 @@ export default function MePage() {
   const onLogoutPress = () => logout();
 
   const onWithdrawConsentPress = () => {
-    void withdrawPrivacyConsent().then(() => AppToast.show(WITHDRAWN_NOTE, 2));
+    void withdrawPrivacyConsent().then(({ note, end }) => {
+      AppToast.show(note, WITHDRAWN_NOTE_SECONDS);
+      if (end) setTimeout(end, WITHDRAWN_NOTE_SECONDS * 1000);
+    });
   };
 
   const onHeaderPress = () =>

@@ -1,13 +1,14 @@
-import { orderCharge } from '../../api/OrderApi';
+import { orderCharge, orderGetInfo } from '../../api/OrderApi';
 import alipay from '../../platform/alipay';
 import wechat from '../../platform/wechat';
-import { goToCharge, isPaidResponse } from './charge';
+import { goToCharge, isPaidResponse, PAY_CONFIRMING } from './charge';
 
-jest.mock('../../api/OrderApi', () => ({ orderCharge: jest.fn() }));
+jest.mock('../../api/OrderApi', () => ({ orderCharge: jest.fn(), orderGetInfo: jest.fn() }));
 jest.mock('../../platform/alipay', () => ({ __esModule: true, default: { pay: jest.fn() } }));
 jest.mock('../../platform/wechat', () => ({ __esModule: true, default: { pay: jest.fn() } }));
 
 const charge = jest.mocked(orderCharge);
+const getInfo = jest.mocked(orderGetInfo);
 const alipayPay = jest.mocked(alipay.pay);
 const wechatPay = jest.mocked(wechat.pay);
 
@@ -52,6 +53,51 @@ describe('charging an order', () => {
     await goToCharge(7, 3, 1, failed);
     expect(failed.onPaid).not.toHaveBeenCalled();
     expect(failed.onFail.mock.calls).toEqual([['支付未完成']]);
+  });
+
+  // Alipay's 8000 and 6004 leave the outcome open: money may have moved, so the server decides.
+  it.each<[string, number, (() => Promise<unknown>) | null, 'paid' | string]>([
+    ['8000, the order paid', 8000, async () => ({ id: 7, status: 1 }), 'paid'],
+    ['6004, the order shipped already', 6004, async () => ({ id: 7, status: 2 }), 'paid'],
+    ['8000, the order not paid yet', 8000, async () => ({ id: 7, status: 0 }), PAY_CONFIRMING],
+    [
+      '6004, the server unreachable',
+      6004,
+      async () => {
+        throw new Error('network');
+      },
+      PAY_CONFIRMING,
+    ],
+    ['6001, a cancel: nothing to ask', 6001, null, '支付未完成'],
+  ])('Alipay %s', async (_case, code, answer, outcome) => {
+    charge.mockResolvedValue('app_id=1&sign=x');
+    alipayPay.mockRejectedValueOnce({ code, message: '' });
+    let answerNow: () => void = () => undefined;
+    getInfo.mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          answerNow = () => answer!().then(resolve, reject);
+        }) as never,
+    );
+    const h = handlers();
+    const done = goToCharge(7, 3, 1, h);
+    if (answer) {
+      // Nothing is said before the server has answered.
+      await new Promise((tick) => setTimeout(tick, 0));
+      expect(getInfo).toHaveBeenCalledWith(7);
+      expect(h.onFail).not.toHaveBeenCalled();
+      expect(h.onPaid).not.toHaveBeenCalled();
+      answerNow();
+    }
+    await done;
+    if (!answer) expect(getInfo).not.toHaveBeenCalled();
+    if (outcome === 'paid') {
+      expect(h.onPaid).toHaveBeenCalledTimes(1);
+      expect(h.onFail).not.toHaveBeenCalled();
+    } else {
+      expect(h.onPaid).not.toHaveBeenCalled();
+      expect(h.onFail.mock.calls).toEqual([[outcome]]);
+    }
   });
 
   it('hands WeChat the seven fields and leaves the outcome to the payment response', async () => {

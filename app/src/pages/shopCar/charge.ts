@@ -1,4 +1,4 @@
-import { orderCharge } from '../../api/OrderApi';
+import { orderCharge, orderGetInfo } from '../../api/OrderApi';
 import type { WeChatPayRequest } from '../../core/types';
 import alipay from '../../platform/alipay';
 import wechat from '../../platform/wechat';
@@ -7,6 +7,30 @@ import { failureCode } from './failures';
 
 export const PAY_WECHAT = 0;
 export const PAY_ALIPAY = 1;
+
+/** Alipay's "processing" (8000) and "outcome unknown" (6004): the money may have moved, so only
+ *  the server can say how the payment ended. */
+const ALIPAY_UNSETTLED = [8000, 6004];
+/** Order statuses after the payment: paid, shipped, done. */
+const PAID_STATUSES = [1, 2, 3];
+export const PAY_CONFIRMING = '支付结果确认中，请稍后在「我的订单」查看';
+
+/** Asks the server how the order stands before anything is said: paid opens the success page;
+ *  not yet (or no answer) points to the order list, where the outcome will show. */
+async function confirmWithServer(
+  orderId: number | string,
+  { onPaid, onFail }: Pick<ChargeHandlers, 'onPaid' | 'onFail'>,
+): Promise<void> {
+  let paid = false;
+  try {
+    const order = await orderGetInfo(orderId);
+    paid = PAID_STATUSES.includes(Number(order?.status));
+  } catch {
+    // Unknown stays unknown: the order list tells later.
+  }
+  if (paid) onPaid();
+  else onFail(PAY_CONFIRMING);
+}
 
 export interface ChargeHandlers {
   /** The order is paid (or was already): open the success page. */
@@ -37,9 +61,15 @@ export async function goToCharge(
     }
     if (!stillOpen()) return;
     if (payWay === PAY_ALIPAY) {
-      await alipay.pay(String(result)).then(onPaid, (failure: unknown) => {
+      await alipay.pay(String(result)).then(onPaid, async (failure: unknown) => {
+        const payFailure = failure as PayFailure | null;
         // A newer charge of the order took this one's place; that one tells how it ended.
-        if (!(failure as PayFailure | null)?.superseded) onFail('支付未完成');
+        if (payFailure?.superseded) return;
+        if (ALIPAY_UNSETTLED.includes(Number(payFailure?.code))) {
+          await confirmWithServer(orderId, { onPaid, onFail });
+        } else {
+          onFail('支付未完成');
+        }
       });
       return;
     }

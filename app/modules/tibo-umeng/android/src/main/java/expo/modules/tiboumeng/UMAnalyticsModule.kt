@@ -25,6 +25,21 @@ class UMAnalyticsModule : Module() {
       started = true
     }
 
+    // The person withdrew the agreement. Umeng is told so and its session ends, which writes out
+    // what it holds; an SDK started in this process still keeps its own collectors, so the app
+    // ends the process next (endProcess), after saying so. Yields whether it had been started.
+    Function("stop") {
+      if (!started) return@Function false
+      started = false
+      UMConfigure.submitPolicyGrantResult(context, false)
+      MobclickAgent.onKillProcess(context)
+      true
+    }
+
+    Function("endProcess") {
+      android.os.Process.killProcess(android.os.Process.myPid())
+    }
+
     Function("onPageBegin") { name: String ->
       if (started) MobclickAgent.onPageStart(name)
     }

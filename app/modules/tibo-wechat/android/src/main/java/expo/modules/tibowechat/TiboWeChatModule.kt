@@ -14,6 +14,7 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
+import java.util.concurrent.atomic.AtomicReference
 
 /** The seven fields of a WeChat payment, as the order screen hands them over. */
 class PayRequest : Record {
@@ -39,8 +40,10 @@ class TiboWeChatModule : Module() {
 
   private var api: IWXAPI? = null
 
-  /** The payment WeChat has not answered yet; its promise settles with the answer. */
-  private var pendingPay: Promise? = null
+  /** The payment WeChat has not answered yet; its promise settles with the answer. The pay call
+   *  runs on the modules' queue and the answer arrives on the main thread: whoever takes the
+   *  promise out (getAndSet) is the only one to settle it. */
+  private val pendingPay = AtomicReference<Promise?>(null)
 
   private val context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -51,8 +54,7 @@ class TiboWeChatModule : Module() {
     override fun onResp(resp: BaseResp) {
       if (resp.type != ConstantsAPI.COMMAND_PAY_BY_WX) return
       sendEvent("PayReq.Resp", mapOf("errCode" to resp.errCode, "errStr" to (resp.errStr ?: "")))
-      val promise = pendingPay ?: return
-      pendingPay = null
+      val promise = pendingPay.getAndSet(null) ?: return
       if (resp.errCode == BaseResp.ErrCode.ERR_OK) {
         promise.resolve(null)
       } else {
@@ -106,10 +108,8 @@ class TiboWeChatModule : Module() {
         sign = request.sign
       }
       // A payment left without an answer (WeChat closed from the switcher) ends as a cancel.
-      pendingPay?.reject("-2", "cancelled", null)
-      pendingPay = promise
-      if (!wx.sendReq(req)) {
-        pendingPay = null
+      pendingPay.getAndSet(promise)?.reject("-2", "cancelled", null)
+      if (!wx.sendReq(req) && pendingPay.compareAndSet(promise, null)) {
         promise.reject("ERR_WECHAT_SEND", "WeChat did not take the payment", null)
       }
     }
