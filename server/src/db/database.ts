@@ -66,3 +66,23 @@ export function databaseSecret(db: Db, name: string): string {
 export function keepSecret(db: Db, name: string, value: string): void {
   db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)').run(name, value);
 }
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement for a fixed SQL text, compiled the first time it is asked for on this database
+ * and reused after. Only for texts written in the code: values always go in as parameters.
+ */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let known = statements.get(db);
+  if (!known) {
+    known = new Map();
+    statements.set(db, known);
+  }
+  let statement = known.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    known.set(sql, statement);
+  }
+  return statement;
+}
