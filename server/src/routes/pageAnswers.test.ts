@@ -181,27 +181,75 @@ describe('pages of the long lists', () => {
     await compareAll('walk');
   });
 
-  it('does not take a page start remembered before the list changed', async () => {
-    await compareAll('walk');
-    // a photo older than all others moves every page by one; one deleted moves them back
-    // elsewhere; a bought photo enters the bought list at its top
-    db.prepare(
-      `INSERT INTO photos (album_id, image_key, preview_key, name, photographer_name, taken_at)
-       SELECT album_id, image_key, preview_key, 'first.jpg', photographer_name, 0 FROM photos
-       WHERE album_id = ? LIMIT 1`,
-    ).run(largeAlbum);
-    db.prepare(
-      `DELETE FROM photos WHERE id = (SELECT id FROM photos WHERE album_id = ?
-         AND id NOT IN (SELECT photo_id FROM bought_photos) ORDER BY taken_at DESC LIMIT 1 OFFSET 3)`,
-    ).run(largeAlbum);
-    db.prepare(
-      `INSERT INTO bought_photos (user_id, photo_id, order_id, bought_at)
-       SELECT ?, id, NULL, 99999999999999 FROM photos WHERE album_id = 1 AND id NOT IN
-         (SELECT photo_id FROM bought_photos WHERE user_id = ?) LIMIT 1`,
-    ).run(demoId, demoId);
-    await compareAll('walk');
-    expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0]);
-  });
+  // Each change moves the pages after it by one, or the same number of rows into other places.
+  const changes: [string, () => void][] = [
+    [
+      'a photo older than all others',
+      () =>
+        db
+          .prepare(
+            `INSERT INTO photos (album_id, image_key, preview_key, name, photographer_name, taken_at)
+             SELECT album_id, image_key, preview_key, 'first.jpg', photographer_name, 0 FROM photos
+             WHERE album_id = ? LIMIT 1`,
+          )
+          .run(largeAlbum),
+    ],
+    [
+      'a photo newer than all others',
+      () =>
+        db
+          .prepare(
+            `INSERT INTO photos (album_id, image_key, preview_key, name, photographer_name, taken_at)
+             SELECT album_id, image_key, preview_key, 'last.jpg', photographer_name, 99999999999999
+             FROM photos WHERE album_id = ? LIMIT 1`,
+          )
+          .run(largeAlbum),
+    ],
+    [
+      'a photo taken at another time (as many rows as before)',
+      () =>
+        db
+          .prepare(
+            `UPDATE photos SET taken_at = 1 WHERE id =
+               (SELECT id FROM photos WHERE album_id = ? ORDER BY taken_at DESC, id DESC LIMIT 1)`,
+          )
+          .run(largeAlbum),
+    ],
+    [
+      'a photo deleted',
+      () =>
+        db
+          .prepare(
+            `DELETE FROM photos WHERE id = (SELECT id FROM photos WHERE album_id = ?
+               AND id NOT IN (SELECT photo_id FROM bought_photos)
+               ORDER BY taken_at DESC LIMIT 1 OFFSET 3)`,
+          )
+          .run(largeAlbum),
+    ],
+    [
+      'a photo bought',
+      () =>
+        db
+          .prepare(
+            `INSERT INTO bought_photos (user_id, photo_id, order_id, bought_at)
+             SELECT ?, id, NULL, 99999999999999 FROM photos WHERE album_id = 1 AND id NOT IN
+               (SELECT photo_id FROM bought_photos WHERE user_id = ?) LIMIT 1`,
+          )
+          .run(demoId, demoId),
+    ],
+  ];
+
+  it.each(changes)(
+    'does not take a page start remembered before the list changed: %s',
+    async (_change, change) => {
+      await compareAll('walk');
+      change();
+      // pages asked before the ones in front of them: each would start where it started before
+      await compareAll('scattered');
+      await compareAll('walk');
+      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0]);
+    },
+  );
 
   it('shows each album with the number of photos it holds', async () => {
     const count = db.prepare('SELECT COUNT(*) AS n FROM photos WHERE album_id = ?');
