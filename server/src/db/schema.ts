@@ -266,6 +266,7 @@ export const migrations: string[] = [
   CREATE INDEX family_links_student ON family_links(student_id);
   CREATE INDEX albums_public ON albums(org_type, created_at, id) WHERE is_public = 1;
   CREATE INDEX albums_student_time ON albums(student_id, org_type, created_at, id);
+  CREATE INDEX cart_items_user ON cart_items(user_id, id);
 
   -- Each list keeps its length beside it, so a page never counts the whole list; and a stamp
   -- that changes whenever its rows do, so a remembered page start is only used while it holds.
