@@ -12,6 +12,8 @@ export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // the hot lists' pages and indexes stay in memory as the database grows (64 MB at most)
+  db.pragma('cache_size = -65536');
   migrate(db);
   return db;
 }
