@@ -12,6 +12,8 @@ export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // the hot lists' pages and indexes stay in memory as the database grows (64 MB at most)
+  db.pragma('cache_size = -65536');
   migrate(db);
   return db;
 }
@@ -65,4 +67,24 @@ export function databaseSecret(db: Db, name: string): string {
 /** Puts a secret back after a wipe, so that what was signed with it before stays valid. */
 export function keepSecret(db: Db, name: string, value: string): void {
   db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)').run(name, value);
+}
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement for a fixed SQL text, compiled the first time it is asked for on this database
+ * and reused after. Only for texts written in the code: values always go in as parameters.
+ */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let known = statements.get(db);
+  if (!known) {
+    known = new Map();
+    statements.set(db, known);
+  }
+  let statement = known.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    known.set(sql, statement);
+  }
+  return statement;
 }

@@ -1,6 +1,6 @@
 // The result records the app reads, built from database rows; their types are the protocol's.
 import { type CartEntry as CartEntryRecord, type Goods, ItemType, type Photo } from 'tibo-protocol';
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
 import { isoChina } from './format';
 import { Pictures } from '../pictures/pictures';
 
@@ -45,12 +45,11 @@ export function photoRecord(origin: string, row: PhotoRow, bought: boolean): Pho
 /** The ids among photoIds that the account has bought. */
 export function boughtIds(db: Db, userId: number, photoIds: number[]): Set<number> {
   if (userId === 0 || photoIds.length === 0) return new Set();
-  const rows = db
-    .prepare(
-      `SELECT photo_id FROM bought_photos
+  const rows = prepared(
+    db,
+    `SELECT photo_id FROM bought_photos
        WHERE user_id = ? AND photo_id IN (SELECT value FROM json_each(?))`,
-    )
-    .all(userId, JSON.stringify(photoIds)) as { photo_id: number }[];
+  ).all(userId, JSON.stringify(photoIds)) as { photo_id: number }[];
   return new Set(rows.map((r) => r.photo_id));
 }
 
@@ -83,12 +82,11 @@ interface SkuRow {
 
 export function goodsRecords(db: Db, origin: string, rows: GoodsRow[]): Goods[] {
   if (rows.length === 0) return [];
-  const skus = db
-    .prepare(
-      `SELECT id, goods_id, name, price FROM goods_skus
+  const skus = prepared(
+    db,
+    `SELECT id, goods_id, name, price FROM goods_skus
        WHERE goods_id IN (SELECT value FROM json_each(?)) ORDER BY sort, id`,
-    )
-    .all(JSON.stringify(rows.map((r) => r.id))) as SkuRow[];
+  ).all(JSON.stringify(rows.map((r) => r.id))) as SkuRow[];
   return rows.map((row) => {
     const skuInfo = skus
       .filter((s) => s.goods_id === row.id)
@@ -108,12 +106,11 @@ export function goodsRecords(db: Db, origin: string, rows: GoodsRow[]): Goods[] 
 export type GoodsRecord = Goods;
 
 export function goodsById(db: Db, origin: string, ids: number[]): Map<number, GoodsRecord> {
-  const rows = db
-    .prepare(
-      `SELECT id, goods_type, name, cover_key, overview FROM goods
+  const rows = prepared(
+    db,
+    `SELECT id, goods_type, name, cover_key, overview FROM goods
        WHERE id IN (SELECT value FROM json_each(?))`,
-    )
-    .all(JSON.stringify(ids)) as GoodsRow[];
+  ).all(JSON.stringify(ids)) as GoodsRow[];
   return new Map(goodsRecords(db, origin, rows).map((g) => [g.id, g]));
 }
 
@@ -123,9 +120,10 @@ export function photosById(
   viewerId: number,
   ids: number[],
 ): Map<number, PhotoRecord> {
-  const rows = db
-    .prepare(`SELECT ${PHOTO_COLUMNS} FROM photos p WHERE p.id IN (SELECT value FROM json_each(?))`)
-    .all(JSON.stringify(ids)) as PhotoRow[];
+  const rows = prepared(
+    db,
+    `SELECT ${PHOTO_COLUMNS} FROM photos p WHERE p.id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(ids)) as PhotoRow[];
   return new Map(photoRecords(db, origin, viewerId, rows).map((r) => [r.id, r]));
 }
 

@@ -5,7 +5,8 @@ import sharp from 'sharp';
 import { openDatabase } from '../db/database';
 import { demoSession } from '../testing/harness';
 import { photoDesign } from './designs';
-import { Limiter, parseScaling, Pictures, PicturesBusy } from './pictures';
+import { Limiter, PicturesBusy } from './limiter';
+import { parseScaling, Pictures } from './pictures';
 
 describe('parseScaling', () => {
   it.each([

@@ -10,7 +10,9 @@ import sharp from 'sharp';
 import type { Db } from '../db/database';
 import { randomHex } from '../domain/security';
 import { bannerDesign, type Design, goodsDesign, photoDesign, qrDesign } from './designs';
+import { Limiter } from './limiter';
 import { clampToPicture, previewFromName } from './previews';
+import { ScaledCache } from './scaledCache';
 
 /** Changing any drawing means a new cache folder, so stale files are never served. */
 const DESIGN_VERSION = 'v2';
@@ -87,113 +89,6 @@ async function writeAtomically(file: string, body: Buffer): Promise<void> {
 
 function encode(image: sharp.Sharp, format: 'jpg' | 'png'): Promise<Buffer> {
   return format === 'jpg' ? image.jpeg({ quality: 82 }).toBuffer() : image.png().toBuffer();
-}
-
-/** Too many pictures are waiting to be scaled; the client may try again shortly. */
-export class PicturesBusy extends Error {
-  constructor() {
-    super('picture scaling is busy');
-  }
-}
-
-/** Runs at most `concurrency` tasks at once; beyond `queueLimit` waiting ones it refuses. */
-export class Limiter {
-  private active = 0;
-  private readonly waiting: (() => void)[] = [];
-
-  constructor(
-    private readonly concurrency: number,
-    private readonly queueLimit: number,
-  ) {}
-
-  async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.active >= this.concurrency) {
-      if (this.waiting.length >= this.queueLimit) throw new PicturesBusy();
-      await new Promise<void>((turn) => this.waiting.push(turn));
-    }
-    this.active += 1;
-    try {
-      return await task();
-    } finally {
-      this.active -= 1;
-      this.waiting.shift()?.();
-    }
-  }
-}
-
-/**
- * The scaled copies on disk with their sizes, in order of last use. Adding a copy that takes the
- * folder over its byte limit removes the least recently used ones. The order survives a restart
- * through the files' modification times, which every use renews.
- */
-export class ScaledCache {
-  private readonly files = new Map<string, number>();
-  private total = 0;
-
-  constructor(
-    readonly dir: string,
-    readonly limitBytes: number,
-  ) {
-    let found: { file: string; size: number; used: number }[] = [];
-    try {
-      found = fs
-        .readdirSync(dir)
-        .filter((name) => !name.endsWith('.tmp'))
-        .map((name) => {
-          const stat = fs.statSync(path.join(dir, name));
-          return { file: path.join(dir, name), size: stat.size, used: stat.mtimeMs };
-        });
-    } catch {
-      // no copies yet
-    }
-    found.sort((a, b) => a.used - b.used);
-    for (const { file, size } of found) this.remember(file, size);
-    this.evict();
-  }
-
-  get bytes(): number {
-    return this.total;
-  }
-
-  has(file: string): boolean {
-    return this.files.has(file);
-  }
-
-  /** The copy was served: it becomes the most recently used. */
-  touch(file: string): void {
-    const size = this.files.get(file);
-    if (size === undefined) return;
-    this.files.delete(file);
-    this.files.set(file, size);
-    const now = new Date();
-    fs.promises.utimes(file, now, now).catch(() => this.forget(file));
-  }
-
-  add(file: string, size: number): void {
-    this.forget(file);
-    this.remember(file, size);
-    this.evict();
-  }
-
-  forget(file: string): void {
-    const size = this.files.get(file);
-    if (size === undefined) return;
-    this.files.delete(file);
-    this.total -= size;
-  }
-
-  private remember(file: string, size: number): void {
-    this.files.set(file, size);
-    this.total += size;
-  }
-
-  private evict(): void {
-    for (const [file] of this.files) {
-      if (this.total <= this.limitBytes) break;
-      this.forget(file);
-      fs.rmSync(file, { force: true });
-    }
-  }
 }
 
 export class Pictures {

@@ -1,6 +1,7 @@
 // GET /images/<key>[?imageView2/<mode>[/w/<w>][/h/<h>]]
 import type { FastifyInstance } from 'fastify';
-import { parseScaling, type Pictures, PicturesBusy } from './pictures';
+import { PicturesBusy } from './limiter';
+import { parseScaling, type Pictures } from './pictures';
 
 const KEY = /^[0-9a-f]{24}\.(jpg|png)$/;
 

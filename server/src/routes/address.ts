@@ -2,6 +2,7 @@
 import type { Api, Services } from '../http/api';
 import { notFound, Refusal } from '../http/envelope';
 import { pageOf, selectPage } from '../domain/paging';
+import { prepared } from '../db/database';
 
 interface AddressRow {
   id: number;
@@ -70,48 +71,51 @@ export function registerAddressRoutes(api: Api, services: Services): void {
       throw new Refusal('联系电话格式不正确，请填写手机号或带区号的固定电话');
     if (!address) throw new Refusal('请填写收货地址');
     const id = db.transaction(() => {
-      const { n } = db
-        .prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?')
-        .get(userId) as { n: number };
+      const { n } = prepared(db, 'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(
+        userId,
+      ) as { n: number };
       if (n >= MAX_ADDRESSES)
         throw new Refusal(`最多保存${MAX_ADDRESSES}个收件地址，请先删除不用的地址`);
       // the first address is the default one; a new default replaces the old
       const isDefault = n === 0 || input.isDefault === true;
       if (isDefault)
-        db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId);
+        prepared(db, 'UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId);
       return Number(
-        db
-          .prepare(
-            `INSERT INTO addresses (user_id, name, phone, address, province, city, area, street,
+        prepared(
+          db,
+          `INSERT INTO addresses (user_id, name, phone, address, province, city, area, street,
                  is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            userId,
-            name,
-            phone,
-            address,
-            (input.province ?? '').trim(),
-            (input.city ?? '').trim(),
-            (input.area ?? '').trim(),
-            (input.street ?? '').trim(),
-            isDefault ? 1 : 0,
-            config.now(),
-          ).lastInsertRowid,
+        ).run(
+          userId,
+          name,
+          phone,
+          address,
+          (input.province ?? '').trim(),
+          (input.city ?? '').trim(),
+          (input.area ?? '').trim(),
+          (input.street ?? '').trim(),
+          isDefault ? 1 : 0,
+          config.now(),
+        ).lastInsertRowid,
       );
     })();
-    return addressRecord(db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow);
+    return addressRecord(
+      prepared(db, 'SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow,
+    );
   });
 
   api.route('m/order/address/delete', ({ input, userId }) => {
     db.transaction(() => {
-      const row = db
-        .prepare('SELECT is_default FROM addresses WHERE id = ? AND user_id = ?')
-        .get(input.id, userId) as { is_default: number } | undefined;
+      const row = prepared(db, 'SELECT is_default FROM addresses WHERE id = ? AND user_id = ?').get(
+        input.id,
+        userId,
+      ) as { is_default: number } | undefined;
       if (!row) throw notFound('收货地址');
-      db.prepare('DELETE FROM addresses WHERE id = ?').run(input.id);
+      prepared(db, 'DELETE FROM addresses WHERE id = ?').run(input.id);
       if (row.is_default === 1) {
         // keep one default while any address is left: the oldest takes over
-        db.prepare(
+        prepared(
+          db,
           `UPDATE addresses SET is_default = 1 WHERE id =
                (SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1)`,
         ).run(userId);

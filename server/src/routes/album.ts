@@ -3,9 +3,18 @@
 import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
 import { isoChina } from '../domain/format';
-import { pageOf, selectPage } from '../domain/paging';
+import { KeysetPager, pageOf, selectPage } from '../domain/paging';
 import { Pictures } from '../pictures/pictures';
-import { PHOTO_COLUMNS, photoRecords, type PhotoRow } from '../domain/records';
+import {
+  ALBUM_PHOTOS,
+  albumPhotos,
+  BOUGHT_PHOTOS,
+  boughtPhotos,
+  NEWEST_PHOTOS,
+  newestPhotos,
+} from '../domain/lists';
+import { photoRecords, type PhotoRow } from '../domain/records';
+import { prepared } from '../db/database';
 import { canSeeAlbum, hasServiceOfType, photoAccess } from '../domain/scope';
 
 /** Album covers are shown as squares; a cropped copy is all the grid needs. */
@@ -23,8 +32,7 @@ interface AlbumRow {
 // A cover drawn from one of the photos shows that photo's preview, never the original.
 const ALBUM_COLUMNS = `a.id, a.name,
   COALESCE((SELECT c.preview_key FROM photos c WHERE c.image_key = a.cover_key LIMIT 1), a.cover_key)
-    AS cover_key, a.org_type, a.created_at,
-  (SELECT COUNT(*) FROM photos p WHERE p.album_id = a.id) AS pic_num`;
+    AS cover_key, a.org_type, a.created_at, a.pic_num`;
 
 function albumRecord(origin: string, row: AlbumRow) {
   return {
@@ -42,6 +50,9 @@ const ALBUM_ORDER = 'a.created_at DESC, a.id DESC';
 
 export function registerAlbumRoutes(api: Api, services: Services): void {
   const { db } = services;
+  const pager = new KeysetPager();
+  const toPhotos = (userId: number, origin: string) => (rows: PhotoRow[]) =>
+    photoRecords(db, origin, userId, rows);
   api.route('m/album/getList', ({ input, userId, origin }) => {
     if (!hasServiceOfType(db, userId, input.orgType)) {
       throw new Refusal('还未开通此项服务', Code.NOT_FOUND);
@@ -79,54 +90,39 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
   api.route('m/album/pic/getList', ({ input, userId, origin }) => {
     const dirId = input.dirId ?? 0;
     if (!canSeeAlbum(db, userId, dirId)) throw notFound('相册');
-    const page = pageOf(input, 10);
-    return selectPage(
+    return pager.page(
       db,
-      page,
-      {
-        columns: PHOTO_COLUMNS,
-        from: 'FROM photos p WHERE p.album_id = ?',
-        orderBy: 'p.taken_at ASC, p.id ASC',
-      },
-      [dirId],
-      (rows: PhotoRow[]) => photoRecords(db, origin, userId, rows),
+      pageOf(input, 10),
+      albumPhotos(db, dirId),
+      ALBUM_PHOTOS,
+      toPhotos(userId, origin),
     );
   });
 
-  api.route('m/album/pic/getNewestList', ({ input, userId, origin }) => {
-    const page = pageOf(input, 12);
-    return selectPage(
+  api.route('m/album/pic/getNewestList', ({ input, userId, origin }) =>
+    pager.page(
       db,
-      page,
-      {
-        columns: PHOTO_COLUMNS,
-        from: `FROM photos p JOIN albums a ON a.id = p.album_id
-            JOIN family_links f ON f.student_id = a.student_id WHERE f.user_id = ?`,
-        orderBy: 'p.taken_at DESC, p.id DESC',
-      },
-      [userId],
-      (rows: PhotoRow[]) => photoRecords(db, origin, userId, rows),
-    );
-  });
+      pageOf(input, 12),
+      newestPhotos(db, userId),
+      NEWEST_PHOTOS,
+      toPhotos(userId, origin),
+    ),
+  );
 
-  api.route('m/album/pic/getUserList', ({ input, userId, origin }) => {
-    const page = pageOf(input, 10);
-    return selectPage(
+  api.route('m/album/pic/getUserList', ({ input, userId, origin }) =>
+    pager.page(
       db,
-      page,
-      {
-        columns: PHOTO_COLUMNS,
-        from: 'FROM bought_photos b JOIN photos p ON p.id = b.photo_id WHERE b.user_id = ?',
-        orderBy: 'b.bought_at DESC, p.id DESC',
-      },
-      [userId],
-      (rows: PhotoRow[]) => photoRecords(db, origin, userId, rows),
-    );
-  });
+      pageOf(input, 10),
+      boughtPhotos(db, userId),
+      BOUGHT_PHOTOS,
+      toPhotos(userId, origin),
+    ),
+  );
 
   api.route('m/album/pic/getBuyStatus', ({ input, userId }) => {
-    const bought = db.prepare('SELECT 1 FROM bought_photos WHERE user_id = ? AND photo_id = ?');
-    const inCart = db.prepare(
+    const bought = prepared(db, 'SELECT 1 FROM bought_photos WHERE user_id = ? AND photo_id = ?');
+    const inCart = prepared(
+      db,
       "SELECT 1 FROM cart_items WHERE user_id = ? AND kind = 'photo' AND ref_id = ?",
     );
     // Photos the caller may not see answer like unknown ones, so nothing leaks about them.

@@ -2,6 +2,7 @@
 import type { BannerType } from 'tibo-protocol';
 import type { Api, Services } from '../http/api';
 import { Pictures } from '../pictures/pictures';
+import { prepared } from '../db/database';
 
 interface BannerRow {
   id: number;
@@ -15,9 +16,10 @@ export function registerAppRoutes(api: Api, services: Services): void {
   const { db } = services;
 
   api.route('m/app/banner/getList', ({ origin }) => {
-    const rows = db
-      .prepare('SELECT id, title, cover_key, link_type, jump_to FROM banners ORDER BY sort, id')
-      .all() as BannerRow[];
+    const rows = prepared(
+      db,
+      'SELECT id, title, cover_key, link_type, jump_to FROM banners ORDER BY sort, id',
+    ).all() as BannerRow[];
     return {
       data: rows.map((row) => ({
         id: row.id,

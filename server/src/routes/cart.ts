@@ -3,7 +3,15 @@ import type { Api, Services } from '../http/api';
 import { Code, notFound, Noted, Refusal } from '../http/envelope';
 import { PHOTO_TYPE } from '../domain/records';
 import { isBought, photoAccess } from '../domain/scope';
-import { cartInfo, findOrder, firstSku, orderRecord, settleCart } from '../domain/shop';
+import {
+  cartInfo,
+  checkCartSize,
+  findOrder,
+  firstSku,
+  orderRecord,
+  settleCart,
+} from '../domain/shop';
+import { prepared } from '../db/database';
 
 const MAX_QUANTITY = 99;
 
@@ -25,41 +33,53 @@ export function registerCartRoutes(api: Api, services: Services): void {
     return sku;
   };
 
-  const addPhoto = db.prepare(
+  const addPhoto = prepared(
+    db,
     `INSERT INTO cart_items (user_id, kind, ref_id, sku_id, num, created_at)
      VALUES (?, 'photo', ?, NULL, 1, ?) ON CONFLICT(user_id, kind, ref_id) DO NOTHING`,
   );
 
-  api.route('m/order/car/add', ({ input, userId, origin }) => {
+  const addOne = (userId: number, input: { type?: number; goodsId: number; num?: number }) => {
     if (input.type === PHOTO_TYPE) {
       if (checkPhoto(userId, input.goodsId)) throw new Refusal('该照片已购买', Code.CONFLICT);
       addPhoto.run(userId, input.goodsId, now());
     } else {
       const sku = checkGoods(input.goodsId);
       const num = input.num ?? 1;
-      const existing = db
-        .prepare("SELECT num FROM cart_items WHERE user_id = ? AND kind = 'goods' AND ref_id = ?")
-        .get(userId, input.goodsId) as { num: number } | undefined;
+      const existing = prepared(
+        db,
+        "SELECT num FROM cart_items WHERE user_id = ? AND kind = 'goods' AND ref_id = ?",
+      ).get(userId, input.goodsId) as { num: number } | undefined;
       if ((existing?.num ?? 0) + num > MAX_QUANTITY) {
         throw new Refusal(`每件商品最多购买 ${MAX_QUANTITY} 件`);
       }
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO cart_items (user_id, kind, ref_id, sku_id, num, created_at)
            VALUES (?, 'goods', ?, ?, ?, ?)
            ON CONFLICT(user_id, kind, ref_id) DO UPDATE SET num = num + excluded.num`,
       ).run(userId, input.goodsId, sku.id, num, now());
     }
+  };
+
+  api.route('m/order/car/add', ({ input, userId, origin }) => {
+    // the new entry is taken back when it is one too many
+    db.transaction(() => {
+      addOne(userId, input);
+      checkCartSize(db, userId);
+    })();
     return cartInfo(db, config, userId, origin);
   });
 
   api.route('m/order/car/delete', ({ input, userId, origin }) => {
     const result =
       typeof input.id === 'number'
-        ? db.prepare('DELETE FROM cart_items WHERE user_id = ? AND id = ?').run(userId, input.id)
+        ? prepared(db, 'DELETE FROM cart_items WHERE user_id = ? AND id = ?').run(userId, input.id)
         : input.goodsId !== undefined
-          ? db
-              .prepare("DELETE FROM cart_items WHERE user_id = ? AND kind = 'photo' AND ref_id = ?")
-              .run(userId, input.goodsId)
+          ? prepared(
+              db,
+              "DELETE FROM cart_items WHERE user_id = ? AND kind = 'photo' AND ref_id = ?",
+            ).run(userId, input.goodsId)
           : null;
     if (result === null) throw new Refusal('缺少编号');
     if (result.changes === 0) throw new Refusal('购物车中没有这一项', Code.NOT_FOUND);
@@ -67,12 +87,13 @@ export function registerCartRoutes(api: Api, services: Services): void {
   });
 
   api.route('m/order/car/update', ({ input, userId, origin }) => {
-    const entry = db
-      .prepare('SELECT kind FROM cart_items WHERE user_id = ? AND id = ?')
-      .get(userId, input.id) as { kind: string } | undefined;
+    const entry = prepared(db, 'SELECT kind FROM cart_items WHERE user_id = ? AND id = ?').get(
+      userId,
+      input.id,
+    ) as { kind: string } | undefined;
     if (!entry) throw new Refusal('购物车中没有这一项', Code.NOT_FOUND);
     if (entry.kind === 'photo' && input.num !== 1) throw new Refusal('每张照片只需购买一份');
-    db.prepare('UPDATE cart_items SET num = ? WHERE user_id = ? AND id = ?').run(
+    prepared(db, 'UPDATE cart_items SET num = ? WHERE user_id = ? AND id = ?').run(
       input.num,
       userId,
       input.id,
@@ -82,7 +103,8 @@ export function registerCartRoutes(api: Api, services: Services): void {
 
   api.route('m/order/car/deleteBatch', ({ input, userId, origin }) => {
     // Only the caller's own entries can go; ids of anybody else's cart match nothing here.
-    db.prepare(
+    prepared(
+      db,
       'DELETE FROM cart_items WHERE user_id = ? AND id IN (SELECT value FROM json_each(?))',
     ).run(userId, JSON.stringify(input.ids ?? []));
     return cartInfo(db, config, userId, origin);
@@ -101,13 +123,15 @@ export function registerCartRoutes(api: Api, services: Services): void {
           else addPhoto.run(userId, item.goodsId, now());
         } else {
           const sku = checkGoods(item.goodsId);
-          db.prepare(
+          prepared(
+            db,
             `INSERT INTO cart_items (user_id, kind, ref_id, sku_id, num, created_at)
                VALUES (?, 'goods', ?, ?, ?, ?)
                ON CONFLICT(user_id, kind, ref_id) DO UPDATE SET num = excluded.num`,
           ).run(userId, item.goodsId, sku.id, item.num ?? 1, now());
         }
       }
+      checkCartSize(db, userId);
     })();
     const cart = cartInfo(db, config, userId, origin);
     return bought > 0 ? new Noted(cart, `${bought} 张照片已购买，未加入购物车`) : cart;
@@ -116,7 +140,7 @@ export function registerCartRoutes(api: Api, services: Services): void {
   api.route('m/order/car/getInfo', ({ userId, origin }) => cartInfo(db, config, userId, origin));
 
   api.route('m/order/car/clear', ({ userId, origin }) => {
-    db.prepare('DELETE FROM cart_items WHERE user_id = ?').run(userId);
+    prepared(db, 'DELETE FROM cart_items WHERE user_id = ?').run(userId);
     return cartInfo(db, config, userId, origin);
   });
 

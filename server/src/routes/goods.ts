@@ -9,6 +9,7 @@ import { pageOf, selectPage } from '../domain/paging';
 import { Pictures } from '../pictures/pictures';
 import { goodsById, type GoodsRow, goodsRecords } from '../domain/records';
 import { htmlPage, sendHtml } from './pages';
+import { prepared } from '../db/database';
 
 export function registerGoodsRoutes(api: Api, services: Services): void {
   const { db } = services;
@@ -59,7 +60,7 @@ export function registerGoodsPage(scope: FastifyInstance, services: Services): v
     const origin = originOf(request, services.config);
     const goods = id ? goodsById(db, origin, [id]).get(id) : undefined;
     const row = goods
-      ? (db.prepare('SELECT detail_text, detail_keys FROM goods WHERE id = ?').get(id) as {
+      ? (prepared(db, 'SELECT detail_text, detail_keys FROM goods WHERE id = ?').get(id) as {
           detail_text: string;
           detail_keys: string;
         })

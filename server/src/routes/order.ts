@@ -2,6 +2,7 @@
 import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
 import { pageOf, selectPage } from '../domain/paging';
+import { prepared } from '../db/database';
 import { alipayCharge, ALIPAY, weChatCharge } from '../domain/payments';
 import {
   findOrder,
@@ -9,6 +10,7 @@ import {
   markPaid,
   type OrderRow,
   orderRecord,
+  orderRecords,
   ownOrder,
   photosBoughtElsewhere,
 } from '../domain/shop';
@@ -18,12 +20,14 @@ export function registerOrderRoutes(api: Api, services: Services): void {
 
   /** Copies the caller's address onto an unpaid order. */
   const attachAddress = (userId: number, order: OrderRow, addressId: number) => {
-    const address = db
-      .prepare('SELECT id, name, phone, address FROM addresses WHERE id = ? AND user_id = ?')
-      .get(addressId, userId) as
+    const address = prepared(
+      db,
+      'SELECT id, name, phone, address FROM addresses WHERE id = ? AND user_id = ?',
+    ).get(addressId, userId) as
       { id: number; name: string; phone: string; address: string } | undefined;
     if (!address) throw notFound('收货地址');
-    db.prepare(
+    prepared(
+      db,
       'UPDATE orders SET address_id = ?, address_name = ?, address_phone = ?, address_text = ? WHERE id = ?',
     ).run(address.id, address.name, address.phone, address.address, order.id);
   };
@@ -53,7 +57,7 @@ export function registerOrderRoutes(api: Api, services: Services): void {
         orderBy: 'created_at DESC, id DESC',
       },
       params,
-      (rows: OrderRow[]) => rows.map((row) => orderRecord(db, origin, row)),
+      (rows: OrderRow[]) => orderRecords(db, origin, rows),
     );
   });
 

@@ -5,6 +5,7 @@ import type { Api, Services } from '../http/api';
 import { Code, notFound, Refusal } from '../http/envelope';
 import { isoChina, maskPhone } from '../domain/format';
 import { loadUser } from './auth';
+import { prepared } from '../db/database';
 
 const HOUR_MS = 3600 * 1000;
 
@@ -68,7 +69,7 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
     const guard = contractLimits(userId, client);
     attempts.check(guard, tooMany);
     const fallbackRelation = loadUser(services, userId).relation;
-    const findStudent = db.prepare('SELECT id FROM students WHERE reg_code = ?');
+    const findStudent = prepared(db, 'SELECT id FROM students WHERE reg_code = ?');
     const wanted = new Map<number, number>();
     const unknown: string[] = [];
     for (const request of requests) {
@@ -88,19 +89,19 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
       throw new Refusal(`服务合同号 ${unknown.join('、')} 不存在，未开通任何服务`, Code.NOT_FOUND);
     }
     return db.transaction(() => {
-      const insert = db.prepare(
+      const insert = prepared(
+        db,
         `INSERT INTO family_links (user_id, student_id, relation, created_at) VALUES (?, ?, ?, ?)
          ON CONFLICT(user_id, student_id) DO UPDATE SET relation = excluded.relation`,
       );
       for (const [studentId, relation] of wanted)
         insert.run(userId, studentId, relation, config.now());
       return (
-        db
-          .prepare(
-            `${SERVICE_SELECT} WHERE f.user_id = ? AND f.student_id IN (SELECT value FROM json_each(?))
+        prepared(
+          db,
+          `${SERVICE_SELECT} WHERE f.user_id = ? AND f.student_id IN (SELECT value FROM json_each(?))
              ORDER BY f.created_at, f.id`,
-          )
-          .all(userId, JSON.stringify([...wanted.keys()])) as ServiceRow[]
+        ).all(userId, JSON.stringify([...wanted.keys()])) as ServiceRow[]
       ).map(serviceRecord);
     })();
   };
@@ -116,26 +117,26 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
 
   api.route('m/partner/family/getFamilyList', ({ userId }) =>
     (
-      db
-        .prepare(`${SERVICE_SELECT} WHERE f.user_id = ? ORDER BY f.created_at, f.id`)
-        .all(userId) as ServiceRow[]
+      prepared(db, `${SERVICE_SELECT} WHERE f.user_id = ? ORDER BY f.created_at, f.id`).all(
+        userId,
+      ) as ServiceRow[]
     ).map(serviceRecord),
   );
 
   api.route('m/partner/student/getFamilyList', ({ input, userId }) => {
     const studentId = typeof input.studentId === 'number' ? input.studentId : 0;
-    const mine = db
-      .prepare('SELECT 1 FROM family_links WHERE user_id = ? AND student_id = ?')
-      .get(userId, studentId);
+    const mine = prepared(
+      db,
+      'SELECT 1 FROM family_links WHERE user_id = ? AND student_id = ?',
+    ).get(userId, studentId);
     // Somebody else's child answers like an unknown one.
     if (!mine) throw notFound('服务');
-    const members = db
-      .prepare(
-        `SELECT u.id, u.phone, u.name, u.relation AS user_relation, u.telephone, f.relation
+    const members = prepared(
+      db,
+      `SELECT u.id, u.phone, u.name, u.relation AS user_relation, u.telephone, f.relation
            FROM family_links f JOIN users u ON u.id = f.user_id
            WHERE f.student_id = ? ORDER BY f.created_at, f.id`,
-      )
-      .all(studentId) as {
+    ).all(studentId) as {
       id: number;
       phone: string;
       name: string;
@@ -160,13 +161,12 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
   });
 
   api.route('m/partner/org/getDefault', ({ userId }) => {
-    const row = db
-      .prepare(
-        `SELECT o.id, o.name, o.org_type FROM family_links f JOIN students s ON s.id = f.student_id
+    const row = prepared(
+      db,
+      `SELECT o.id, o.name, o.org_type FROM family_links f JOIN students s ON s.id = f.student_id
          JOIN orgs o ON o.id = s.org_id WHERE f.user_id = ?
          ORDER BY o.org_type, f.created_at, f.id LIMIT 1`,
-      )
-      .get(userId) as { id: number; name: string; org_type: number } | undefined;
+    ).get(userId) as { id: number; name: string; org_type: number } | undefined;
     // The Me page reads name from whatever comes back, so "none" is an empty record.
     return row ? { id: row.id, name: row.name, orgType: row.org_type } : {};
   });
