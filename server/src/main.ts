@@ -3,7 +3,7 @@ import { buildServer } from './http/app';
 import { configFromEnv } from './config';
 import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
 import { listeningOrigin } from './http/hosts';
-import { ADMIN_TOKEN_HEADER } from './admin/sandbox';
+import { ADMIN_TOKEN_HEADER } from './admin/guard';
 
 async function main(): Promise<void> {
   const config = configFromEnv();

@@ -22,7 +22,7 @@ import { Code, Noted, ok, refused, Refusal } from './envelope';
 import { originOf } from './hosts';
 import { loggableUrl } from './logging';
 
-export const API_PREFIX = '/api/v1/';
+export { API_PREFIX } from './prefix';
 
 export interface Services {
   db: Db;

@@ -15,7 +15,7 @@ import { registerGoodsPage, registerGoodsRoutes } from '../routes/goods';
 import { registerOrderRoutes } from '../routes/order';
 import { registerPartnerRoutes } from '../routes/partner';
 import { registerTokenRoutes } from '../routes/token';
-import { faultHook, type Faults } from '../admin/sandbox';
+import { faultHook, type Faults } from '../admin/faults';
 
 export interface ApiScopeOptions {
   services: Services;
