@@ -18,6 +18,7 @@ import type { Db } from '../db/database';
 import type { Pictures } from '../pictures/pictures';
 import type { SmsService } from '../domain/sms';
 import type { Bearer, TokenService } from '../domain/tokens';
+import { readDecimals } from './decimals';
 import { Code, Noted, ok, refused, Refusal } from './envelope';
 import { originOf } from './hosts';
 import { loggableUrl } from './logging';
@@ -103,6 +104,8 @@ export function createApi(scope: FastifyInstance, services: Services): Api {
       },
       preValidation: async (request) => {
         if (method === 'POST' && request.body === undefined) request.body = emptyBody();
+        if (method === 'GET') request.query = readDecimals(input, request.query);
+        else request.body = readDecimals(input, request.body);
       },
       preSerialization: services.config.checkResponses
         ? async (request, reply, payload) => offProtocol(endpoint, request, reply, payload)

@@ -80,7 +80,9 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
       // its socket that much longer
       connectionsCheckingInterval: Math.min(5_000, config.requestTimeoutMs || 5_000),
     },
-    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true } },
+    // Input is taken as its schema says: no field it does not name, no value of another type.
+    // Numbers written as plain decimal text are read before validation (see decimals.ts).
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: true } },
   });
 
   // the router's own list of what it serves, for the protocol's conformance check
