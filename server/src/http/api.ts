@@ -19,6 +19,7 @@ import type { Pictures } from '../pictures/pictures';
 import type { SmsService } from '../domain/sms';
 import type { Bearer, TokenService } from '../domain/tokens';
 import { readDecimals } from './decimals';
+import { failureAnswers, operationIdOf } from './docs';
 import { Code, Noted, ok, refused, Refusal } from './envelope';
 import { originOf } from './hosts';
 import { loggableUrl } from './logging';
@@ -92,11 +93,12 @@ export function createApi(scope: FastifyInstance, services: Services): Api {
       url: '/' + path,
       schema: {
         [method === 'GET' ? 'querystring' : 'body']: input,
-        response: { 200: Envelope(endpoint.result) },
+        response: { 200: Envelope(endpoint.result), ...failureAnswers(method) },
         summary: endpoint.summary,
         tags: [endpoint.tag],
-        ...(auth === 'bearer' ? { security: [{ bearer: [] }] } : {}),
-        ...(auth === 'optional' ? { security: [{}, { bearer: [] }] } : {}),
+        operationId: operationIdOf(path),
+        security:
+          auth === 'bearer' ? [{ bearer: [] }] : auth === 'optional' ? [{}, { bearer: [] }] : [],
       },
       onRequest: async (request) => {
         if (auth === 'bearer') bearers.set(request, requireBearer(request, services.tokens));

@@ -143,7 +143,7 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
   app.setErrorHandler(envelopeErrors);
 
   // before the scopes, so that the document sees their routes
-  await registerDocs(app);
+  await registerDocs(app, config);
   const faults = config.sandbox ? new Faults() : undefined;
   await app.register(apiScope, { prefix: API_PREFIX.replace(/\/$/, ''), services, faults });
   if (config.sandbox) {
