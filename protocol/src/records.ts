@@ -319,5 +319,8 @@ export type TokenResult = Static<typeof TokenResult>;
 export type WeChatPayRequest = Static<typeof WeChatPayRequest>;
 export type ChargeResult = Static<typeof ChargeResult>;
 export type BannerType = Static<typeof BannerType>;
+/** The envelope of any answer, its result unread. */
+export const AnyEnvelope = Envelope(Type.Unknown());
+export type AnyEnvelope = Static<typeof AnyEnvelope>;
 export type Page<T> = { data: T[]; pageNo: number; pageTotal: number; total: number };
 export type DataList<T> = { data: T[] };

@@ -3,14 +3,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../http/api';
 import { Code, refused } from '../http/envelope';
+import type { FaultInput } from 'tibo-protocol';
 
-export interface Fault {
-  count: number;
-  delayMs?: number;
-  status?: number;
-  nonJson?: boolean;
-  code10001?: boolean;
-}
+/** What the next calls of a path get, as the admin asked for it. */
+export type Fault = Omit<FaultInput, 'path'>;
 
 export class Faults {
   private readonly byPath = new Map<string, Fault>();
@@ -42,9 +38,6 @@ export class Faults {
     this.byPath.clear();
   }
 }
-
-/** Below the connection time-out, so that a delayed call is still answered. */
-export const FAULT_DELAY_MAX_MS = 30_000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

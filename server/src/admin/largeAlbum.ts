@@ -3,9 +3,6 @@ import type { Services } from '../http/api';
 import { photoDesign } from '../pictures/designs';
 import { randomHex } from '../domain/security';
 
-/** The most photos one large album may hold. */
-export const LARGE_ALBUM_MAX = 10000;
-
 /** Pictures a large album cycles through: its thousands of photos share these few files. */
 const LARGE_ALBUM_PICTURES: [number, number][] = [
   [1600, 1200],

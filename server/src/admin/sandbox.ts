@@ -1,6 +1,7 @@
 // Sandbox admin under /__sandbox/ (plain JSON, not the envelope): demo data, SMS codes, faults,
 // payments settled by hand, large albums, reset. Registered only in sandbox mode.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { FaultInput, LargeAlbumInput, SmsCodeQuery } from 'tibo-protocol';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../db/seed';
 import type { Services } from '../http/api';
 import { corsHook } from '../http/cors';
@@ -9,9 +10,9 @@ import { adminErrors } from '../http/errors';
 import { originOf } from '../http/hosts';
 import { orderIdFromReference } from '../domain/payments';
 import { cancelPayments, findOrder, markPaid, orderRecord } from '../domain/shop';
-import { type Fault, FAULT_DELAY_MAX_MS, type Faults } from './faults';
+import type { Faults } from './faults';
 import { adminGuard } from './guard';
-import { addLargeAlbum, LARGE_ALBUM_MAX } from './largeAlbum';
+import { addLargeAlbum } from './largeAlbum';
 
 export interface SandboxOptions {
   services: Services;
@@ -56,45 +57,17 @@ export async function sandboxScope(app: FastifyInstance, options: SandboxOptions
     };
   });
 
-  app.get<{ Querystring: { phone: string } }>(
+  app.get<{ Querystring: SmsCodeQuery }>(
     '/sms',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { phone: { type: 'string', maxLength: 20 } },
-          required: ['phone'],
-        },
-      },
-    },
+    { schema: { querystring: SmsCodeQuery } },
     async (request) => ({ code: sms.lastCode(request.query.phone) }),
   );
 
-  app.post<{ Body: Fault & { path: string } }>(
-    '/faults',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            path: { type: 'string', minLength: 1, maxLength: 200 },
-            count: { type: 'integer', minimum: 0, maximum: 10000 },
-            delayMs: { type: 'integer', minimum: 0, maximum: FAULT_DELAY_MAX_MS },
-            status: { type: 'integer', minimum: 100, maximum: 599 },
-            nonJson: { type: 'boolean' },
-            code10001: { type: 'boolean' },
-          },
-          required: ['path', 'count'],
-          additionalProperties: false,
-        },
-      },
-    },
-    async (request) => {
-      const { path, ...fault } = request.body;
-      faults.set(path, fault);
-      return { ok: true };
-    },
-  );
+  app.post<{ Body: FaultInput }>('/faults', { schema: { body: FaultInput } }, async (request) => {
+    const { path, ...fault } = request.body;
+    faults.set(path, fault);
+    return { ok: true };
+  });
 
   const settlePayment =
     (action: 'confirm' | 'cancel') =>
@@ -117,22 +90,9 @@ export async function sandboxScope(app: FastifyInstance, options: SandboxOptions
   app.post('/orders/:id/confirm', settlePayment('confirm'));
   app.post('/orders/:id/cancel', settlePayment('cancel'));
 
-  app.post<{ Body: { phone: string; count: number; orgType?: number } }>(
+  app.post<{ Body: LargeAlbumInput }>(
     '/large-album',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            phone: { type: 'string', minLength: 1, maxLength: 20 },
-            count: { type: 'integer', minimum: 1, maximum: LARGE_ALBUM_MAX },
-            orgType: { type: 'integer', minimum: 1, maximum: 3 },
-          },
-          required: ['phone', 'count'],
-          additionalProperties: false,
-        },
-      },
-    },
+    { schema: { body: LargeAlbumInput } },
     async (request, reply) => {
       const { phone, count, orgType = 1 } = request.body;
       const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as

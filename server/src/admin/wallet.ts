@@ -6,6 +6,12 @@
 // the order's own buyer may settle it: the sheet sends the session's bearer, as the wallet app
 // would only act for the signed-in wallet user.
 import type { FastifyInstance } from 'fastify';
+import {
+  WalletInspectInput,
+  type WalletQuote,
+  WalletSettleInput,
+  type WalletSettled,
+} from 'tibo-protocol';
 import { readBearer, type Services } from '../http/api';
 import { corsHook } from '../http/cors';
 import { Code, notFound, ok, refused, Refusal } from '../http/envelope';
@@ -23,27 +29,6 @@ interface PaymentRow {
   amount: number;
   status: 'pending' | 'paid' | 'cancelled';
 }
-
-interface WalletBody {
-  paymentType: number;
-  /** The payment request exactly as the app received it from m/order/charge. */
-  request: unknown;
-  /** What the wallet showed and the user agreed to pay, in fen (settle only). */
-  amount?: number;
-  /** "pay" settles, "cancel" ends the payment without paying. */
-  action?: 'pay' | 'cancel';
-}
-
-const bodySchema = (required: string[]) => ({
-  type: 'object',
-  properties: {
-    paymentType: { type: 'integer', enum: [0, 1] },
-    request: { anyOf: [{ type: 'object' }, { type: 'string', maxLength: 4096 }] },
-    amount: { type: 'integer', minimum: 0 },
-    action: { type: 'string', enum: ['pay', 'cancel'] },
-  },
-  required,
-});
 
 const expired = () => new Refusal('支付请求已失效，请重新发起支付', Code.CONFLICT);
 const changed = () => new Refusal('支付请求无效或已被改动', Code.FORBIDDEN);
@@ -66,7 +51,7 @@ export async function walletScope(
   );
 
   /** The payment behind a request we signed; a superseded or unknown one is refused. */
-  const paymentOf = (body: WalletBody) => {
+  const paymentOf = (body: WalletInspectInput) => {
     const verified = verifyPaymentRequest(config, body.paymentType, body.request);
     const payment = db
       .prepare(
@@ -82,9 +67,9 @@ export async function walletScope(
     return { payment, order };
   };
 
-  app.post<{ Body: WalletBody }>(
+  app.post<{ Body: WalletInspectInput }>(
     '/inspect',
-    { schema: { body: bodySchema(['paymentType', 'request']) } },
+    { schema: { body: WalletInspectInput } },
     async (request) => {
       const { payment, order } = paymentOf(request.body);
       return ok({
@@ -92,13 +77,13 @@ export async function walletScope(
         amount: payment.amount,
         sn: order.sn,
         payable: payment.status === 'pending' && order.status === 0,
-      });
+      } satisfies WalletQuote);
     },
   );
 
-  app.post<{ Body: WalletBody }>(
+  app.post<{ Body: WalletSettleInput }>(
     '/settle',
-    { schema: { body: bodySchema(['paymentType', 'request', 'action']) } },
+    { schema: { body: WalletSettleInput } },
     async (request) => {
       const body = request.body;
       // Whose the session is counts, not how fresh its token id is: the wallet is not our API.
@@ -111,14 +96,22 @@ export async function walletScope(
         if (payment.status === 'pending') {
           db.prepare("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(payment.id);
         }
-        return ok({ orderId: order.id, status: findOrder(db, order.id)!.status });
+        return ok({
+          orderId: order.id,
+          status: findOrder(db, order.id)!.status,
+        } satisfies WalletSettled);
       }
       if (body.amount !== payment.amount) throw new Refusal('支付金额与订单不符', Code.CONFLICT);
       // A wallet repeats its notice until we acknowledge it: a repeat changes nothing.
-      if (payment.status === 'paid') return ok({ orderId: order.id, status: order.status });
+      if (payment.status === 'paid') {
+        return ok({ orderId: order.id, status: order.status } satisfies WalletSettled);
+      }
       if (payment.status !== 'pending') throw expired();
       markPaid(db, order, config.now(), payment.id);
-      return ok({ orderId: order.id, status: findOrder(db, order.id)!.status });
+      return ok({
+        orderId: order.id,
+        status: findOrder(db, order.id)!.status,
+      } satisfies WalletSettled);
     },
   );
 }

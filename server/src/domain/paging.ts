@@ -1,12 +1,8 @@
 // Paged lists answer a PageResult: data, pageNo (from 1), pageTotal, total.
+import type { Page as ProtocolPage } from 'tibo-protocol';
 import type { Db } from '../db/database';
 
-export interface PageResult<T> {
-  data: T[];
-  pageNo: number;
-  pageTotal: number;
-  total: number;
-}
+export type PageResult<T> = ProtocolPage<T>;
 
 /** Larger requests are served with this many records; the pageTotal then tells the truth. */
 export const MAX_PAGE_SIZE = 200;

@@ -314,6 +314,15 @@ describe('money rules', () => {
     const biz = JSON.parse(new URLSearchParams(alipay).get('biz_content')!);
     expect(biz.total_amount).toBe(((3 * goodsPrice) / 100).toFixed(2));
     expectRefusal(await pay(1, alipay, 1), '金额');
+    // the wallet's amount is a number, never its text
+    const asText = await wallet('settle', {
+      paymentType: 1,
+      request: alipay,
+      amount: String(3 * goodsPrice),
+      action: 'pay',
+    });
+    expectRefusal(asText, '格式不正确');
+    expect((await orderOf(order.id)).status).toBe(0);
     expect((await pay(1, alipay, 3 * goodsPrice)).body.ret).toBe(0);
   });
 
