@@ -11,6 +11,7 @@ import { seed } from '../db/seed';
 import { API_PREFIX, type Services } from './api';
 import { Code, refused, Refusal } from './envelope';
 import { envelopeErrors, isAmbiguousPath } from './errors';
+import { hasRepeatedHost, originForm } from './requestLine';
 import { loggableUrl, logStream } from './logging';
 import { Pictures } from '../pictures/pictures';
 import { registerPictureRoutes } from '../pictures/routes';
@@ -40,12 +41,15 @@ declare module 'fastify' {
 const RESERVED = new Set(['api', '__sandbox', '__wallet', 'images', 'pages', 'docs']);
 
 function firstSegment(url: string): string {
+  // "/__sandbox;x/sms" is still under /__sandbox: the parameters of a segment do not rename it
   const segment = url.split(/[?#]/, 1)[0].split('/')[1] ?? '';
+  let decoded = segment;
   try {
-    return decodeURIComponent(segment).toLowerCase();
+    decoded = decodeURIComponent(segment);
   } catch {
-    return segment.toLowerCase();
+    // left as it came
   }
+  return decoded.split(';', 1)[0].toLowerCase();
 }
 
 export async function buildServer(partial: ConfigOverrides = {}): Promise<FastifyInstance> {
@@ -82,6 +86,7 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
     },
     // Input is taken as its schema says: no field it does not name, no value of another type.
     // Numbers written as plain decimal text are read before validation (see decimals.ts).
+    rewriteUrl: originForm,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: true } },
   });
 
@@ -131,6 +136,9 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
   app.addHook('onRequest', async (request, reply) => {
     if (isAmbiguousPath(request.raw.url ?? request.url)) {
       return reply.code(400).send(refused('请求地址不正确', Code.BAD_INPUT));
+    }
+    if (hasRepeatedHost(request.raw)) {
+      return reply.code(400).send(refused('请求的主机名不正确', Code.BAD_INPUT));
     }
   });
 

@@ -20,6 +20,22 @@ export function listeningOrigin(config: ServerConfig): string {
   return `http://${host}:${config.port}`;
 }
 
+/**
+ * Addresses a browser can open for the listening address: itself, or with a wildcard the
+ * machine's own addresses (loopback first; IPv6 ones only when listening on \`::\`), never
+ * 0.0.0.0, which no browser reaches.
+ */
+export function browsableOrigins(config: ServerConfig): string[] {
+  if (!ANY_ADDRESS.includes(config.host)) return [listeningOrigin(config)];
+  const withSix = config.host.includes(':');
+  const addresses = Object.values(os.networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .filter((entry) => entry.family === 'IPv4' || (withSix && !/^fe80:/i.test(entry.address)))
+    .sort((a, b) => Number(b.internal) - Number(a.internal))
+    .map((entry) => `http://${bracketed(entry.address)}:${config.port}`);
+  return addresses.length > 0 ? addresses : [listeningOrigin(config)];
+}
+
 /** The machine's own addresses, as a Host header writes them; read each time, since a laptop's
  *  address changes with its network. */
 function interfaceNames(): string[] {
