@@ -2,7 +2,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config';
 import { hasAllowedHost } from '../http/hosts';
-import { sameText } from '../domain/security';
+import type { Attempts, Limit } from '../domain/attempts';
+import { clientKey, sameText } from '../domain/security';
 
 export const ADMIN_TOKEN_HEADER = 'x-tibo-admin-token';
 
@@ -20,7 +21,14 @@ const deny = (reply: FastifyReply, status: number, error: string) =>
  * site that makes the browser call us is turned away by its site's marks (Origin, Sec-Fetch-Site),
  * and a page of a host name that merely points at this machine by its Host header.
  */
-export function adminGuard(config: ServerConfig) {
+export function adminGuard(config: ServerConfig, attempts: Attempts) {
+  // wrong admin tokens count like wrong passwords, per client
+  const wrongTokens = (request: FastifyRequest): Limit => ({
+    kind: 'admin-client',
+    subject: clientKey(request.ip),
+    max: config.limits.loginFailuresPerClient,
+    windowMs: config.limits.loginWindowMinutes * 60_000,
+  });
   return async (request: FastifyRequest, reply: FastifyReply) => {
     if (!hasAllowedHost(request, config)) return deny(reply, 403, '管理接口不接受这个主机名');
     const site = request.headers['sec-fetch-site'];
@@ -28,8 +36,14 @@ export function adminGuard(config: ServerConfig) {
       return deny(reply, 403, '管理接口只接受本站的请求');
     }
     if (config.adminToken) {
+      const limit = wrongTokens(request);
+      const wait = attempts.waitMs(limit);
+      if (wait > 0) {
+        return deny(reply, 429, `管理口令错误次数过多，请${Math.ceil(wait / 60_000)}分钟后再试`);
+      }
       const given = request.headers[ADMIN_TOKEN_HEADER];
       if (typeof given !== 'string' || !sameText(given, config.adminToken)) {
+        if (typeof given === 'string') attempts.record([limit]);
         return deny(reply, 401, '需要管理口令');
       }
       return;

@@ -26,9 +26,9 @@ export interface SandboxOptions {
  */
 export async function sandboxScope(app: FastifyInstance, options: SandboxOptions): Promise<void> {
   const { services, faults } = options;
-  const { db, sms, tokens, config } = services;
+  const { db, sms, tokens, config, attempts } = services;
 
-  app.addHook('onRequest', adminGuard(config));
+  app.addHook('onRequest', adminGuard(config, attempts));
   // the admin is never called from a page of another origin, not even one the API allows
   app.addHook(
     'onRequest',

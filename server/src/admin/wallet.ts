@@ -16,6 +16,7 @@ import { readBearer, type Services } from '../http/api';
 import { corsHook } from '../http/cors';
 import { Code, notFound, ok, refused, Refusal } from '../http/envelope';
 import { envelopeErrors } from '../http/errors';
+import { hostHook } from '../http/hosts';
 import { verifyPaymentRequest } from '../domain/payments';
 import { findOrder, markPaid } from '../domain/shop';
 
@@ -30,6 +31,20 @@ interface PaymentRow {
   status: 'pending' | 'paid' | 'cancelled';
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const PAID_ENOUGH_TODAY = '今日支付的订单已达上限，请明天再试';
+
+/** Paying costs nothing here, so without a cap one client could make paid orders (and their
+ *  rows and pictures) without end. */
+function refuseOverDailyPayments({ db, config }: Services, userId: number): void {
+  const max = config.limits.paidOrdersPerAccountPerDay;
+  if (max <= 0) return;
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND paid_at > ?')
+    .get(userId, config.now() - DAY_MS) as { n: number };
+  if (n >= max) throw new Refusal(PAID_ENOUGH_TODAY, Code.TOO_MANY);
+}
+
 const expired = () => new Refusal('支付请求已失效，请重新发起支付', Code.CONFLICT);
 const changed = () => new Refusal('支付请求无效或已被改动', Code.FORBIDDEN);
 
@@ -39,6 +54,10 @@ export async function walletScope(
   { services }: { services: Services },
 ): Promise<void> {
   const { db, config, tokens } = services;
+  app.addHook(
+    'onRequest',
+    hostHook(config, (reply) => reply.send(refused('不接受这个主机名', Code.FORBIDDEN))),
+  );
   app.addHook(
     'onRequest',
     corsHook(config, config.corsOrigins, (reply) =>
@@ -107,6 +126,7 @@ export async function walletScope(
         return ok({ orderId: order.id, status: order.status } satisfies WalletSettled);
       }
       if (payment.status !== 'pending') throw expired();
+      refuseOverDailyPayments(services, bearer.userId);
       markPaid(db, order, config.now(), payment.id);
       return ok({
         orderId: order.id,

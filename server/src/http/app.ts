@@ -100,9 +100,12 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
   app.addHook('onClose', async () => db.close());
 
   const pictures = new Pictures(db, config.cacheDir, config.pictureCacheBytes);
+  const attempts = new Attempts(db, config.now);
   const sms = new SmsService(
     db,
     config.now,
+    attempts,
+    config.limits,
     config.sandbox ? (phone, code) => app.log.info(`sandbox SMS to ${phone}: ${code}`) : undefined,
   );
   const tokens = new TokenService(
@@ -112,7 +115,6 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
     config.now,
     config.sessionsPerAccount,
   );
-  const attempts = new Attempts(db, config.now);
   const services: Services = { db, config, tokens, sms, pictures, attempts };
 
   if (isEmpty(db)) await seed(db, pictures, config);
