@@ -10,6 +10,7 @@ import { databaseSecret, isEmpty, keepSecret, openDatabase, wipe } from '../db/d
 import { seed } from '../db/seed';
 import { API_PREFIX, type Services } from './api';
 import { Code, refused, Refusal } from './envelope';
+import { cspHook } from './csp';
 import { envelopeErrors, isAmbiguousPath } from './errors';
 import { hasRepeatedHost, originForm } from './requestLine';
 import { loggableUrl, logStream } from './logging';
@@ -149,6 +150,8 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
       `${request.method} ${loggableUrl(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
     );
   });
+
+  app.addHook('onSend', cspHook(config));
 
   app.setErrorHandler(envelopeErrors);
 

@@ -1,8 +1,10 @@
 // The HTTP edges a client library would smooth over, sent as written on a real connection: the
 // absolute form of the request line, a repeated Host header, a segment parameter on a reserved
 // prefix.
+import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
+import path from 'node:path';
 import { resolveConfig } from '../config';
 import { browsableOrigins } from './hosts';
 import { TestServer } from '../testing/harness';
@@ -136,5 +138,40 @@ describe('the address the start line prints', () => {
     ],
   ])('is one a browser opens when listening on %s', (host, wanted) => {
     expect(browsableOrigins(resolveConfig({ host, port: 8080 }))).toEqual(wanted);
+  });
+});
+
+describe('the policy of the HTML pages', () => {
+  let dir: string;
+  let server: TestServer;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tibo-csp-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    server = await TestServer.start({ webRoot: dir, corsOrigins: ['http://localhost:8081'] });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    '/',
+    '/GoodDetail?id=3',
+    '/docs',
+    '/docs/',
+    '/api/v1/m/goods/getGoodsDetailHtml?id=1',
+    '/api/v1/m/goods/getGoodsDetailHtml?id=999999',
+    '/pages/help.html',
+  ])('lets only our own pages frame %s, and it loads no script from elsewhere', async (url) => {
+    const page = await server.app.inject({ url, headers: { host: server.host } });
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    const policy = String(page.headers['content-security-policy']).split(/;\s*/);
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        "frame-ancestors 'self' http://localhost:8081",
+        "script-src 'self'",
+        "object-src 'none'",
+      ]),
+    );
   });
 });
