@@ -155,23 +155,27 @@ describe('the policy of the HTML pages', () => {
   });
 
   it.each([
-    '/',
-    '/GoodDetail?id=3',
-    '/docs',
-    '/docs/',
-    '/api/v1/m/goods/getGoodsDetailHtml?id=1',
-    '/api/v1/m/goods/getGoodsDetailHtml?id=999999',
-    '/pages/help.html',
-  ])('lets only our own pages frame %s, and it loads no script from elsewhere', async (url) => {
-    const page = await server.app.inject({ url, headers: { host: server.host } });
-    expect(page.headers['content-type']).toMatch(/^text\/html/);
-    const policy = String(page.headers['content-security-policy']).split(/;\s*/);
-    expect(policy).toEqual(
-      expect.arrayContaining([
-        "frame-ancestors 'self' http://localhost:8081",
-        "script-src 'self'",
-        "object-src 'none'",
-      ]),
-    );
-  });
+    ['/', "script-src 'self'"],
+    ['/GoodDetail?id=3', "script-src 'self'"],
+    ['/docs', "script-src 'self'"],
+    ['/docs/', "script-src 'self'"],
+    // framed by the app, whose web view writes its own script into them
+    ['/api/v1/m/goods/getGoodsDetailHtml?id=1', "script-src 'self' 'unsafe-inline'"],
+    ['/api/v1/m/goods/getGoodsDetailHtml?id=999999', "script-src 'self' 'unsafe-inline'"],
+    ['/pages/help.html', "script-src 'self' 'unsafe-inline'"],
+  ])(
+    'lets only our own pages frame %s, and says where its scripts come from',
+    async (url, scripts) => {
+      const page = await server.app.inject({ url, headers: { host: server.host } });
+      expect(page.headers['content-type']).toMatch(/^text\/html/);
+      const policy = String(page.headers['content-security-policy']).split(/;\s*/);
+      expect(policy).toEqual(
+        expect.arrayContaining([
+          "frame-ancestors 'self' http://localhost:8081",
+          scripts,
+          "object-src 'none'",
+        ]),
+      );
+    },
+  );
 });
