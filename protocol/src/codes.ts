@@ -21,5 +21,8 @@ export const ItemType = { GOODS: 0, PHOTO: 4 } as const;
 /** The kinds of shooting service (`orgType`): 1 school, 2 training, 3 activities. */
 export const ServiceType = { SCHOOL: 1, TRAINING: 2, ACTIVITY: 3 } as const;
 
+/** An order's `status`. */
+export const OrderState = { UNPAID: 0, PAID: 1, SHIPPED: 2, COMPLETED: 3, CLOSED: 4 } as const;
+
 /** The two wallets of `paymentType`: 0 WeChat Pay, 1 Alipay. */
 export const PaymentType = { WECHAT: 0, ALIPAY: 1 } as const;

@@ -8,3 +8,4 @@ export * from './records';
 export * from './inputs';
 export * from './endpoints';
 export * from './departures';
+export * from './sandbox';

@@ -1,6 +1,6 @@
 // What each call sends: the query of a GET, the JSON body of a POST. Query values arrive as text
-// and the server reads numbers and booleans out of them; it does the same for bodies, so a
-// client may send 4 or "4". Fields an input does not name are dropped before the call is read.
+// and the server reads numbers out of their plain decimal text; it does the same for bodies, so a
+// client may send 4 or "4" (never "0x4" or " 4"). A field an input does not name is refused.
 import { type TProperties, Type } from '@sinclair/typebox';
 import { Closed, Relation } from './records';
 
@@ -19,11 +19,19 @@ const ProfileName = Type.String({ maxLength: 20 });
 const SexName = Type.String({ maxLength: 10 });
 const Telephone = Type.String({ pattern: '^[0-9+\\- ]{0,20}$' });
 
-const PageNumber = Type.Integer({ minimum: 1, maximum: 100000 });
-/** `pageNo` from 1; a `pageSize` above 200 is served with 200. */
+/** The most records one page serves. */
+export const MAX_PAGE_SIZE = 200;
+/** `pageNo` from 1; a `pageSize` above 200 is served with 200 (the app asks a whole album's
+ *  size at once and follows `pageTotal`). */
 export const Paging = {
-  pageNo: Type.Optional(PageNumber),
-  pageSize: Type.Optional(PageNumber),
+  pageNo: Type.Optional(Type.Integer({ minimum: 1, maximum: 100000 })),
+  pageSize: Type.Optional(
+    Type.Integer({
+      minimum: 1,
+      maximum: 100000,
+      description: `records per page; at most ${MAX_PAGE_SIZE} are served, a larger size is served with ${MAX_PAGE_SIZE}`,
+    }),
+  ),
 };
 
 const Input = <T extends TProperties>(properties: T) => Closed(properties);

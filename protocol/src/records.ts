@@ -75,166 +75,223 @@ const DateText = Type.String();
 
 // ---- records ----------------------------------------------------------------------------------
 
-export const Banner = Closed({
-  id: Type.Integer(),
-  title: Type.String(),
-  cover: Url,
-  type: BannerType,
-  jumpTo: Type.String(),
-});
+export const Banner = Closed(
+  {
+    id: Type.Integer(),
+    title: Type.String(),
+    cover: Url,
+    type: BannerType,
+    jumpTo: Type.String(),
+  },
+  { $id: 'Banner' },
+);
 
-export const AppInfo = Closed({ serviceDescUrl: Url, helpUrl: Url });
+export const AppInfo = Closed({ serviceDescUrl: Url, helpUrl: Url }, { $id: 'AppInfo' });
 
-export const Sku = Closed({ id: Type.Integer(), name: Type.String(), price: Type.Integer() });
+export const Sku = Closed(
+  { id: Type.Integer(), name: Type.String(), price: Type.Integer() },
+  { $id: 'Sku' },
+);
 
-export const Goods = Closed({
-  id: Type.Integer(),
-  /** 0 printed goods, 1 designed goods. */
-  type: Type.Integer(),
-  name: Type.String(),
-  cover: Url,
-  /** The first specification's price. */
-  price: Type.Integer(),
-  overview: Type.String(),
-  skuInfo: Type.Array(Sku),
-});
+export const Goods = Closed(
+  {
+    id: Type.Integer(),
+    /** 0 printed goods, 1 designed goods. */
+    type: Type.Integer(),
+    name: Type.String(),
+    cover: Url,
+    /** The first specification's price. */
+    price: Type.Integer(),
+    overview: Type.String(),
+    skuInfo: Type.Array(Sku),
+  },
+  { $id: 'Goods' },
+);
 
-export const Album = Closed({
-  dirId: Type.Integer(),
-  name: Type.String(),
-  cover: Url,
-  picNum: Type.Integer(),
-  orgType: OrgType,
-  gmtCreate: DateText,
-});
+export const Album = Closed(
+  {
+    dirId: Type.Integer(),
+    name: Type.String(),
+    cover: Url,
+    picNum: Type.Integer(),
+    orgType: OrgType,
+    gmtCreate: DateText,
+  },
+  { $id: 'Album' },
+);
 
 /** A photo as its viewer may see it: a family that has not bought it gets its preview's address
  *  in both `thumbnail` and `originalJpg`. */
-export const Photo = Closed({
-  id: Type.Integer(),
-  dirId: Type.Integer(),
-  thumbnail: Url,
-  originalJpg: Url,
-  name: Type.String(),
-  gmtCreate: DateText,
-  photographerName: Type.String(),
-});
+export const Photo = Closed(
+  {
+    id: Type.Integer(),
+    dirId: Type.Integer(),
+    thumbnail: Url,
+    originalJpg: Url,
+    name: Type.String(),
+    gmtCreate: DateText,
+    photographerName: Type.String(),
+  },
+  { $id: 'Photo' },
+);
 
 /** One per asked id, in the order asked; an id the caller may not see answers false twice. */
-export const PhotoBuyState = Closed({
-  id: Type.Union([Type.Integer(), Type.Null()]),
-  bought: Type.Boolean(),
-  addCar: Type.Boolean(),
-});
+export const PhotoBuyState = Closed(
+  {
+    id: Type.Union([Type.Integer(), Type.Null()]),
+    bought: Type.Boolean(),
+    addCar: Type.Boolean(),
+  },
+  { $id: 'PhotoBuyState' },
+);
 
-export const CartEntry = Closed({
-  id: Type.Integer(),
-  type: Type.Integer(),
-  num: Type.Integer(),
-  goodsId: Type.Integer(),
-  /** The unit price, in fen. */
-  price: Type.Integer(),
-  pic: Type.Optional(Photo),
-  goods: Type.Optional(Goods),
-});
+export const CartEntry = Closed(
+  {
+    id: Type.Integer(),
+    type: Type.Integer(),
+    num: Type.Integer(),
+    goodsId: Type.Integer(),
+    /** The unit price, in fen. */
+    price: Type.Integer(),
+    pic: Type.Optional(Photo),
+    goods: Type.Optional(Goods),
+  },
+  { $id: 'CartEntry' },
+);
 
-export const CartInfo = Closed({
-  goodsInfo: Type.Array(CartEntry),
-  totalPrice: Type.Integer(),
-});
+export const CartInfo = Closed(
+  {
+    goodsInfo: Type.Array(CartEntry),
+    totalPrice: Type.Integer(),
+  },
+  { $id: 'CartInfo' },
+);
 
-export const OrderLine = Closed({
-  id: Type.Integer(),
-  type: Type.Integer(),
-  goodsNum: Type.Integer(),
-  price: Type.Integer(),
-  goodsInfo: Type.Array(CartEntry),
-});
+export const OrderLine = Closed(
+  {
+    id: Type.Integer(),
+    type: Type.Integer(),
+    goodsNum: Type.Integer(),
+    price: Type.Integer(),
+    goodsInfo: Type.Array(CartEntry),
+  },
+  { $id: 'OrderLine' },
+);
 
-export const Order = Closed({
-  id: Type.Integer(),
-  sn: Type.String(),
-  status: OrderStatus,
-  payPrice: Type.Integer(),
-  paymentType: Type.Union([Type.Integer(), Type.Null()]),
-  gmtCreate: DateText,
-  payTime: Type.Union([DateText, Type.Null()]),
-  address: Type.Union([
-    Closed({ name: Type.String(), phone: Type.String(), address: Type.String() }),
-    Type.Null(),
-  ]),
-  orderSubInfo: Type.Array(OrderLine),
-  custom: Closed({ weixinQrcode: Url }),
-});
+export const Order = Closed(
+  {
+    id: Type.Integer(),
+    sn: Type.String(),
+    status: OrderStatus,
+    payPrice: Type.Integer(),
+    paymentType: Type.Union([Type.Integer(), Type.Null()]),
+    gmtCreate: DateText,
+    payTime: Type.Union([DateText, Type.Null()]),
+    address: Type.Union([
+      Closed({ name: Type.String(), phone: Type.String(), address: Type.String() }),
+      Type.Null(),
+    ]),
+    orderSubInfo: Type.Array(OrderLine),
+    custom: Closed({ weixinQrcode: Url }),
+  },
+  { $id: 'Order' },
+);
 
-export const Address = Closed({
-  id: Type.Integer(),
-  name: Type.String(),
-  phone: Type.String(),
-  address: Type.String(),
-  isDefault: Type.Boolean(),
-  province: Type.String(),
-  city: Type.String(),
-  area: Type.String(),
-  street: Type.String(),
-});
+export const Address = Closed(
+  {
+    id: Type.Integer(),
+    name: Type.String(),
+    phone: Type.String(),
+    address: Type.String(),
+    isDefault: Type.Boolean(),
+    province: Type.String(),
+    city: Type.String(),
+    area: Type.String(),
+    street: Type.String(),
+  },
+  { $id: 'Address' },
+);
 
-export const UserInfo = Closed({
-  id: Type.Integer(),
-  phone: Type.String(),
-  name: Type.String(),
-  relation: Relation,
-  sexName: Type.String(),
-  telephone: Type.String(),
-});
+export const UserInfo = Closed(
+  {
+    id: Type.Integer(),
+    phone: Type.String(),
+    name: Type.String(),
+    relation: Relation,
+    sexName: Type.String(),
+    telephone: Type.String(),
+  },
+  { $id: 'UserInfo' },
+);
 
 /** A family account linked to the same child, as another member sees it. */
-export const MemberInfo = Closed({
-  name: Type.String(),
-  relation: Relation,
-  /** Other members' numbers come masked, such as 138****8000. */
-  telephone: Type.String(),
-});
+export const MemberInfo = Closed(
+  {
+    name: Type.String(),
+    relation: Relation,
+    /** Other members' numbers come masked, such as 138****8000. */
+    telephone: Type.String(),
+  },
+  { $id: 'MemberInfo' },
+);
 
-export const FamilyMember = Closed({
-  isSelf: Type.Boolean(),
-  /** The member's relation to this child. */
-  relation: Relation,
-  userInfo: MemberInfo,
-});
+export const FamilyMember = Closed(
+  {
+    isSelf: Type.Boolean(),
+    /** The member's relation to this child. */
+    relation: Relation,
+    userInfo: MemberInfo,
+  },
+  { $id: 'FamilyMember' },
+);
 
 /** One child's shooting service that the account is linked to. */
-export const ShootingService = Closed({
-  id: Type.Integer(),
-  relation: Relation,
-  gmtCreate: DateText,
-  orgInfo: Closed({ id: Type.Integer(), orgType: OrgType, name: Type.String() }),
-  /** `regCode` is the service contract number. */
-  student: Closed({ id: Type.Integer(), regCode: Type.String(), name: Type.String() }),
-});
+export const ShootingService = Closed(
+  {
+    id: Type.Integer(),
+    relation: Relation,
+    gmtCreate: DateText,
+    orgInfo: Closed({ id: Type.Integer(), orgType: OrgType, name: Type.String() }),
+    /** `regCode` is the service contract number. */
+    student: Closed({ id: Type.Integer(), regCode: Type.String(), name: Type.String() }),
+  },
+  { $id: 'ShootingService' },
+);
 
 /** The family's default organisation; an empty record while the account has no service. */
-export const DefaultOrg = Closed({
-  id: Type.Optional(Type.Integer()),
-  name: Type.Optional(Type.String()),
-  orgType: Type.Optional(OrgType),
-});
+export const DefaultOrg = Closed(
+  {
+    id: Type.Optional(Type.Integer()),
+    name: Type.Optional(Type.String()),
+    orgType: Type.Optional(OrgType),
+  },
+  { $id: 'DefaultOrg' },
+);
 
 /** The token service's answer: the current token id. */
-export const TokenResult = Closed({ data: Closed({ tokenId: Type.String() }) });
+export const TokenResult = Closed(
+  { data: Closed({ tokenId: Type.String() }) },
+  { $id: 'TokenResult' },
+);
 
-export const LoginResult = Closed({ token: Type.String(), userInfo: UserInfo });
+export const LoginResult = Closed(
+  { token: Type.String(), userInfo: UserInfo },
+  { $id: 'LoginResult' },
+);
 
 /** The WeChat Pay request of `m/order/charge` with `paymentType` 0, as the WeChat SDK takes it. */
-export const WeChatPayRequest = Closed({
-  appid: Type.String(),
-  partnerid: Type.String(),
-  prepayid: Type.String(),
-  noncestr: Type.String(),
-  timestamp: Type.String(),
-  package: Type.String(),
-  sign: Type.String(),
-});
+export const WeChatPayRequest = Closed(
+  {
+    appid: Type.String(),
+    partnerid: Type.String(),
+    prepayid: Type.String(),
+    noncestr: Type.String(),
+    timestamp: Type.String(),
+    package: Type.String(),
+    sign: Type.String(),
+  },
+  { $id: 'WeChatPayRequest' },
+);
 
 /** "payed" when nothing is left to pay, else the Alipay order text or the WeChat Pay request. */
 export const ChargeResult = Type.Union([Type.String(), WeChatPayRequest]);
@@ -262,5 +319,8 @@ export type TokenResult = Static<typeof TokenResult>;
 export type WeChatPayRequest = Static<typeof WeChatPayRequest>;
 export type ChargeResult = Static<typeof ChargeResult>;
 export type BannerType = Static<typeof BannerType>;
+/** The envelope of any answer, its result unread. */
+export const AnyEnvelope = Envelope(Type.Unknown());
+export type AnyEnvelope = Static<typeof AnyEnvelope>;
 export type Page<T> = { data: T[]; pageNo: number; pageTotal: number; total: number };
 export type DataList<T> = { data: T[] };

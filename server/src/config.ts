@@ -10,7 +10,7 @@ export interface ServerConfig {
   /** Admin routes under /__sandbox/ and SMS codes in the log. */
   sandbox: boolean;
   /** When set, every /__sandbox/ call must carry it (header x-tibo-admin-token); when empty the
-   *  admin routes answer loopback clients only. */
+   *  admin routes answer loopback clients only. At least ADMIN_TOKEN_MIN_LENGTH characters. */
   adminToken: string;
   /** Origins besides the server's own that browsers may call the API from (CORS). */
   corsOrigins: string[];
@@ -70,6 +70,12 @@ export interface Limits {
   loginWindowMinutes: number;
   /** SMS codes one client address may ask for within an hour (besides one a minute per phone). */
   smsPerClientPerHour: number;
+  /** SMS codes one phone may be sent within a day. */
+  smsPerPhonePerDay: number;
+  /** Wrong SMS codes one phone may be tried with within a day, over all its codes. */
+  smsFailuresPerPhonePerDay: number;
+  /** Orders one account may pay within a day in sandbox mode, where paying costs nothing. */
+  paidOrdersPerAccountPerDay: number;
   /** Unknown contract numbers one account may try within an hour. */
   contractFailuresPerAccount: number;
   /** Unknown contract numbers from one client address within an hour. */
@@ -107,6 +113,9 @@ export const defaultConfig: ServerConfig = {
     loginFailuresPerClient: 20,
     loginWindowMinutes: 15,
     smsPerClientPerHour: 20,
+    smsPerPhonePerDay: 10,
+    smsFailuresPerPhonePerDay: 20,
+    paidOrdersPerAccountPerDay: 200,
     contractFailuresPerAccount: 10,
     contractFailuresPerClient: 30,
   },
@@ -138,16 +147,27 @@ function listFrom(value: string | undefined): string[] {
     .filter((item) => item !== '');
 }
 
-/** Reads the environment once; unset variables keep their defaults. */
+/** An admin token opens the admin to the network, so it must not be one a person could guess. */
+export const ADMIN_TOKEN_MIN_LENGTH = 32;
+
+/** Reads the environment once; unset variables keep their defaults. Refuses settings the server
+ *  must not start with. */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const d = defaultConfig;
+  const adminToken = textFrom(env.TIBO_ADMIN_TOKEN, '');
+  if (adminToken !== '' && adminToken.length < ADMIN_TOKEN_MIN_LENGTH) {
+    // the token itself is never repeated in the message
+    throw new Error(
+      `TIBO_ADMIN_TOKEN must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters long (such as the output of: openssl rand -hex 16)`,
+    );
+  }
   return {
     ...d,
     port: intFrom(env.PORT, d.port),
     host: textFrom(env.HOST, d.host),
     dbPath: textFrom(env.TIBO_DB, d.dbPath),
     sandbox: env.TIBO_SANDBOX === '1',
-    adminToken: textFrom(env.TIBO_ADMIN_TOKEN, ''),
+    adminToken,
     corsOrigins: listFrom(env.TIBO_CORS_ORIGINS),
     allowedHosts: listFrom(env.TIBO_ALLOWED_HOSTS).map((host) => host.toLowerCase()),
     webRoot: path.resolve(textFrom(env.TIBO_WEB_ROOT, d.webRoot)),
@@ -182,6 +202,15 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       ),
       loginWindowMinutes: intFrom(env.TIBO_LOGIN_WINDOW_MINUTES, d.limits.loginWindowMinutes),
       smsPerClientPerHour: intFrom(env.TIBO_SMS_PER_CLIENT_PER_HOUR, d.limits.smsPerClientPerHour),
+      smsPerPhonePerDay: intFrom(env.TIBO_SMS_PER_PHONE_PER_DAY, d.limits.smsPerPhonePerDay),
+      smsFailuresPerPhonePerDay: intFrom(
+        env.TIBO_SMS_FAILURES_PER_PHONE_PER_DAY,
+        d.limits.smsFailuresPerPhonePerDay,
+      ),
+      paidOrdersPerAccountPerDay: intFrom(
+        env.TIBO_PAID_ORDERS_PER_DAY,
+        d.limits.paidOrdersPerAccountPerDay,
+      ),
       contractFailuresPerAccount: intFrom(
         env.TIBO_CONTRACT_FAILURES_PER_ACCOUNT,
         d.limits.contractFailuresPerAccount,

@@ -2,17 +2,19 @@
 import { buildServer } from './http/app';
 import { configFromEnv } from './config';
 import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
-import { listeningOrigin } from './http/hosts';
-import { ADMIN_TOKEN_HEADER } from './admin/sandbox';
+import { browsableOrigins, listeningOrigin } from './http/hosts';
+import { ADMIN_TOKEN_HEADER } from './admin/guard';
 
 async function main(): Promise<void> {
   const config = configFromEnv();
   const app = await buildServer(config);
   await app.listen({ port: config.port, host: config.host });
-  const address = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}/`;
+  const [first, ...others] = browsableOrigins(config);
+  const address = `${first}/`;
   console.log(
     `Tibo server listening on ${address} (sandbox mode ${config.sandbox ? 'on' : 'off'})`,
   );
+  if (others.length > 0) console.log(`Also reached at: ${others.join(', ')}`);
   console.log(`Protocol reference: ${address}docs (OpenAPI document: ${address}openapi.json)`);
   console.log(`Database: ${config.dbPath}`);
   if (config.sandbox) {

@@ -1,4 +1,5 @@
 import type { EndpointPath, GetPath, PostPath, Result, SentInput } from 'tibo-protocol';
+import { Code } from 'tibo-protocol/src/codes';
 import AppConfig from '../core/AppConfig';
 import Session from '../core/Session';
 import { debugLog, debugLogging } from '../core/log';
@@ -31,7 +32,7 @@ type CallKind = 'call' | 'token' | 'retry';
 
 const TIMEOUT_MS = 10000;
 const TOKEN_PATH = 'service/getToken';
-const TOKEN_CODE = 10001;
+const TOKEN_CODE = Code.FRESH_TOKEN_ID;
 const HIDDEN = '[hidden]';
 
 // What the user reads when the server cannot be reached or answers with something that is not

@@ -1,3 +1,4 @@
+import { PaymentType } from 'tibo-protocol/src/codes';
 import { get, post } from './ApiClient';
 import type {
   Address,
@@ -42,7 +43,7 @@ export function carUpdate(id: number | string, num: number): Promise<CartInfo> {
 export function orderCharge(
   id: number | string,
   addressId: number | string,
-  paymentType = 0,
+  paymentType: number = PaymentType.WECHAT,
 ): Promise<ChargeResult> {
   return post('m/order/charge', { id, addressId, paymentType });
 }

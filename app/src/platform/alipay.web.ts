@@ -1,9 +1,14 @@
+import { PaymentType } from 'tibo-protocol/src/codes';
 import type { AlipayBridge } from './alipayTypes';
 import { payInWalletSheet } from './walletSheet.web';
 
 const alipay: AlipayBridge = {
   pay(orderString) {
-    return payInWalletSheet({ wallet: 'alipay', paymentType: 1, request: orderString });
+    return payInWalletSheet({
+      wallet: 'alipay',
+      paymentType: PaymentType.ALIPAY,
+      request: orderString,
+    });
   },
 };
 

@@ -1,13 +1,10 @@
 import type { ComponentType } from 'react';
+import type { WalletQuote as ServerQuote } from 'tibo-protocol';
 
 export type WalletKind = 'wechat' | 'alipay';
 
 /** What the wallet's server says a payment request asks for. */
-export interface WalletQuote {
-  merchant: string;
-  amount: number;
-  sn: string;
-}
+export type WalletQuote = Pick<ServerQuote, 'merchant' | 'amount' | 'sn'>;
 
 /** The sheet of one waiting payment, as the host hands it to the view that draws it. */
 export interface WalletSheetProps {

@@ -1,3 +1,4 @@
+import { PaymentType } from 'tibo-protocol/src/codes';
 import { debugLog } from '../core/log';
 import { payInWalletSheet } from './walletSheet.web';
 import {
@@ -36,7 +37,7 @@ const wechat: WeChatBridge = {
       sign: params.sign,
     };
     try {
-      await payInWalletSheet({ wallet: 'wechat', paymentType: 0, request });
+      await payInWalletSheet({ wallet: 'wechat', paymentType: PaymentType.WECHAT, request });
     } catch (error) {
       const failure = error as PayFailure;
       if (failure.superseded) throw failure;

@@ -9,6 +9,8 @@ import {
   TestServer,
 } from '../testing/harness';
 
+const DEMO_PHONE = '13800138000';
+
 describe('sandbox admin', () => {
   let server: TestServer;
   beforeEach(async () => {
@@ -126,6 +128,25 @@ describe('sandbox admin', () => {
     const answer = await server.admin('POST', 'faults', { path: 'x', count: 1, status: 99 });
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ ok: false });
+  });
+
+  it('takes admin bodies as their schemas say', async () => {
+    const refused: [string, object, RegExp][] = [
+      ['faults', { path: 'x', count: 1, stauts: 503 }, /不支持的参数：stauts/],
+      ['faults', { path: 'x', count: '1' }, /格式不正确/],
+      ['faults', { path: 'x', count: 1, nonJson: 'true' }, /格式不正确/],
+      ['large-album', { phone: DEMO_PHONE, count: 5, dirId: 1 }, /不支持的参数：dirId/],
+      ['large-album', { phone: DEMO_PHONE, count: [5] }, /格式不正确/],
+    ];
+    for (const [path, body, error] of refused) {
+      const answer = await server.admin<{ ok: boolean; error: string }>('POST', path, body);
+      expect({ path, body, status: answer.status, error: answer.body.error }).toEqual({
+        path,
+        body,
+        status: 400,
+        error: expect.stringMatching(error),
+      });
+    }
   });
 
   it('resets to a fresh seed in place', async () => {

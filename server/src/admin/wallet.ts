@@ -6,10 +6,17 @@
 // the order's own buyer may settle it: the sheet sends the session's bearer, as the wallet app
 // would only act for the signed-in wallet user.
 import type { FastifyInstance } from 'fastify';
+import {
+  WalletInspectInput,
+  type WalletQuote,
+  WalletSettleInput,
+  type WalletSettled,
+} from 'tibo-protocol';
 import { readBearer, type Services } from '../http/api';
 import { corsHook } from '../http/cors';
 import { Code, notFound, ok, refused, Refusal } from '../http/envelope';
 import { envelopeErrors } from '../http/errors';
+import { hostHook } from '../http/hosts';
 import { verifyPaymentRequest } from '../domain/payments';
 import { findOrder, markPaid } from '../domain/shop';
 
@@ -24,26 +31,19 @@ interface PaymentRow {
   status: 'pending' | 'paid' | 'cancelled';
 }
 
-interface WalletBody {
-  paymentType: number;
-  /** The payment request exactly as the app received it from m/order/charge. */
-  request: unknown;
-  /** What the wallet showed and the user agreed to pay, in fen (settle only). */
-  amount?: number;
-  /** "pay" settles, "cancel" ends the payment without paying. */
-  action?: 'pay' | 'cancel';
-}
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const PAID_ENOUGH_TODAY = '今日支付的订单已达上限，请明天再试';
 
-const bodySchema = (required: string[]) => ({
-  type: 'object',
-  properties: {
-    paymentType: { type: 'integer', enum: [0, 1] },
-    request: { anyOf: [{ type: 'object' }, { type: 'string', maxLength: 4096 }] },
-    amount: { type: 'integer', minimum: 0 },
-    action: { type: 'string', enum: ['pay', 'cancel'] },
-  },
-  required,
-});
+/** Paying costs nothing here, so without a cap one client could make paid orders (and their
+ *  rows and pictures) without end. */
+function refuseOverDailyPayments({ db, config }: Services, userId: number): void {
+  const max = config.limits.paidOrdersPerAccountPerDay;
+  if (max <= 0) return;
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND paid_at > ?')
+    .get(userId, config.now() - DAY_MS) as { n: number };
+  if (n >= max) throw new Refusal(PAID_ENOUGH_TODAY, Code.TOO_MANY);
+}
 
 const expired = () => new Refusal('支付请求已失效，请重新发起支付', Code.CONFLICT);
 const changed = () => new Refusal('支付请求无效或已被改动', Code.FORBIDDEN);
@@ -56,6 +56,10 @@ export async function walletScope(
   const { db, config, tokens } = services;
   app.addHook(
     'onRequest',
+    hostHook(config, (reply) => reply.send(refused('不接受这个主机名', Code.FORBIDDEN))),
+  );
+  app.addHook(
+    'onRequest',
     corsHook(config, config.corsOrigins, (reply) =>
       reply.send(refused('不允许的来源', Code.FORBIDDEN)),
     ),
@@ -66,7 +70,7 @@ export async function walletScope(
   );
 
   /** The payment behind a request we signed; a superseded or unknown one is refused. */
-  const paymentOf = (body: WalletBody) => {
+  const paymentOf = (body: WalletInspectInput) => {
     const verified = verifyPaymentRequest(config, body.paymentType, body.request);
     const payment = db
       .prepare(
@@ -82,9 +86,9 @@ export async function walletScope(
     return { payment, order };
   };
 
-  app.post<{ Body: WalletBody }>(
+  app.post<{ Body: WalletInspectInput }>(
     '/inspect',
-    { schema: { body: bodySchema(['paymentType', 'request']) } },
+    { schema: { body: WalletInspectInput } },
     async (request) => {
       const { payment, order } = paymentOf(request.body);
       return ok({
@@ -92,13 +96,13 @@ export async function walletScope(
         amount: payment.amount,
         sn: order.sn,
         payable: payment.status === 'pending' && order.status === 0,
-      });
+      } satisfies WalletQuote);
     },
   );
 
-  app.post<{ Body: WalletBody }>(
+  app.post<{ Body: WalletSettleInput }>(
     '/settle',
-    { schema: { body: bodySchema(['paymentType', 'request', 'action']) } },
+    { schema: { body: WalletSettleInput } },
     async (request) => {
       const body = request.body;
       // Whose the session is counts, not how fresh its token id is: the wallet is not our API.
@@ -111,14 +115,23 @@ export async function walletScope(
         if (payment.status === 'pending') {
           db.prepare("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(payment.id);
         }
-        return ok({ orderId: order.id, status: findOrder(db, order.id)!.status });
+        return ok({
+          orderId: order.id,
+          status: findOrder(db, order.id)!.status,
+        } satisfies WalletSettled);
       }
       if (body.amount !== payment.amount) throw new Refusal('支付金额与订单不符', Code.CONFLICT);
       // A wallet repeats its notice until we acknowledge it: a repeat changes nothing.
-      if (payment.status === 'paid') return ok({ orderId: order.id, status: order.status });
+      if (payment.status === 'paid') {
+        return ok({ orderId: order.id, status: order.status } satisfies WalletSettled);
+      }
       if (payment.status !== 'pending') throw expired();
+      refuseOverDailyPayments(services, bearer.userId);
       markPaid(db, order, config.now(), payment.id);
-      return ok({ orderId: order.id, status: findOrder(db, order.id)!.status });
+      return ok({
+        orderId: order.id,
+        status: findOrder(db, order.id)!.status,
+      } satisfies WalletSettled);
     },
   );
 }

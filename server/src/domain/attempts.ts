@@ -5,7 +5,14 @@ import type { Db } from '../db/database';
 import { Code, Refusal } from '../http/envelope';
 
 export type AttemptKind =
-  'login-phone' | 'login-client' | 'sms-client' | 'contract-account' | 'contract-client';
+  | 'login-phone'
+  | 'login-client'
+  | 'sms-client'
+  | 'sms-phone-day'
+  | 'sms-wrong-day'
+  | 'admin-client'
+  | 'contract-account'
+  | 'contract-client';
 
 export interface Limit {
   kind: AttemptKind;

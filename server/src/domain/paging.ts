@@ -1,15 +1,11 @@
 // Paged lists answer a PageResult: data, pageNo (from 1), pageTotal, total.
+import { MAX_PAGE_SIZE, type Page as ProtocolPage } from 'tibo-protocol';
 import { type Db, prepared } from '../db/database';
 
-export interface PageResult<T> {
-  data: T[];
-  pageNo: number;
-  pageTotal: number;
-  total: number;
-}
+export type PageResult<T> = ProtocolPage<T>;
 
-/** Larger requests are served with this many records; the pageTotal then tells the truth. */
-export const MAX_PAGE_SIZE = 200;
+// Larger requests are served with MAX_PAGE_SIZE records (the protocol's); the pageTotal then tells the truth.
+export { MAX_PAGE_SIZE };
 
 export interface PageRequest {
   pageNo?: number;

@@ -1,5 +1,6 @@
 // Simulated payment requests. They have the shape the WeChat and Alipay SDKs take and are signed
 // with the sandbox payment key (HMAC-SHA256), so the sandbox pay sheet can tell ours from others.
+import { PaymentType, type WeChatPayRequest } from 'tibo-protocol';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/database';
 import { compactChina, plainChina, yuan } from './format';
@@ -7,18 +8,10 @@ import { Code, Refusal } from '../http/envelope';
 import { hmacSha256, randomDigits, randomHex, sameText } from './security';
 import type { OrderRow } from './shop';
 
-export const WECHAT_PAY = 0;
-export const ALIPAY = 1;
+export const WECHAT_PAY = PaymentType.WECHAT;
+export const ALIPAY = PaymentType.ALIPAY;
 
-export interface WeChatPayRequest {
-  appid: string;
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: string;
-  package: string;
-  sign: string;
-}
+export type { WeChatPayRequest };
 
 /** key=value pairs sorted by key and joined with "&", the text both signatures cover. */
 function signingText(fields: Record<string, string>): string {

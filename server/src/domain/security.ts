@@ -60,3 +60,45 @@ export function randomDigits(count: number): string {
   for (let i = 0; i < count; i++) out += crypto.randomInt(0, 10).toString();
   return out;
 }
+
+/**
+ * The key that per-client limits count under: an IPv4 address as it is, also when it arrives in
+ * its IPv4-mapped IPv6 form (::ffff:127.0.0.1), and an IPv6 address by its /64, the block one
+ * household or one server is handed, so that walking through its addresses is one client.
+ */
+export function clientKey(address: string): string {
+  const plain = address.replace(/%.*$/, '').toLowerCase();
+  if (!plain.includes(':')) return plain;
+  const hextets = expandIpv6(plain);
+  if (!hextets) return plain;
+  const mapped = hextets.slice(0, 5).every((h) => h === 0) && hextets[5] === 0xffff;
+  if (mapped)
+    return [hextets[6] >> 8, hextets[6] & 255, hextets[7] >> 8, hextets[7] & 255].join('.');
+  return hextets
+    .slice(0, 4)
+    .map((h) => h.toString(16))
+    .join(':')
+    .concat('::/64');
+}
+
+/** The eight 16-bit groups of an IPv6 address, a dotted IPv4 tail included; null if it is none. */
+function expandIpv6(address: string): number[] | null {
+  let text = address;
+  const dotted = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (dotted) {
+    const [a, b, c, d] = dotted.slice(1).map(Number);
+    if ([a, b, c, d].some((n) => n > 255)) return null;
+    text =
+      text.slice(0, dotted.index) + ((a << 8) | b).toString(16) + ':' + ((c << 8) | d).toString(16);
+  }
+  const halves = text.split('::');
+  if (halves.length > 2) return null;
+  const part = (s: string) => (s === '' ? [] : s.split(':'));
+  const head = part(halves[0]);
+  const tail = halves.length === 2 ? part(halves[1]) : [];
+  const missing = 8 - head.length - tail.length;
+  if (halves.length === 1 ? missing !== 0 : missing < 1) return null;
+  const groups = [...head, ...Array<string>(halves.length === 2 ? missing : 0).fill('0'), ...tail];
+  if (!groups.every((g) => /^[0-9a-f]{1,4}$/.test(g))) return null;
+  return groups.map((g) => parseInt(g, 16));
+}

@@ -1,12 +1,17 @@
 // SMS codes: six digits, valid five minutes, at most one per minute per phone, a few wrong tries.
 // Only digests are stored; the sandbox keeps the last clear code in memory for its admin route.
+import type { Limits } from '../config';
 import type { Db } from '../db/database';
 import { Code, Refusal } from '../http/envelope';
+import type { Attempts, Limit } from './attempts';
 import { randomDigits, sameText, sha256Hex } from './security';
 
 const VALID_MS = 5 * 60 * 1000;
 const RESEND_MS = 60 * 1000;
 const MAX_FAILED_ATTEMPTS = 5;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A new code a minute would otherwise start five more tries: the day caps them all. */
+export const SPENT_FOR_TODAY = '今日验证码次数已用完，请明天再试';
 
 export class SmsService {
   private readonly outbox = new Map<string, { code: string; expiresAt: number }>();
@@ -14,12 +19,38 @@ export class SmsService {
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
+    private readonly attempts: Attempts,
+    private readonly limits: Pick<Limits, 'smsPerPhonePerDay' | 'smsFailuresPerPhonePerDay'>,
     /** Where sandbox mode delivers the clear code; absent outside the sandbox. */
     private readonly deliver?: (phone: string, code: string) => void,
   ) {}
 
+  private sentToday(phone: string): Limit {
+    return {
+      kind: 'sms-phone-day',
+      subject: phone,
+      max: this.limits.smsPerPhonePerDay,
+      windowMs: DAY_MS,
+    };
+  }
+
+  private wrongToday(phone: string): Limit {
+    return {
+      kind: 'sms-wrong-day',
+      subject: phone,
+      max: this.limits.smsFailuresPerPhonePerDay,
+      windowMs: DAY_MS,
+    };
+  }
+
+  private refuseWhenSpent(limit: Limit): void {
+    if (this.attempts.waitMs(limit) > 0) throw new Refusal(SPENT_FOR_TODAY, Code.TOO_MANY);
+  }
+
   send(phone: string): void {
     const now = this.now();
+    this.refuseWhenSpent(this.sentToday(phone));
+    this.refuseWhenSpent(this.wrongToday(phone));
     const last = this.db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as
       { sent_at: number } | undefined;
     if (last && now - last.sent_at < RESEND_MS) {
@@ -35,6 +66,7 @@ export class SmsService {
            expires_at = excluded.expires_at, failed_attempts = 0`,
       )
       .run(phone, digest(phone, code), now, now + VALID_MS);
+    this.attempts.record([this.sentToday(phone)]);
     if (this.deliver) {
       this.outbox.set(phone, { code, expiresAt: now + VALID_MS });
       this.deliver(phone, code);
@@ -55,6 +87,7 @@ export class SmsService {
 
   /** Checks the code without using it up (so that a later refusal leaves it usable). */
   check(phone: string, code: string): void {
+    this.refuseWhenSpent(this.wrongToday(phone));
     const row = this.db
       .prepare('SELECT code_hash, expires_at, failed_attempts FROM sms_codes WHERE phone = ?')
       .get(phone) as { code_hash: string; expires_at: number; failed_attempts: number } | undefined;
@@ -65,6 +98,7 @@ export class SmsService {
       this.db
         .prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE phone = ?')
         .run(phone);
+      this.attempts.record([this.wrongToday(phone)]);
       throw new Refusal('验证码错误');
     }
   }

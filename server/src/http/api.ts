@@ -18,11 +18,13 @@ import type { Db } from '../db/database';
 import type { Pictures } from '../pictures/pictures';
 import type { SmsService } from '../domain/sms';
 import type { Bearer, TokenService } from '../domain/tokens';
+import { readDecimals } from './decimals';
+import { failureAnswers, operationIdOf } from './docs';
 import { Code, Noted, ok, refused, Refusal } from './envelope';
 import { originOf } from './hosts';
 import { loggableUrl } from './logging';
 
-export const API_PREFIX = '/api/v1/';
+export { API_PREFIX } from './prefix';
 
 export interface Services {
   db: Db;
@@ -91,11 +93,12 @@ export function createApi(scope: FastifyInstance, services: Services): Api {
       url: '/' + path,
       schema: {
         [method === 'GET' ? 'querystring' : 'body']: input,
-        response: { 200: Envelope(endpoint.result) },
+        response: { 200: Envelope(endpoint.result), ...failureAnswers(method) },
         summary: endpoint.summary,
         tags: [endpoint.tag],
-        ...(auth === 'bearer' ? { security: [{ bearer: [] }] } : {}),
-        ...(auth === 'optional' ? { security: [{}, { bearer: [] }] } : {}),
+        operationId: operationIdOf(path),
+        security:
+          auth === 'bearer' ? [{ bearer: [] }] : auth === 'optional' ? [{}, { bearer: [] }] : [],
       },
       onRequest: async (request) => {
         if (auth === 'bearer') bearers.set(request, requireBearer(request, services.tokens));
@@ -103,6 +106,8 @@ export function createApi(scope: FastifyInstance, services: Services): Api {
       },
       preValidation: async (request) => {
         if (method === 'POST' && request.body === undefined) request.body = emptyBody();
+        if (method === 'GET') request.query = readDecimals(input, request.query);
+        else request.body = readDecimals(input, request.body);
       },
       preSerialization: services.config.checkResponses
         ? async (request, reply, payload) => offProtocol(endpoint, request, reply, payload)

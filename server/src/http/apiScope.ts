@@ -6,6 +6,7 @@ import { createApi, type Services } from './api';
 import { corsHook } from './cors';
 import { Code, refused } from './envelope';
 import { envelopeErrors } from './errors';
+import { hostHook } from './hosts';
 import { registerAddressRoutes } from '../routes/address';
 import { registerAlbumRoutes } from '../routes/album';
 import { registerAppRoutes } from '../routes/app';
@@ -15,7 +16,7 @@ import { registerGoodsPage, registerGoodsRoutes } from '../routes/goods';
 import { registerOrderRoutes } from '../routes/order';
 import { registerPartnerRoutes } from '../routes/partner';
 import { registerTokenRoutes } from '../routes/token';
-import { faultHook, type Faults } from '../admin/sandbox';
+import { faultHook, type Faults } from '../admin/faults';
 
 export interface ApiScopeOptions {
   services: Services;
@@ -26,6 +27,10 @@ export interface ApiScopeOptions {
 export async function apiScope(scope: FastifyInstance, options: ApiScopeOptions): Promise<void> {
   const { services, faults } = options;
   const { config } = services;
+  scope.addHook(
+    'onRequest',
+    hostHook(config, (reply) => reply.send(refused('不接受这个主机名', Code.FORBIDDEN))),
+  );
   scope.addHook(
     'onRequest',
     corsHook(config, config.corsOrigins, (reply) =>

@@ -10,12 +10,15 @@ import { databaseSecret, isEmpty, keepSecret, openDatabase, wipe } from '../db/d
 import { seed } from '../db/seed';
 import { API_PREFIX, type Services } from './api';
 import { Code, refused, Refusal } from './envelope';
+import { cspHook } from './csp';
 import { envelopeErrors, isAmbiguousPath } from './errors';
+import { hasRepeatedHost, originForm } from './requestLine';
 import { loggableUrl, logStream } from './logging';
 import { Pictures } from '../pictures/pictures';
 import { registerPictureRoutes } from '../pictures/routes';
 import { registerPages } from '../routes/pages';
-import { Faults, sandboxScope } from '../admin/sandbox';
+import { Faults } from '../admin/faults';
+import { sandboxScope } from '../admin/sandbox';
 import { SmsService } from '../domain/sms';
 import { serveWebApp } from './static';
 import { TokenService } from '../domain/tokens';
@@ -39,12 +42,15 @@ declare module 'fastify' {
 const RESERVED = new Set(['api', '__sandbox', '__wallet', 'images', 'pages', 'docs']);
 
 function firstSegment(url: string): string {
+  // "/__sandbox;x/sms" is still under /__sandbox: the parameters of a segment do not rename it
   const segment = url.split(/[?#]/, 1)[0].split('/')[1] ?? '';
+  let decoded = segment;
   try {
-    return decodeURIComponent(segment).toLowerCase();
+    decoded = decodeURIComponent(segment);
   } catch {
-    return segment.toLowerCase();
+    // left as it came
   }
+  return decoded.split(';', 1)[0].toLowerCase();
 }
 
 export async function buildServer(partial: ConfigOverrides = {}): Promise<FastifyInstance> {
@@ -79,7 +85,10 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
       // its socket that much longer
       connectionsCheckingInterval: Math.min(5_000, config.requestTimeoutMs || 5_000),
     },
-    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true } },
+    // Input is taken as its schema says: no field it does not name, no value of another type.
+    // Numbers written as plain decimal text are read before validation (see decimals.ts).
+    rewriteUrl: originForm,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: true } },
   });
 
   // the router's own list of what it serves, for the protocol's conformance check
@@ -92,9 +101,12 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
   app.addHook('onClose', async () => db.close());
 
   const pictures = new Pictures(db, config.cacheDir, config.pictureCacheBytes);
+  const attempts = new Attempts(db, config.now);
   const sms = new SmsService(
     db,
     config.now,
+    attempts,
+    config.limits,
     config.sandbox ? (phone, code) => app.log.info(`sandbox SMS to ${phone}: ${code}`) : undefined,
   );
   const tokens = new TokenService(
@@ -104,7 +116,6 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
     config.now,
     config.sessionsPerAccount,
   );
-  const attempts = new Attempts(db, config.now);
   const services: Services = { db, config, tokens, sms, pictures, attempts };
 
   if (isEmpty(db)) await seed(db, pictures, config);
@@ -129,6 +140,9 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
     if (isAmbiguousPath(request.raw.url ?? request.url)) {
       return reply.code(400).send(refused('请求地址不正确', Code.BAD_INPUT));
     }
+    if (hasRepeatedHost(request.raw)) {
+      return reply.code(400).send(refused('请求的主机名不正确', Code.BAD_INPUT));
+    }
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -137,10 +151,12 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
     );
   });
 
+  app.addHook('onSend', cspHook(config));
+
   app.setErrorHandler(envelopeErrors);
 
   // before the scopes, so that the document sees their routes
-  await registerDocs(app);
+  await registerDocs(app, config);
   const faults = config.sandbox ? new Faults() : undefined;
   await app.register(apiScope, { prefix: API_PREFIX.replace(/\/$/, ''), services, faults });
   if (config.sandbox) {

@@ -1,12 +1,7 @@
 // The answer envelope of every /api/v1/ call, and the refusal that handlers throw.
-import { Code } from 'tibo-protocol';
+import { type AnyEnvelope, Code } from 'tibo-protocol';
 
-export interface Envelope {
-  ret: number;
-  code: number;
-  desc: string;
-  result: unknown;
-}
+export type Envelope = AnyEnvelope;
 
 // the protocol's envelope codes, under the name the handlers use
 export { Code };

@@ -8,8 +8,10 @@ import { loggableUrl } from './logging';
 function validationText(error: FastifyError): string {
   const first = error.validation?.[0];
   if (!first) return '参数错误';
-  const missing = (first.params as { missingProperty?: string } | undefined)?.missingProperty;
-  if (missing) return `缺少${fieldLabels[missing] ?? '参数'}`;
+  const params = first.params as { missingProperty?: string; additionalProperty?: string };
+  if (params?.missingProperty) return `缺少${fieldLabels[params.missingProperty] ?? '参数'}`;
+  // the unknown field by its own name: it has no label, being nobody's field
+  if (params?.additionalProperty) return `不支持的参数：${params.additionalProperty.slice(0, 40)}`;
   const field = first.instancePath
     .split('/')
     .filter((p) => p && !/^\d+$/.test(p))

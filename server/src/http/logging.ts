@@ -1,5 +1,5 @@
 // The server's log: one readable line per record, and addresses without their secrets.
-import { API_PREFIX } from './api';
+import { API_PREFIX } from './prefix';
 
 const SECRET_PARAMS = /^(appPasswd|tokenId|password|smsCode|appAccount)$/;
 

@@ -1,8 +1,13 @@
 // The published protocol against the server: every route the router holds under /api/v1/ is in
 // /openapi.json, and answers a valid call whose envelope and result the document's own schema
 // (read with Ajv, as another client would) accepts.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
 import Ajv, { type ValidateFunction } from 'ajv';
-import { type EndpointPath, endpoints, type Result } from 'tibo-protocol';
+import { type EndpointPath, endpoints, MAX_PAGE_SIZE, type Result } from 'tibo-protocol';
 import { DOCS_PATH, OPENAPI_PATH } from './docs';
 import { API_PREFIX } from './api';
 import {
@@ -38,6 +43,8 @@ const answered = new Set<string>();
 beforeAll(async () => {
   server = await TestServer.start();
   doc = (await server.app.inject({ url: OPENAPI_PATH })).json();
+  // the records are components the answers refer to, read from the document as a whole
+  ajv.addSchema(doc, 'document');
 });
 afterAll(() => server.close());
 
@@ -47,7 +54,11 @@ function validatorOf(method: string, path: string): ValidateFunction {
   if (!operation) throw new Error(`${key} is not in the document`);
   const schema = operation.responses['200']?.content?.['application/json']?.schema;
   if (!schema) throw new Error(`${key} has no answer in the document`);
-  if (!validators.has(key)) validators.set(key, ajv.compile(schema));
+  const pointer = ['paths', API_PREFIX + path, method.toLowerCase(), 'responses', '200']
+    .concat(['content', 'application/json', 'schema'])
+    .map((part) => part.replace(/~/g, '~0').replace(/\//g, '~1'))
+    .join('/');
+  if (!validators.has(key)) validators.set(key, ajv.compile({ $ref: `document#/${pointer}` }));
   return validators.get(key)!;
 }
 
@@ -223,4 +234,72 @@ describe('the published protocol', () => {
     const login = doc.paths[API_PREFIX + 'auth/getInfo'].get as unknown as { security: object };
     expect(login.security).toEqual([{ bearer: [] }]);
   });
+
+  it('names every operation, its bearer rule, its server and its records', () => {
+    const operations = Object.values(doc.paths).flatMap((methods) => Object.entries(methods));
+    const ids = operations.map(([, op]) => (op as unknown as { operationId: string }).operationId);
+    expect(ids.every((id) => /^[A-Za-z]+$/.test(id))).toBe(true);
+    expect(new Set(ids).size).toBe(operations.length);
+    const rules = Object.fromEntries(
+      Object.entries(endpoints).map(([name, e]) => {
+        const op = doc.paths[API_PREFIX + name][e.method.toLowerCase()];
+        return [name, (op as unknown as { security: object }).security];
+      }),
+    );
+    for (const [name, endpoint] of Object.entries(endpoints)) {
+      const wanted =
+        endpoint.auth === 'bearer'
+          ? [{ bearer: [] }]
+          : endpoint.auth === 'none'
+            ? []
+            : [{}, { bearer: [] }];
+      expect({ name, security: rules[name] }).toEqual({ name, security: wanted });
+    }
+    const full = doc as unknown as {
+      servers: { url: string }[];
+      components: { schemas: Record<string, object> };
+    };
+    expect(full.servers.map((s) => s.url)).toEqual([`http://${server.host}`]);
+    expect(Object.keys(full.components.schemas)).toEqual(
+      expect.arrayContaining(['Refusal', 'Order', 'Photo', 'Goods', 'UserInfo', 'Address']),
+    );
+    // the limit the server serves pages with is the document's
+    const newest = doc.paths[API_PREFIX + 'm/album/pic/getNewestList'].get as unknown as {
+      parameters: { name: string; description?: string }[];
+    };
+    const pageSize = newest.parameters.find((p) => p.name === 'pageSize')!;
+    expect(pageSize.description).toMatch(new RegExp(`at most ${MAX_PAGE_SIZE}`));
+  });
+
+  it('documents the statuses besides 200 that a call may get', () => {
+    const charge = doc.paths[API_PREFIX + 'm/order/charge'].post;
+    expect(Object.keys(charge.responses).sort()).toEqual(
+      ['200', '400', '403', '408', '413', '415', '431', '500'].sort(),
+    );
+    const info = doc.paths[API_PREFIX + 'auth/getInfo'].get;
+    expect(Object.keys(info.responses)).not.toContain('413');
+  });
+
+  it('passes redocly lint with no error', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tibo-doc-')), 'openapi.json');
+    fs.writeFileSync(file, JSON.stringify(doc));
+    const cli = require.resolve('@redocly/cli/bin/cli.js');
+    // redocly exits with 1 on errors; its report on stdout says what they are either way
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      [cli, 'lint', file, '--format=json'],
+      {
+        env: { ...process.env, REDOCLY_TELEMETRY: 'off', REDOCLY_SUPPRESS_UPDATE_NOTICE: 'true' },
+      },
+    ).catch((failed: { stdout: string }) => failed);
+    const report = JSON.parse(stdout) as {
+      totals: { errors: number };
+      problems: { ruleId: string; severity: string; location: { pointer: string }[] }[];
+    };
+    const errors = report.problems
+      .filter((p) => p.severity === 'error')
+      .map((p) => `${p.ruleId} at ${p.location[0]?.pointer}`);
+    expect(errors).toEqual([]);
+    expect(report.totals.errors).toBe(0);
+  }, 60_000);
 });

@@ -109,15 +109,12 @@ describe('accounts', () => {
   it("tells only the holder of a phone's code that the phone has no account", async () => {
     const stranger = '13711112222';
     // without the phone's own code the answer is the same as for any wrong code
-    for (const path of ['auth/loginBySms', 'auth/forgetPassword']) {
-      expectRefusal(
-        await server.post(path, undefined, {
-          code: stranger,
-          smsCode: '123456',
-          password: md5('secret1'),
-        }),
-        '验证码已失效',
-      );
+    const guesses: [string, object][] = [
+      ['auth/loginBySms', { code: stranger, smsCode: '123456' }],
+      ['auth/forgetPassword', { code: stranger, smsCode: '123456', password: md5('secret1') }],
+    ];
+    for (const [path, body] of guesses) {
+      expectRefusal(await server.post(path, undefined, body), '验证码已失效');
     }
     const smsCode = await server.smsCode(stranger);
     expectRefusal(

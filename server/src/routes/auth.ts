@@ -2,7 +2,7 @@
 import type { Limit } from '../domain/attempts';
 import type { Api, Services } from '../http/api';
 import { Code, Refusal } from '../http/envelope';
-import { dummyPasswordHash, hashPassword, verifyPassword } from '../domain/security';
+import { clientKey, dummyPasswordHash, hashPassword, verifyPassword } from '../domain/security';
 
 /** MD5 of the empty text: a registration or reset without any password. */
 const EMPTY_PASSWORD_MD5 = 'd41d8cd98f00b204e9800998ecf8427e';
@@ -72,7 +72,7 @@ export function registerAuthRoutes(api: Api, services: Services): void {
     const perClient: Limit[] = [
       {
         kind: 'sms-client',
-        subject: request.ip,
+        subject: clientKey(request.ip),
         max: limits.smsPerClientPerHour,
         windowMs: HOUR_MS,
       },
@@ -84,7 +84,7 @@ export function registerAuthRoutes(api: Api, services: Services): void {
   });
 
   api.route('auth/login', async ({ input, request }) => {
-    const guard = loginLimits(input.code, request.ip);
+    const guard = loginLimits(input.code, clientKey(request.ip));
     const row = db
       .prepare('SELECT id, password_hash FROM users WHERE phone = ?')
       .get(input.code) as { id: number; password_hash: string } | undefined;

@@ -550,15 +550,27 @@ describe('host names', () => {
     }
   });
 
-  it('does not take such a page for its own origin on the API', async () => {
+  it('does not answer such a page on the API or the wallet, with an Origin or without', async () => {
     const server = await TestServer.start();
     try {
-      const call = await server.call('POST', 'auth/sendSms', {
-        body: { phone: '13600001111' },
-        headers: rebound,
-      });
-      expect(call.status).toBe(403);
-      expect(call.body.desc).toBe('不允许的来源');
+      const token = await server.login();
+      for (const headers of [rebound, { host: rebound.host }, { host: 'evil.example' }]) {
+        const sms = await server.call('POST', 'auth/sendSms', {
+          body: { phone: '13600001111' },
+          headers,
+        });
+        const info = await server.call('GET', 'auth/getInfo', { token, headers });
+        const wallet = await server.app.inject({
+          method: 'POST',
+          url: '/__wallet/inspect',
+          payload: { paymentType: 0, request: {} },
+          headers,
+        });
+        const answers = [sms, info, { status: wallet.statusCode, body: wallet.json() }];
+        for (const { status, body } of answers) {
+          expect({ status, desc: body.desc }).toEqual({ status: 403, desc: '不接受这个主机名' });
+        }
+      }
     } finally {
       await server.close();
     }
@@ -650,7 +662,7 @@ describe('origins', () => {
   });
 
   it.each([
-    ['a foreign Host', {}, 'evil.example', 'http://127.0.0.1:8080'],
+    ['a loopback name on another port', {}, 'localhost:9999', 'http://127.0.0.1:8080'],
     ['a loopback name on our port', {}, 'localhost:8080', 'http://localhost:8080'],
     ['an allowed Host', { allowedHosts: ['tibo.lan'] }, 'tibo.lan:8080', 'http://tibo.lan:8080'],
     [
@@ -698,8 +710,9 @@ describe('pruning', () => {
       await server.smsCode('13600003333');
       const before = { tokens: rows('tokens'), sms: rows('sms_codes'), attempts: rows('attempts') };
       expect(before.sms).toBe(1);
-      // one wrong password (its phone and its address) and one SMS send
-      expect(before.attempts).toBe(3);
+      // one wrong password (its phone and its address) and one SMS send (its address and the
+      // phone's day)
+      expect(before.attempts).toBe(4);
 
       server.advance(31 * 24 * 3600 * 1000);
       await server.login(SECOND_MEMBER, DEMO.password);
@@ -707,7 +720,7 @@ describe('pruning', () => {
       await server.smsCode('13600004444');
       expect(rows('tokens')).toBe(1);
       expect(rows('sms_codes')).toBe(1);
-      expect(rows('attempts')).toBe(3);
+      expect(rows('attempts')).toBe(4);
       expectRefusal(await server.get('auth/getInfo', old), '请先登录');
     } finally {
       await server.close();

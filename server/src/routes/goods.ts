@@ -45,16 +45,28 @@ export function registerGoodsRoutes(api: Api, services: Services): void {
 export function registerGoodsPage(scope: FastifyInstance, services: Services): void {
   const { db } = services;
   const schema = {
-    summary: 'The goods description page (HTML, for the web view), ?id=<goods id>; no bearer',
+    summary: 'The goods description page (HTML, for the web view); no bearer',
     tags: ['goods'],
+    operationId: 'mGoodsGetGoodsDetailHtml',
+    security: [],
+    querystring: {
+      type: 'object',
+      properties: { id: { type: 'integer', minimum: 1, maximum: 2147483647 } },
+      required: ['id'],
+    },
     response: {
       200: {
-        description: 'the page; an unknown id answers 404 with a page that says so',
+        description: 'the page',
+        content: { 'text/html': { schema: { type: 'string' } } },
+      },
+      404: {
+        description: 'an unknown or missing id: a page that says so',
         content: { 'text/html': { schema: { type: 'string' } } },
       },
     },
   };
-  scope.get('/' + GOODS_DETAIL_PAGE, { schema }, async (request, reply) => {
+  // a web view shows the page that says what is wrong, never a JSON refusal
+  scope.get('/' + GOODS_DETAIL_PAGE, { schema, attachValidation: true }, async (request, reply) => {
     const raw = (request.query as { id?: unknown }).id;
     const id = typeof raw === 'string' && /^[1-9][0-9]{0,9}$/.test(raw) ? Number(raw) : 0;
     const origin = originOf(request, services.config);

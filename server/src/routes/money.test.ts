@@ -284,29 +284,45 @@ describe('money rules', () => {
     );
   });
 
-  it('computes totals from its own prices, whatever the app sends', async () => {
+  it('computes totals from its own prices, and refuses prices sent with a call', async () => {
     await addGoods(3);
+    const entryId = (
+      await server.ok<{ goodsInfo: { id: number }[] }>('GET', 'm/order/car/getInfo', { token })
+    ).goodsInfo[0].id;
+    // a price is never an input: a call that sends one is refused, naming the field
+    const priced: [string, object][] = [
+      ['m/order/car/update', { id: entryId, num: 3, price: 1 }],
+      ['m/order/car/update', { id: entryId, num: 3, totalPrice: 1 }],
+      ['m/order/create', { payPrice: 1 }],
+    ];
+    for (const [path, body] of priced) {
+      const field = Object.keys(body).pop()!;
+      expectRefusal(await server.post(path, token, body), `不支持的参数：${field}`);
+    }
     const cart = await server.ok<{ totalPrice: number }>('POST', 'm/order/car/update', {
       token,
-      body: {
-        id: (
-          await server.ok<{ goodsInfo: { id: number }[] }>('GET', 'm/order/car/getInfo', { token })
-        ).goodsInfo[0].id,
-        num: 3,
-        price: 1,
-        totalPrice: 1,
-      },
+      body: { id: entryId, num: 3 },
     });
     expect(cart.totalPrice).toBe(3 * goodsPrice);
-    const order = await server.ok<Order>('POST', 'm/order/create', {
-      token,
-      body: { payPrice: 1, totalPrice: 1 },
-    });
+    const order = await server.ok<Order>('POST', 'm/order/create', { token });
     expect(order.payPrice).toBe(3 * goodsPrice);
-    const alipay = await charge<string>(order.id, 1, { payPrice: 1, amount: 1 });
+    expectRefusal(
+      await server.post('m/order/charge', token, { id: order.id, paymentType: 1, amount: 1 }),
+      '不支持的参数：amount',
+    );
+    const alipay = await charge<string>(order.id, 1);
     const biz = JSON.parse(new URLSearchParams(alipay).get('biz_content')!);
     expect(biz.total_amount).toBe(((3 * goodsPrice) / 100).toFixed(2));
     expectRefusal(await pay(1, alipay, 1), '金额');
+    // the wallet's amount is a number, never its text
+    const asText = await wallet('settle', {
+      paymentType: 1,
+      request: alipay,
+      amount: String(3 * goodsPrice),
+      action: 'pay',
+    });
+    expectRefusal(asText, '格式不正确');
+    expect((await orderOf(order.id)).status).toBe(0);
     expect((await pay(1, alipay, 3 * goodsPrice)).body.ret).toBe(0);
   });
 

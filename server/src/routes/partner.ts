@@ -2,6 +2,7 @@
 // account's services, the family accounts of one service, and the default organisation.
 import type { Limit } from '../domain/attempts';
 import type { Api, Services } from '../http/api';
+import { clientKey } from '../domain/security';
 import { Code, notFound, Refusal } from '../http/envelope';
 import { isoChina, maskPhone } from '../domain/format';
 import { loadUser } from './auth';
@@ -107,12 +108,14 @@ export function registerPartnerRoutes(api: Api, services: Services): void {
   };
 
   api.route('m/partner/family/createBatch', ({ input, userId, request }) =>
-    link(userId, request.ip, input),
+    link(userId, clientKey(request.ip), input),
   );
 
   api.route('m/partner/family/create', ({ input, userId, request }) => {
     if (!input.regCode) throw new Refusal('请填写服务合同号');
-    return link(userId, request.ip, [{ regCode: input.regCode, relation: input.relation }])[0];
+    return link(userId, clientKey(request.ip), [
+      { regCode: input.regCode, relation: input.relation },
+    ])[0];
   });
 
   api.route('m/partner/family/getFamilyList', ({ userId }) =>

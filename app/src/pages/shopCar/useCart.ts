@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { OrderState } from 'tibo-protocol/src/codes';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { getOrderList } from '../../api/MeApi';
@@ -23,7 +24,7 @@ const eventIdBuyDelta = 'click_buy_delta';
 const eventIdBuyAmount = 'click_buy_amount';
 const eventIdBuyBringGoods = 'click_buy_bringgoods';
 /** The server's status of an order that waits for its payment ("待支付"). */
-const UNPAID = 0;
+const UNPAID = OrderState.UNPAID;
 
 const noop = () => undefined;
 
