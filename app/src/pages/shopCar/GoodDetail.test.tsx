@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { goodsDetail } from '../../api/GoodsApi';
 import { carAdd } from '../../api/OrderApi';
@@ -62,4 +63,41 @@ it.each([
   expect(carAdd).toHaveBeenCalledWith(7, 1, '0');
   expect(AppToast.fail).toHaveBeenCalledWith(toast);
   expect(AppToast.show).not.toHaveBeenCalled();
+});
+
+describe('the scroll hand-off between the screen and its description page', () => {
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('goods-scroll'), {
+      nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 800 } },
+    });
+  const pageSays = (message: object) =>
+    fireEvent(screen.getByTestId('goods-web'), 'message', {
+      nativeEvent: { data: JSON.stringify(message) },
+    });
+  const screenScrolls = () => screen.getByTestId('goods-scroll').props.scrollEnabled as boolean;
+
+  it('hands scrolling to the page at its box and takes it back, 140 above it, when the page is at its top', async () => {
+    await render(<GoodDetail />);
+    await screen.findByText('￥39.9');
+    await fireEvent(screen.getByTestId('goods-web-box'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 600, width: 414, height: 800 } },
+    });
+    // react-native's jest set-up gives its ScrollView a scrollTo to watch
+    const scrollToSpy = jest.spyOn(ScrollView.prototype, 'scrollTo');
+
+    await scrollTo(590);
+    expect(screenScrolls()).toBe(true);
+    // a page that does not scroll yet cannot hand scrolling back
+    await pageSays({ type: 'web_scroll_to_top' });
+    expect(scrollToSpy).not.toHaveBeenCalled();
+
+    await scrollTo(600);
+    expect(screenScrolls()).toBe(false);
+    expect(screen.getByTestId('goods-web').props.scrollEnabled).toBe(true);
+
+    await pageSays({ type: 'web_scroll_to_top' });
+    expect(screenScrolls()).toBe(true);
+    expect(screen.getByTestId('goods-web').props.scrollEnabled).toBe(false);
+    expect(scrollToSpy).toHaveBeenCalledWith({ y: 460, animated: true });
+  });
 });
