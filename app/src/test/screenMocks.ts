@@ -30,6 +30,15 @@ export function appToast() {
   };
 }
 
+/** The analytics bridge, every call recorded. */
+export function analytics() {
+  return {
+    um_onPageBegin: jest.fn(),
+    um_onPageEnd: jest.fn(),
+    um_onEventWithMapAndCount: jest.fn(),
+  };
+}
+
 /** The app-wide handle with a top-most route whose name and parameters a test sets. */
 export function appNavigation() {
   const top = { routeName: 'Main', params: {} as Record<string, unknown> };
