@@ -1,3 +1,4 @@
+import { openWith } from '../../test/screenSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import AppToast from '../../api/AppToast';
@@ -16,10 +17,6 @@ jest.mock('../../api/AppToast', () => ({
   __esModule: true,
   default: { show: jest.fn(), fail: jest.fn() },
 }));
-jest.mock('../../shell/navigation', () => ({
-  navigation: { navigate: jest.fn(), pop: jest.fn(), state: { routeName: 'GoodDetail' } },
-}));
-jest.mock('../../shell/useRouteParams', () => ({ useRouteParams: () => ({ id: 7 }) }));
 jest.mock('../../platform/webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: object) => <View testID="goods-web" {...props} /> };
@@ -34,6 +31,7 @@ const frame = {
 };
 
 beforeEach(() => {
+  openWith({ id: 7 }, 'GoodDetail');
   jest.mocked(goodsDetail).mockResolvedValue(frame as unknown as Goods);
   jest.mocked(AppToast.show).mockClear();
   jest.mocked(AppToast.fail).mockClear();
