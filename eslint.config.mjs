@@ -2,43 +2,75 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Imports point down only: pages → app shell → api / image → kit → assets → platform → core.
-// Each folder names the folders of ours above it or beside it; tests and test helpers may reach
-// anything. The app shell's screen table is the one place that draws the pages.
-const LAYERS = [
-  ['core', ['shell', 'api', 'image', 'kit', 'assets', 'platform', 'pages', 'test', 'App']],
-  ['platform', ['shell', 'api', 'image', 'kit', 'assets', 'pages', 'test', 'App']],
-  ['assets', ['shell', 'api', 'image', 'kit', 'pages', 'test', 'App']],
-  ['kit', ['shell', 'api', 'image', 'pages', 'test', 'App']],
-  ['api', ['shell', 'image', 'pages', 'test', 'App']],
-  ['image', ['shell', 'api', 'pages', 'test', 'App']],
-  ['shell', ['pages', 'test', 'App']],
-  ['pages', ['test', 'App']],
-];
+// The rule resolves every import (static, `import()`, `require()`, however the path is spelt) to
+// a file, and refuses a file of a layer importing one of a layer above or beside it. Tests and
+// the helpers in app/src/test may reach anything; the shell's screen table is the one place
+// that draws the pages. The page areas (app/src/pages/<area>) do not import each other: what
+// two of them share lives in a layer below.
+const src = 'app/src';
+const LAYERS = ['pages', 'shell', ['api', 'image'], 'kit', 'assets', 'platform', 'core'];
+const ROOT_FILES = [`${src}/App.tsx`, 'app/index.ts'];
+const PAGE_AREAS = readdirSync(`${src}/pages`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const LAYER_MESSAGE =
+  'imports point down only: pages → app shell → api / image → kit → assets → platform → core';
 
-const layerRules = LAYERS.map(([folder, above]) => ({
-  files: [`app/src/${folder}/**/*.{ts,tsx,js}`],
-  ignores: [
-    '**/*.test.{ts,tsx}',
-    'app/src/pages/login/loginTestMocks.ts',
-    ...(folder === 'shell' ? ['app/src/shell/screens.ts'] : []),
-  ],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
-            caseSensitive: true,
-            message: `${folder}/ imports only what lies below it: pages → app shell → api / image → kit → assets → platform → core.`,
-          },
-        ],
-      },
-    ],
+function layerZones({ pagesFromShell = false } = {}) {
+  const zones = [];
+  LAYERS.forEach((level, depth) => {
+    const folders = [level].flat();
+    const above = LAYERS.slice(0, depth).flat();
+    for (const folder of folders) {
+      const beside = folders.filter((other) => other !== folder);
+      const from = [...above, ...beside]
+        .filter((other) => !(pagesFromShell && folder === 'shell' && other === 'pages'))
+        .map((other) => `./${src}/${other}`);
+      zones.push({
+        target: `./${src}/${folder}`,
+        from: [...from, ...ROOT_FILES.map((file) => `./${file}`)],
+        message: `${folder}/: ${LAYER_MESSAGE}.`,
+      });
+    }
+  });
+  for (const area of PAGE_AREAS) {
+    zones.push({
+      target: `./${src}/pages/${area}`,
+      from: PAGE_AREAS.filter((other) => other !== area).map((other) => `./${src}/pages/${other}`),
+      message: `pages/${area}/: a page area does not import another; move what both need below.`,
+    });
+  }
+  // The three workspaces meet only through the protocol package.
+  zones.push(
+    { target: './protocol', from: ['./app', './server'], message: 'the protocol stands alone.' },
+    { target: './server', from: ['./app'], message: 'the server knows nothing of the app.' },
+    { target: './app', from: ['./server'], message: 'the app knows nothing of the server.' },
+  );
+  return zones;
+}
+
+const TEST_FILES = ['**/*.test.{ts,tsx}', `${src}/test/**`, 'app/e2e/**'];
+
+const boundaryRules = [
+  {
+    files: ['{app,server,protocol}/**/*.{ts,tsx,js,mjs}'],
+    ignores: TEST_FILES,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
   },
-}));
+  {
+    files: [`${src}/shell/screens.ts`],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones({ pagesFromShell: true }) }],
+    },
+  },
+];
 
 export default tseslint.config(
   {
@@ -91,6 +123,42 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
+    // Imports are resolved as the tools resolve them: TypeScript's paths and the platform forks
+    // (`../platform/storage` is storage.native.ts or storage.web.ts).
+    files: ['{app,server,protocol}/**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.cjs', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // Packages are not ours to walk: the cycle check stays inside the repository's sources.
+      'import-x/external-module-folders': ['node_modules'],
+      'import-x/ignore': ['node_modules'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['app/tsconfig.json', 'server/tsconfig.json', 'protocol/tsconfig.json'],
+          noWarnOnMultipleProjects: true,
+          extensions: [
+            '.native.ts',
+            '.native.tsx',
+            '.web.ts',
+            '.web.tsx',
+            '.ts',
+            '.tsx',
+            '.js',
+            '.mjs',
+            '.cjs',
+            '.json',
+          ],
+        }),
+      ],
+    },
+    rules: {
+      // A relative import that resolves to nothing would slip past the layer rule.
+      'import-x/no-unresolved': ['error', { ignore: ['^[^.]'], commonjs: true }],
+      'import-x/no-cycle': ['error', { commonjs: true, ignoreExternal: true }],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -103,5 +171,11 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', '**/jest.setup.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
-  ...layerRules,
+  ...boundaryRules,
+  {
+    // The one cycle left: the API scope and its request log import each other. The change that
+    // ends it takes this block away with it.
+    files: ['server/src/http/api.ts', 'server/src/http/logging.ts'],
+    rules: { 'import-x/no-cycle': 'off' },
+  },
 );

@@ -25,12 +25,13 @@ export function ensureInstalled() {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-/** The newest modification time of the files below `path` (node_modules and builds skipped). */
+/** The newest modification time of the files below `path` (node_modules and builds skipped).
+ *  A folder's own time counts too: removing or renaming a file changes only that. */
 export function newestMtime(path) {
   const stat = statSync(path, { throwIfNoEntry: false });
   if (!stat) return 0;
   if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = 0;
+  let newest = stat.mtimeMs;
   for (const entry of readdirSync(path)) {
     if (['node_modules', 'dist', 'dist-native', '.expo', 'e2e'].includes(entry)) continue;
     newest = Math.max(newest, newestMtime(join(path, entry)));
@@ -38,14 +39,33 @@ export function newestMtime(path) {
   return newest;
 }
 
-export function webBuildIsStale() {
-  const built = mtime(join(repo, 'app/dist/index.html'));
-  if (!built) return true;
-  const app = join(repo, 'app');
-  const sources = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'].map((p) =>
-    newestMtime(join(app, p)),
-  );
-  return Math.max(...sources) > built;
+/** Everything an export of the app reads, below `root` (the repository): its sources and
+ *  assets, the pages and icons copied as they are (public/), the settings Expo reads from
+ *  app/.env* at build time, the configs of Expo, Metro, Babel and TypeScript, the build's own
+ *  scripts, our modules and plugins, the protocol the app takes its types from, and the lock
+ *  file that pins every package. */
+export function appBuildInputs(root = repo) {
+  const app = join(root, 'app');
+  const envFiles = readdirSync(app).filter((name) => name.startsWith('.env'));
+  return [
+    ...['src', 'assets', 'public', 'scripts', 'modules', 'plugins', 'index.ts'],
+    ...['app.json', 'app.config.js', 'metro.config.js', 'babel.config.js'],
+    ...['package.json', 'tsconfig.json', 'tsconfig.web.json'],
+    ...envFiles,
+  ]
+    .map((name) => join(app, name))
+    .concat(join(root, 'protocol/src'), join(root, 'package-lock.json'));
+}
+
+/** Whether `built` (a file the build writes last) is missing or older than any input. */
+export function buildIsStale(built, root = repo) {
+  const builtAt = mtime(built);
+  if (!builtAt) return true;
+  return Math.max(...appBuildInputs(root).map(newestMtime)) > builtAt;
+}
+
+export function webBuildIsStale(root = repo) {
+  return buildIsStale(join(root, 'app/dist/index.html'), root);
 }
 
 /** Runs an npm script or command; resolves with its exit code and, when captured, its output. */

@@ -1,6 +1,6 @@
 // `npm test`: everything CI checks. Static checks, unit tests and both builds run side by side;
 // the browser tests follow once the web build is there.
-import { readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureInstalled, npmRun, run, repo } from './lib.mjs';
@@ -9,6 +9,8 @@ ensureInstalled();
 
 const jestReport = join(tmpdir(), `tibo-jest-${process.pid}.json`);
 const e2eReport = join(tmpdir(), `tibo-e2e-${process.pid}.json`);
+const scriptTests = readdirSync(join(repo, 'scripts')).filter((name) => name.endsWith('.test.mjs'));
+const devReport = join(tmpdir(), `tibo-e2e-dev-${process.pid}.json`);
 
 // Two rounds so that a slow machine is not asked for everything at once: the checks and unit
 // tests, then the two builds and the phone projects; the browser tests need the web build and
@@ -17,6 +19,16 @@ const rounds = [
   [
     ['typecheck', () => npmRun('typecheck', { capture: true })],
     ['lint', () => npmRun('lint', { capture: true })],
+    // The drivers' own tests (node's test runner: these scripts run before anything is installed).
+    [
+      'script tests',
+      () =>
+        run(
+          process.execPath,
+          ['--test', ...scriptTests.map((name) => join(repo, 'scripts', name))],
+          { capture: true },
+        ),
+    ],
     [
       'jest',
       () =>
@@ -90,6 +102,18 @@ if (!failed.includes('web build')) {
   count(e2eReport, (r) => [r.stats.expected, r.stats.unexpected]);
 } else {
   failed.push('browser tests (not run: no web build)');
+}
+
+// The dev loop too: `npm run dev` on free ports, one sign-in through a screen fetched on demand.
+{
+  console.log('\n=== dev server smoke test ===');
+  const started = Date.now();
+  const { code } = await npmRun('e2e:dev', {
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: devReport },
+  });
+  endStep('dev server smoke test', code, started);
+  if (code !== 0) failed.push('dev server smoke test');
+  count(devReport, (r) => [r.stats.expected, r.stats.unexpected]);
 }
 
 console.log(`\n${failed.length ? 'FAILED: ' + failed.join(', ') : 'All steps passed.'}`);

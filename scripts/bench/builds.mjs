@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
-import { newestMtime, npmRun, repo, run, webBuildIsStale } from '../lib.mjs';
+import { buildIsStale, npmRun, repo, run, webBuildIsStale } from '../lib.mjs';
 import { flag } from './options.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -87,11 +87,7 @@ export function entrySizes(dist, prefix = '') {
 }
 
 function nativeBundlesAreStale() {
-  const built = mtime(join(repo, 'app/dist-native/metadata.json'));
-  if (!built) return true;
-  const app = join(repo, 'app');
-  const sources = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
-  return Math.max(...sources.map((p) => newestMtime(join(app, p)))) > built;
+  return buildIsStale(join(repo, 'app/dist-native/metadata.json'));
 }
 
 function filesBelow(dir, test) {

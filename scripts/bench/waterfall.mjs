@@ -16,9 +16,6 @@ async function waterfallRun(browser, base, state, dirId) {
       { dirId, name: '大相册', type: 'new' },
     );
     const top = page.getByTestId('page-content').last();
-    if (await page.getByTestId('placeholder-NewestPhotoWaterfall').count()) {
-      return { missing: 'the NewestPhotoWaterfall screen is still a placeholder' };
-    }
     await top.locator('img').first().waitFor({ timeout: 30_000 });
     // The list can be scrolled once its first page of photos is taller than the screen.
     const found = await page

@@ -19,10 +19,6 @@ export interface ApiError {
   message: string | undefined;
 }
 
-/** What a failed call fails with: a refusal or HTTP status, the HTTP client's or JSON reader's
- *  own error, or the text "timeout". Callers that read `message` find nothing on a time-out. */
-export type ApiFailure = ApiError | Error | 'timeout';
-
 /** A record of fields, or for POST also a list sent as the whole body. */
 export type Params = object;
 

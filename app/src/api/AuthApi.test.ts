@@ -17,7 +17,7 @@ import {
   updateUserInfo,
 } from './AuthApi';
 import { installFetch, ok, refused, type FetchStub } from '../test/fetchStub';
-import hexMD5 from './hexMD5';
+import { hexMD5 } from './md5';
 
 const BASE = AppConfig.BaseURL;
 const PASSWORD = 'Secret#Pw9';

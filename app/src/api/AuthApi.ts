@@ -4,7 +4,7 @@ import { debugLog } from '../core/log';
 import { saveAccount } from './AccountStore';
 import { get, post, type CallOptions } from './ApiClient';
 import { claimKeptData, ownerOf } from './KeptData';
-import hexMD5 from './hexMD5';
+import { hexMD5 } from './md5';
 import type { LoginResult, ProfileUpdate, UserInfo } from '../core/types';
 
 // Passwords leave the phone only as the lower-case digest.

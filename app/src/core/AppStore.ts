@@ -7,8 +7,6 @@ export const ShootingServiceType = {
   TRAIN: 2,
   ACTIVITY: 3,
 } as const;
-export type ShootingServiceTypeCode =
-  (typeof ShootingServiceType)[keyof typeof ShootingServiceType];
 
 export interface ShootingServices {
   schoolServices: ShootingService[];
@@ -83,7 +81,6 @@ const AppStore = createAppStore();
 // Browser tests read what the store holds (the chosen address) as they read the navigation
 // handle; it holds no secret (the token lives in Session).
 (globalThis as { AppStore?: { getState(): unknown } }).AppStore = { getState: AppStore.getState };
-export type AppDispatch = typeof AppStore.dispatch;
 export default AppStore;
 
 export function updateUserInfoAction(userInfo: Partial<UserInfo>): void {

@@ -18,6 +18,14 @@ let common: Promise<void> | null = null;
 export const installChunkLoading: InstallChunkLoading = () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo/src/async-require');
+  if (__DEV__) {
+    // Under the dev server every chunk, once evaluated, registers itself with the reload client
+    // (`HMRClient.registerBundle`), which throws unless that client was set up at start: the
+    // first open of each screen failed though its chunk had arrived. Expo's runtime sets it up
+    // from here too (with the fast refresh and the console going to the dev server's terminal).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo/src/async-require/setup');
+  }
   loadBundle = globals[key] as LoadBundle | undefined;
   const load = loadBundle;
   if (load) {

@@ -77,7 +77,7 @@ describe('the app-wide navigation handle', () => {
     expect(navigation.state.index).toBe(2);
   });
 
-  it('reads parameters given either way, with defaults for absent ones', async () => {
+  it('reads the parameters a route was opened with, with defaults for absent ones', async () => {
     await renderApp();
     await go(() =>
       navigation.navigate('LinkedUrl', { jumpTo: 'http://example.test/a', title: 'A' }),
@@ -86,7 +86,7 @@ describe('the app-wide navigation handle', () => {
     expect(navigation.state.params).toEqual({ jumpTo: 'http://example.test/a', title: 'A' });
 
     await go(() => navigation.goBack());
-    await go(() => navigation.navigate({ routeName: 'GoodDetail', params: { id: 7 } }));
+    await go(() => navigation.navigate('GoodDetail', { id: 7 }));
     expect(navigation.state.routeName).toBe('GoodDetail');
     expect(navigation.getParam('GoodDetail', 'id', 1)).toBe(7);
     // a route below the top one, or a parameter the top one was not given, reads the fallback
@@ -129,10 +129,11 @@ describe('the app-wide navigation handle', () => {
     expect(navigation.state.routeName).toBe('MePage');
   });
 
-  it('registers every route of the table in order', () => {
-    expect(ROUTE_NAMES).toHaveLength(30);
+  it('registers every route of the table in order, each once', async () => {
+    await renderApp();
+    expect(navigationRef.getRootState()?.routeNames).toEqual(ROUTE_NAMES);
     expect(ROUTE_NAMES[7]).toBe('Main');
-    expect(new Set(ROUTE_NAMES).size).toBe(30);
+    expect(new Set(ROUTE_NAMES).size).toBe(ROUTE_NAMES.length);
   });
 });
 

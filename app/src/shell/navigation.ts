@@ -26,12 +26,19 @@ export interface NavigationStateInfo {
 
 type RouteParamsOf<R extends RouteName> = NonNullable<RootStackParamList[R]>;
 
-type NavigateTarget = { routeName: RouteName | TabKey; params?: object };
+/** What `navigate` takes for a route: a tab key alone; a route whose parameters may all be left
+ *  out (its entry admits `undefined`) with or without them; any other route with them, so that
+ *  a call that forgets a required parameter does not compile. */
+export type NavigateArgs<R extends RouteName | TabKey> = R extends TabKey
+  ? [routeName: R]
+  : R extends RouteName
+    ? undefined extends RootStackParamList[R]
+      ? [routeName: R, params?: RootStackParamList[R]]
+      : [routeName: R, params: RootStackParamList[R]]
+    : never;
 
 export interface NavigationHandle {
-  navigate<R extends RouteName>(routeName: R, params?: RootStackParamList[R]): void;
-  navigate(routeName: TabKey): void;
-  navigate(target: NavigateTarget): void;
+  navigate<R extends RouteName | TabKey>(...args: NavigateArgs<R>): void;
   pop(): void;
   goBack(): void;
   /** A parameter of the top-most route while that route is `routeName`, else `fallback`. */
@@ -103,9 +110,8 @@ function navigateTo(routeName: string, params?: object): void {
 /** The app-wide handle. It always acts on and describes the top-most route of the stack, so it
  *  is current after every push, pop, reset and tab change without anyone refreshing it. */
 export const navigation: NavigationHandle = {
-  navigate(target: string | NavigateTarget, params?: object) {
-    if (typeof target === 'string') navigateTo(target, params);
-    else navigateTo(target.routeName, target.params);
+  navigate(routeName: string, params?: object) {
+    navigateTo(routeName, params);
   },
   pop() {
     whenReady(() => navigationRef.dispatch(StackActions.pop()));

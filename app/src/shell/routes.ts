@@ -68,8 +68,9 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-/** The route table's order; the stack registers its screens in exactly this order. */
-export const ROUTE_NAMES: RouteName[] = [
+/** The route table's order; the stack registers its screens in exactly this order.
+ *  navigation.typecheck.ts holds that it names every route of the table. */
+export const ROUTE_NAMES = [
   'LaunchPage',
   'LoginPage',
   'SmsLoginPage',
@@ -100,7 +101,7 @@ export const ROUTE_NAMES: RouteName[] = [
   'HelpPage',
   'HelpDetailPage',
   'ChangePasswordPage',
-];
+] as const satisfies readonly RouteName[];
 
 export function isTabKey(name: string): name is TabKey {
   return (TAB_KEYS as readonly string[]).includes(name);

@@ -3,7 +3,8 @@ import AppText from '../kit/AppText';
 import Colors from '../kit/Colors';
 import { scaleSize } from '../kit/scaling';
 
-/** Scaffolding: stands in for a screen that has not been built yet and shows its route name. */
+/** A screen that shows only its route name: the shell's tests draw these in place of the real
+ *  screens, to see which route is on view. */
 export function makePlaceholder(routeName: string) {
   function Placeholder() {
     return (

@@ -21,16 +21,27 @@ export interface CheckOptions {
 export interface Finding {
   /** "GET m/app/getInfo", with the input when an endpoint is asked more than once. */
   call: string;
-  outcome: 'ok' | 'refused' | 'differs' | 'skipped';
+  /** `unreachable`: no answer at all (refused connection, unknown host, no answer in time). */
+  outcome: 'ok' | 'refused' | 'differs' | 'skipped' | 'unreachable';
   /** The departures, the refusal text, or why the call was skipped. */
   details: string[];
 }
 
 const md5 = (text: string) => crypto.createHash('md5').update(text).digest('hex');
 
-/** The API's base address: the server's address, with /api/v1/ added unless it is there. */
+/** How long one call may go unanswered before the server counts as unreachable. */
+const ANSWER_WAIT_MS = 15_000;
+
+/** The call got no answer at all, as against an answer that departs from the protocol. */
+class Unreachable extends Error {}
+
+/** The API's base address: the server's address, with /api/v1/ added unless it is there. The
+ *  app's settings write a server as `host:port` (AppConfig puts "http://" before it), so an
+ *  address without a scheme is taken the same way. */
 export function apiBase(serverUrl: string): string {
-  const trimmed = serverUrl.replace(/\/+$/, '');
+  const withScheme = /^[a-z][a-z\d+.-]*:\/\//i.test(serverUrl) ? serverUrl : `http://${serverUrl}`;
+  const trimmed = withScheme.replace(/\/+$/, '');
+  if (!URL.canParse(trimmed)) throw new Error(`not a server address: ${serverUrl}`);
   return /\/api\/v1$/.test(trimmed) ? trimmed + '/' : trimmed + '/api/v1/';
 }
 
@@ -52,11 +63,19 @@ export async function checkServer(
     const query = Object.entries(input)
       .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
       .join('&');
-    const response = await fetch(base + path + (method === 'GET' && query ? `?${query}` : ''), {
-      method,
-      headers,
-      body: method === 'POST' ? JSON.stringify(input) : undefined,
-    });
+    let response: Response;
+    try {
+      response = await fetch(base + path + (method === 'GET' && query ? `?${query}` : ''), {
+        method,
+        headers,
+        body: method === 'POST' ? JSON.stringify(input) : undefined,
+        signal: AbortSignal.timeout(ANSWER_WAIT_MS),
+      });
+    } catch (error) {
+      // fetch says "fetch failed" and keeps the reason (ECONNREFUSED, ENOTFOUND…) as its cause
+      const cause = (error as { cause?: { code?: string; message?: string } }).cause;
+      throw new Unreachable(cause?.code ?? cause?.message ?? (error as Error).message);
+    }
     const text = await response.text();
     try {
       return JSON.parse(text);
@@ -93,7 +112,8 @@ export async function checkServer(
         answer = await send(path, input);
       }
     } catch (error) {
-      findings.push({ call, outcome: 'differs', details: [(error as Error).message] });
+      const outcome = error instanceof Unreachable ? 'unreachable' : 'differs';
+      findings.push({ call, outcome, details: [(error as Error).message] });
       return undefined;
     }
     const departures = answerDepartures(endpoints[path].result, answer);
@@ -167,11 +187,48 @@ export async function checkServer(
   return findings;
 }
 
+export interface Verdict {
+  /** 0: no difference; 1: some answers differ; 2: nothing could be checked. */
+  exitCode: 0 | 1 | 2;
+  /** One plain sentence for the end of the report. */
+  sentence: string;
+}
+
+/** What the findings come to. A server that cannot be reached, or that refuses the sign-in,
+ *  leaves nothing checked: that must not pass as "no difference" in a CI gate. */
+export function verdictOf(serverUrl: string, findings: Finding[]): Verdict {
+  const unreachable = findings.find((f) => f.outcome === 'unreachable');
+  if (unreachable) {
+    return {
+      exitCode: 2,
+      sentence:
+        `The server at ${serverUrl} could not be reached (${unreachable.details.join('; ')}); ` +
+        'check the address and that the server is running.',
+    };
+  }
+  const login = findings[0];
+  if (login?.call === 'POST auth/login' && login.outcome === 'refused') {
+    return {
+      exitCode: 2,
+      sentence:
+        `The server refused the sign-in (${login.details.join('; ')}), so nothing was checked; ` +
+        'check the test phone and its password.',
+    };
+  }
+  const differing = findings.filter((f) => f.outcome === 'differs').length;
+  return differing === 0
+    ? { exitCode: 0, sentence: `No difference from the protocol in ${findings.length} calls.` }
+    : {
+        exitCode: 1,
+        sentence: `${differing} of ${findings.length} calls differ from the protocol.`,
+      };
+}
+
 /** The report: one line per call, its departures indented below it. */
 export function reportOf(findings: Finding[]): string {
   return findings
     .map((f) =>
-      [`${f.outcome.padEnd(8)} ${f.call}`, ...f.details.map((line) => `         ${line}`)].join(
+      [`${f.outcome.padEnd(11)} ${f.call}`, ...f.details.map((line) => `            ${line}`)].join(
         '\n',
       ),
     )

@@ -1,7 +1,9 @@
 // npm run check-server -- <base url> <test phone> <password>
 // The token service account comes from the same EXPO_PUBLIC_* settings the app is built with
-// (the sandbox's when they are unset). Exit status 1 when any answer departs from the protocol.
-import { checkServer, reportOf } from './checkServer';
+// (the sandbox's when they are unset). The base url may be written as the app's settings write a
+// server, `host:port`. Exit status 1 when any answer departs from the protocol, 2 when nothing
+// could be checked (the server unreachable, the sign-in refused, the arguments wrong).
+import { checkServer, reportOf, verdictOf } from './checkServer';
 import { defaultConfig } from '../config';
 
 async function main(): Promise<void> {
@@ -17,13 +19,9 @@ async function main(): Promise<void> {
     tokenId: env.EXPO_PUBLIC_TOKEN_ID || defaultConfig.initialTokenId,
   });
   console.log(reportOf(findings));
-  const differing = findings.filter((f) => f.outcome === 'differs').length;
-  console.log(
-    differing === 0
-      ? `no difference from the protocol in ${findings.length} calls`
-      : `${differing} of ${findings.length} calls differ from the protocol`,
-  );
-  process.exit(differing === 0 ? 0 : 1);
+  const { exitCode, sentence } = verdictOf(serverUrl, findings);
+  console.log(sentence);
+  process.exit(exitCode);
 }
 
 main().catch((error: unknown) => {

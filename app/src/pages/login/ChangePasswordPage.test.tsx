@@ -3,9 +3,11 @@ import AppToast from '../../api/AppToast';
 import { changePassword } from '../../api/AuthApi';
 import ChangePasswordPage from './ChangePasswordPage';
 
-jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
-jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
-jest.mock('../../shell/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../api/AuthApi', () => jest.requireActual('../../test/screenMocks').authApi());
+jest.mock('../../api/AppToast', () => jest.requireActual('../../test/screenMocks').appToast());
+jest.mock('../../shell/navigation', () =>
+  jest.requireActual('../../test/screenMocks').appNavigation(),
+);
 
 const mockChange = jest.mocked(changePassword);
 

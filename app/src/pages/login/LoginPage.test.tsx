@@ -4,9 +4,11 @@ import { login } from '../../api/AuthApi';
 import { navigation, resetTo } from '../../shell/navigation';
 import LoginPage from './LoginPage';
 
-jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
-jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
-jest.mock('../../shell/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../api/AuthApi', () => jest.requireActual('../../test/screenMocks').authApi());
+jest.mock('../../api/AppToast', () => jest.requireActual('../../test/screenMocks').appToast());
+jest.mock('../../shell/navigation', () =>
+  jest.requireActual('../../test/screenMocks').appNavigation(),
+);
 
 const mockLogin = jest.mocked(login);
 

@@ -6,10 +6,12 @@ import { navigation, resetTo } from '../../shell/navigation';
 import ForgetPassword from './ForgetPassword';
 import RegisterPage from './RegisterPage';
 
-jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
+jest.mock('../../api/AuthApi', () => jest.requireActual('../../test/screenMocks').authApi());
 jest.mock('../../api/AccountStore', () => ({ saveAccount: jest.fn() }));
-jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
-jest.mock('../../shell/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../api/AppToast', () => jest.requireActual('../../test/screenMocks').appToast());
+jest.mock('../../shell/navigation', () =>
+  jest.requireActual('../../test/screenMocks').appNavigation(),
+);
 
 const mockNavigate = navigation.navigate as jest.Mock;
 const top = (jest.requireMock('../../shell/navigation') as { top: { routeName: string } }).top;

@@ -10,11 +10,13 @@ import RelationshipChoosePage, {
 import { RELATIONS_CONFIG, relationOf } from '../../api/relations';
 import WriteRelationshipPage from './WriteRelationshipPage';
 
-jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
-jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
-jest.mock('../../shell/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../api/AuthApi', () => jest.requireActual('../../test/screenMocks').authApi());
+jest.mock('../../api/AppToast', () => jest.requireActual('../../test/screenMocks').appToast());
+jest.mock('../../shell/navigation', () =>
+  jest.requireActual('../../test/screenMocks').appNavigation(),
+);
 jest.mock('../../shell/useRouteParams', () =>
-  jest.requireActual('./loginTestMocks').topRouteParams(),
+  jest.requireActual('../../test/screenMocks').topRouteParams(),
 );
 
 const top = (

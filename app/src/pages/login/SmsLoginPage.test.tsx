@@ -4,9 +4,11 @@ import { getSms, smsLogin } from '../../api/AuthApi';
 import { resetTo } from '../../shell/navigation';
 import SmsLoginPage from './SmsLoginPage';
 
-jest.mock('../../api/AuthApi', () => jest.requireActual('./loginTestMocks').authApi());
-jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
-jest.mock('../../shell/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../api/AuthApi', () => jest.requireActual('../../test/screenMocks').authApi());
+jest.mock('../../api/AppToast', () => jest.requireActual('../../test/screenMocks').appToast());
+jest.mock('../../shell/navigation', () =>
+  jest.requireActual('../../test/screenMocks').appNavigation(),
+);
 
 const mockGetSms = jest.mocked(getSms);
 const mockSmsLogin = jest.mocked(smsLogin);

@@ -5,8 +5,10 @@ import type { WebViewProps } from '../../platform/webviewTypes';
 import TermsPage from './TermsPage';
 
 jest.mock('../../api/AppInfoCache', () => ({ appInfo: jest.fn() }));
-jest.mock('../../api/AppToast', () => jest.requireActual('./loginTestMocks').appToast());
-jest.mock('../../shell/navigation', () => jest.requireActual('./loginTestMocks').appNavigation());
+jest.mock('../../api/AppToast', () => jest.requireActual('../../test/screenMocks').appToast());
+jest.mock('../../shell/navigation', () =>
+  jest.requireActual('../../test/screenMocks').appNavigation(),
+);
 // The page's web view, reduced to what the screen hands it.
 jest.mock('../../platform/webview', () => {
   const { View } = jest.requireActual('react-native');

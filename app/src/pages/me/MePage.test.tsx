@@ -8,7 +8,7 @@ import MePage from './MePage';
 
 jest.mock('../../api/PartnerApi', () => ({ defaultOrgInfo: jest.fn() }));
 jest.mock('../../shell/navigation', () =>
-  jest.requireActual('../login/loginTestMocks').appNavigation(),
+  jest.requireActual('../../test/screenMocks').appNavigation(),
 );
 
 const mockOrg = jest.mocked(defaultOrgInfo);

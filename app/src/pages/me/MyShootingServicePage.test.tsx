@@ -7,9 +7,9 @@ import { kShootingServicesNeedRefresh, postNotice } from '../../core/notices';
 import MyShootingServicePage from './MyShootingServicePage';
 
 jest.mock('../../api/PartnerApi', () => ({ openedServices: jest.fn() }));
-jest.mock('../../api/AppToast', () => jest.requireActual('../login/loginTestMocks').appToast());
+jest.mock('../../api/AppToast', () => jest.requireActual('../../test/screenMocks').appToast());
 jest.mock('../../shell/navigation', () =>
-  jest.requireActual('../login/loginTestMocks').appNavigation(),
+  jest.requireActual('../../test/screenMocks').appNavigation(),
 );
 
 const mockOpened = jest.mocked(openedServices);

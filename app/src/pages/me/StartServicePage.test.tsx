@@ -6,12 +6,12 @@ import Session from '../../core/Session';
 import StartServicePage from './StartServicePage';
 
 jest.mock('../../api/PartnerApi', () => ({ batchOpenServices: jest.fn() }));
-jest.mock('../../api/AppToast', () => jest.requireActual('../login/loginTestMocks').appToast());
+jest.mock('../../api/AppToast', () => jest.requireActual('../../test/screenMocks').appToast());
 jest.mock('../../shell/navigation', () =>
-  jest.requireActual('../login/loginTestMocks').appNavigation(),
+  jest.requireActual('../../test/screenMocks').appNavigation(),
 );
 jest.mock('../../shell/useRouteParams', () =>
-  jest.requireActual('../login/loginTestMocks').topRouteParams(),
+  jest.requireActual('../../test/screenMocks').topRouteParams(),
 );
 
 const { top } = jest.requireMock('../../shell/navigation') as {

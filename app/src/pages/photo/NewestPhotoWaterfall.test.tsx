@@ -1,3 +1,4 @@
+import { routeParams } from '../../test/screenSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { picList } from '../../api/AlbumApi';
 import type { Photo } from '../../core/types';
@@ -7,20 +8,9 @@ import storage from '../../platform/storage';
 import NewestPhotoWaterfall from './NewestPhotoWaterfall';
 import { CELL_HEIGHTS, randomCellHeight } from './waterfallHeights';
 
+const mockParams = routeParams();
+
 jest.mock('../../api/AlbumApi', () => ({ picList: jest.fn(), picBuyStatus: jest.fn() }));
-jest.mock('../../shell/Analytics', () => ({
-  um_onPageBegin: jest.fn(),
-  um_onPageEnd: jest.fn(),
-  um_onEventWithMapAndCount: jest.fn(),
-}));
-const mockParams: Record<string, unknown> = {};
-jest.mock('../../shell/navigation', () => ({
-  navigation: {
-    navigate: jest.fn(),
-    pop: jest.fn(),
-  },
-}));
-jest.mock('../../shell/useRouteParams', () => ({ useRouteParams: () => mockParams }));
 
 const mockPicList = jest.mocked(picList);
 const navigate = jest.mocked(navigation.navigate);

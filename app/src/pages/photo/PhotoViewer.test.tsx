@@ -1,3 +1,4 @@
+import { routeParams } from '../../test/screenSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { picBuyStatus, picList } from '../../api/AlbumApi';
 import AppToast from '../../api/AppToast';
@@ -10,25 +11,14 @@ import storage from '../../platform/storage';
 import '../../core/dates';
 import PhotoViewer from './PhotoViewer';
 
+const mockParams = routeParams();
+
 jest.mock('../../api/AlbumApi', () => ({ picList: jest.fn(), picBuyStatus: jest.fn() }));
 jest.mock('../../api/OrderApi', () => ({ carAdd: jest.fn(), carDelete: jest.fn() }));
 jest.mock('../../api/AppToast', () => ({
   __esModule: true,
   default: { fail: jest.fn(), success: jest.fn(), loading: jest.fn(), hideLoading: jest.fn() },
 }));
-jest.mock('../../shell/Analytics', () => ({
-  um_onPageBegin: jest.fn(),
-  um_onPageEnd: jest.fn(),
-  um_onEventWithMapAndCount: jest.fn(),
-}));
-const mockParams: Record<string, unknown> = {};
-jest.mock('../../shell/navigation', () => ({
-  navigation: {
-    navigate: jest.fn(),
-    pop: jest.fn(),
-  },
-}));
-jest.mock('../../shell/useRouteParams', () => ({ useRouteParams: () => mockParams }));
 
 // The real viewer, with its props in reach of the tests.
 const mockViewer: { props?: ZoomViewerProps } = {};

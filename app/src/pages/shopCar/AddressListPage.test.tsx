@@ -1,3 +1,4 @@
+import { openWith } from '../../test/screenSetup';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getAddressList } from '../../api/MeApi';
 import type { Address } from '../../core/types';
@@ -9,15 +10,6 @@ jest.mock('../../api/MeApi', () => ({
   getAddressList: jest.fn(),
   deleteAddress: jest.fn(),
 }));
-let mockParams: Record<string, unknown> = {};
-jest.mock('../../shell/navigation', () => ({
-  navigation: {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-  },
-}));
-jest.mock('../../shell/useRouteParams', () => ({ useRouteParams: () => mockParams }));
 
 const home = { id: 1, name: '王女士', phone: '13800138000', address: '杭州市滨江区' } as Address;
 const office = {
@@ -39,7 +31,7 @@ beforeEach(() => {
 });
 
 it('picks an address for the order: it becomes the current address and the list closes', async () => {
-  mockParams = { toGetAddress: true };
+  openWith({ toGetAddress: true });
   await render(<AddressListPage />);
   await fireEvent.press(await screen.findByRole('button', { name: /^王女士（公司）/ }));
   expect(AppStore.getState().address).toMatchObject({ id: 2, phone: '0571-88886666' });
@@ -47,7 +39,7 @@ it('picks an address for the order: it becomes the current address and the list 
 });
 
 it('opened to manage the addresses, a tap on one changes nothing', async () => {
-  mockParams = {};
+  openWith({});
   await render(<AddressListPage />);
   const row = await screen.findByText('王女士（公司）');
   expect(screen.queryByRole('button', { name: /^王女士（公司）/ })).toBeNull();

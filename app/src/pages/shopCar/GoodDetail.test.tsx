@@ -1,4 +1,6 @@
+import { openWith } from '../../test/screenSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { goodsDetail } from '../../api/GoodsApi';
 import { carAdd } from '../../api/OrderApi';
@@ -15,10 +17,6 @@ jest.mock('../../api/AppToast', () => ({
   __esModule: true,
   default: { show: jest.fn(), fail: jest.fn() },
 }));
-jest.mock('../../shell/navigation', () => ({
-  navigation: { navigate: jest.fn(), pop: jest.fn(), state: { routeName: 'GoodDetail' } },
-}));
-jest.mock('../../shell/useRouteParams', () => ({ useRouteParams: () => ({ id: 7 }) }));
 jest.mock('../../platform/webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: object) => <View testID="goods-web" {...props} /> };
@@ -33,6 +31,7 @@ const frame = {
 };
 
 beforeEach(() => {
+  openWith({ id: 7 }, 'GoodDetail');
   jest.mocked(goodsDetail).mockResolvedValue(frame as unknown as Goods);
   jest.mocked(AppToast.show).mockClear();
   jest.mocked(AppToast.fail).mockClear();
@@ -62,4 +61,41 @@ it.each([
   expect(carAdd).toHaveBeenCalledWith(7, 1, '0');
   expect(AppToast.fail).toHaveBeenCalledWith(toast);
   expect(AppToast.show).not.toHaveBeenCalled();
+});
+
+describe('the scroll hand-off between the screen and its description page', () => {
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('goods-scroll'), {
+      nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 800 } },
+    });
+  const pageSays = (message: object) =>
+    fireEvent(screen.getByTestId('goods-web'), 'message', {
+      nativeEvent: { data: JSON.stringify(message) },
+    });
+  const screenScrolls = () => screen.getByTestId('goods-scroll').props.scrollEnabled as boolean;
+
+  it('hands scrolling to the page at its box and takes it back, 140 above it, when the page is at its top', async () => {
+    await render(<GoodDetail />);
+    await screen.findByText('￥39.9');
+    await fireEvent(screen.getByTestId('goods-web-box'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 600, width: 414, height: 800 } },
+    });
+    // react-native's jest set-up gives its ScrollView a scrollTo to watch
+    const scrollToSpy = jest.spyOn(ScrollView.prototype, 'scrollTo');
+
+    await scrollTo(590);
+    expect(screenScrolls()).toBe(true);
+    // a page that does not scroll yet cannot hand scrolling back
+    await pageSays({ type: 'web_scroll_to_top' });
+    expect(scrollToSpy).not.toHaveBeenCalled();
+
+    await scrollTo(600);
+    expect(screenScrolls()).toBe(false);
+    expect(screen.getByTestId('goods-web').props.scrollEnabled).toBe(true);
+
+    await pageSays({ type: 'web_scroll_to_top' });
+    expect(screenScrolls()).toBe(true);
+    expect(screen.getByTestId('goods-web').props.scrollEnabled).toBe(false);
+    expect(scrollToSpy).toHaveBeenCalledWith({ y: 460, animated: true });
+  });
 });

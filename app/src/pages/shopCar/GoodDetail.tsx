@@ -1,15 +1,5 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { Animated, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
@@ -26,23 +16,14 @@ import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import NavigationBar from '../../kit/NavigationBar';
-import { deviceHeight, deviceWidth, scaleSize } from '../../kit/scaling';
+import { deviceWidth, scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 import WebView from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webviewTypes';
-import {
-  BACK_TO_HEAD,
-  GOODS_PAGE_SCRIPT,
-  onPageAtTop,
-  onScreenScroll,
-  readPageMessage,
-  START_SCROLL_STATE,
-  type ScrollState,
-} from './goodsPage';
+import { GOODS_PAGE_SCRIPT, readPageMessage } from './goodsPage';
+import { useScrollHandOff } from './useScrollHandOff';
 
 const EMPTY_GOODS = { skuInfo: [{}] } as unknown as Goods;
-/** Where the page's box is taken to start until it has been laid out. */
-const WEB_VIEW_Y_BEFORE_LAYOUT = 200;
 
 /** One printed goods item: its head, then its description page, sharing one scrolling motion
  *  with the screen; "加入购物车" at the bottom. */
@@ -50,19 +31,18 @@ export default function GoodDetail() {
   const params = useRouteParams<'GoodDetail'>();
   const [id] = useState(() => params.id ?? 1);
   const [goodDetail, setGoodDetail] = useState<Goods>(EMPTY_GOODS);
-  const [scrollViewHeight, setScrollViewHeight] = useState(deviceHeight);
-  const [enableScreenScroll, setEnableScreenScroll] = useState(
-    START_SCROLL_STATE.enableScreenScroll,
-  );
-  const [showHeader, setShowHeader] = useState(START_SCROLL_STATE.showHeader);
-  // The bar stays drawn while it fades out, and leaves the page once it has.
-  const [headerDrawn, setHeaderDrawn] = useState(false);
-  const headerOpacity = useRef(new Animated.Value(0)).current;
-  const webViewY = useRef(WEB_VIEW_Y_BEFORE_LAYOUT);
-  const scrollViewOffset = useRef(0);
-  // Scroll events come faster than redraws; the hand-over reads the latest state from here.
-  const scrollState = useRef<ScrollState>(START_SCROLL_STATE);
-  const scrollView = useRef<ScrollView>(null);
+  const {
+    scrollView,
+    scrollViewHeight,
+    enableScreenScroll,
+    showHeader,
+    headerDrawn,
+    headerOpacity,
+    onScroll,
+    onPageScrolledToTop,
+    onScrollViewLayout,
+    onWebBoxLayout,
+  } = useScrollHandOff();
   const insets = useContext(SafeAreaInsetsContext);
   const statusBarHeight = insets?.top ?? 0;
 
@@ -79,40 +59,6 @@ export default function GoodDetail() {
     };
   }, [id]);
 
-  const setScrollState = (next: ScrollState) => {
-    scrollState.current = next;
-    setShowHeader(next.showHeader);
-    setEnableScreenScroll(next.enableScreenScroll);
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // Taken out of the layout under another screen, the area reads as scrolled to the top; that
-    // is no scroll of the user's and must not hand scrolling back from the page.
-    if (event.nativeEvent.layoutMeasurement?.height === 0) return;
-    const y = event.nativeEvent.contentOffset.y;
-    const { header, ...next } = onScreenScroll(scrollState.current, y, webViewY.current);
-    scrollViewOffset.current = y;
-    if (header === 'show') {
-      setHeaderDrawn(true);
-      headerOpacity.setValue(1);
-      Animated.spring(headerOpacity, { toValue: 1, useNativeDriver: false }).start();
-    } else if (header === 'hide') {
-      Animated.spring(headerOpacity, { toValue: 0, useNativeDriver: false }).start(
-        ({ finished }) => {
-          if (finished && !scrollState.current.showHeader) setHeaderDrawn(false);
-        },
-      );
-    }
-    const { current } = scrollState;
-    if (
-      next.showHeader !== current.showHeader ||
-      next.enableScreenScroll !== current.enableScreenScroll ||
-      next.armed !== current.armed
-    ) {
-      setScrollState(next);
-    }
-  };
-
   const onMessage = (event: WebViewMessageEvent) => {
     const text = event.nativeEvent.data;
     debugLog('goods page message', text);
@@ -122,24 +68,7 @@ export default function GoodDetail() {
       navigation.navigate('GoodPhoto', { images: [{ url: message.url }] });
       return;
     }
-    // Only a page that scrolls can hand scrolling back; a stray message must not move the screen.
-    if (scrollState.current.enableScreenScroll) return;
-    // Neither can a page under another screen: taken out of the layout there, it reads as
-    // scrolled to its top, and says so, though nobody scrolled it.
-    if (navigation.state.routeName !== 'GoodDetail') return;
-    setScrollState(onPageAtTop(scrollState.current));
-    scrollView.current?.scrollTo({ y: webViewY.current - BACK_TO_HEAD, animated: true });
-  };
-
-  const onScrollViewLayout = (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    // Under another screen (a goods photo) the browser takes the screen out of the layout and
-    // reports no height; shrinking the page's box to it would pull the scroll back to the top.
-    if (height > 0 && height !== scrollViewHeight) setScrollViewHeight(height);
-  };
-
-  const onWebBoxLayout = (event: LayoutChangeEvent) => {
-    webViewY.current = event.nativeEvent.layout.y;
+    onPageScrolledToTop();
   };
 
   const addToShopCar = () =>

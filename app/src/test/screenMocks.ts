@@ -1,6 +1,6 @@
-// Stand-ins for the modules the account screens talk to, for jest.mock factories in the tests
-// beside this file. The screens' own logic runs for real; only the server, the toast kit and the
-// route stack are replaced.
+// Stand-ins for the modules screens talk to, for the jest.mock factories of the screens' tests.
+// The screens' own logic runs for real; only the server, the toast kit and the route stack are
+// replaced.
 
 export function authApi() {
   return {
@@ -30,6 +30,15 @@ export function appToast() {
   };
 }
 
+/** The analytics bridge, every call recorded. */
+export function analytics() {
+  return {
+    um_onPageBegin: jest.fn(),
+    um_onPageEnd: jest.fn(),
+    um_onEventWithMapAndCount: jest.fn(),
+  };
+}
+
 /** The app-wide handle with a top-most route whose name and parameters a test sets. */
 export function appNavigation() {
   const top = { routeName: 'Main', params: {} as Record<string, unknown> };
@@ -49,10 +58,10 @@ export function appNavigation() {
 }
 
 /** The screen's own route parameters: those of the top-most route of `appNavigation()`, which the
- *  test mocks as `../../shell/navigation`. */
+ *  test mocks as `shell/navigation`. */
 export function topRouteParams() {
   return {
     useRouteParams: () =>
-      (jest.requireMock('../../shell/navigation') as ReturnType<typeof appNavigation>).top.params,
+      (jest.requireMock('../shell/navigation') as ReturnType<typeof appNavigation>).top.params,
   };
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'crypto';
-import hexMD5 from './hexMD5';
+import { hexMD5 } from './md5';
 
 /** MD5 of the given bytes, by Node's own implementation, upper case. */
 const md5OfBytes = (bytes: number[]) =>
