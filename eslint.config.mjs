@@ -172,10 +172,4 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.jest } },
   },
   ...boundaryRules,
-  {
-    // The one cycle left: the API scope and its request log import each other. The change that
-    // ends it takes this block away with it.
-    files: ['server/src/http/api.ts', 'server/src/http/logging.ts'],
-    rules: { 'import-x/no-cycle': 'off' },
-  },
 );
