@@ -18,7 +18,8 @@ import { Code, notFound, ok, refused, Refusal } from '../http/envelope';
 import { envelopeErrors } from '../http/errors';
 import { hostHook } from '../http/hosts';
 import { verifyPaymentRequest } from '../domain/payments';
-import { findOrder, markPaid } from '../domain/shop';
+import { findOrder } from '../domain/orders';
+import { markPaid } from '../domain/paying';
 
 /** The merchant the wallet sheet names. */
 export const MERCHANT_NAME = '缇波儿童摄影';

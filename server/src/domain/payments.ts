@@ -6,7 +6,7 @@ import type { Db } from '../db/database';
 import { compactChina, plainChina, yuan } from './format';
 import { Code, Refusal } from '../http/envelope';
 import { hmacSha256, randomDigits, randomHex, sameText } from './security';
-import type { OrderRow } from './shop';
+import type { OrderRow } from './orders';
 
 export const WECHAT_PAY = PaymentType.WECHAT;
 export const ALIPAY = PaymentType.ALIPAY;

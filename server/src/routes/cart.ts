@@ -3,14 +3,9 @@ import type { Api, Services } from '../http/api';
 import { Code, notFound, Noted, Refusal } from '../http/envelope';
 import { PHOTO_TYPE } from '../domain/records';
 import { isBought, photoAccess } from '../domain/scope';
-import {
-  cartInfo,
-  checkCartSize,
-  findOrder,
-  firstSku,
-  orderRecord,
-  settleCart,
-} from '../domain/shop';
+import { cartInfo, checkCartSize, firstSku } from '../domain/cart';
+import { findOrder, orderRecord } from '../domain/orders';
+import { settleCart } from '../domain/settling';
 import { prepared } from '../db/database';
 
 const MAX_QUANTITY = 99;

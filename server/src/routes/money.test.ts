@@ -1,7 +1,7 @@
 // The money rules: one payment per order, signed and unchanged requests only, one sale per photo,
 // the server's own prices, and bounds on what one account can leave open.
 import { MAX_OPEN_PAYMENTS, signWeChat, type WeChatPayRequest } from '../domain/payments';
-import { MAX_UNPAID_ORDERS } from '../domain/shop';
+import { MAX_UNPAID_ORDERS } from '../domain/settling';
 import { expectRefusal, TestServer } from '../testing/harness';
 
 const PHOTO_PRICE = 990;

@@ -7,13 +7,12 @@ import { alipayCharge, ALIPAY, weChatCharge } from '../domain/payments';
 import {
   findOrder,
   hasGoods,
-  markPaid,
   type OrderRow,
   orderRecord,
   orderRecords,
   ownOrder,
-  photosBoughtElsewhere,
-} from '../domain/shop';
+} from '../domain/orders';
+import { markPaid, photosBoughtElsewhere } from '../domain/paying';
 
 export function registerOrderRoutes(api: Api, services: Services): void {
   const { db, config } = services;
