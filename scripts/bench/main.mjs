@@ -48,6 +48,15 @@ try {
     `bench: ${RUNS} runs after a warm-up; Chromium ${VIEWPORT.width}×${VIEWPORT.height} at pixel ratio ${PIXEL_RATIO}, CPU ${CPU_SLOWDOWN}× slower, cache off`,
   );
   const { state, demo } = await signedInState(browser, server.base);
+  // The cold start has the saved account but nothing the home tab kept of an earlier visit; the
+  // returning start keeps its own on its first visit.
+  const coldState = {
+    ...state,
+    origins: state.origins.map((origin) => ({
+      ...origin,
+      localStorage: origin.localStorage.filter(({ name }) => name !== 'keptHomePage'),
+    })),
+  };
   const launch = [];
   const home = [];
   const anchors = Object.fromEntries(ANCHORS.map((name) => [name, []]));
@@ -57,7 +66,7 @@ try {
   // a returning visitor, so that a busy moment of the machine falls on all of them alike.
   for (let run = 0; run <= RUNS; run++) {
     const l = await firstTextRun(browser, server.base + '/');
-    const h = await homeRun(browser, server.base, state, appDist);
+    const h = await homeRun(browser, server.base, coldState, appDist);
     const a = {};
     for (const name of ANCHORS)
       a[name] = await firstTextRun(browser, `${server.base}/__bench/${name}/index.html`);
