@@ -20,6 +20,7 @@ import {
 interface BoughtPhoto {
   id: number;
   originalJpg: string;
+  thumbnail: string;
   name: string;
   photographerName: string;
 }
@@ -88,7 +89,17 @@ test('the album tab shows the bought photos in two columns and reloads on a pull
   request,
 }) => {
   const photos = await boughtPhotos(request);
-  await openAlbumTab(page, request);
+  await signInWithPassword(page, await demoAccount(request));
+  // Every address each bought photo's picture is asked at, from the moment the tab opens. The
+  // home tab behind it may still draw the same photos from their display copies (`thumbnail`).
+  const asked = new Map<string, Set<string>>();
+  page.on('request', (r) => {
+    const url = r.url();
+    const photo = photos.find((p) => url.startsWith(p.originalJpg + '?'));
+    if (!photo || (photo.thumbnail && url.startsWith(photo.thumbnail))) return;
+    asked.set(photo.originalJpg, (asked.get(photo.originalJpg) ?? new Set()).add(url));
+  });
+  await page.getByLabel('相册', { exact: true }).click();
   await expect(page.getByTestId(/^album-photo-\d+$/)).toHaveCount(photos.length);
 
   // Two columns of (414 − 30) / 2 units, ten units apart.
@@ -97,9 +108,19 @@ test('the album tab shows the bought photos in two columns and reloads on a pull
   if (!first || !second) throw new Error('cells not laid out');
   expect(first.width).toBeCloseTo(192, 0);
   expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
-  // Cells take the proportions of their pictures, and ask for copies cropped to their boxes.
+  // Cells take the proportions of their pictures: the copy measured for that, as wide as the
+  // column in device pixels, is the one drawn, so each photo is asked for once.
   const cellImage = page.getByTestId('album-photo-0').locator('img');
-  await expect(cellImage).toHaveAttribute('src', /\?imageView2\/1\/w\/\d+\/h\/\d+$/);
+  await expect(cellImage).toHaveAttribute('src', /\?imageView2\/0\/w\/\d+$/);
+  await expect.poll(() => cellImage.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  expect([...(asked.get(photos[0].originalJpg) ?? [])]).toEqual([
+    await cellImage.getAttribute('src'),
+  ]);
+  for (const [photo, urls] of asked) expect([...urls], photo).toHaveLength(1);
+  const picture = await cellImage.evaluate((img: HTMLImageElement) => ({
+    ratio: img.naturalHeight / img.naturalWidth,
+  }));
+  expect(first.height / first.width).toBeCloseTo(picture.ratio, 2);
   await page.screenshot({ path: shot('tab') });
 
   const list = await page.getByTestId('album-list').boundingBox();

@@ -161,3 +161,57 @@ test('scrolling past the greeting floats the TIBO bar; tab changes report the pa
     .poll(async () => (await reports()).slice(before))
     .toEqual(['onPageEnd', 'onPageBegin']);
 });
+
+test('a returning start draws the kept home page at once, asks nothing of it before the sign-in, then shows the fresh page in place', async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  await expect(page.getByTestId('newest-photo-0')).toBeVisible();
+  const kept = await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('keptHomePage')))
+    .not.toBeNull()
+    .then(() => page.evaluate(() => JSON.parse(localStorage.getItem('keptHomePage')!)));
+  expect(kept.newest.length).toBeGreaterThan(0);
+  expect(kept.pictures.length).toBe(Math.min(4, kept.newest.length));
+
+  // Hold the sign-in's answer to see what is drawn and asked meanwhile.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/auth/login', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await page.reload();
+
+  // The kept page, drawn before the sign-in has answered: its photos, banners and goods.
+  const first = page.getByTestId('newest-photo-0');
+  await expect(first).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="banner-"]').first()).toBeAttached();
+  await expect(
+    page.getByTestId('goods-row-私人订制').locator('[data-testid^="goods-card-"]').first(),
+  ).toBeAttached();
+  // Its pictures were asked for by the page itself, before the app's code had run.
+  const preloaded = await page
+    .locator('link[rel="preload"][as="image"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(preloaded).toEqual(kept.pictures);
+  await expect(first.locator('img')).toHaveAttribute('src', kept.pictures[0]);
+  // Nothing of the home page was asked of the server: only the sign-in waits.
+  const api = () =>
+    asked.filter((url) => url.includes('/api/v1/')).map((url) => new URL(url).pathname);
+  expect(api()).toEqual(['/api/v1/auth/login']);
+  const before = await first.boundingBox();
+  await page.screenshot({ path: 'e2e/artifacts/home-kept.png' });
+
+  release();
+  await page.waitForResponse((r) => /getNewestList/.test(r.url()) && r.ok());
+  await expect.poll(() => api().some((path) => /banner\/getList/.test(path))).toBe(true);
+  // The fresh page takes the kept one's place without a jump.
+  await expect(first).toBeVisible();
+  expect(await first.boundingBox()).toEqual(before);
+  await expectRoute(page, 'Main');
+});

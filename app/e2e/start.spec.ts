@@ -38,6 +38,10 @@ test('signed in, a reload shows only the background until the saved account is s
   request,
 }) => {
   await signInWithPassword(page, await demoAccount(request));
+  // Nothing kept of the home page from an earlier visit (home.spec.ts has the start that draws
+  // the kept page): it is kept once its loads have answered, and removed here.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('keptHomePage'))).not.toBeNull();
+  await page.evaluate(() => localStorage.removeItem('keptHomePage'));
   // Hold the login's answer to see what is drawn meanwhile.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -17,7 +17,6 @@ import {
 import { setBackAction } from './kit/backAction';
 import ToastHost from './kit/ToastHost';
 import UpdateNotice from './kit/UpdateNotice';
-import WalletSheet from './kit/WalletSheet';
 import { startSignIn } from './api/autoLogin';
 import browserAddress from './platform/browserAddress';
 import { loadCommonChunk } from './platform/chunkLoading';
@@ -27,6 +26,7 @@ import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
 import WalletSheetHost from './platform/walletHost';
+import type { WalletSheetProps } from './platform/walletHostTypes';
 
 // Before anything draws: no text of the app follows the phone's font-size setting.
 switchOffFontScaling();
@@ -45,6 +45,18 @@ function DevGallery({ name }: { name: string }) {
   return (
     <Suspense fallback={null}>
       <KitGallery />
+    </Suspense>
+  );
+}
+
+// The browser's stand-in for a wallet app is drawn only while a payment waits: its code is
+// fetched then, not with every start.
+const LazyWalletSheet = lazy(() => loadCommonChunk().then(() => import('./kit/WalletSheet')));
+
+function WalletSheet(props: WalletSheetProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyWalletSheet {...props} />
     </Suspense>
   );
 }

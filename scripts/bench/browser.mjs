@@ -157,6 +157,16 @@ export async function pictureTraffic(responses, quiet = 1500, limit = 15_000) {
   }
 }
 
+/** Until nothing at all has arrived for `quiet` ms. */
+export async function networkQuiet(responses, quiet = 1000, limit = 20_000) {
+  const started = Date.now();
+  for (;;) {
+    const last = Math.max(started, ...responses().map((r) => r.at));
+    if (Date.now() - last >= quiet || Date.now() - started > limit) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** Every picture the user can see on the page: its address and its drawn size. Pictures to the
  *  side of their scroller (other pager pages, carousel copies, goods further right) are not seen;
  *  pictures further down the home tab are, once it is scrolled. */

@@ -1,7 +1,14 @@
 // One measured start each: the app signed out and signed in, and an anchor.
 /* global document -- the probes run in the page */
 import { entryScripts } from './builds.mjs';
-import { openPage, pictureTraffic, startCost, visiblePictures, waitForMark } from './browser.mjs';
+import {
+  networkQuiet,
+  openPage,
+  pictureTraffic,
+  startCost,
+  visiblePictures,
+  waitForMark,
+} from './browser.mjs';
 import { flag, FIRST_TEXT, PIXEL_RATIO } from './options.mjs';
 
 /** Signs the demo account in once, by hand, and keeps what the browser saved. */
@@ -127,4 +134,28 @@ export async function homeRun(browser, base, state, dist) {
     nodes,
     heap: heap.usedSize,
   };
+}
+
+/** A returning start: one visit that leaves what a visitor's browser keeps (the HTTP cache, the
+ *  app's worker once it is in charge, the account's kept data and pictures), then a second visit
+ *  in the same browser, timed to `mark` (the first newest photo for the app, the first text for
+ *  an anchor). `worker`: the page installs a service worker, which the second visit waits for. */
+export async function returningRun(browser, url, { storageState, mark, worker = false }) {
+  const { context, page, responses } = await openPage(browser, { storageState, cache: true });
+  try {
+    await page.goto(url);
+    await waitForMark(page, mark);
+    if (worker) {
+      const active = async () =>
+        (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated';
+      await page.waitForFunction(active, null, { timeout: 60_000, polling: 100 });
+    }
+    // Whatever the first visit still fetches (screens warmed, pictures kept) is done first.
+    await networkQuiet(responses);
+    await page.goto(url);
+    const at = await waitForMark(page, mark);
+    return { at, ...(await startCost(page, at)) };
+  } finally {
+    await context.close();
+  }
 }

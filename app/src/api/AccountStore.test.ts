@@ -1,5 +1,6 @@
 import { execFileSync } from 'child_process';
 import AppConfig from '../core/AppConfig';
+import { encryptSync } from '../platform/accountCipher.native';
 import storage from '../platform/storage';
 import { clearAccount, decryptText, encryptText, getAccount, saveAccount } from './AccountStore';
 
@@ -34,6 +35,11 @@ const foreign = () => {
   );
 };
 
+/** A value in the salted form, written at once: the tables of cases below are built before the
+ *  tests run. */
+const written = (plain: string) =>
+  encryptSync(plain, AppConfig.AccountPassphrase, Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8]));
+
 const stored = async () => new Map(await storage.multiGet(['phone', 'password', 'token']));
 
 beforeEach(async () => {
@@ -44,31 +50,31 @@ beforeEach(async () => {
 describe('the stored form', () => {
   it.each(['', 'secret', 'pass word 中文 😀', 'x'.repeat(16), 'x'.repeat(100)])(
     'round-trips %j and is salted with a fresh salt each time',
-    (plain) => {
-      const first = encryptText(plain);
-      const second = encryptText(plain);
+    async (plain) => {
+      const first = await encryptText(plain);
+      const second = await encryptText(plain);
       expect(first).not.toBe(second);
       for (const text of [first, second]) {
         const bytes = Buffer.from(text, 'base64');
         expect(bytes.subarray(0, 8).toString('latin1')).toBe('Salted__');
         expect((bytes.length - 16) % 16).toBe(0);
-        expect(decryptText(text)).toBe(plain);
+        expect(await decryptText(text)).toBe(plain);
       }
     },
   );
 
-  it.each(['hunter2', '', '密码 with ünïcode 😀'])('decrypts with openssl: %j', (plain) => {
-    expect(opensslDecrypt(encryptText(plain))).toBe(plain);
+  it.each(['hunter2', '', '密码 with ünïcode 😀'])('decrypts with openssl: %j', async (plain) => {
+    expect(opensslDecrypt(await encryptText(plain))).toBe(plain);
   });
 
-  it.each(['tok-7f3a9c', '密码 😀'])('reads what openssl writes: %j', (plain) => {
+  it.each(['tok-7f3a9c', '密码 😀'])('reads what openssl writes: %j', async (plain) => {
     const text = opensslEncrypt(plain);
     expect(text.startsWith('U2FsdGVkX1')).toBe(true);
-    expect(decryptText(text)).toBe(plain);
+    expect(await decryptText(text)).toBe(plain);
   });
 
-  it('refuses a value written with another passphrase', () => {
-    expect(() => decryptText(foreign())).toThrow();
+  it('refuses a value written with another passphrase', async () => {
+    await expect(decryptText(foreign())).rejects.toThrow();
   });
 });
 
@@ -125,7 +131,7 @@ describe('saveAccount and getAccount', () => {
     async (token) => {
       await storage.multiSet([
         ['phone', '1'],
-        ['password', encryptText('pw')],
+        ['password', written('pw')],
         ['token', token],
       ]);
       await expect(getAccount()).resolves.toEqual({ phone: '1', password: 'pw', token });
@@ -136,12 +142,12 @@ describe('saveAccount and getAccount', () => {
     ['a password of another passphrase', 'password', foreign()],
     ['a token of another passphrase', 'token', foreign()],
     ['a password saved unencrypted', 'password', 'pw'],
-    ['a cut-short salted token', 'token', encryptText('tok').slice(0, 24)],
+    ['a cut-short salted token', 'token', written('tok').slice(0, 24)],
     // Damaged in ways that still begin with "Salted__": not to be mistaken for a plain token.
     ['a salted token of the header alone', 'token', 'U2FsdGVkX18='],
-    ['a salted token cut inside its salt', 'token', encryptText('tok').slice(0, 16)],
-    ['a salted token cut off mid-character', 'token', encryptText('tok').slice(0, 30)],
-    ['a salted token with a foreign character', 'token', encryptText('tok').replace(/.$/, '-')],
+    ['a salted token cut inside its salt', 'token', written('tok').slice(0, 16)],
+    ['a salted token cut off mid-character', 'token', written('tok').slice(0, 30)],
+    ['a salted token with a foreign character', 'token', written('tok').replace(/.$/, '-')],
   ])('yields false for %s', async (_name, key, value) => {
     await saveAccount('1', 'pw', 'tok');
     await storage.setItem(key, value);

@@ -1,11 +1,6 @@
-// Only the parts we use, not the whole library: AES (which brings CBC, PKCS#7 and the OpenSSL key
-// derivation over MD5), Base64 and the padding-free decryption.
-import CryptoJS from 'crypto-js/core';
-import 'crypto-js/aes';
-import 'crypto-js/enc-base64';
-import 'crypto-js/pad-nopadding';
 import AppConfig from '../core/AppConfig';
 import { debugLog } from '../core/log';
+import accountCipher from '../platform/accountCipher';
 import randomBytes from '../platform/random';
 import storage from '../platform/storage';
 
@@ -21,53 +16,11 @@ export interface SavedAccount {
 
 const KEYS = ['phone', 'password', 'token'] as const;
 
-// "Salted__" as two big-endian words.
-const SALTED_MAGIC = [0x53616c74, 0x65645f5f];
-const KEY_WORDS = 256 / 32;
-const IV_WORDS = 128 / 32;
 const BLOCK_BYTES = 16;
 
-function wordsFromBytes(bytes: Uint8Array): CryptoJS.lib.WordArray {
-  const words: number[] = [];
-  for (let i = 0; i < bytes.length; i++) {
-    words[i >>> 2] |= bytes[i] << (24 - (i % 4) * 8);
-  }
-  return CryptoJS.lib.WordArray.create(words, bytes.length);
-}
-
-function byteAt(words: CryptoJS.lib.WordArray, index: number): number {
-  return (words.words[index >>> 2] >>> (24 - (index % 4) * 8)) & 0xff;
-}
-
-function slice(words: CryptoJS.lib.WordArray, from: number, to: number): CryptoJS.lib.WordArray {
-  // Offsets here are always whole words.
-  return CryptoJS.lib.WordArray.create(words.words.slice(from / 4, to / 4), to - from);
-}
-
-function deriveKey(salt: CryptoJS.lib.WordArray) {
-  return CryptoJS.kdf.OpenSSL.execute(
-    AppConfig.AccountPassphrase,
-    KEY_WORDS,
-    IV_WORDS,
-    salt,
-    // crypto-js types the hasher as an instance; it wants the hasher class itself.
-    CryptoJS.algo.MD5 as unknown as Parameters<typeof CryptoJS.kdf.OpenSSL.execute>[4],
-  );
-}
-
-export function encryptText(plain: string): string {
-  // Our own secure salt: crypto-js would draw its salt from Math.random where no crypto is found.
-  const salt = wordsFromBytes(randomBytes(8));
-  const { key, iv } = deriveKey(salt);
-  const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(plain), key, {
-    iv,
-    mode: CryptoJS.mode.CBC,
-    padding: CryptoJS.pad.Pkcs7,
-  });
-  const whole = CryptoJS.lib.WordArray.create(SALTED_MAGIC.slice(), 8)
-    .concat(salt)
-    .concat(encrypted.ciphertext);
-  return CryptoJS.enc.Base64.stringify(whole);
+/** Encrypts a text into the salted form, with a fresh salt from a secure source. */
+export function encryptText(plain: string): Promise<string> {
+  return accountCipher.encrypt(plain, AppConfig.AccountPassphrase, randomBytes(8));
 }
 
 // The Base64 text of "Salted__" followed by any byte always begins like this; a value that
@@ -79,41 +32,24 @@ function isSalted(stored: string): boolean {
   return SALTED_PREFIX.test(stored);
 }
 
-/** Decrypts a text in the salted form; throws when it is not one or does not decrypt. */
-export function decryptText(stored: string): string {
+/** Decrypts a text in the salted form; rejects when it is not one or does not decrypt. */
+export async function decryptText(stored: string): Promise<string> {
   if (!isSalted(stored)) throw new Error('saved value is not in the salted form');
   if (!BASE64.test(stored) || stored.length % 4 !== 0) throw new Error('saved value is damaged');
-  const bytes = CryptoJS.enc.Base64.parse(stored);
-  const cipherLength = bytes.sigBytes - 16;
+  const padding = stored.endsWith('==') ? 2 : stored.endsWith('=') ? 1 : 0;
+  const cipherLength = (stored.length / 4) * 3 - padding - 16;
   if (cipherLength <= 0 || cipherLength % BLOCK_BYTES !== 0) {
     throw new Error('saved value is cut short');
   }
-  const { key, iv } = deriveKey(slice(bytes, 8, 16));
-  const ciphertext = slice(bytes, 16, bytes.sigBytes);
-  // The padding is checked here rather than by crypto-js, which would strip whatever the last
-  // byte says and hand back garbage for a wrong passphrase.
-  const padded = CryptoJS.AES.decrypt(CryptoJS.lib.CipherParams.create({ ciphertext }), key, {
-    iv,
-    mode: CryptoJS.mode.CBC,
-    padding: CryptoJS.pad.NoPadding,
-  });
-  const length = padded.sigBytes;
-  const pad = byteAt(padded, length - 1);
-  if (pad < 1 || pad > BLOCK_BYTES) throw new Error('saved value does not decrypt');
-  for (let i = length - pad; i < length; i++) {
-    if (byteAt(padded, i) !== pad) throw new Error('saved value does not decrypt');
-  }
-  padded.sigBytes = length - pad;
-  // Throws on bytes that are not UTF-8.
-  return CryptoJS.enc.Utf8.stringify(padded);
+  return accountCipher.decrypt(stored, AppConfig.AccountPassphrase);
 }
 
 export async function saveAccount(phone = '', password = '', token = ''): Promise<boolean> {
   try {
     await storage.multiSet([
       ['phone', phone],
-      ['password', encryptText(password)],
-      ['token', encryptText(token)],
+      ['password', await encryptText(password)],
+      ['token', await encryptText(token)],
     ]);
     return true;
   } catch (error) {
@@ -130,9 +66,9 @@ export async function getAccount(): Promise<SavedAccount | false> {
     const token = entries.get('token') ?? '';
     return {
       phone,
-      password: password === '' ? '' : decryptText(password),
+      password: password === '' ? '' : await decryptText(password),
       // Tokens saved unencrypted by earlier versions are read as they are.
-      token: token === '' || !isSalted(token) ? token : decryptText(token),
+      token: token === '' || !isSalted(token) ? token : await decryptText(token),
     };
   } catch (error) {
     debugLog('error', error);

@@ -4,8 +4,10 @@ import {
   claimKeptData,
   forgetKeptData,
   keepAlbumPage,
+  keepHomePage,
   KEPT_ALBUM_PAGES,
   keptAlbumPages,
+  keptHomePage,
   newestSeen,
   ownerOf,
   setNewestSeen,
@@ -32,6 +34,14 @@ function photo(id: number) {
 }
 
 const page = (from: number) => Array.from({ length: 10 }, (_, at) => photo(from + at));
+
+const home = {
+  banners: [{ id: 1, title: '春日写真', url: '', linkUrl: '' }],
+  newest: [photo(1), photo(2)],
+  firstPublish: [],
+  newProduct: [],
+  pictures: ['http://tibo.test/images/1-1080.jpg?imageView2/1/w/480/h/480'],
+} as unknown as Parameters<typeof keepHomePage>[0];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -83,9 +93,11 @@ describe('one account at a time', () => {
   it.each([
     ['a logout', () => forgetKeptData()],
     ['a sign-in as another account', () => claimKeptData('8')],
-  ])('%s removes the pages, the newest seen and the pictures', async (_, change) => {
+  ])('%s removes the pages, the home page, the newest seen and the pictures', async (_, change) => {
     await claimKeptData('7');
     await keepAlbumPage(1, 1, page(1));
+    await keepHomePage(home);
+    expect(await keptHomePage()).toEqual(home);
     await setNewestSeen({ gmtCreate: '2026-03-01T10:00:00+08:00', id: 3 });
     forgetPictures.mockClear();
 
@@ -95,17 +107,21 @@ describe('one account at a time', () => {
     expect(await newestSeen()).toBeNull();
     expect(forgetPictures).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('keptAlbumPages')).toBeNull();
+    expect(await keptHomePage()).toBeNull();
+    expect(await AsyncStorage.getItem('keptHomePage')).toBeNull();
   });
 
   it('a sign-in as the same account keeps what it has', async () => {
     await claimKeptData('7');
     await keepAlbumPage(1, 1, page(1));
+    await keepHomePage(home);
     await setNewestSeen({ gmtCreate: '2026-03-01T10:00:00+08:00', id: 3 });
     forgetPictures.mockClear();
 
     await claimKeptData('7');
 
     expect((await keptAlbumPages())?.photos).toHaveLength(10);
+    expect(await keptHomePage()).toEqual(home);
     expect(await newestSeen()).toEqual({ gmtCreate: '2026-03-01T10:00:00+08:00', id: 3 });
     expect(forgetPictures).not.toHaveBeenCalled();
   });
@@ -115,8 +131,10 @@ describe('one account at a time', () => {
     // not awaited in between: the removal is queued before the late page
     const logout = forgetKeptData();
     const late = keepAlbumPage(1, 1, page(1));
-    await Promise.all([logout, late]);
+    const lateHome = keepHomePage(home);
+    await Promise.all([logout, late, lateHome]);
     expect(await AsyncStorage.getItem('keptAlbumPages')).toBeNull();
+    expect(await AsyncStorage.getItem('keptHomePage')).toBeNull();
   });
 
   it('tells the owner by the user id, else the phone number', () => {

@@ -1,10 +1,11 @@
 import { debugLog } from '../core/log';
-import type { Photo, UserInfo } from '../core/types';
+import type { Banner, Goods, Photo, UserInfo } from '../core/types';
 import keptPictures from '../platform/keptPictures';
 import storage from '../platform/storage';
 
 // What the app keeps of one account for use without a network: the album tab's last pages (the
-// bought photos), the newest photo the family has looked at, and, outside this module, the
+// bought photos), the home tab's last page (drawn at once by the next start while it signs in),
+// the newest photo the family has looked at, and, outside this module, the
 // pictures of the bought photos (platform/keptPictures). All of it belongs to the account named
 // under `keptOwner`; signing in as anyone else, or signing out, removes all of it. Nothing here
 // holds a token or a password: the photo records are cut down to the fields the album draws.
@@ -12,7 +13,9 @@ import storage from '../platform/storage';
 const OWNER_KEY = 'keptOwner';
 const ALBUM_KEY = 'keptAlbumPages';
 const SEEN_KEY = 'newestSeen';
-const KEPT_KEYS = [OWNER_KEY, ALBUM_KEY, SEEN_KEY];
+// index.html reads this one too (its `owner` and `pictures`), before the app's code has arrived.
+const HOME_KEY = 'keptHomePage';
+const KEPT_KEYS = [OWNER_KEY, ALBUM_KEY, SEEN_KEY, HOME_KEY];
 
 /** The album tab keeps this many of its pages (10 photos each) at most. */
 export const KEPT_ALBUM_PAGES = 10;
@@ -40,6 +43,16 @@ export interface KeptAlbum {
 export interface PhotoMark {
   gmtCreate: string;
   id: number;
+}
+
+/** The home tab's page as it was last loaded. */
+export interface KeptHome {
+  banners: Banner[];
+  newest: Photo[];
+  firstPublish: Goods[];
+  newProduct: Goods[];
+  /** The addresses the first page of the newest photos draws its pictures at. */
+  pictures: string[];
 }
 
 /** Who the kept data belongs to: the server's id of the user, else the phone number. */
@@ -181,6 +194,40 @@ export function setNewestSeen(mark: PhotoMark): Promise<void> {
       await storage.setItem(SEEN_KEY, JSON.stringify(record));
     } catch (error) {
       debugLog('keep newest seen error', error);
+    }
+  });
+}
+
+/** Keeps the home tab's page of the account signed in. */
+export function keepHomePage(page: KeptHome): Promise<void> {
+  return serially(async () => {
+    try {
+      const owner = await currentOwner();
+      if (owner === '') return;
+      await storage.setItem(HOME_KEY, JSON.stringify({ owner, ...page }));
+    } catch (error) {
+      debugLog('keep home page error', error);
+    }
+  });
+}
+
+/** The kept home page of the account signed in (or about to be, at a start). */
+export function keptHomePage(): Promise<KeptHome | null> {
+  return serially(async () => {
+    try {
+      const owner = await currentOwner();
+      const kept = await readJson<KeptHome & { owner: string }>(HOME_KEY);
+      if (!kept || owner === '' || kept.owner !== owner) return null;
+      const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+      return {
+        banners: list(kept.banners),
+        newest: list(kept.newest),
+        firstPublish: list(kept.firstPublish),
+        newProduct: list(kept.newProduct),
+        pictures: list(kept.pictures),
+      };
+    } catch {
+      return null;
     }
   });
 }

@@ -1,4 +1,6 @@
-import { configureStore, type Action } from '@reduxjs/toolkit';
+// Redux itself, not its toolkit: the two reducers are plain functions, and the toolkit's slices,
+// immer and selectors would only add to what every start loads.
+import { combineReducers, legacy_createStore, type Action } from 'redux';
 import type { Address, ShootingService, UserInfo } from './types';
 import { debugLog } from './log';
 
@@ -70,11 +72,7 @@ export function addressReducer(state: AddressSlice = {}, action: Action<string>)
 }
 
 export function createAppStore() {
-  return configureStore({
-    reducer: { user: userReducer, address: addressReducer },
-    // The records are plain server JSON; the checks only slow the phone down.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return legacy_createStore(combineReducers({ user: userReducer, address: addressReducer }));
 }
 
 const AppStore = createAppStore();

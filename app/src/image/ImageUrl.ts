@@ -50,3 +50,15 @@ export function boxImageUrl(
     height: devicePixelsFor(height, pixelRatio),
   });
 }
+
+/** The address of a copy of the picture at `url` as wide as `width` layout units at the screen's
+ *  pixel ratio, in its own proportions. Its size tells a cell how high to be, and the cell then
+ *  draws the same copy: one request a picture. */
+export function widthImageUrl(
+  url: string,
+  width: number,
+  pixelRatio: number = PixelRatio.get(),
+): string {
+  if (!url) return url;
+  return thumbnailUrl(url, { mode: 0, width: devicePixelsFor(width, pixelRatio), height: 0 });
+}

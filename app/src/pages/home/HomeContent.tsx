@@ -18,6 +18,7 @@ import { firstScreenDrawn } from '../../platform/firstPaint';
 import { autoLogin } from '../../api/autoLogin';
 import { gotoLaunchPage } from './gotoLaunchPage';
 import { homeRequests, takeHomeRequests, type HomeRequests } from './homeRequests';
+import { keepHomeAnswers, type KeptHome } from './keptHome';
 import { bannerLink, SAMPLE_BANNER } from './bannerLink';
 import GoodsRow from './GoodsRow';
 import HomeHeader from './HomeHeader';
@@ -33,18 +34,27 @@ const SECTION_SPACE = scaleSize(60);
 const noop = () => undefined;
 const NO_NEW_PHOTOS: NewPhotoCount = { count: 0, more: false };
 
+interface HomeContentProps {
+  /** The page kept from the last visit, drawn until the fresh loads answer. */
+  kept?: KeptHome | null;
+  /** The loads wait for the start's sign-in; the kept page may be drawn before it. */
+  signedIn?: boolean;
+}
+
 /** The signed-in home tab: the banners, the family's newest photos and the two goods rows on one
  *  pull-to-refresh page. Its code is fetched while the start signs in (HomeScreen). */
-export default function HomeContent() {
-  const [bannerList, setBannerList] = useState<Banner[]>([SAMPLE_BANNER]);
-  const [newestPhotos, setNewestPhotos] = useState<Photo[]>([]);
+export default function HomeContent({ kept, signedIn = true }: HomeContentProps) {
+  const [bannerList, setBannerList] = useState<Banner[]>(() =>
+    kept?.banners.length ? kept.banners : [SAMPLE_BANNER],
+  );
+  const [newestPhotos, setNewestPhotos] = useState<Photo[]>(() => kept?.newest ?? []);
   const [newestPhotosCurPage, setNewestPhotosCurPage] = useState(0);
-  const [firstPublish, setFirstPublish] = useState<Goods[]>([]);
-  const [newProduct, setNewProduct] = useState<Goods[]>([]);
+  const [firstPublish, setFirstPublish] = useState<Goods[]>(() => kept?.firstPublish ?? []);
+  const [newProduct, setNewProduct] = useState<Goods[]>(() => kept?.newProduct ?? []);
   const { showHeader, onScroll } = useFloatingBar();
   const online = useOnline();
   const [newPhotos, setNewPhotos] = useState<NewPhotoCount>(NO_NEW_PHOTOS);
-  const shownPhotos = useRef<Photo[]>([]);
+  const shownPhotos = useRef<Photo[]>(kept?.newest ?? []);
 
   // Loading. Each answer writes only its own list, so the last answer wins when a refresh
   // overlaps an earlier load.
@@ -107,6 +117,7 @@ export default function HomeContent() {
    *  the photos have failed. The goods are not waited for. */
   const startFetchData = useCallback(
     (requests: HomeRequests = homeRequests()) => {
+      void keepHomeAnswers(requests);
       getGoodsList(requests);
       return Promise.all([loadBanners(requests), getNewestPhotos(requests)]);
     },
@@ -121,11 +132,13 @@ export default function HomeContent() {
   useEffect(() => {
     // Signed in by now (HomeScreen); the first loads left at that moment. Without a network the
     // app shows what it kept, and the loads wait for the network.
-    if (network.isOnline()) startFetchData(takeHomeRequests()).catch(noop);
-  }, [startFetchData]);
+    if (signedIn && network.isOnline()) startFetchData(takeHomeRequests()).catch(noop);
+  }, [signedIn, startFetchData]);
 
-  // Back online: sign in for real if the start was offline, then load everything afresh.
+  // Back online: sign in for real if the start was offline, then load everything afresh. While
+  // the start's own sign-in runs, that one will load.
   useNetworkReturn(() => {
+    if (!signedIn) return;
     void autoLogin().then((signedIn) => {
       if (signedIn) startFetchData().catch(noop);
       else gotoLaunchPage();

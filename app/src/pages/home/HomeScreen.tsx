@@ -8,6 +8,7 @@ import network from '../../platform/network';
 import { startSignIn } from '../../api/autoLogin';
 import { gotoLaunchPage } from './gotoLaunchPage';
 import { importHomeContent } from './homeContentChunk';
+import { useKeptHome } from './keptHome';
 import { sendHomeRequestsEarly } from './homeRequests';
 
 let contentLoad: Promise<typeof import('./HomeContent')> | null = null;
@@ -24,10 +25,12 @@ export function preloadHomeContent(): Promise<typeof import('./HomeContent')> {
 const HomeContent = lazy(preloadHomeContent);
 
 /** The home tab: signs in with the saved account, then shows its page (HomeContent). Until the
- *  sign-in has settled it shows only its background: a signed-out start then goes to the launch
- *  screen without first building a page of banners and goods nobody will see. */
+ *  sign-in has settled it shows the page kept from the last visit, or else only its background:
+ *  a signed-out start then goes to the launch screen without first building a page of banners
+ *  and goods nobody will see. */
 export default function HomeScreen() {
   const [signedIn, setSignedIn] = useState(false);
+  const kept = useKeptHome();
 
   useEffect(() => {
     let open = true;
@@ -47,10 +50,10 @@ export default function HomeScreen() {
   useTabFocus(HOME_TAB);
 
   const waiting = <View style={styles.waiting} testID="home-waiting" />;
-  if (!signedIn) return waiting;
+  if (!signedIn && !kept) return waiting;
   return (
     <Suspense fallback={waiting}>
-      <HomeContent />
+      <HomeContent kept={kept} signedIn={signedIn} />
     </Suspense>
   );
 }

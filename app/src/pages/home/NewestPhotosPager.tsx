@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Photo } from '../../core/types';
-import { boxImageUrl } from '../../image/ImageUrl';
 import CardPager from '../../kit/CardPager';
 import PageDots from '../../kit/PageDots';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
-import { newestPhotoPages, type PagedPhoto } from './newestPages';
+import { CELL_SIDE, newestPhotoPages, newestPictureUrl, type PagedPhoto } from './newestPages';
 
 interface NewestPhotosPagerProps {
   photos: Photo[];
@@ -49,7 +48,7 @@ export default function NewestPhotosPager({
       <Image
         source={
           photo.thumbnail && (page === curPage || neighboursAllowed)
-            ? { uri: boxImageUrl(photo.thumbnail, CELL_SIDE, CELL_SIDE) }
+            ? { uri: newestPictureUrl(photo) }
             : undefined
         }
         style={styles.cell}
@@ -96,7 +95,6 @@ export default function NewestPhotosPager({
 }
 
 // Two cells and the 30 between them fill the width less 60 on each side.
-const CELL_SIDE = Math.abs(deviceWidth - scaleSize(150)) / 2;
 
 const styles = StyleSheet.create({
   pager: { width: deviceWidth, height: deviceWidth - 33 },

@@ -1,4 +1,6 @@
 import type { Photo } from '../../core/types';
+import { boxImageUrl } from '../../image/ImageUrl';
+import { deviceWidth, scaleSize } from '../../kit/scaling';
 
 /** Photos per page of the home tab's newest-photos pager: two rows of two. */
 export const PHOTOS_PER_PAGE = 4;
@@ -17,4 +19,12 @@ export function newestPhotoPages(photos: Photo[]): PagedPhoto[][] {
     (pages[page] ??= []).push({ photo, index });
   });
   return pages;
+}
+
+/** A cell's side: two cells a row between the side margins and the gap between the columns. */
+export const CELL_SIDE = Math.abs(deviceWidth - scaleSize(150)) / 2;
+
+/** The address a newest photo's picture is drawn at: cropped to its square cell. */
+export function newestPictureUrl(photo: Photo): string {
+  return boxImageUrl(photo.thumbnail, CELL_SIDE, CELL_SIDE);
 }

@@ -7,7 +7,7 @@ import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
 import { navigation } from '../../shell/navigation';
 import { kAlbumNeedRefresh } from '../../core/notices';
 import { shareImage } from '../../image/ImageShare';
-import { boxImageUrl } from '../../image/ImageUrl';
+import { widthImageUrl } from '../../image/ImageUrl';
 import type { WaterfallListProps } from '../../kit/WaterfallList';
 import { downloadPhotos, type AlbumDownloadOutcome } from './albumDownload';
 import type { AlbumPhoto } from './albumModel';
@@ -213,17 +213,14 @@ describe('manage mode', () => {
     // Without a network the copies the screens drew are shared instead: the cell's own picture
     // first, then the purchased viewer's.
     const cell = screen.getByRole('checkbox', { name: 'IMG_11.jpg' });
-    const { width, height } = StyleSheet.flatten(cell.props.style) as {
-      width: number;
-      height: number;
-    };
+    const { width } = StyleSheet.flatten(cell.props.style) as { width: number };
     expect(shareImage).toHaveBeenCalledWith(
       'http://h/images/o11.jpg',
       'Tibo',
       'IMG_11.jpg',
       'Tibo-2026-03-05-11.jpg',
       [
-        boxImageUrl('http://h/images/o11.jpg', width, height),
+        widthImageUrl('http://h/images/o11.jpg', width),
         'http://h/images/o11.jpg?imageView2/0/h/800',
       ],
     );

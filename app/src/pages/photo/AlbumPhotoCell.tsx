@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image as PlainImage, StyleSheet, TouchableOpacity } from 'react-native';
 import { Image } from 'expo-image';
 import { CommonImages } from '../../assets';
-import { boxImageUrl } from '../../image/ImageUrl';
+import { widthImageUrl } from '../../image/ImageUrl';
 import type { AlbumPhoto } from './albumModel';
 
 interface PhotoCellProps {
@@ -35,7 +35,8 @@ const PhotoCell = memo(function PhotoCell({
       style={{ width, height }}
     >
       <Image
-        source={{ uri: boxImageUrl(photo.originalJpg, width, height) }}
+        // The copy that was measured for the cell's height: already loaded, nothing asked again.
+        source={{ uri: widthImageUrl(photo.originalJpg, width) }}
         style={{ width, height }}
         contentFit="cover"
         // The cell carries the name; the picture itself is decoration to a screen reader.

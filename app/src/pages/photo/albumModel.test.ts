@@ -4,6 +4,7 @@ import {
   downloadDoneText,
   downloadFilePaths,
   downloadProgressText,
+  drawnPictureUrls,
   measurePhotos,
   selectAll,
   selectedPhotos,
@@ -29,12 +30,15 @@ function photo(id: number, extra: Partial<Photo> = {}): AlbumPhoto {
       ...extra,
     },
     WIDTH,
+    3,
   );
 }
 
 describe('cells', () => {
-  it('measures a copy twice the column width high', () => {
-    expect(photo(1).thumbnail_local).toBe('http://h/images/orig1.jpg?imageView2/0/h/384');
+  it('measures the copy the cell draws: the column width in device pixels, its own proportions', () => {
+    // 192 × 3 = 576 device pixels, asked for in steps of 60.
+    expect(photo(1).thumbnail_local).toBe('http://h/images/orig1.jpg?imageView2/0/w/600');
+    expect(drawnPictureUrls(photo(1), WIDTH, 3)[0]).toBe(photo(1).thumbnail_local);
   });
 
   it('takes the proportions of measured pictures; the others get square cells', async () => {

@@ -2,14 +2,14 @@ import type { Photo } from '../../core/types';
 import { formatDate, parseISO8601 } from '../../core/dates';
 import type { PurchasedPhotoEntry } from '../../shell/routes';
 import { fileNameFrom, sharedPhotoName } from '../../image/ImageFileName';
-import { boxImageUrl, thumbnailUrl } from '../../image/ImageUrl';
+import { thumbnailUrl, widthImageUrl } from '../../image/ImageUrl';
 
 // The album tab's records and the rules that change them, apart from the screen so that they can
 // be checked without drawing it.
 
 /** A bought photo as the album keeps it. */
 export interface AlbumPhoto extends Photo {
-  /** The copy that is measured for the cell's proportions. */
+  /** The copy the cell draws, measured first for the cell's proportions. */
   thumbnail_local: string;
   /** Drawn height of the cell; absent while (or when) the picture could not be measured. */
   height?: number;
@@ -23,11 +23,8 @@ export function albumColumnWidth(windowWidth: number): number {
   return (windowWidth - 30) / 2;
 }
 
-export function withThumbnail(photo: Photo, layoutWidth: number): AlbumPhoto {
-  return {
-    ...photo,
-    thumbnail_local: thumbnailUrl(photo.originalJpg, { height: 2 * layoutWidth, mode: 0 }),
-  };
+export function withThumbnail(photo: Photo, layoutWidth: number, pixelRatio?: number): AlbumPhoto {
+  return { ...photo, thumbnail_local: widthImageUrl(photo.originalJpg, layoutWidth, pixelRatio) };
 }
 
 /** The cell height for a measured picture, or undefined when the size is no use. */
@@ -47,9 +44,13 @@ export function cellHeight(photo: AlbumPhoto, layoutWidth: number): number {
 
 /** The addresses a bought photo's picture was drawn at — its cell, and the purchased viewer's
  *  copy — whose kept copies can be shared without a network. */
-export function drawnPictureUrls(photo: AlbumPhoto, layoutWidth: number): string[] {
+export function drawnPictureUrls(
+  photo: AlbumPhoto,
+  layoutWidth: number,
+  pixelRatio?: number,
+): string[] {
   return [
-    boxImageUrl(photo.originalJpg, layoutWidth, cellHeight(photo, layoutWidth)),
+    widthImageUrl(photo.originalJpg, layoutWidth, pixelRatio),
     thumbnailUrl(photo.originalJpg),
   ];
 }
