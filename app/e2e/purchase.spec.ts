@@ -572,3 +572,100 @@ test('an order screen whose only address was deleted offers "新建收件地址"
   await expect(top(page).getByRole('button', { name: '新建收件地址' })).toBeVisible();
   await expect(top(page).getByTestId('order-address')).toHaveCount(0);
 });
+
+/** Sends every request to `path` on to the server at once but holds its answer back until the
+ *  test lets it arrive: the server has handled it, the browser has not heard yet. */
+async function holdAnswers(page: Page, path: string) {
+  const arrivals: (() => void)[] = [];
+  let answered = 0;
+  await page.route(`**${path}`, async (route) => {
+    const slot = arrivals.length;
+    let arrive = () => undefined as void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    arrivals[slot] = arrive;
+    const response = await route.fetch();
+    answered += 1;
+    await arrived;
+    await route.fulfill({ response });
+  });
+  return {
+    /** How many the server has answered. */
+    answered: () => answered,
+    /** Lets the answer to the n-th request (from 1) reach the app. */
+    arrive: (n: number) => arrivals[n - 1](),
+  };
+}
+
+type PayStep = 'press' | `arrive ${number}` | 'sheet' | 'cancel' | 'pay';
+
+for (const [name, steps, paid] of [
+  [
+    'the first late, the second on time',
+    ['press', 'press', 'arrive 2', 'sheet', 'arrive 1', 'pay'],
+    true,
+  ],
+  ['both late, in press order', ['press', 'press', 'arrive 1', 'arrive 2', 'sheet', 'pay'], true],
+  [
+    'the first late, then a cancel',
+    ['press', 'press', 'arrive 2', 'sheet', 'cancel', 'arrive 1'],
+    false,
+  ],
+  [
+    'both late, a cancel between, then a new press',
+    [
+      'press',
+      'press',
+      'arrive 2',
+      'sheet',
+      'cancel',
+      'press',
+      'arrive 3',
+      'sheet',
+      'arrive 1',
+      'pay',
+    ],
+    true,
+  ],
+] as [string, PayStep[], boolean][]) {
+  test(`quick "去支付" presses on a slow network, ${name}: only the last press's sheet, nothing after a cancel`, async ({
+    page,
+    request,
+  }) => {
+    const buyer = await buyerOnOrder(page, request);
+    const charges = await holdAnswers(page, '/api/v1/m/order/charge');
+    let inspected = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/__wallet/inspect')) inspected += 1;
+    });
+    const pay = top(page).getByRole('button', { name: '去支付' });
+    const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
+    let presses = 0;
+    for (const step of steps) {
+      if (step === 'press') {
+        presses += 1;
+        await pay.click();
+        // the server handles the charges in press order; only their answers are late
+        await expect.poll(() => charges.answered()).toBe(presses);
+      } else if (step.startsWith('arrive ')) {
+        charges.arrive(Number(step.slice('arrive '.length)));
+      } else if (step === 'sheet') {
+        await expect(sheet).toBeVisible();
+      } else if (step === 'cancel') {
+        await sheet.getByRole('button', { name: '取消' }).click();
+        await expect(sheet).toHaveCount(0);
+        await expect(page.getByText('支付未完成', { exact: true })).toHaveCount(1);
+      } else {
+        await sheet.getByRole('button', { name: '确认支付' }).click();
+        await expectRoute(page, 'PaySuccess');
+      }
+    }
+    // Every hand-off has ended once the order screen's button stops spinning.
+    await expect(page.getByTestId('order-pay').getByTestId('button-spinner')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // one sheet per press that was the latest when its answer came, and none other
+    expect(inspected).toBe(steps.filter((step) => step === 'sheet').length);
+    expect((await orderOf(request, buyer.token)).status).toBe(paid ? 1 : 0);
+    if (paid) await expectBought(request, buyer);
+    else await expectRoute(page, 'ConfirmOrder');
+  });
+}

@@ -2,8 +2,8 @@ import type { AlipayBridge } from './alipayTypes';
 import { payInWalletSheet } from './walletSheet.web';
 
 const alipay: AlipayBridge = {
-  pay(orderString) {
-    return payInWalletSheet({ wallet: 'alipay', paymentType: 1, request: orderString });
+  pay(orderString, handOff) {
+    return payInWalletSheet({ wallet: 'alipay', paymentType: 1, request: orderString, handOff });
   },
 };
 
