@@ -669,3 +669,32 @@ for (const [name, steps, paid] of [
     else await expectRoute(page, 'ConfirmOrder');
   });
 }
+
+test('quick "+" presses before the first answer all ask for the same quantity', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  const unit = buyer.goods.skuInfo[0].price;
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/m/order/car/update')) sent.push(r.postDataJSON());
+  });
+  const updates = await holdRequests(page, '/api/v1/m/order/car/update');
+  const plus = top(page).getByRole('button', { name: /^增加/ });
+  for (let press = 1; press <= 3; press += 1) {
+    await plus.click();
+    await expect.poll(() => updates.count()).toBe(press);
+  }
+  await updates.release();
+  await expect(top(page).getByTestId('cart-total')).toHaveText('￥' + (990 + 2 * unit) / 100);
+  expect(sent.map((body) => (body as { num: number }).num)).toEqual([2, 2, 2]);
+  const cart = await apiCall<{ goodsInfo: { type: number; num: number }[] }>(
+    request,
+    'GET',
+    'm/order/car/getInfo',
+    { token: buyer.token },
+  );
+  expect(cart.goodsInfo.find((e) => e.type !== 4)?.num).toBe(2);
+});
