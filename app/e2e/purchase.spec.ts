@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import {
   apiCall,
@@ -413,6 +413,10 @@ test('the cart names the family’s unpaid orders above it, and the line opens t
   await expect(top(page).getByTestId('cart-empty')).toBeVisible();
   const line = top(page).getByRole('button', { name: '你有 1 个待支付订单' });
   await expect(line).toBeVisible();
+  // the arrow sits in the middle of the text's line, not on its baseline
+  const words = await line.getByText('你有 1 个待支付订单').boundingBox();
+  const arrow = await line.getByTestId('cart-unpaid-orders-arrow').boundingBox();
+  expect(Math.abs(arrow!.y + arrow!.height / 2 - (words!.y + words!.height / 2))).toBeLessThan(1);
   await expectAccessible(page, 'ShopCar with unpaid orders');
   await page.screenshot({ path: `${ARTIFACTS}/shopCar-unpaid.png` });
 
@@ -442,6 +446,24 @@ async function holdRequests(page: Page, path: string) {
 
 const ORDER_KEPT = '订单已保存，可在「我的订单」中继续支付';
 
+/** How many characters each drawn line of a text holds, from the top line down. */
+function charactersPerLine(text: Locator): Promise<number[]> {
+  return text.evaluate((node) => {
+    const lines = new Map<number, number>();
+    const range = document.createRange();
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let at = walker.nextNode(); at; at = walker.nextNode()) {
+      for (let i = 0; i < (at.textContent ?? '').length; i += 1) {
+        range.setStart(at, i);
+        range.setEnd(at, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        lines.set(top, (lines.get(top) ?? 0) + 1);
+      }
+    }
+    return [...lines.entries()].sort(([a], [b]) => a - b).map(([, count]) => count);
+  });
+}
+
 test('leaving the order screen with the wallet sheet open takes the sheet along: nothing is paid, the order waits', async ({
   page,
   request,
@@ -457,6 +479,7 @@ test('leaving the order screen with the wallet sheet open takes the sheet along:
   await expectRoute(page, 'Main');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText(ORDER_KEPT)).toBeVisible();
+  expect(Math.min(...(await charactersPerLine(page.getByText(ORDER_KEPT))))).toBeGreaterThan(1);
   await expect(page.getByText('支付未完成', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: `${ARTIFACTS}/order-left-with-sheet.png` });
   expect((await orderOf(request, buyer.token)).status).toBe(0);
