@@ -721,3 +721,89 @@ test('quick "+" presses before the first answer all ask for the same quantity', 
   );
   expect(cart.goodsInfo.find((e) => e.type !== 4)?.num).toBe(2);
 });
+
+/** Whether the focus is inside the open wallet sheet. */
+function focusInSheet(page: Page): Promise<boolean> {
+  return page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
+}
+
+test('the wallet choice is one radio per wallet, moved with the arrow keys', async ({
+  page,
+  request,
+}) => {
+  await buyerOnOrder(page, request);
+  const group = top(page).getByRole('radiogroup', { name: '支付方式' });
+  await expect(group.getByRole('radio')).toHaveCount(2);
+  await expect(top(page).getByRole('checkbox', { name: /微信支付|支付宝/ })).toHaveCount(0);
+  const wechat = group.getByRole('radio', { name: '微信支付', exact: true });
+  const alipay = group.getByRole('radio', { name: '支付宝支付', exact: true });
+  await wechat.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(alipay).toBeChecked();
+  await expect(alipay).toBeFocused();
+  await expect(wechat).not.toBeChecked();
+  await page.keyboard.press('ArrowDown');
+  await expect(wechat).toBeChecked();
+  await expect(wechat).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(alipay).toBeChecked();
+  // Tab leaves the group at once: the choice not made is no stop of its own
+  await page.keyboard.press('Shift+Tab');
+  await expect(wechat).not.toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(alipay).toBeFocused();
+});
+
+for (const close of ['Escape', '取消'] as const) {
+  test(`the wallet sheet keeps the keyboard inside and gives it back to "去支付" (${close})`, async ({
+    page,
+    request,
+  }) => {
+    await buyerOnOrder(page, request);
+    const pay = top(page).getByRole('button', { name: '去支付' });
+    await pay.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('wallet-sheet')).toBeFocused();
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInSheet(page), `focus after ${key}`).toBe(true);
+    }
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else {
+      await sheet.getByRole('button', { name: '取消' }).focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect(sheet).toHaveCount(0);
+    await expect(pay).toBeFocused();
+  });
+}
+
+test.describe('a phone on its side (896×414)', () => {
+  test.use({ viewport: { width: 896, height: 414 } });
+
+  test('the wallet sheet shows merchant, amount and both buttons at once, and pays', async ({
+    page,
+    request,
+  }) => {
+    const buyer = await buyerOnOrder(page, request);
+    await pressPay(page);
+    const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
+    await expect(sheet).toBeVisible();
+    for (const part of [
+      sheet.getByTestId('wallet-merchant'),
+      sheet.getByTestId('wallet-amount'),
+      sheet.getByRole('button', { name: '确认支付' }),
+      sheet.getByRole('button', { name: '取消' }),
+    ]) {
+      const box = (await part.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(414);
+    }
+    await page.screenshot({ path: `${ARTIFACTS}/wallet-landscape.png` });
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await expectRoute(page, 'PaySuccess');
+    expect((await orderOf(request, buyer.token)).status).toBe(1);
+  });
+});

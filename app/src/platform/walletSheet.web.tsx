@@ -58,7 +58,12 @@ type ShownSheet = WalletSheetProps;
 let shown: ShownSheet | null = null;
 const listeners = new Set<() => void>();
 
+/** Where the focus was when the sheet came up ("去支付"): it goes back there when it closes. */
+let opener: HTMLElement | null = null;
+
 function show(sheet: ShownSheet | null): void {
+  // Taken before the sheet draws and takes the focus itself.
+  if (sheet && !shown) opener = document.activeElement as HTMLElement | null;
   shown = sheet;
   listeners.forEach((listener) => listener());
 }
@@ -95,12 +100,14 @@ export const WalletSheetHost: WalletHost = ({ Sheet }) => {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!sheet) return;
-    const opener = document.activeElement as HTMLElement | null;
     const drawn = box.current;
     sheetBox = drawn;
     return () => {
       if (sheetBox === drawn) sheetBox = null;
-      if (opener && opener !== document.body && opener.isConnected) opener.focus();
+      if (shown) return;
+      const back = opener;
+      opener = null;
+      if (back && back !== document.body && back.isConnected) back.focus();
     };
   }, [sheet]);
   if (!sheet) return null;
