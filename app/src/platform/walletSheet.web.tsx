@@ -79,7 +79,7 @@ let sheetBox: HTMLElement | null = null;
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function focusables(box: HTMLElement): HTMLElement[] {
-  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (node) => !node.hasAttribute('disabled') && node.getAttribute('aria-hidden') !== 'true',
   );
 }
