@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import {
   apiCall,
@@ -413,6 +413,10 @@ test('the cart names the family’s unpaid orders above it, and the line opens t
   await expect(top(page).getByTestId('cart-empty')).toBeVisible();
   const line = top(page).getByRole('button', { name: '你有 1 个待支付订单' });
   await expect(line).toBeVisible();
+  // the arrow sits in the middle of the text's line, not on its baseline
+  const words = await line.getByText('你有 1 个待支付订单').boundingBox();
+  const arrow = await line.getByTestId('cart-unpaid-orders-arrow').boundingBox();
+  expect(Math.abs(arrow!.y + arrow!.height / 2 - (words!.y + words!.height / 2))).toBeLessThan(1);
   await expectAccessible(page, 'ShopCar with unpaid orders');
   await page.screenshot({ path: `${ARTIFACTS}/shopCar-unpaid.png` });
 
@@ -442,6 +446,24 @@ async function holdRequests(page: Page, path: string) {
 
 const ORDER_KEPT = '订单已保存，可在「我的订单」中继续支付';
 
+/** How many characters each drawn line of a text holds, from the top line down. */
+function charactersPerLine(text: Locator): Promise<number[]> {
+  return text.evaluate((node) => {
+    const lines = new Map<number, number>();
+    const range = document.createRange();
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let at = walker.nextNode(); at; at = walker.nextNode()) {
+      for (let i = 0; i < (at.textContent ?? '').length; i += 1) {
+        range.setStart(at, i);
+        range.setEnd(at, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        lines.set(top, (lines.get(top) ?? 0) + 1);
+      }
+    }
+    return [...lines.entries()].sort(([a], [b]) => a - b).map(([, count]) => count);
+  });
+}
+
 test('leaving the order screen with the wallet sheet open takes the sheet along: nothing is paid, the order waits', async ({
   page,
   request,
@@ -457,6 +479,7 @@ test('leaving the order screen with the wallet sheet open takes the sheet along:
   await expectRoute(page, 'Main');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText(ORDER_KEPT)).toBeVisible();
+  expect(Math.min(...(await charactersPerLine(page.getByText(ORDER_KEPT))))).toBeGreaterThan(1);
   await expect(page.getByText('支付未完成', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: `${ARTIFACTS}/order-left-with-sheet.png` });
   expect((await orderOf(request, buyer.token)).status).toBe(0);
@@ -571,4 +594,216 @@ test('an order screen whose only address was deleted offers "新建收件地址"
   await expectRoute(page, 'ConfirmOrder');
   await expect(top(page).getByRole('button', { name: '新建收件地址' })).toBeVisible();
   await expect(top(page).getByTestId('order-address')).toHaveCount(0);
+});
+
+/** Sends every request to `path` on to the server at once but holds its answer back until the
+ *  test lets it arrive: the server has handled it, the browser has not heard yet. */
+async function holdAnswers(page: Page, path: string) {
+  const arrivals: (() => void)[] = [];
+  let answered = 0;
+  await page.route(`**${path}`, async (route) => {
+    const slot = arrivals.length;
+    let arrive = () => undefined as void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    arrivals[slot] = arrive;
+    const response = await route.fetch();
+    answered += 1;
+    await arrived;
+    await route.fulfill({ response });
+  });
+  return {
+    /** How many the server has answered. */
+    answered: () => answered,
+    /** Lets the answer to the n-th request (from 1) reach the app. */
+    arrive: (n: number) => arrivals[n - 1](),
+  };
+}
+
+type PayStep = 'press' | `arrive ${number}` | 'sheet' | 'cancel' | 'pay';
+
+for (const [name, steps, paid] of [
+  [
+    'the first late, the second on time',
+    ['press', 'press', 'arrive 2', 'sheet', 'arrive 1', 'pay'],
+    true,
+  ],
+  ['both late, in press order', ['press', 'press', 'arrive 1', 'arrive 2', 'sheet', 'pay'], true],
+  [
+    'the first late, then a cancel',
+    ['press', 'press', 'arrive 2', 'sheet', 'cancel', 'arrive 1'],
+    false,
+  ],
+  [
+    'both late, a cancel between, then a new press',
+    [
+      'press',
+      'press',
+      'arrive 2',
+      'sheet',
+      'cancel',
+      'press',
+      'arrive 3',
+      'sheet',
+      'arrive 1',
+      'pay',
+    ],
+    true,
+  ],
+] as [string, PayStep[], boolean][]) {
+  test(`quick "去支付" presses on a slow network, ${name}: only the last press's sheet, nothing after a cancel`, async ({
+    page,
+    request,
+  }) => {
+    const buyer = await buyerOnOrder(page, request);
+    const charges = await holdAnswers(page, '/api/v1/m/order/charge');
+    let inspected = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/__wallet/inspect')) inspected += 1;
+    });
+    const pay = top(page).getByRole('button', { name: '去支付' });
+    const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
+    let presses = 0;
+    for (const step of steps) {
+      if (step === 'press') {
+        presses += 1;
+        await pay.click();
+        // the server handles the charges in press order; only their answers are late
+        await expect.poll(() => charges.answered()).toBe(presses);
+      } else if (step.startsWith('arrive ')) {
+        charges.arrive(Number(step.slice('arrive '.length)));
+      } else if (step === 'sheet') {
+        await expect(sheet).toBeVisible();
+      } else if (step === 'cancel') {
+        await sheet.getByRole('button', { name: '取消' }).click();
+        await expect(sheet).toHaveCount(0);
+        await expect(page.getByText('支付未完成', { exact: true })).toHaveCount(1);
+      } else {
+        await sheet.getByRole('button', { name: '确认支付' }).click();
+        await expectRoute(page, 'PaySuccess');
+      }
+    }
+    // Every hand-off has ended once the order screen's button stops spinning.
+    await expect(page.getByTestId('order-pay').getByTestId('button-spinner')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // one sheet per press that was the latest when its answer came, and none other
+    expect(inspected).toBe(steps.filter((step) => step === 'sheet').length);
+    expect((await orderOf(request, buyer.token)).status).toBe(paid ? 1 : 0);
+    if (paid) await expectBought(request, buyer);
+    else await expectRoute(page, 'ConfirmOrder');
+  });
+}
+
+test('quick "+" presses before the first answer all ask for the same quantity', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  const unit = buyer.goods.skuInfo[0].price;
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/m/order/car/update')) sent.push(r.postDataJSON());
+  });
+  const updates = await holdRequests(page, '/api/v1/m/order/car/update');
+  const plus = top(page).getByRole('button', { name: /^增加/ });
+  for (let press = 1; press <= 3; press += 1) {
+    await plus.click();
+    await expect.poll(() => updates.count()).toBe(press);
+  }
+  await updates.release();
+  await expect(top(page).getByTestId('cart-total')).toHaveText('￥' + (990 + 2 * unit) / 100);
+  expect(sent.map((body) => (body as { num: number }).num)).toEqual([2, 2, 2]);
+  const cart = await apiCall<{ goodsInfo: { type: number; num: number }[] }>(
+    request,
+    'GET',
+    'm/order/car/getInfo',
+    { token: buyer.token },
+  );
+  expect(cart.goodsInfo.find((e) => e.type !== 4)?.num).toBe(2);
+});
+
+/** Whether the focus is inside the open wallet sheet. */
+function focusInSheet(page: Page): Promise<boolean> {
+  return page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
+}
+
+test('the wallet choice is one radio per wallet, moved with the arrow keys', async ({
+  page,
+  request,
+}) => {
+  await buyerOnOrder(page, request);
+  const group = top(page).getByRole('radiogroup', { name: '支付方式' });
+  await expect(group.getByRole('radio')).toHaveCount(2);
+  await expect(top(page).getByRole('checkbox', { name: /微信支付|支付宝/ })).toHaveCount(0);
+  const wechat = group.getByRole('radio', { name: '微信支付', exact: true });
+  const alipay = group.getByRole('radio', { name: '支付宝支付', exact: true });
+  await wechat.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(alipay).toBeChecked();
+  await expect(alipay).toBeFocused();
+  await expect(wechat).not.toBeChecked();
+  await page.keyboard.press('ArrowDown');
+  await expect(wechat).toBeChecked();
+  await expect(wechat).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(alipay).toBeChecked();
+  // Tab leaves the group at once: the choice not made is no stop of its own
+  await page.keyboard.press('Shift+Tab');
+  await expect(wechat).not.toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(alipay).toBeFocused();
+});
+
+for (const close of ['Escape', '取消'] as const) {
+  test(`the wallet sheet keeps the keyboard inside and gives it back to "去支付" (${close})`, async ({
+    page,
+    request,
+  }) => {
+    await buyerOnOrder(page, request);
+    const pay = top(page).getByRole('button', { name: '去支付' });
+    await pay.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('wallet-sheet')).toBeFocused();
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInSheet(page), `focus after ${key}`).toBe(true);
+    }
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else {
+      await sheet.getByRole('button', { name: '取消' }).focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect(sheet).toHaveCount(0);
+    await expect(pay).toBeFocused();
+  });
+}
+
+test.describe('a phone on its side (896×414)', () => {
+  test.use({ viewport: { width: 896, height: 414 } });
+
+  test('the wallet sheet shows merchant, amount and both buttons at once, and pays', async ({
+    page,
+    request,
+  }) => {
+    const buyer = await buyerOnOrder(page, request);
+    await pressPay(page);
+    const sheet = page.getByRole('dialog', { name: '微信支付收银台' });
+    await expect(sheet).toBeVisible();
+    for (const part of [
+      sheet.getByTestId('wallet-merchant'),
+      sheet.getByTestId('wallet-amount'),
+      sheet.getByRole('button', { name: '确认支付' }),
+      sheet.getByRole('button', { name: '取消' }),
+    ]) {
+      const box = (await part.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(414);
+    }
+    await page.screenshot({ path: `${ARTIFACTS}/wallet-landscape.png` });
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await expectRoute(page, 'PaySuccess');
+    expect((await orderOf(request, buyer.token)).status).toBe(1);
+  });
 });

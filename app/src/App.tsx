@@ -8,6 +8,7 @@ import PrivacyConsentDialog from './shell/PrivacyConsentDialog';
 import RootStack from './shell/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './shell/linking';
 import ScreenBoundary from './shell/ScreenBoundary';
+import { installWebHistory } from './shell/webHistory';
 import {
   navigation,
   navigationRef,
@@ -62,6 +63,8 @@ function WalletSheet(props: WalletSheetProps) {
 }
 
 const linking = createLinking(browserAddress.enabled);
+// Back and forward never reach the screens of a stack a login or logout has replaced.
+if (browserAddress.enabled) installWebHistory(navigationRef);
 
 /** Phones, and browsers at the home tab or a login screen, start at once: the home tab signs in
  *  by itself. A reload of any other screen's address signs in first with the saved account, as

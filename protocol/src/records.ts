@@ -141,6 +141,8 @@ export const PhotoBuyState = Closed(
     id: Type.Union([Type.Integer(), Type.Null()]),
     bought: Type.Boolean(),
     addCar: Type.Boolean(),
+    /** What buying the photo costs, in fen; absent for a photo the caller may not see. */
+    price: Type.Optional(Type.Integer()),
   },
   { $id: 'PhotoBuyState' },
 );

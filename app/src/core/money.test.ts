@@ -1,4 +1,4 @@
-import { priceText, yuan } from './money';
+import { priceText, yuan, yuanWithCents } from './money';
 
 describe('yuan', () => {
   it.each([
@@ -34,5 +34,21 @@ describe('priceText', () => {
   it('puts the yuan sign and one space before the amount', () => {
     expect(priceText(1990)).toBe('￥ 19.9');
     expect(priceText(2000)).toBe('￥ 20');
+  });
+});
+
+describe('yuanWithCents', () => {
+  it.each([
+    [4936140, '49361.40'],
+    [990, '9.90'],
+    [2000, '20.00'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-1990, '-19.90'],
+    ['1999', '19.99'],
+    [null, '0.00'],
+    [NaN, '0.00'],
+  ])('writes %p fen as %p', (fen, expected) => {
+    expect(yuanWithCents(fen as number)).toBe(expected);
   });
 });

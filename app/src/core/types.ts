@@ -98,7 +98,7 @@ export interface FamilyMember {
   userInfo: Pick<FamilyMemberRecord['userInfo'], 'name' | 'relation' | 'telephone'>;
 }
 
-export type PhotoBuyState = Pick<PhotoBuyStateRecord, 'bought' | 'addCar'>;
+export type PhotoBuyState = Pick<PhotoBuyStateRecord, 'bought' | 'addCar' | 'price'>;
 
 export type WeChatPayRequest = WeChatPayRequestRecord;
 

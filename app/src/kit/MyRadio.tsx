@@ -2,6 +2,7 @@ import {
   Image,
   StyleSheet,
   TouchableOpacity,
+  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -19,6 +20,9 @@ export interface MyRadioProps {
   /** A word beside the box that is part of it: a tap on the word is a tap on the box. */
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
+  /** The mark of a control around it (a radio card): drawn only, with no press or focus of its
+   *  own, so that a screen reader and the keyboard meet one control per choice. */
+  markOnly?: boolean;
 }
 
 /** The controlled check box: it looks checked only while the caller passes true. */
@@ -30,7 +34,19 @@ export default function MyRadio({
   accessibilityLabel,
   label,
   labelStyle,
+  markOnly = false,
 }: MyRadioProps) {
+  if (markOnly) {
+    return (
+      <View pointerEvents="none" aria-hidden style={style}>
+        <Image
+          testID={testID ? testID + '-image' : undefined}
+          source={value ? KitImages.radioOn : KitImages.radioOff}
+          style={styles.picture}
+        />
+      </View>
+    );
+  }
   return (
     <TouchableOpacity
       testID={testID}

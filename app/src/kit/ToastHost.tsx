@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import AppText from './AppText';
+import { balancedWidth } from './balancedLines';
 import Colors from './Colors';
 
 export type ToastKind = 'plain' | 'fail' | 'success' | 'info' | 'loading';
@@ -133,7 +134,14 @@ function ToastIcon({ kind }: { kind: ToastKind }) {
 /** Mounted once by the root component, above everything else. */
 export default function ToastHost() {
   const toast = useSyncExternalStore(toastController.subscribe, toastController.current);
+  const { width: windowWidth } = useWindowDimensions();
   if (!toast) return null;
+  // Lines of even length rather than a last character alone on its line.
+  const textWidth = balancedWidth(
+    toast.content,
+    styles.text.fontSize,
+    windowWidth * BOX_WIDTH_SHARE - 2 * styles.plainBox.paddingHorizontal,
+  );
   return (
     <View
       testID="toast-overlay"
@@ -151,11 +159,16 @@ export default function ToastHost() {
         style={[styles.box, toast.kind === 'plain' ? styles.plainBox : styles.iconBox]}
       >
         <ToastIcon kind={toast.kind} />
-        {toast.content !== '' && <AppText style={styles.text}>{toast.content}</AppText>}
+        {toast.content !== '' && (
+          <AppText style={[styles.text, { maxWidth: textWidth }]}>{toast.content}</AppText>
+        )}
       </View>
     </View>
   );
 }
+
+/** The toast's box takes at most this share of the window's width. */
+const BOX_WIDTH_SHARE = 0.7;
 
 const styles = StyleSheet.create({
   overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
@@ -167,7 +180,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    maxWidth: '70%',
+    maxWidth: `${BOX_WIDTH_SHARE * 100}%`,
   },
   plainBox: { paddingHorizontal: 16, paddingVertical: 10 },
   iconBox: { minWidth: 120, minHeight: 100, paddingHorizontal: 16, paddingVertical: 16 },

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { yuan } from '../core/money';
 import { ShopCarImages } from '../assets';
 import { useDialogFocus } from '../platform/dialogFocus';
@@ -20,44 +20,62 @@ export default function WalletSheet({ wallet, quote, onPay, onCancel }: WalletSh
   // Like the wallet app coming to the front: the keyboard and a screen reader start in the
   // sheet, and Escape cancels.
   useDialogFocus(sheet, onCancel);
+  // On a window wider than high (a phone on its side) the price and the buttons stand side by
+  // side; either way the merchant and the amount never scroll out of view, only the rest does.
+  const { width, height } = useWindowDimensions();
+  const wide = width > height;
   return (
     <View style={styles.backdrop} testID="wallet-sheet-backdrop">
       <View
         ref={sheet}
         tabIndex={-1}
-        style={styles.sheet}
+        style={[styles.sheet, wide && styles.sheetWide]}
         testID="wallet-sheet"
         role="dialog"
         aria-modal
         aria-label={title + '收银台'}
       >
-        <View style={styles.header}>
-          <Image
-            source={wallet === 'wechat' ? ShopCarImages.payWechat : ShopCarImages.payAlipay}
-            style={styles.logo}
-            accessibilityIgnoresInvertColors
+        <View style={wide ? styles.column : undefined} testID="wallet-summary">
+          <View style={styles.header}>
+            <Image
+              source={wallet === 'wechat' ? ShopCarImages.payWechat : ShopCarImages.payAlipay}
+              style={styles.logo}
+              accessibilityIgnoresInvertColors
+            />
+            <AppText style={styles.title} role="heading">
+              {title}
+            </AppText>
+          </View>
+          <AppText style={styles.merchant} testID="wallet-merchant">
+            {quote.merchant}
+          </AppText>
+          <AppText style={styles.amount} testID="wallet-amount">
+            {'￥' + yuan(quote.amount)}
+          </AppText>
+        </View>
+        <ScrollView
+          style={wide ? styles.column : styles.rest}
+          contentContainerStyle={wide ? styles.restWide : undefined}
+        >
+          <View style={[styles.row, wide && styles.rowWide]}>
+            <AppText style={styles.label}>订单号</AppText>
+            <AppText style={[styles.value, wide && styles.valueWide]} testID="wallet-sn">
+              {quote.sn}
+            </AppText>
+          </View>
+          <LinearGradientButton
+            title="确认支付"
+            style={[styles.confirm, wide && styles.confirmWide]}
+            onPress={onPay}
+            testID="wallet-confirm"
           />
-          <AppText style={styles.title} role="heading">
-            {title}
-          </AppText>
-        </View>
-        <AppText style={styles.merchant}>{quote.merchant}</AppText>
-        <AppText style={styles.amount} testID="wallet-amount">
-          {'￥' + yuan(quote.amount)}
-        </AppText>
-        <View style={styles.row}>
-          <AppText style={styles.label}>订单号</AppText>
-          <AppText style={styles.value} testID="wallet-sn">
-            {quote.sn}
-          </AppText>
-        </View>
-        <LinearGradientButton
-          title="确认支付"
-          style={styles.confirm}
-          onPress={onPay}
-          testID="wallet-confirm"
-        />
-        <Button text="取消" buttonStyle={styles.cancel} onPress={onCancel} testID="wallet-cancel" />
+          <Button
+            text="取消"
+            buttonStyle={[styles.cancel, wide && styles.cancelWide]}
+            onPress={onCancel}
+            testID="wallet-cancel"
+          />
+        </ScrollView>
       </View>
     </View>
   );
@@ -81,7 +99,23 @@ const styles = StyleSheet.create({
     paddingTop: scaleSize(50),
     paddingBottom: scaleSize(80),
     alignItems: 'stretch',
+    maxHeight: '100%',
   },
+  sheetWide: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: scaleSize(30),
+    paddingBottom: scaleSize(30),
+    paddingHorizontal: scaleSize(40),
+  },
+  column: { flex: 1, flexBasis: 0 },
+  rest: { flexShrink: 1, flexGrow: 0 },
+  restWide: { paddingLeft: scaleSize(60) },
+  // A long order number goes under its label rather than past the sheet's edge.
+  valueWide: { fontSize: scaleSize(36) },
+  rowWide: { marginTop: 0, paddingVertical: scaleSize(20), flexWrap: 'wrap' },
+  confirmWide: { marginTop: scaleSize(30) },
+  cancelWide: { marginTop: scaleSize(20) },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logo: { width: scaleSize(72), height: scaleSize(72), marginRight: scaleSize(20) },
   title: { fontSize: scaleSize(54), color: Colors.firstClassText, fontWeight: '600' },
@@ -107,7 +141,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.c_D7D7D7,
   },
-  label: { fontSize: scaleSize(42), color: Colors.secondClassTextOnWhite },
+  label: {
+    fontSize: scaleSize(42),
+    color: Colors.secondClassTextOnWhite,
+    marginRight: scaleSize(30),
+  },
   value: { fontSize: scaleSize(42), color: Colors.firstClassText },
   confirm: { marginTop: scaleSize(60) },
   cancel: { marginTop: scaleSize(36) },

@@ -3,11 +3,12 @@ import type { AlipayBridge } from './alipayTypes';
 import { payInWalletSheet } from './walletSheet.web';
 
 const alipay: AlipayBridge = {
-  pay(orderString) {
+  pay(orderString, handOff) {
     return payInWalletSheet({
       wallet: 'alipay',
       paymentType: PaymentType.ALIPAY,
       request: orderString,
+      handOff,
     });
   },
 };

@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import AppConfig from '../core/AppConfig';
 import Session from '../core/Session';
 import type { WalletHost, WalletKind, WalletQuote, WalletSheetProps } from './walletHostTypes';
-import { PAY_CANCELLED, type PayFailure } from './wechatTypes';
+import { endHandOffs, walletOpened, type HandOff } from './walletHandOff';
+import { PAY_CANCELLED, supersededFailure, type PayFailure } from './wechatTypes';
 
 // The browser has no wallet app. This sheet stands in for it: it shows what the payment request
 // asks for and lets the user pay or cancel. "确认支付" asks the wallet side of the sandbox server
@@ -15,6 +16,8 @@ export interface WalletPayment {
   paymentType: 0 | 1;
   /** The payment request as the app received it from the charge call. */
   request: unknown;
+  /** The press that asked for it: once a later press (or a cancel) has come, it opens nothing. */
+  handOff?: HandOff;
 }
 
 type Quote = WalletQuote;
@@ -55,7 +58,12 @@ type ShownSheet = WalletSheetProps;
 let shown: ShownSheet | null = null;
 const listeners = new Set<() => void>();
 
+/** Where the focus was when the sheet came up ("去支付"): it goes back there when it closes. */
+let opener: HTMLElement | null = null;
+
 function show(sheet: ShownSheet | null): void {
+  // Taken before the sheet draws and takes the focus itself.
+  if (sheet && !shown) opener = document.activeElement as HTMLElement | null;
   shown = sheet;
   listeners.forEach((listener) => listener());
 }
@@ -65,11 +73,67 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Drawn once by App, over every screen; shows the wallet sheet while a payment waits. */
+/** The host's box around the sheet, while one is drawn: "去支付" pressed again brings it forward. */
+let sheetBox: HTMLElement | null = null;
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function focusables(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (node) => !node.hasAttribute('disabled') && node.getAttribute('aria-hidden') !== 'true',
+  );
+}
+
+/** Focus in the sheet's dialog, where a screen reader and the keyboard start. */
+function focusSheet(): void {
+  const dialog = sheetBox?.querySelector<HTMLElement>('[role="dialog"]') ?? sheetBox;
+  dialog?.focus();
+}
+
+/**
+ * Drawn once by App, over every screen; shows the wallet sheet while a payment waits. While it is
+ * open the keyboard stays inside it, as it would in the wallet app; when it closes the focus goes
+ * back to where it was when the sheet came up ("去支付").
+ */
 export const WalletSheetHost: WalletHost = ({ Sheet }) => {
   const sheet = useSyncExternalStore(subscribe, () => shown);
-  return sheet ? <Sheet {...sheet} /> : null;
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!sheet) return;
+    const drawn = box.current;
+    sheetBox = drawn;
+    return () => {
+      if (sheetBox === drawn) sheetBox = null;
+      if (shown) return;
+      const back = opener;
+      opener = null;
+      if (back && back !== document.body && back.isConnected) back.focus();
+    };
+  }, [sheet]);
+  if (!sheet) return null;
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Tab' || !box.current) return;
+    const stops = focusables(box.current);
+    if (stops.length === 0) return;
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey
+      ? at <= 0
+        ? stops[stops.length - 1]
+        : stops[at - 1]
+      : at < 0 || at === stops.length - 1
+        ? stops[0]
+        : stops[at + 1];
+    event.preventDefault();
+    next.focus();
+  };
+  return (
+    <div ref={box} onKeyDown={onKeyDown} style={hostStyle} data-testid="wallet-sheet-host">
+      <Sheet {...sheet} />
+    </div>
+  );
 };
+
+const hostStyle = { position: 'absolute', inset: 0, display: 'flex' } as const;
 
 /** A payment from the moment it is asked for until the user has settled it. */
 interface OpenPayment {
@@ -87,26 +151,32 @@ const openPayments = new Set<OpenPayment>();
  * nobody on the screen to hear of it. A payment whose "确认支付" is already on its way settles.
  */
 export function cancelOpenPayments(): void {
+  endHandOffs();
   [...openPayments].forEach((payment) => payment.cancel());
 }
 
 /**
  * Shows the sheet for one payment and settles it with the user's choice: resolves once it is
  * paid; fails with code −2 when the user cancels (or the order screen closes first), with −1
- * when the request is refused.
+ * when the request is refused, and silently (`superseded`) when a later press took its place
+ * before the sheet came up.
  */
 export function payInWalletSheet(payment: WalletPayment): Promise<void> {
-  const { paymentType, request } = payment;
+  const { paymentType, request, handOff } = payment;
   return new Promise<void>((resolve, reject) => {
     let state: 'asking' | 'shown' | 'settling' | 'done' = 'asking';
     let sheet: ShownSheet | null = null;
+    let closeWallet = () => undefined as void;
     const finish = () => {
       state = 'done';
       openPayments.delete(open);
+      closeWallet();
       if (sheet && shown === sheet) show(null);
     };
     const cancel = () => {
       if (state !== 'asking' && state !== 'shown') return;
+      // Whatever charge is still on its way was asked for before this "取消": it opens nothing.
+      endHandOffs();
       finish();
       // The wallet ends the request on its side; the app learns of the cancel either way.
       void walletCall('settle', { paymentType, request, action: 'cancel' })
@@ -117,16 +187,25 @@ export function payInWalletSheet(payment: WalletPayment): Promise<void> {
       if (state !== 'asking' && state !== 'shown') return;
       // The server has replaced this request by the newer charge; nothing to end on its side.
       finish();
-      reject({ code: PAY_CANCELLED, message: '用户取消', superseded: true } satisfies PayFailure);
+      reject(supersededFailure());
     };
     const open: OpenPayment = { cancel, supersede };
-    // "去支付" pressed again before the first answer came: the newer request is the one to pay.
+    if (handOff && !handOff.live()) {
+      reject(supersededFailure());
+      return;
+    }
+    // Only the latest press gets here: whatever an earlier one still asks for gives way.
     [...openPayments].forEach((earlier) => earlier.supersede());
     openPayments.add(open);
 
     walletCall<Quote>('inspect', { paymentType, request }).then(
       (quote) => {
         if (state !== 'asking') return;
+        // Pressed again (or cancelled) while the wallet looked the request up.
+        if (handOff && !handOff.live()) {
+          supersede();
+          return;
+        }
         const onPay = async () => {
           if (state !== 'shown') return;
           state = 'settling';
@@ -141,12 +220,14 @@ export function payInWalletSheet(payment: WalletPayment): Promise<void> {
             resolve();
           } catch (failure) {
             // Refused by the wallet's server: the payment failed, as the SDK reports it.
+            endHandOffs();
             finish();
             reject(failure);
           }
         };
         state = 'shown';
         sheet = { wallet: payment.wallet, quote, onPay, onCancel: cancel };
+        closeWallet = walletOpened({ bringForward: focusSheet });
         show(sheet);
       },
       (failure: unknown) => {

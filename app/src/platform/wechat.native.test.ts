@@ -1,5 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 import privacyGate from './privacyGate';
+import { beginHandOff, bringOpenWalletForward } from './walletHandOff';
 import wechat, { NOT_AGREED, NOT_IN_BUILD, NOT_INSTALLED, NOT_REGISTERED } from './wechat.native';
 
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
@@ -82,4 +83,45 @@ it('says "未安装微信" only when the WeChat app is really absent', async () 
   const failure = await wechat.pay(params).catch((error: { message: string }) => error);
   expect(failure).toEqual({ code: -1, message: NOT_IN_BUILD });
   expect(NOT_IN_BUILD).not.toMatch(/未安装/);
+});
+
+describe('one payment at a time, ordered by press', () => {
+  function emitter() {
+    wechat.addPayResponseListener(() => undefined);
+    const calls = native.addListener.mock.calls as unknown as [string, (r: unknown) => void][];
+    return calls[calls.length - 1][1];
+  }
+
+  it('opens nothing for a press that is no longer the latest, and says nothing of it', async () => {
+    privacyGate.open();
+    const older = beginHandOff();
+    beginHandOff();
+    await expect(wechat.pay(params, older)).rejects.toMatchObject({ code: -2, superseded: true });
+    expect(native.pay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['paid', 0, true],
+    ['cancelled', -2, false],
+    ['failed (text code)', '-1', false],
+  ])(
+    'WeChat is on view until its answer (%s); only a failed one ends the presses before it',
+    async (_case, errCode, stillLive) => {
+      privacyGate.open();
+      const emit = emitter();
+      await wechat.pay(params, beginHandOff());
+      expect(bringOpenWalletForward()).toBe(true);
+      const charging = beginHandOff();
+      emit({ errCode });
+      expect(bringOpenWalletForward()).toBe(false);
+      expect(charging.live()).toBe(stillLive);
+    },
+  );
+
+  it('a refused hand-off leaves nothing on view', async () => {
+    privacyGate.open();
+    native.pay.mockRejectedValueOnce({ code: 'ERR_WECHAT_SEND' });
+    await expect(wechat.pay(params, beginHandOff())).rejects.toMatchObject({ code: -1 });
+    expect(bringOpenWalletForward()).toBe(false);
+  });
 });

@@ -2,9 +2,11 @@ import { requireOptionalNativeModule } from 'expo';
 import AppConfig from '../core/AppConfig';
 import { debugLog } from '../core/log';
 import privacyGate from './privacyGate';
+import { endHandOffs, walletAppOpened } from './walletHandOff';
 import sandboxWechat from './wechat.web';
 import {
   PAY_CANCELLED,
+  supersededFailure,
   type PayFailure,
   type WeChatBridge,
   type WeChatPayParams,
@@ -53,6 +55,16 @@ function payFailure(error: unknown): PayFailure {
   };
 }
 
+/** WeChat is on view from the hand-off until its `PayReq.Resp` (or the user's way back). */
+let closeWallet: (() => void) | null = null;
+
+function heardResponse(response: WeChatPayResponse): void {
+  closeWallet?.();
+  closeWallet = null;
+  // "支付未完成": whatever charge is still on its way opens nothing after it.
+  if (Number.parseInt(String(response?.errCode ?? ''), 10) !== 0) endHandOffs();
+}
+
 const wechat: WeChatBridge = {
   async registerApp(appId) {
     if (!privacyGate.isOpen()) {
@@ -67,14 +79,20 @@ const wechat: WeChatBridge = {
     return bridge.registerApp(appId, AppConfig.WXUniversalLink);
   },
 
-  async pay(params) {
+  async pay(params, handOff) {
     if (!privacyGate.isOpen()) throw { code: -1, message: NOT_AGREED } satisfies PayFailure;
     const bridge = nativeModule();
     if (!bridge) throw { code: -1, message: NOT_IN_BUILD } satisfies PayFailure;
     if (!bridge.isAppInstalled()) throw { code: -1, message: NOT_INSTALLED } satisfies PayFailure;
+    if (handOff && !handOff.live()) throw supersededFailure();
+    closeWallet?.();
+    const close = walletAppOpened();
+    closeWallet = close;
     try {
       await bridge.pay(params);
     } catch (error) {
+      close();
+      if (closeWallet === close) closeWallet = null;
       const failure = payFailure(error);
       throw failure.code === PAY_CANCELLED ? { ...failure, code: PAY_CANCELLED } : failure;
     }
@@ -83,7 +101,10 @@ const wechat: WeChatBridge = {
   addPayResponseListener(listener) {
     const bridge = privacyGate.isOpen() ? nativeModule() : null;
     if (!bridge) return { remove: () => undefined };
-    const subscription = bridge.addListener(PAY_RESPONSE_EVENT, (response) => listener(response));
+    const subscription = bridge.addListener(PAY_RESPONSE_EVENT, (response) => {
+      heardResponse(response);
+      listener(response);
+    });
     return { remove: () => subscription.remove() };
   },
 };

@@ -26,7 +26,7 @@ const wechat: WeChatBridge = {
   },
 
   // As the SDK does: the pay call finishes, then `PayReq.Resp` tells how the payment ended.
-  async pay(params) {
+  async pay(params, handOff) {
     const request = {
       appid: params.appId,
       partnerid: params.partnerId,
@@ -37,7 +37,12 @@ const wechat: WeChatBridge = {
       sign: params.sign,
     };
     try {
-      await payInWalletSheet({ wallet: 'wechat', paymentType: PaymentType.WECHAT, request });
+      await payInWalletSheet({
+        wallet: 'wechat',
+        paymentType: PaymentType.WECHAT,
+        request,
+        handOff,
+      });
     } catch (error) {
       const failure = error as PayFailure;
       if (failure.superseded) throw failure;

@@ -1,3 +1,5 @@
+import type { HandOff } from './walletHandOff';
+
 /** The seven fields the WeChat SDK's pay call takes, as the order screen hands them over. */
 export interface WeChatPayParams {
   appId: string;
@@ -32,10 +34,16 @@ export interface Subscription {
 export interface WeChatBridge {
   /** Registers the app with WeChat. Callers never wait for or check the outcome. */
   registerApp(appId: string): Promise<boolean>;
-  /** Hands a payment to WeChat; finishes once WeChat has taken it, or fails with a PayFailure. */
-  pay(params: WeChatPayParams): Promise<void>;
+  /** Hands a payment to WeChat; finishes once WeChat has taken it, or fails with a PayFailure.
+   *  With the press's hand-off, a press that is no longer the latest opens nothing. */
+  pay(params: WeChatPayParams, handOff?: HandOff): Promise<void>;
   /** Listens to `PayReq.Resp`; remove the subscription when the screen closes. */
   addPayResponseListener(listener: (response: WeChatPayResponse) => void): Subscription;
 }
 
 export const PAY_CANCELLED = -2;
+
+/** The end of a payment whose press is no longer the latest: it says nothing. */
+export function supersededFailure(): PayFailure {
+  return { code: PAY_CANCELLED, message: '用户取消', superseded: true };
+}

@@ -134,6 +134,7 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
         id,
         bought: bought.get(userId, id) !== undefined,
         addCar: inCart.get(userId, id) !== undefined,
+        price: services.config.photoPrice,
       };
     });
   });

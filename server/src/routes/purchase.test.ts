@@ -222,7 +222,7 @@ describe('the road of one purchase', () => {
         body: { ids: [photo.id] },
       },
     );
-    expect(after).toEqual([{ id: photo.id, bought: true, addCar: false }]);
+    expect(after).toEqual([{ id: photo.id, bought: true, addCar: false, price: PHOTO_PRICE }]);
     expect(
       await server.ok('POST', 'm/order/charge', { token, body: { id: order.id, paymentType: 0 } }),
     ).toBe('payed');

@@ -2,6 +2,7 @@ import { useRef, type RefObject } from 'react';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { carAddBatch } from '../../api/OrderApi';
+import { yuanWithCents } from '../../core/money';
 import { PHOTO_ITEM_TYPE, type CartInfo, type Photo } from '../../core/types';
 import type { BasePageHandle } from '../../kit/BasePage';
 import { loadBuyStates, loadWholeAlbum } from './albumLoading';
@@ -9,8 +10,12 @@ import { loadBuyStates, loadWholeAlbum } from './albumLoading';
 /** The server takes at most this many entries in one batch. */
 const BATCH_LIMIT = 500;
 
-/** The photos of the album that are neither bought nor in the cart yet. */
-export async function photosToBuy(dirId: number | string, total: number): Promise<number[]> {
+/** The photos of the album that are neither bought nor in the cart yet, and what they cost
+ *  together in fen (null when the server did not say what a photo costs). */
+export async function photosToBuy(
+  dirId: number | string,
+  total: number,
+): Promise<{ ids: number[]; price: number | null }> {
   const photos: Photo[] = [];
   await loadWholeAlbum(dirId, total, (offset, page) => {
     page.forEach((photo, at) => {
@@ -19,7 +24,21 @@ export async function photosToBuy(dirId: number | string, total: number): Promis
   });
   const ids = photos.filter(Boolean).map((photo) => photo.id);
   const states = await loadBuyStates(ids);
-  return ids.filter((_id, at) => states[at] && !states[at].bought && !states[at].addCar);
+  const toBuy: number[] = [];
+  let price: number | null = 0;
+  ids.forEach((id, at) => {
+    const state = states[at];
+    if (!state || state.bought || state.addCar) return;
+    toBuy.push(id);
+    price = typeof state.price === 'number' && price !== null ? price + state.price : null;
+  });
+  return { ids: toBuy, price };
+}
+
+/** The question before a whole album goes into the cart: how many photos, and for how much. */
+export function buyAllQuestion(count: number, price: number | null): string {
+  const sum = price === null ? '' : '（￥' + yuanWithCents(price) + '）';
+  return '将本相册未购买的 ' + count + ' 张照片加入购物车' + sum + '？';
 }
 
 /** How many of `ids` the cart holds as photos. */
@@ -66,8 +85,9 @@ export function useBuyWholeAlbum(
   return async () => {
     AppToast.loading('正在查询照片...');
     let ids: number[];
+    let price: number | null;
     try {
-      ids = await photosToBuy(dirId, albumSize());
+      ({ ids, price } = await photosToBuy(dirId, albumSize()));
     } catch (failure) {
       AppToast.hideLoading();
       AppToast.fail(messageOf(failure) || '查询照片失败');
@@ -80,7 +100,7 @@ export function useBuyWholeAlbum(
     }
     page.current?.showDialog({
       title: '一键购买',
-      msg: '将本相册未购买的 ' + ids.length + ' 张照片加入购物车？',
+      msg: buyAllQuestion(ids.length, price),
       confirmText: '加入购物车',
       cancelText: '取消',
       onConfirmPress: () => {

@@ -5,6 +5,7 @@ import { addressList, orderCharge } from '../../api/OrderApi';
 import type { Order } from '../../core/types';
 import { createAppStore, setCurAddressAction } from '../../core/AppStore';
 import { navigation } from '../../shell/navigation';
+import { walletOpened } from '../../platform/walletHandOff';
 import OnRoute from '../../test/OnRoute';
 import ConfirmOrder, { ORDER_KEPT_TEXT } from './ConfirmOrder';
 
@@ -108,6 +109,23 @@ describe('order confirmation', () => {
     expect(orderCharge).toHaveBeenCalledWith(31, 8, 0);
     expect(jest.mocked(AppToast.fail).mock.calls).toEqual([['支付未完成']]);
     expect(navigation.navigate).not.toHaveBeenCalledWith('PaySuccess', expect.anything());
+  });
+
+  it('"去支付" while a wallet is on view only brings it forward, and charges nothing', async () => {
+    await renderOrder();
+    await screen.findByText('默认');
+    const wallet = { bringForward: jest.fn() };
+    const close = walletOpened(wallet);
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('order-pay'));
+    });
+    expect(wallet.bringForward).toHaveBeenCalledTimes(1);
+    expect(orderCharge).not.toHaveBeenCalled();
+    close();
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('order-pay'));
+    });
+    expect(orderCharge).toHaveBeenCalledTimes(1);
   });
 
   it('without a default address offers "新建收件地址", which opens the new-address screen', async () => {

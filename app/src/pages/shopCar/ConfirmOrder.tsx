@@ -13,6 +13,7 @@ import BasePage from '../../kit/BasePage';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
+import { bringOpenWalletForward } from '../../platform/walletHandOff';
 import { cancelOpenPayments } from '../../platform/walletHost';
 import wechat from '../../platform/wechat';
 import type { Subscription } from '../../platform/wechatTypes';
@@ -162,6 +163,8 @@ export default function ConfirmOrder() {
   const changePayWay = (code: number) => setPayWay(code);
 
   const onPayPress = () => {
+    // The wallet of an earlier press is on view: that one is the payment to finish.
+    if (bringOpenWalletForward()) return;
     payCounter.press();
     chargesRunning.current += 1;
     setCharging((count) => count + 1);

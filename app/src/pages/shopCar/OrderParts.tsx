@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { Address, OrderLine } from '../../core/types';
@@ -12,6 +13,7 @@ import MyRadio from '../../kit/MyRadio';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 import { PAY_ALIPAY, PAY_WECHAT } from './charge';
+import { useRadioKeys } from '../../platform/radioKeys';
 import { isPhotoEntry } from './cartRules';
 import TappableCard from './TappableCard';
 import { LARGE_TEXT } from './textSizes';
@@ -82,31 +84,41 @@ export function PayWayCards({
   payWay: number;
   onChange: (code: number) => void;
 }) {
-  return PAY_WAYS.map((way) => {
-    const checked = payWay === way.code;
-    return (
-      <TappableCard
-        key={way.code}
-        testID={'pay-way-' + way.code}
-        accessibilityRole="radio"
-        checked={checked}
-        accessibilityLabel={way.label}
-        style={styles.payCard}
-        onPress={() => onChange(way.code)}
-        controls={
-          <MyRadio
-            value={checked}
-            style={styles.payRadio}
-            accessibilityLabel={'选择' + way.label}
-            onValueChange={() => onChange(way.code)}
-          />
-        }
-      >
-        <Image source={way.picture} style={styles.payPicture} accessibilityIgnoresInvertColors />
-        <AppText style={styles.payLabel}>{way.label}</AppText>
-      </TappableCard>
-    );
+  const group = useRef<View>(null);
+  // One control per choice: the card is the radio, its mark only shows the state. The keyboard
+  // reaches the group once (at the choice made) and moves inside it with the arrow keys.
+  useRadioKeys(group, (delta) => {
+    const at = PAY_WAYS.findIndex((way) => way.code === payWay);
+    const next = PAY_WAYS[(at + delta + PAY_WAYS.length) % PAY_WAYS.length];
+    onChange(next.code);
   });
+  return (
+    <View ref={group} role="radiogroup" aria-label="支付方式" testID="pay-ways">
+      {PAY_WAYS.map((way) => {
+        const checked = payWay === way.code;
+        return (
+          <TappableCard
+            key={way.code}
+            testID={'pay-way-' + way.code}
+            accessibilityRole="radio"
+            checked={checked}
+            focusable={checked}
+            accessibilityLabel={way.label}
+            style={styles.payCard}
+            onPress={() => onChange(way.code)}
+            controls={<MyRadio markOnly value={checked} style={styles.payRadio} />}
+          >
+            <Image
+              source={way.picture}
+              style={styles.payPicture}
+              accessibilityIgnoresInvertColors
+            />
+            <AppText style={styles.payLabel}>{way.label}</AppText>
+          </TappableCard>
+        );
+      })}
+    </View>
+  );
 }
 
 /** One line of the order: its picture, what it is, its price and how many. */

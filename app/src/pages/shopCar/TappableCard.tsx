@@ -14,6 +14,8 @@ export interface TappableCardProps {
   accessibilityRole?: AccessibilityRole;
   /** Checked state of a check box or radio card; the browser reads it only as aria-checked. */
   checked?: boolean;
+  /** Whether Tab stops here; a radio card that is not the choice made is reached by arrow keys. */
+  focusable?: boolean;
   style?: StyleProp<ViewStyle>;
   /** What the card shows; taps on it go to the card. */
   children?: ReactNode;
@@ -30,6 +32,7 @@ export default function TappableCard({
   accessibilityLabel,
   accessibilityRole = 'button',
   checked,
+  focusable,
   style,
   children,
   controls,
@@ -42,6 +45,7 @@ export default function TappableCard({
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         aria-checked={checked}
+        focusable={focusable}
         activeOpacity={0.85}
         style={StyleSheet.absoluteFill}
         onPress={onPress}

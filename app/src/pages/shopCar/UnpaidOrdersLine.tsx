@@ -1,4 +1,5 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { HomeImages } from '../../assets';
 import { navigation } from '../../shell/navigation';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
@@ -20,7 +21,13 @@ export default function UnpaidOrdersLine({ count }: { count: number }) {
       onPress={() => navigation.navigate('MyOrdersPage')}
     >
       <AppText style={styles.text}>{text}</AppText>
-      <AppText style={styles.more}>›</AppText>
+      {/* A picture, not a "›" glyph: a glyph sits on the text's baseline, below the line's middle. */}
+      <Image
+        source={HomeImages.homeArrow}
+        style={styles.more}
+        resizeMode="contain"
+        testID="cart-unpaid-orders-arrow"
+      />
     </TouchableOpacity>
   );
 }
@@ -35,5 +42,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.c_white,
   },
   text: { fontSize: scaleSize(42), color: Colors.firstClassText },
-  more: { fontSize: scaleSize(60), color: Theme.colorPrimary },
+  more: { width: scaleSize(42), height: scaleSize(42), tintColor: Theme.colorPrimary },
 });

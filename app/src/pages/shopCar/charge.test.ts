@@ -1,6 +1,7 @@
 import { orderCharge, orderGetInfo } from '../../api/OrderApi';
 import alipay from '../../platform/alipay';
 import wechat from '../../platform/wechat';
+import { endHandOffs } from '../../platform/walletHandOff';
 import { goToCharge, isPaidResponse, PAY_CONFIRMING } from './charge';
 
 jest.mock('../../api/OrderApi', () => ({ orderCharge: jest.fn(), orderGetInfo: jest.fn() }));
@@ -21,6 +22,8 @@ const WECHAT_REQUEST = {
   package: 'Sign=WXPay',
   sign: 'S',
 };
+
+const pressHandOff = expect.objectContaining({ seq: expect.any(Number) });
 
 function handlers() {
   return { onPaid: jest.fn(), onFail: jest.fn() };
@@ -45,7 +48,7 @@ describe('charging an order', () => {
     const ok = handlers();
     await goToCharge(7, undefined, 1, ok);
     expect(charge).toHaveBeenCalledWith(7, '', 1);
-    expect(alipayPay).toHaveBeenCalledWith('app_id=1&sign=x');
+    expect(alipayPay).toHaveBeenCalledWith('app_id=1&sign=x', pressHandOff);
     expect(ok.onPaid).toHaveBeenCalledTimes(1);
 
     alipayPay.mockRejectedValueOnce({ code: 6001, message: '用户中途取消' });
@@ -105,15 +108,18 @@ describe('charging an order', () => {
     wechatPay.mockResolvedValue(undefined);
     const h = handlers();
     await goToCharge(7, 3, 0, h);
-    expect(wechatPay).toHaveBeenCalledWith({
-      appId: 'wx8f2a4c6e0b1d3f57',
-      partnerId: '1900000109',
-      prepayId: 'wx2026',
-      nonceStr: 'n',
-      timeStamp: '1700000000',
-      package: 'Sign=WXPay',
-      sign: 'S',
-    });
+    expect(wechatPay).toHaveBeenCalledWith(
+      {
+        appId: 'wx8f2a4c6e0b1d3f57',
+        partnerId: '1900000109',
+        prepayId: 'wx2026',
+        nonceStr: 'n',
+        timeStamp: '1700000000',
+        package: 'Sign=WXPay',
+        sign: 'S',
+      },
+      pressHandOff,
+    );
     expect(h.onPaid).not.toHaveBeenCalled();
     expect(h.onFail).not.toHaveBeenCalled();
   });
@@ -160,5 +166,102 @@ describe('charging an order', () => {
     [undefined, false],
   ])('payment response errCode %p is success: %p', (errCode, paid) => {
     expect(isPaidResponse(errCode)).toBe(paid);
+  });
+});
+
+describe('charges answered out of order', () => {
+  /** A charge whose answer the test lets arrive. */
+  function heldCharge() {
+    type Answer = Awaited<ReturnType<typeof orderCharge>>;
+    let answer: (value: Answer) => void = () => undefined;
+    charge.mockImplementationOnce(() => new Promise<Answer>((resolve) => (answer = resolve)));
+    return (value: Answer = WECHAT_REQUEST) => answer(value);
+  }
+
+  // Each step: a press (its number), the arrival of a press's charge answer, or a cancel.
+  type Step = ['press', number] | ['answer', number] | ['cancel'];
+  it.each<[string, Step[], number[]]>([
+    [
+      'the first late, the second on time',
+      [
+        ['press', 1],
+        ['press', 2],
+        ['answer', 2],
+        ['answer', 1],
+      ],
+      [2],
+    ],
+    [
+      'both late, in press order',
+      [
+        ['press', 1],
+        ['press', 2],
+        ['answer', 1],
+        ['answer', 2],
+      ],
+      [2],
+    ],
+    [
+      'the first late, then a cancel',
+      [['press', 1], ['press', 2], ['answer', 2], ['cancel'], ['answer', 1]],
+      [2],
+    ],
+    [
+      'both late, a cancel between',
+      [['press', 1], ['press', 2], ['cancel'], ['answer', 2], ['answer', 1]],
+      [],
+    ],
+    [
+      'a press after a cancel starts afresh',
+      [['press', 1], ['cancel'], ['press', 2], ['answer', 1], ['answer', 2]],
+      [2],
+    ],
+  ])(
+    '%s: only the wallet of the latest press opens, none after a cancel',
+    async (_name, steps, opened) => {
+      wechatPay.mockResolvedValue(undefined);
+      const answers = new Map<number, (value?: unknown) => void>();
+      const presses: Promise<void>[] = [];
+      const h = handlers();
+      for (const step of steps) {
+        if (step[0] === 'press') {
+          const prepayid = 'prepay-' + step[1];
+          const answer = heldCharge();
+          answers.set(step[1], () => answer({ ...WECHAT_REQUEST, prepayid }));
+          presses.push(goToCharge(7, 3, 0, h));
+        } else if (step[0] === 'answer') {
+          answers.get(step[1])!();
+          await new Promise((settled) => setImmediate(settled));
+        } else {
+          endHandOffs();
+        }
+      }
+      await Promise.all(presses);
+      expect(wechatPay.mock.calls.map(([params]) => params.prepayId)).toEqual(
+        opened.map((n) => 'prepay-' + n),
+      );
+      expect(h.onFail).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an older press answered "payed" or refused says nothing once a newer one is under way', async () => {
+    const first = heldCharge();
+    let refuse: (failure: unknown) => void = () => undefined;
+    charge.mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)));
+    const h = handlers();
+    const older = goToCharge(7, 3, 1, h);
+    const refused = goToCharge(7, 3, 1, h);
+    const newer = heldCharge();
+    const latest = goToCharge(7, 3, 1, h);
+    first('payed');
+    refuse({ code: 409, message: '订单已关闭' });
+    await Promise.all([older, refused]);
+    expect(h.onPaid).not.toHaveBeenCalled();
+    expect(h.onFail).not.toHaveBeenCalled();
+    alipayPay.mockResolvedValue(undefined);
+    newer('app_id=1&sign=x');
+    await latest;
+    expect(alipayPay).toHaveBeenCalledTimes(1);
+    expect(h.onPaid).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { orderCharge, orderGetInfo } from '../../api/OrderApi';
 import type { WeChatPayRequest } from '../../core/types';
 import alipay from '../../platform/alipay';
+import { beginHandOff } from '../../platform/walletHandOff';
 import wechat from '../../platform/wechat';
 import { PAY_CANCELLED, type PayFailure } from '../../platform/wechatTypes';
 import { failureCode } from './failures';
@@ -46,6 +47,8 @@ export interface ChargeHandlers {
  * Charges the order and hands the answer to the chosen wallet. WeChat's outcome arrives as its
  * `PayReq.Resp` event, which the screen hears; Alipay's is the pay call's own. The promise covers
  * the whole hand-off, so the button that started it stays guarded until the wallet is done.
+ * Each call is one press: an answer that comes after a later press, or after a cancel, is
+ * dropped, and whatever the later press opened stays.
  */
 export async function goToCharge(
   orderId: number | string,
@@ -53,15 +56,17 @@ export async function goToCharge(
   payWay: number,
   { onPaid, onFail, stillOpen = () => true }: ChargeHandlers,
 ): Promise<void> {
+  const handOff = beginHandOff();
   try {
     const result = await orderCharge(orderId, addressId ?? '', payWay);
+    if (!handOff.live()) return;
     if (result === 'payed') {
       onPaid();
       return;
     }
     if (!stillOpen()) return;
     if (payWay === PAY_ALIPAY) {
-      await alipay.pay(String(result)).then(onPaid, async (failure: unknown) => {
+      await alipay.pay(String(result), handOff).then(onPaid, async (failure: unknown) => {
         const payFailure = failure as PayFailure | null;
         // A newer charge of the order took this one's place; that one tells how it ended.
         if (payFailure?.superseded) return;
@@ -74,16 +79,21 @@ export async function goToCharge(
       return;
     }
     const request = result as WeChatPayRequest;
-    await wechat.pay({
-      appId: request.appid,
-      partnerId: request.partnerid,
-      prepayId: request.prepayid,
-      nonceStr: request.noncestr,
-      timeStamp: request.timestamp,
-      package: request.package,
-      sign: request.sign,
-    });
+    await wechat.pay(
+      {
+        appId: request.appid,
+        partnerId: request.partnerid,
+        prepayId: request.prepayid,
+        nonceStr: request.noncestr,
+        timeStamp: request.timestamp,
+        package: request.package,
+        sign: request.sign,
+      },
+      handOff,
+    );
   } catch (failure) {
+    // The charge of a press that is no longer the latest fails without a word too.
+    if (!handOff.live()) return;
     // A cancel is told by the payment response alone; a failure without a message (a time-out)
     // has had the request layer's toast already.
     if (failureCode(failure) === PAY_CANCELLED) return;

@@ -1,0 +1,3 @@
+import type { UseRadioKeys } from './radioKeysTypes';
+
+export const useRadioKeys: UseRadioKeys = () => undefined;
