@@ -58,36 +58,66 @@ export function useZoomGestures({
     zoom.y.value = withTiming(next.y, { duration: SETTLE_MS });
   };
 
+  // Two fingers down: the strip stays on its page whatever the fingers do, and the picture
+  // zooms about the point between them, following that point as the fingers move together.
+  const pinching = useSharedValue(false);
+  const focal = { x: useSharedValue(0), y: useSharedValue(0) };
+  const pinchStart = (fx: number, fy: number) => {
+    'worklet';
+    pinching.value = true;
+    paging.strip.value = -paging.page.value * width.value;
+    start.scale.value = zoom.scale.value;
+    start.x.value = zoom.x.value;
+    start.y.value = zoom.y.value;
+    focal.x.value = fx;
+    focal.y.value = fy;
+  };
+  const pinchMove = (ratio: number, fx: number, fy: number) => {
+    'worklet';
+    // A little give below 1 feels like rubber; the end of the pinch springs back.
+    const scale = Math.min(ZOOM.max, Math.max(ZOOM.min * 0.8, start.scale.value * ratio));
+    const about = zoomAround(
+      { scale: start.scale.value, x: start.x.value, y: start.y.value },
+      scale,
+      focal.x.value,
+      focal.y.value,
+      width.value,
+      height.value,
+    );
+    setZoom({
+      scale,
+      x: clampTranslation(about.x + fx - focal.x.value, scale, width.value),
+      y: clampTranslation(about.y + fy - focal.y.value, scale, height.value),
+    });
+  };
+  const pinchEnd = () => {
+    'worklet';
+    pinching.value = false;
+    const scale = clampScale(zoom.scale.value);
+    zoom.scale.value = withTiming(scale, { duration: SETTLE_MS });
+    zoom.x.value = withTiming(clampTranslation(zoom.x.value, scale, width.value), {
+      duration: SETTLE_MS,
+    });
+    zoom.y.value = withTiming(clampTranslation(zoom.y.value, scale, height.value), {
+      duration: SETTLE_MS,
+    });
+  };
+
+  // In the browser the pointer events below feed the same pinch.
   const pinch = Gesture.Pinch()
-    .enabled(enableZoom)
-    .onStart(() => {
-      start.scale.value = zoom.scale.value;
-      start.x.value = zoom.x.value;
-      start.y.value = zoom.y.value;
+    .enabled(enableZoom && gestureInput)
+    .onTouchesDown((event) => {
+      // The second finger stops the strip at once, before the pinch has moved enough to start.
+      if (event.numberOfTouches >= 2 && !pinching.value) {
+        pinching.value = true;
+        paging.strip.value = -paging.page.value * width.value;
+      }
     })
-    .onUpdate((event) => {
-      // A little give below 1 feels like rubber; the end of the pinch springs back.
-      const scale = Math.min(ZOOM.max, Math.max(ZOOM.min * 0.8, start.scale.value * event.scale));
-      setZoom(
-        zoomAround(
-          { scale: start.scale.value, x: start.x.value, y: start.y.value },
-          scale,
-          event.focalX,
-          event.focalY,
-          width.value,
-          height.value,
-        ),
-      );
-    })
-    .onEnd(() => {
-      const scale = clampScale(zoom.scale.value);
-      zoom.scale.value = withTiming(scale, { duration: SETTLE_MS });
-      zoom.x.value = withTiming(clampTranslation(zoom.x.value, scale, width.value), {
-        duration: SETTLE_MS,
-      });
-      zoom.y.value = withTiming(clampTranslation(zoom.y.value, scale, height.value), {
-        duration: SETTLE_MS,
-      });
+    .onStart((event) => pinchStart(event.focalX, event.focalY))
+    .onUpdate((event) => pinchMove(event.scale, event.focalX, event.focalY))
+    .onEnd(() => pinchEnd())
+    .onFinalize(() => {
+      pinching.value = false;
     });
 
   // One drag: pans a zoomed picture, otherwise moves the strip of pages and settles on a page.
@@ -103,7 +133,7 @@ export function useZoomGestures({
       zoom.y.value = clampTranslation(start.y.value + dy, zoom.scale.value, height.value);
       return;
     }
-    if (!enableSwipe) return;
+    if (!enableSwipe || pinching.value) return;
     const page = paging.page.value;
     const atEdge = (page === 0 && dx > 0) || (page === paging.lastPage && dx < 0);
     // Past the first or last page the strip follows the finger at a third of its pace.
@@ -112,7 +142,9 @@ export function useZoomGestures({
   const dragEnd = (dx: number, velocityX: number) => {
     'worklet';
     if (zoom.scale.value > 1.01 || !enableSwipe) return;
-    paging.settle(dx, velocityX);
+    // A drag that became a pinch never pages.
+    if (pinching.value) paging.settle(0, 0);
+    else paging.settle(dx, velocityX);
   };
 
   const wheelZoom = (factor: number, x: number, y: number) => {
@@ -132,6 +164,10 @@ export function useZoomGestures({
     onDragStart: dragStart,
     onDragMove: dragMove,
     onDragEnd: dragEnd,
+    onDragCancel: () => paging.settle(0, 0),
+    onPinchStart: enableZoom ? pinchStart : undefined,
+    onPinchMove: pinchMove,
+    onPinchEnd: pinchEnd,
     onDoubleClick: enableZoom ? toggleZoom : undefined,
     onTap: () => onTap(paging.page.value),
     onWheelZoom: enableZoom ? wheelZoom : undefined,
@@ -145,7 +181,10 @@ export function useZoomGestures({
     .minDistance(8)
     .onStart(() => dragStart())
     .onUpdate((event) => dragMove(event.translationX, event.translationY))
-    .onEnd((event) => dragEnd(event.translationX, event.velocityX));
+    // A pan that a second finger cancelled goes back to its page.
+    .onEnd((event, success) =>
+      dragEnd(success ? event.translationX : 0, success ? event.velocityX : 0),
+    );
 
   const doubleTap = Gesture.Tap()
     .enabled(enableZoom && gestureInput)
