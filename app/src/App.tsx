@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -15,6 +15,7 @@ import {
   topRouteState,
 } from './shell/navigation';
 import { setBackAction } from './kit/backAction';
+import LayoutColumn from './kit/LayoutColumn';
 import ToastHost from './kit/ToastHost';
 import UpdateNotice from './kit/UpdateNotice';
 import WalletSheet from './kit/WalletSheet';
@@ -110,7 +111,7 @@ export default function App() {
     <Provider store={AppStore}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <View style={styles.fill}>
+          <LayoutColumn>
             {gallery ? (
               <DevGallery name={gallery} />
             ) : !ready ? null : (
@@ -132,7 +133,7 @@ export default function App() {
             <PrivacyConsentDialog />
             {applyUpdate ? <UpdateNotice onPress={applyUpdate} /> : null}
             <ToastHost />
-          </View>
+          </LayoutColumn>
         </SafeAreaProvider>
       </GestureRoot>
     </Provider>

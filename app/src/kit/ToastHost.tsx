@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import AppText from './AppText';
 import Colors from './Colors';
+import { textSize } from './scaling';
 
 export type ToastKind = 'plain' | 'fail' | 'success' | 'info' | 'loading';
 
@@ -181,6 +182,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { color: Colors.c_white, fontSize: 20, fontWeight: 'bold', lineHeight: 24 },
-  text: { color: Colors.c_white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  glyph: {
+    color: Colors.c_white,
+    fontSize: textSize(20),
+    fontWeight: 'bold',
+    lineHeight: textSize(24),
+  },
+  text: {
+    color: Colors.c_white,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
+    textAlign: 'center',
+  },
 });

@@ -10,7 +10,7 @@ import { CommonImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { deviceWidth, scaleSize, textSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import WaterfallList from '../../kit/WaterfallList';
@@ -266,5 +266,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 15,
   },
-  selectAllText: { marginLeft: 8, fontSize: 15, color: Colors.firstClassText },
+  selectAllText: { marginLeft: 8, fontSize: textSize(15), color: Colors.firstClassText },
 });

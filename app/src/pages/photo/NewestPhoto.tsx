@@ -9,7 +9,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import CardPager from '../../kit/CardPager';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, textSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 import AlbumCell from './AlbumCell';
 import {
@@ -152,6 +152,6 @@ const styles = StyleSheet.create({
   tip: { alignItems: 'center', paddingTop: scaleSize(120), alignSelf: 'center' },
   tipPicture: { width: scaleSize(397), height: scaleSize(397) },
   // The secondary grey is too faint to read on the page's grey.
-  tipText: { marginTop: scaleSize(30), fontSize: 14, color: Theme.fontColorBlack },
+  tipText: { marginTop: scaleSize(30), fontSize: textSize(14), color: Theme.fontColorBlack },
   tipButton: { marginTop: scaleSize(30), alignSelf: 'stretch', height: 40 },
 });

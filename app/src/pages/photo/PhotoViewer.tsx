@@ -26,6 +26,7 @@ import {
   placePhotos,
   type PictureEntry,
 } from './viewerPages';
+import { textSize } from '../../kit/scaling';
 
 const PAGE_NAME = 'photoViewer';
 const eventIdCheckPhotos = 'swipe_shopcar_photos_count';
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
   indicator: {
     marginTop: 100,
     color: Colors.c_white,
-    fontSize: 16,
+    fontSize: textSize(16),
     textAlign: 'center',
     textShadowColor: 'rgba(0, 0, 0, 0.6)',
     textShadowRadius: 3,
@@ -259,7 +260,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.c_353535,
   },
   facts: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
-  fact: { color: Colors.c_white, fontSize: 13, lineHeight: 19 },
+  fact: { color: Colors.c_white, fontSize: textSize(13), lineHeight: textSize(19) },
   buy: { width: 130, height: 50, borderRadius: 0 },
   buyText: { color: Colors.c_white },
 });

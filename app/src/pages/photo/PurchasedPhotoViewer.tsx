@@ -12,7 +12,7 @@ import { thumbnailUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, textSize } from '../../kit/scaling';
 import ZoomViewer, { FOOTER_HEIGHT } from '../../kit/DeferredZoomViewer';
 import ShareDownloadActions from './ShareDownloadActions';
 import { sharePhoto } from './sharePhoto';
@@ -143,5 +143,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.c_353535,
   },
   info: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
-  infoText: { color: Colors.c_white, fontSize: 12, lineHeight: 18 },
+  infoText: { color: Colors.c_white, fontSize: textSize(12), lineHeight: textSize(18) },
 });
