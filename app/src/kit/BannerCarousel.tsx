@@ -16,7 +16,9 @@ import { isWithinReach } from './pageWindow';
 
 export interface BannerCarouselProps<T> {
   data: readonly T[];
-  renderItem: (info: { item: T; index: number }) => ReactNode;
+  /** `onView`: the slide is the centred one; the others stay out of the keyboard's and the
+   *  screen reader's way. */
+  renderItem: (info: { item: T; index: number; onView: boolean }) => ReactNode;
   /** Width of the whole carousel and of one slide, in layout units. */
   sliderWidth: number;
   itemWidth: number;
@@ -228,7 +230,11 @@ export default function BannerCarousel<T>({
             style={[styles.slide, { width: itemWidth, opacity: opacityOf(slide) }]}
           >
             {isWithinReach(slide, centre)
-              ? renderItem({ item: data[realIndex] as T, index: realIndex })
+              ? renderItem({
+                  item: data[realIndex] as T,
+                  index: realIndex,
+                  onView: slide === centre,
+                })
               : null}
           </Animated.View>
         ))}

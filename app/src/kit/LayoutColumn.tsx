@@ -13,7 +13,8 @@ export default function LayoutColumn({ children }: { children: ReactNode }) {
   useLayoutWidthChange(relayout);
   return (
     <View style={styles.page}>
-      <View style={styles.column} testID="layout-column">
+      {/* Everything the app draws is its main content; the tab bar inside is its navigation. */}
+      <View style={styles.column} role="main" testID="layout-column">
         {children}
       </View>
     </View>

@@ -14,8 +14,8 @@ describe('pressTarget', () => {
     expect(style.paddingHorizontal ?? 0).toBe(padX);
     expect(style.paddingVertical ?? 0).toBe(padY);
     // the margins give the padding back: the layout around does not move
-    expect((style.marginHorizontal ?? 0) + padX).toBe(0);
-    expect((style.marginVertical ?? 0) + padY).toBe(0);
+    expect(Number(style.marginHorizontal ?? 0) + padX).toBe(0);
+    expect(Number(style.marginVertical ?? 0) + padY).toBe(0);
     expect(hitSlop.left ?? 0).toBe(slopX);
     expect(hitSlop.top ?? 0).toBe(slopY);
     // what a finger can press: at least 24 drawn, 44 with the slop

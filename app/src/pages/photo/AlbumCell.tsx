@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(24) },
   badge: { width: scaleSize(90), height: scaleSize(51), marginRight: scaleSize(12) },
   name: { flex: 1, fontSize: textSize(15), color: Theme.primaryTextColor },
-  // The secondary grey is too faint to read at this size on the page's grey.
-  count: { marginTop: scaleSize(12), fontSize: textSize(13), color: Theme.fontColorBlack },
+  // The secondary grey, darkened just enough to read at this size on the page's grey.
+  count: { marginTop: scaleSize(12), fontSize: textSize(13), color: Colors.secondClassTextOnPage },
 });

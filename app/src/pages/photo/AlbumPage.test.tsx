@@ -160,7 +160,7 @@ describe('photos', () => {
 describe('manage mode', () => {
   async function selectFirstTwo(): Promise<void> {
     await showAlbum();
-    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_10.jpg' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_11.jpg' }));
   }
@@ -205,7 +205,7 @@ describe('manage mode', () => {
   it('shares the first selected photo in list order', async () => {
     jest.mocked(shareImage).mockResolvedValue('shared');
     await showAlbum();
-    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_12.jpg' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_11.jpg' }));
     await fireEvent.press(screen.getByRole('button', { name: '分享' }));
@@ -234,7 +234,7 @@ describe('manage mode', () => {
   it('says "已下载到本机" when the browser could only download the shared photo', async () => {
     jest.mocked(shareImage).mockResolvedValue('downloaded');
     await showAlbum();
-    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_11.jpg' }));
     await fireEvent.press(screen.getByRole('button', { name: '分享' }));
     await settle();
@@ -256,12 +256,12 @@ describe('manage mode', () => {
       'leaving manage mode and coming back',
       async () => {
         await fireEvent.press(screen.getByRole('button', { name: '完成' }));
-        await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+        await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));
       },
     ],
   ])('"全选" no longer holds after %s', async (_case, step) => {
     await showAlbum();
-    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: '全选' }));
     expect(screen.getByRole('checkbox', { name: '全选' })).toBeChecked();
     await step();

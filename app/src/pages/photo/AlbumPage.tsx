@@ -146,6 +146,7 @@ export default function AlbumPage() {
       style={styles.manage}
       onPress={headerRightAction}
       testID="album-manage"
+      accessibilityLabel={isEditing ? '完成' : '管理照片'}
     />
   );
 

@@ -217,6 +217,8 @@ export default function PhotoViewer() {
           <LinearGradientButton
             testID="viewer-buy"
             title={look.text}
+            // What the press does, and to what: the photo goes into the cart.
+            accessibilityLabel={look.text === '购买' ? '购买，加入购物车' : look.text}
             disabled={look.disabled}
             style={styles.buy}
             textStyle={[styles.buyText, { fontSize: look.fontSize }]}
@@ -228,7 +230,12 @@ export default function PhotoViewer() {
   };
 
   return (
-    <BasePage headerStyle={styles.bar} statusBarColor={Colors.black} style={styles.page}>
+    <BasePage
+      accessibilityTitle="查看照片"
+      headerStyle={styles.bar}
+      statusBarColor={Colors.black}
+      style={styles.page}
+    >
       <ZoomViewer
         testID="photo-viewer"
         images={images}

@@ -17,6 +17,7 @@ import ZoomViewer, { FOOTER_HEIGHT } from '../../kit/DeferredZoomViewer';
 import ShareDownloadActions from './ShareDownloadActions';
 import { sharePhoto } from './sharePhoto';
 import { readCheckCount, saveCheckCount } from './swipeCounter';
+import photoAlbum from '../../platform/photoAlbum';
 
 export const PURCHASED_VIEWER_PAGE_NAME = 'PhotoViewer';
 
@@ -82,7 +83,8 @@ export default function PurchasedPhotoViewer() {
     })
       .then(() => {
         AppToast.hideLoading();
-        AppToast.success('已保存到相册');
+        // A phone saves into its album; a browser downloads the file.
+        AppToast.success(photoAlbum.savedMessage);
       })
       .catch((error: unknown) => {
         debugLog('download image faile', error);
@@ -117,7 +119,13 @@ export default function PurchasedPhotoViewer() {
   };
 
   return (
-    <BasePage headerStyle={styles.bar} statusBarColor={Colors.black} style={styles.page} goBack>
+    <BasePage
+      accessibilityTitle="查看照片"
+      headerStyle={styles.bar}
+      statusBarColor={Colors.black}
+      style={styles.page}
+      goBack
+    >
       <ZoomViewer
         images={images}
         index={index}

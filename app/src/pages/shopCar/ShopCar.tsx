@@ -31,6 +31,7 @@ export default function ShopCar() {
       <TextButton
         title={title}
         testID="cart-manage"
+        accessibilityLabel={isEditing ? '完成' : '管理购物车'}
         style={styles.headerButton}
         textStyle={[styles.headerText, !visible && styles.headerTextHidden]}
         onPress={cart.toggleEditing}
