@@ -27,10 +27,13 @@ import { firstScreenDrawn } from './platform/firstPaint';
 import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
+import { installReducedMotion } from './platform/reducedMotion';
 import WalletSheetHost from './platform/walletHost';
 
 // Before anything draws: no text of the app follows the phone's font-size setting.
 switchOffFontScaling();
+// A person who asked for less motion gets the page's own transitions cut short.
+installReducedMotion();
 
 // The kit knows no routes: the back arrow of its navigation bars pops the top-most one.
 setBackAction(() => navigation.pop());
