@@ -100,7 +100,7 @@ describe('BannerCarousel', () => {
     const listen = jest
       .spyOn(AccessibilityInfo, 'addEventListener')
       .mockImplementation((_event, handler) => {
-        changed = handler as (value: boolean) => void;
+        changed = handler as unknown as (value: boolean) => void;
         return { remove: jest.fn() } as never;
       });
     try {

@@ -158,6 +158,29 @@ describe('photos', () => {
 });
 
 describe('manage mode', () => {
+  it.each([
+    // pages, photos per page, the toast after "全选"
+    ['more photos on the server', 2, 3, '已选择已加载的 3 张'],
+    ['every photo loaded', 1, 3, null],
+  ])('"全选" with %s', async (_name, pageTotal, perPage, toast) => {
+    mockList.mockImplementation(async (pageNo = 1) => ({
+      pageNo,
+      pageTotal,
+      total: pageTotal * perPage,
+      data: photos(pageNo * 10, perPage),
+    }));
+    await showAlbum();
+    await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));
+    await fireEvent.press(screen.getByTestId('album-select-all'));
+    expect(screen.getByRole('checkbox', { name: 'IMG_12.jpg' })).toBeChecked();
+    if (toast) expect(AppToast.info).toHaveBeenCalledWith(toast);
+    else expect(AppToast.info).not.toHaveBeenCalled();
+    // taking the marks back off says nothing
+    jest.mocked(AppToast.info).mockClear();
+    await fireEvent.press(screen.getByTestId('album-select-all'));
+    expect(AppToast.info).not.toHaveBeenCalled();
+  });
+
   async function selectFirstTwo(): Promise<void> {
     await showAlbum();
     await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));

@@ -103,6 +103,9 @@ export default function AlbumPage() {
     const next = !latest.current.isAllSelected;
     setAllSelected(next);
     setData((current) => selectAll(current, next));
+    // "全选" takes the photos loaded so far; with more on the server, say so.
+    const shown = latest.current.data.length;
+    if (next && paged.total > shown) AppToast.info('已选择已加载的 ' + shown + ' 张');
   };
 
   const onImagePressed = useCallback(
