@@ -25,6 +25,7 @@ export default function BannerCard({ banner, width, onPress, onView = true }: Ba
       accessibilityLabel={banner.title}
       testID={'banner-' + banner.id}
       focusable={onView}
+      tabIndex={onView ? 0 : -1}
       aria-hidden={!onView}
       accessibilityElementsHidden={!onView}
       importantForAccessibility={onView ? 'auto' : 'no-hide-descendants'}
