@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { buyerWithCart } from './buyer';
-import { expectRoute, openLaunchPage, signInWithPassword, top } from './support';
+import { expectRoute, navigate, openLaunchPage, signInWithPassword, top } from './support';
 
 // Every window a parent may hold: small and large phones, tablets both ways, a landscape phone,
 // and a browser zoomed to 2×. Browser zoom leaves half the CSS pixels across at twice the device
@@ -15,6 +15,7 @@ const WINDOWS = [
   { name: '414×896 at 2× zoom', width: 207, height: 448, scale: 6 },
   { name: '1024×768 at 2× zoom', width: 512, height: 384, scale: 4 },
   { name: '320×568 at 2× zoom', width: 160, height: 284, scale: 4 },
+  { name: '896×414 at 2× zoom', width: 448, height: 207, scale: 6 },
 ];
 
 /** The control can be brought on view (a scrolled screen scrolls to it), lies wholly inside the
@@ -65,6 +66,10 @@ for (const window of WINDOWS) {
       const expected = Math.min(window.width, 440);
       expect(column!.width).toBeCloseTo(expected, 0);
       expect(column!.x).toBeCloseTo((window.width - expected) / 2, 0);
+      // Text sizes are judged in CSS pixels, which a zoomed window halves along with everything:
+      // axe judges the windows at their own size.
+      const zoomed = window.name.includes('zoom');
+      if (!zoomed) await expectAccessible(page, 'LaunchPage at ' + window.name);
       const login = top(page).getByRole('button', { name: '登录', exact: true });
       await expectReachable(page, login, '"登录"');
       await expectReachable(
@@ -84,6 +89,7 @@ for (const window of WINDOWS) {
         top(page).getByRole('button', { name: '增加「' + buyer.goodsName + '」数量' }),
         'the cart\'s "+"',
       );
+      if (!zoomed) await expectAccessible(page, 'ShopCar at ' + window.name);
       await page.screenshot({
         path: `e2e/artifacts/layout/cart-${window.width}x${window.height}.png`,
       });
@@ -95,8 +101,29 @@ for (const window of WINDOWS) {
       await expectOnView(page, top(page).getByTestId('order-total'), 'the order total');
       await expectReachable(page, top(page).getByTestId('order-address'), 'the address');
       await expectReachable(page, top(page).getByTestId('pay-way-1'), 'the first wallet');
+      if (!zoomed) await expectAccessible(page, 'ConfirmOrder at ' + window.name);
       await page.screenshot({
         path: `e2e/artifacts/layout/order-${window.width}x${window.height}.png`,
+      });
+    });
+
+    test('a confirmation dialog shows its question and both answers', async ({ page, request }) => {
+      const buyer = await buyerWithCart(request);
+      await signInWithPassword(page, buyer.account);
+      await navigate(page, 'AddressListPage');
+      await expectRoute(page, 'AddressListPage');
+      await top(page)
+        .getByRole('button', { name: /^删除 / })
+        .first()
+        .click();
+      const dialog = page.getByTestId('confirm-dialog');
+      await expect(dialog).toBeVisible();
+      await expectReachable(page, page.getByText('删除地址', { exact: true }), 'the title');
+      await expectReachable(page, page.getByText('确定删除这个收件地址吗？'), 'the question');
+      await expectReachable(page, dialog.getByRole('button', { name: '取消' }), '"取消"');
+      await expectReachable(page, dialog.getByRole('button', { name: '确定' }), '"确定"');
+      await page.screenshot({
+        path: `e2e/artifacts/layout/dialog-${window.width}x${window.height}.png`,
       });
     });
   });

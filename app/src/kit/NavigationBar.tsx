@@ -39,6 +39,7 @@ export default function NavigationBar({
         numberOfLines={1}
         // A bar without a title is no heading at all, unless the screen names itself.
         accessibilityRole={heading ? 'header' : undefined}
+        aria-level={heading ? 1 : undefined}
         accessibilityLabel={title ? undefined : accessibilityTitle}
       >
         {title}
