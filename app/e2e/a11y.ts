@@ -28,7 +28,11 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
       { timeout: 10_000 },
     )
     .catch(() => undefined);
-  const results = await new AxeBuilder({ page }).analyze();
+  // Press targets of at least 24 × 24 CSS pixels (or spaced as far apart) are judged too; axe
+  // leaves that rule off unless asked.
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   const blocking = results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map(
