@@ -33,12 +33,14 @@ async function expectReachable(page: Page, control: Locator, what: string): Prom
   expect(y + height, `${what}'s bottom inside the window`).toBeLessThanOrEqual(
     viewport.height + 0.5,
   );
-  const onTop = await control.evaluate((element) => {
-    const rect = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-    return hit !== null && (element.contains(hit) || hit.contains(element));
-  });
-  expect(onTop, `${what} is not covered`).toBe(true);
+  const onTop = () =>
+    control.evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      return hit !== null && (element.contains(hit) || hit.contains(element));
+    });
+  // a screen sliding in or a toast going away may still lie over it for a moment
+  await expect.poll(onTop, { message: `${what} is not covered` }).toBe(true);
 }
 
 /** A fixed control (a footer's) is on view without any scrolling. */
@@ -61,6 +63,7 @@ for (const window of WINDOWS) {
     }) => {
       const buyer = await buyerWithCart(request);
       await openLaunchPage(page);
+      await expect(page.locator('#splash')).toHaveCount(0);
       // the column: as wide as the window up to a phone's width, centred in a wider one
       const column = await page.getByTestId('layout-column').boundingBox();
       const expected = Math.min(window.width, 440);
