@@ -110,6 +110,28 @@ for (const window of WINDOWS) {
       });
     });
 
+    test('the viewer shows its date and photographer whole beside "购买"', async ({
+      page,
+      request,
+    }) => {
+      const buyer = await buyerWithCart(request);
+      await signInWithPassword(page, buyer.account);
+      await page.getByTestId('newest-photo-1').first().click();
+      await expectRoute(page, 'PhotoViewer');
+      const footer = top(page).getByTestId('viewer-footer');
+      await expectOnView(page, top(page).getByTestId('viewer-buy'), '"购买"');
+      for (const fact of [/^拍摄日期：\d{4}\.\d{2}\.\d{2}$/, /^摄影师：.+/]) {
+        const text = footer.getByText(fact);
+        await expectOnView(page, text, String(fact));
+        // one line, cut off with an ellipsis when it does not fit
+        const whole = await text.evaluate((element) => element.scrollWidth <= element.clientWidth);
+        expect(whole, `${String(fact)} is shown whole`).toBe(true);
+      }
+      await page.screenshot({
+        path: `e2e/artifacts/layout/viewer-${window.width}x${window.height}.png`,
+      });
+    });
+
     test('a confirmation dialog shows its question and both answers', async ({ page, request }) => {
       const buyer = await buyerWithCart(request);
       await signInWithPassword(page, buyer.account);

@@ -8,7 +8,7 @@ import ZoomPage from './ZoomPage';
 import { useZoomGestures } from './zoomGestures';
 import { FOOTER_HEIGHT } from './zoomMath';
 import { usePaging, type ZoomState } from './zoomPaging';
-import { textSize } from './scaling';
+import { fixedSize, textSize } from './scaling';
 
 export { FOOTER_HEIGHT };
 
@@ -143,6 +143,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0 },
   indicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  indicatorText: { marginTop: 100, color: Colors.c_white, fontSize: textSize(16) },
+  indicatorText: { marginTop: fixedSize(100), color: Colors.c_white, fontSize: textSize(16) },
   footer: { height: FOOTER_HEIGHT, width: '100%' },
 });

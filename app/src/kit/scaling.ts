@@ -45,6 +45,10 @@ export function textSize(size: number): number {
   return textSizeFor(size, deviceWidth);
 }
 
+/** The same for a box measured in layout units around such texts (a footer's height, a
+ *  button's width), so that box and text keep their proportion. */
+export const fixedSize = textSize;
+
 /**
  * Calls `relayout` once the window has settled at a size whose column width differs from the
  * one the layout was computed for (a window turned, or dragged narrower than a phone). Sizes are

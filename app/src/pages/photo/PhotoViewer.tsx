@@ -12,7 +12,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import ZoomViewer from '../../kit/DeferredZoomViewer';
+import ZoomViewer, { FOOTER_HEIGHT } from '../../kit/DeferredZoomViewer';
 import { loadBuyStates, loadWholeAlbum } from './albumLoading';
 import { readStoredCount, saveStoredCount } from '../../shell/storedCount';
 import {
@@ -26,7 +26,7 @@ import {
   placePhotos,
   type PictureEntry,
 } from './viewerPages';
-import { textSize } from '../../kit/scaling';
+import { fixedSize, textSize } from '../../kit/scaling';
 
 const PAGE_NAME = 'photoViewer';
 const eventIdCheckPhotos = 'swipe_shopcar_photos_count';
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.black },
   // A soft shadow keeps the white count legible over light pictures.
   indicator: {
-    marginTop: 100,
+    marginTop: fixedSize(100),
     color: Colors.c_white,
     fontSize: textSize(16),
     textAlign: 'center',
@@ -261,13 +261,13 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
   },
   footer: {
-    height: 50,
+    height: FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.c_353535,
   },
-  facts: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
+  facts: { flex: 1, paddingHorizontal: fixedSize(12), justifyContent: 'center' },
   fact: { color: Colors.c_white, fontSize: textSize(13), lineHeight: textSize(19) },
-  buy: { width: 130, height: 50, borderRadius: 0 },
+  buy: { width: fixedSize(130), height: FOOTER_HEIGHT, borderRadius: 0 },
   buyText: { color: Colors.c_white },
 });

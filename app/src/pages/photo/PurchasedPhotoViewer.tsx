@@ -12,7 +12,7 @@ import { thumbnailUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { scaleSize, textSize } from '../../kit/scaling';
+import { fixedSize, scaleSize, textSize } from '../../kit/scaling';
 import ZoomViewer, { FOOTER_HEIGHT } from '../../kit/DeferredZoomViewer';
 import ShareDownloadActions from './ShareDownloadActions';
 import { sharePhoto } from './sharePhoto';
@@ -139,7 +139,7 @@ export default function PurchasedPhotoViewer() {
   );
 }
 
-const ACTION_WIDTH = Math.max(scaleSize(300), 60);
+const ACTION_WIDTH = Math.max(scaleSize(300), fixedSize(60));
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.black },
@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.c_353535,
   },
-  info: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  info: { flex: 1, paddingHorizontal: fixedSize(10), justifyContent: 'center' },
   infoText: { color: Colors.c_white, fontSize: textSize(12), lineHeight: textSize(18) },
 });
