@@ -1,9 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** Runs axe on what the page shows now and fails on any violation of impact "serious" or
- *  "critical", naming the rule and the first offending elements, so a screen that cannot be read by
+/** Runs axe on what the page shows now and fails on any violation of impact "moderate",
+ *  "serious" or "critical", naming the rule and the first offending elements, so a screen that cannot be read by
  *  a screen reader (or tapped, or seen) fails its browser test. */
+const BLOCKING = new Set(['moderate', 'serious', 'critical']);
+
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
   // Until the first screen has drawn, index.html's splash covers the page and the screen below it
   // is still being built: a check that starts then judges a page that changes under it (the home
@@ -26,9 +28,13 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
       { timeout: 10_000 },
     )
     .catch(() => undefined);
-  const results = await new AxeBuilder({ page }).analyze();
+  // Press targets of at least 24 × 24 CSS pixels (or spaced as far apart) are judged too; axe
+  // leaves that rule off unless asked.
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   const blocking = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help} — ` +

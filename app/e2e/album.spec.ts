@@ -79,7 +79,7 @@ function nextDownloads(page: Page, count: number): Promise<Download[]> {
 }
 
 async function enterManageMode(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '管理', exact: true }).click();
+  await page.getByRole('button', { name: '管理照片', exact: true }).click();
   await expect(page.getByTestId('album-footer')).toBeVisible();
   await expect(page.getByRole('button', { name: '完成', exact: true })).toBeVisible();
 }
@@ -385,7 +385,7 @@ test('a photo opens in the purchased viewer, swipes, and downloads in full size'
   expect(sha(await downloadedBytes(file))).toBe(
     sha(await pictureBytes(request, photos[1].originalJpg)),
   );
-  await expect(page.getByText('已保存到相册')).toBeVisible();
+  await expect(page.getByText('已下载到本机')).toBeVisible();
   await page.screenshot({ path: shot('viewer-saved') });
 
   // Leaving reports the swipes of this first visit.

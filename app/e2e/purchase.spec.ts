@@ -357,7 +357,9 @@ test('the cart changes only through the server: quantity, removal and restore', 
   await openCart(page, buyer);
   const unit = buyer.goods.skuInfo[0].price;
   const total = page.getByTestId('cart-total');
-  await page.getByRole('button', { name: '增加数量' }).click();
+  await page
+    .getByRole('button', { name: '增加「' + buyer.goods.name + '」数量', exact: true })
+    .click();
   await expect(total).toHaveText('￥' + (990 + 2 * unit) / 100);
   const cart = await apiCall<{ goodsInfo: { type: number; num: number }[] }>(
     request,

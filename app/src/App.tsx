@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -16,6 +16,7 @@ import {
   topRouteState,
 } from './shell/navigation';
 import { setBackAction } from './kit/backAction';
+import LayoutColumn from './kit/LayoutColumn';
 import ToastHost from './kit/ToastHost';
 import UpdateNotice from './kit/UpdateNotice';
 import { startSignIn } from './api/autoLogin';
@@ -26,11 +27,14 @@ import { firstScreenDrawn } from './platform/firstPaint';
 import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
+import { installReducedMotion } from './platform/reducedMotion';
 import WalletSheetHost from './platform/walletHost';
 import type { WalletSheetProps } from './platform/walletHostTypes';
 
 // Before anything draws: no text of the app follows the phone's font-size setting.
 switchOffFontScaling();
+// A person who asked for less motion gets the page's own transitions cut short.
+installReducedMotion();
 
 // The kit knows no routes: the back arrow of its navigation bars pops the top-most one.
 setBackAction(() => navigation.pop());
@@ -125,7 +129,7 @@ export default function App() {
     <Provider store={AppStore}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <View style={styles.fill}>
+          <LayoutColumn>
             {gallery ? (
               <DevGallery name={gallery} />
             ) : !ready ? null : (
@@ -147,7 +151,7 @@ export default function App() {
             <PrivacyConsentDialog />
             {applyUpdate ? <UpdateNotice onPress={applyUpdate} /> : null}
             <ToastHost />
-          </View>
+          </LayoutColumn>
         </SafeAreaProvider>
       </GestureRoot>
     </Provider>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { AccessibilityInfo, ScrollView } from 'react-native';
 import AppText from './AppText';
 import BannerCarousel, { loopedIndexes } from './BannerCarousel';
 
@@ -85,6 +85,40 @@ describe('BannerCarousel', () => {
       expect(scrollTo).toHaveBeenCalledTimes(1);
     } finally {
       scrollTo.mockRestore();
+    }
+  });
+
+  it.each([
+    ['asked for less motion from the start', true, false],
+    ['asks for it while it plays', false, true],
+  ])('stands still for a person who %s', async (_name, atStart, later) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const enabled = jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockResolvedValue(atStart);
+    let changed: ((value: boolean) => void) | undefined;
+    const listen = jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        changed = handler as unknown as (value: boolean) => void;
+        return { remove: jest.fn() } as never;
+      });
+    try {
+      await render(carousel());
+      if (later) {
+        await act(async () => jest.advanceTimersByTime(3600));
+        // it did play until then
+        expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * 320, y: 0, animated: true });
+        await act(async () => changed?.(true));
+      }
+      scrollTo.mockClear();
+      await act(async () => jest.advanceTimersByTime(20_000));
+      expect(scrollTo).not.toHaveBeenCalled();
+    } finally {
+      scrollTo.mockRestore();
+      // back to the preset's answers: no reduced motion, a listener that can be removed
+      enabled.mockResolvedValue(false);
+      listen.mockImplementation(() => ({ remove: jest.fn() }) as never);
     }
   });
 

@@ -13,10 +13,13 @@ import { pageAfterDrag } from '../platform/dragPaging';
 import { useMouseDrag } from '../platform/mouseDrag';
 import { Autoplay } from './autoplay';
 import { isWithinReach } from './pageWindow';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface BannerCarouselProps<T> {
   data: readonly T[];
-  renderItem: (info: { item: T; index: number }) => ReactNode;
+  /** `onView`: the slide is the centred one; the others stay out of the keyboard's and the
+   *  screen reader's way. */
+  renderItem: (info: { item: T; index: number; onView: boolean }) => ReactNode;
   /** Width of the whole carousel and of one slide, in layout units. */
   sliderWidth: number;
   itemWidth: number;
@@ -73,6 +76,9 @@ export default function BannerCarousel<T>({
   testID,
 }: BannerCarouselProps<T>) {
   const count = data.length;
+  // Nothing moves by itself for a person who asked for less motion; slides change without a glide.
+  const reducedMotion = useReducedMotion();
+  const playing = autoplay && !reducedMotion;
   // A single banner next to copies of itself looks broken; it simply stands still.
   const looping = loop && count > 1;
   const clones = looping ? Math.min(loopClonesPerSide, MAX_CLONES_PER_SIDE) : 0;
@@ -95,9 +101,13 @@ export default function BannerCarousel<T>({
 
   const scrollToSlide = useCallback(
     (slide: number, animated: boolean) => {
-      scroller.current?.scrollTo({ x: slide * itemWidth, y: 0, animated });
+      scroller.current?.scrollTo({
+        x: slide * itemWidth,
+        y: 0,
+        animated: animated && !reducedMotion,
+      });
     },
-    [itemWidth],
+    [itemWidth, reducedMotion],
   );
 
   const settle = (x: number) => {
@@ -135,7 +145,7 @@ export default function BannerCarousel<T>({
   }, [clones, count, scrollToSlide]);
 
   useEffect(() => {
-    if (!autoplay || count < 2) return undefined;
+    if (!playing || count < 2) return undefined;
     const advance = () => {
       if (dragging.current) return;
       let next = current.current + 1;
@@ -151,7 +161,7 @@ export default function BannerCarousel<T>({
       player.stop();
       autoplayer.current = null;
     };
-  }, [autoplay, autoplayDelay, autoplayInterval, count, looping, scrollToSlide]);
+  }, [playing, autoplayDelay, autoplayInterval, count, looping, scrollToSlide]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -228,7 +238,11 @@ export default function BannerCarousel<T>({
             style={[styles.slide, { width: itemWidth, opacity: opacityOf(slide) }]}
           >
             {isWithinReach(slide, centre)
-              ? renderItem({ item: data[realIndex] as T, index: realIndex })
+              ? renderItem({
+                  item: data[realIndex] as T,
+                  index: realIndex,
+                  onView: slide === centre,
+                })
               : null}
           </Animated.View>
         ))}

@@ -16,6 +16,8 @@ export interface BasePageHandle {
 export interface BasePageProps extends EmptyPageViewProps {
   showHeader?: boolean;
   title?: string;
+  /** See NavigationBar: the screen's name where the bar draws none. */
+  accessibilityTitle?: string;
   goBack?: boolean;
   headerStyle?: StyleProp<ViewStyle>;
   headerRight?: () => ReactNode;
@@ -33,6 +35,7 @@ export interface BasePageProps extends EmptyPageViewProps {
 export default function BasePage({
   showHeader = true,
   title,
+  accessibilityTitle,
   goBack = true,
   headerStyle,
   headerRight,
@@ -70,6 +73,7 @@ export default function BasePage({
       {showHeader ? (
         <NavigationBar
           title={title}
+          accessibilityTitle={accessibilityTitle}
           goBack={goBack}
           style={headerStyle}
           headerRight={headerRight}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import KitImages from './kitImages';
+import { pressTarget } from './pressTarget';
 
 export interface CheckBoxProps {
   /** Called after each tap with the state as it was before the tap. */
@@ -20,12 +21,16 @@ export default function CheckBox({ oncheckChange, testID, accessibilityLabel }: 
     oncheckChange?.(before);
   };
 
+  const target = pressTarget(PICTURE);
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       aria-checked={checked}
+      // The picture is drawn small; the press area around it is a finger's.
+      style={target.style}
+      hitSlop={target.hitSlop}
       onPress={onPress}
     >
       <Image
@@ -38,6 +43,8 @@ export default function CheckBox({ oncheckChange, testID, accessibilityLabel }: 
   );
 }
 
+const PICTURE = 20;
+
 const styles = StyleSheet.create({
-  picture: { width: 20, height: 20 },
+  picture: { width: PICTURE, height: PICTURE },
 });

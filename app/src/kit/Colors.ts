@@ -10,6 +10,10 @@ const Colors = {
   thirdClassText: '#B2B2B2',
   /** Secondary text that must still read at 4.5 : 1 on white (small text of the service cards). */
   secondClassTextOnWhite: '#6B6B6B',
+  /** The secondary grey darkened just enough to read at 4.5 : 1 on the page background. */
+  secondClassTextOnPage: '#717171',
+  /** The brand pink darkened (same hue) just enough for small text on white: 4.5 : 1. */
+  primaryColorTwoOnWhite: '#D9365F',
   black: 'black',
   primaryColorOne: '#6E3DED',
   primaryColorTwo: '#FF3F70',

@@ -12,6 +12,8 @@ export interface CounterProps {
   /** 99 when absent or 0. */
   max?: number;
   onChangeValue?: (value: number) => void;
+  /** What is counted, for the steppers' names ("减少「相册冲印」数量"). */
+  itemName?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -23,7 +25,16 @@ function wholeNumber(value: number | string | undefined): number {
 
 /** The cart's quantity stepper. It keeps no number: it shows what the caller passes, and
  *  reports on every tap, also when the value stays the same. */
-export default function Counter({ value, min, max, onChangeValue, style, testID }: CounterProps) {
+export default function Counter({
+  value,
+  min,
+  max,
+  onChangeValue,
+  itemName,
+  style,
+  testID,
+}: CounterProps) {
+  const of = itemName ? '「' + itemName + '」' : '';
   const upper = max || DEFAULT_MAX;
 
   const onMinus = () => {
@@ -43,7 +54,7 @@ export default function Counter({ value, min, max, onChangeValue, style, testID 
   return (
     <View testID={testID} style={[styles.row, style]}>
       <ImageButton
-        accessibilityLabel="减少数量"
+        accessibilityLabel={'减少' + of + '数量'}
         source={KitImages.counterMinus}
         style={styles.step}
         onPress={onMinus}
@@ -52,7 +63,7 @@ export default function Counter({ value, min, max, onChangeValue, style, testID 
         <AppText style={styles.value}>{String(value ?? 0)}</AppText>
       </View>
       <ImageButton
-        accessibilityLabel="增加数量"
+        accessibilityLabel={'增加' + of + '数量'}
         source={KitImages.counterPlus}
         style={styles.step}
         onPress={onPlus}

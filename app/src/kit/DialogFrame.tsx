@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Colors from './Colors';
 import { deviceWidth } from './scaling';
 
@@ -22,6 +30,24 @@ export default function DialogFrame({
   boxStyle,
   children,
 }: DialogFrameProps) {
+  // In a window lower than the box would be (a landscape phone, a zoomed browser) the box keeps
+  // inside it, off-centre margins dropped, and its content scrolls.
+  const { height } = useWindowDimensions();
+  const room = height * ROOM;
+  const { minHeight, marginBottom, marginTop } = StyleSheet.flatten(boxStyle) ?? {};
+  const wanted =
+    (typeof minHeight === 'number' ? minHeight : 0) +
+    (typeof marginBottom === 'number' ? marginBottom : 0) +
+    (typeof marginTop === 'number' ? marginTop : 0);
+  const fit: ViewStyle =
+    wanted > room
+      ? {
+          maxHeight: room,
+          minHeight: Math.min(room, Number(minHeight) || 0),
+          marginTop: 0,
+          marginBottom: 0,
+        }
+      : { maxHeight: room };
   return (
     <Modal
       visible={visible}
@@ -31,13 +57,19 @@ export default function DialogFrame({
       {...{ 'aria-label': label }}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.box, boxStyle]} testID={testID}>
-          {children}
+        <View style={[styles.box, boxStyle, fit]} testID={testID}>
+          {/* A window lower than the box (a landscape phone, a zoomed browser) scrolls it. */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
+            {children}
+          </ScrollView>
         </View>
       </View>
     </Modal>
   );
 }
+
+/** The share of the window's height a box may take. */
+const ROOM = 0.94;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -47,4 +79,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { width: deviceWidth * 0.8, backgroundColor: Colors.c_white },
+  // Fills the box (its least height included) and no more.
+  scroll: { flexGrow: 1, flexShrink: 1 },
+  content: { flexGrow: 1 },
 });

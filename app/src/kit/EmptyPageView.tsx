@@ -3,6 +3,7 @@ import AppText from './AppText';
 import Colors from './Colors';
 import KitImages from './kitImages';
 import LinearGradientButton from './LinearGradientButton';
+import { textSize } from './scaling';
 
 export interface EmptyPageViewProps {
   emptyImage?: ImageSourcePropType;
@@ -40,6 +41,6 @@ export default function EmptyPageView({
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   picture: { marginTop: 82 },
-  tip: { color: Colors.secondClassTextOnWhite, fontSize: 17, marginTop: 5 },
+  tip: { color: Colors.secondClassTextOnWhite, fontSize: textSize(17), marginTop: 5 },
   button: { width: '90%', marginTop: 30 },
 });

@@ -5,8 +5,10 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { pressFeedback } from './pressFeedback';
+import { pressTargetOf } from './pressTarget';
 import { usePressGuard, type PressAction } from './pressGuard';
 
 export interface ImageButtonProps {
@@ -33,9 +35,13 @@ export default function ImageButton({
   const { guard } = usePressGuard();
   // A picture given no `onPress` gets no tap handler at all.
   const { onPressIn, onPressOut } = pressFeedback(setPressed);
+  // A small picture still takes a finger's press around it.
+  const target = pressTargetOf(style as StyleProp<ViewStyle>);
   return (
     <Pressable
       testID={testID}
+      style={target.style}
+      hitSlop={target.hitSlop}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPressIn={onPressIn}

@@ -36,6 +36,8 @@ export interface LinearGradientButtonProps {
   /** A handler that gives back a promise blocks further presses until it settles. */
   onPress?: PressAction;
   children?: ReactNode;
+  /** What a screen reader says, when the title alone says too little; the title by default. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -51,6 +53,7 @@ export default function LinearGradientButton({
   style,
   onPress,
   children,
+  accessibilityLabel,
   testID,
 }: LinearGradientButtonProps) {
   const [shown, setShown] = useState<GradientPair>(colors);
@@ -60,7 +63,7 @@ export default function LinearGradientButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title || undefined}
+      accessibilityLabel={accessibilityLabel ?? (title || undefined)}
       accessibilityState={{ disabled, busy }}
       // Disabled takes no touches at all, so a touchable around it (the address card of the
       // order screen) gets the tap instead.

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import AppText from './AppText';
+import { textSize } from './scaling';
 
 export interface LoadingHudHandle {
   show(message?: string): void;
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   },
   message: {
     color: 'white',
-    fontSize: 18,
+    fontSize: textSize(18),
     marginTop: 12,
     marginHorizontal: 12,
     textAlign: 'center',

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import AppText from './AppText';
 import KitImages from './kitImages';
+import { MIN_TARGET, pressTarget } from './pressTarget';
 import { scaleSize } from './scaling';
 
 export interface MyRadioProps {
@@ -47,13 +48,16 @@ export default function MyRadio({
       </View>
     );
   }
+  // The box is drawn small; the press area around it is a finger's.
+  const target = label ? pressTarget(MIN_TARGET, PICTURE) : pressTarget(PICTURE);
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       aria-checked={value}
-      style={label ? [styles.labelled, style] : style}
+      hitSlop={target.hitSlop}
+      style={label ? [target.style, styles.labelled, style] : [target.style, style]}
       onPress={() => onValueChange?.(!value)}
     >
       <Image
@@ -66,7 +70,9 @@ export default function MyRadio({
   );
 }
 
+const PICTURE = scaleSize(60);
+
 const styles = StyleSheet.create({
-  picture: { width: scaleSize(60), height: scaleSize(60) },
+  picture: { width: PICTURE, height: PICTURE },
   labelled: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -15,6 +15,8 @@ import Theme from './Theme';
 
 export interface NavigationBarProps {
   title?: string;
+  /** The screen's name for a screen reader where the bar draws no title (the viewers). */
+  accessibilityTitle?: string;
   goBack?: boolean;
   style?: StyleProp<ViewStyle>;
   headerRight?: () => ReactNode;
@@ -22,10 +24,24 @@ export interface NavigationBarProps {
 
 /** The violet bar on top of every screen. The back arrow does the app's back action: in the app,
  *  it pops the top-most route. */
-export default function NavigationBar({ title, goBack, style, headerRight }: NavigationBarProps) {
+export default function NavigationBar({
+  title,
+  accessibilityTitle,
+  goBack,
+  style,
+  headerRight,
+}: NavigationBarProps) {
+  const heading = title || accessibilityTitle;
   return (
     <View style={[styles.bar, style]} testID="navigation-bar">
-      <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <AppText
+        style={styles.title}
+        numberOfLines={1}
+        // A bar without a title is no heading at all, unless the screen names itself.
+        accessibilityRole={heading ? 'header' : undefined}
+        aria-level={heading ? 1 : undefined}
+        accessibilityLabel={title ? undefined : accessibilityTitle}
+      >
         {title}
       </AppText>
       {goBack ? (

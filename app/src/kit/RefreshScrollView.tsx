@@ -16,6 +16,7 @@ import AppText from './AppText';
 import Colors from './Colors';
 import KitImages from './kitImages';
 import PullRefreshContainer, { type PullIndicatorState } from './PullRefreshContainer';
+import { textSize } from './scaling';
 
 /** Footer (and page-loading) states. */
 export const STATE_NO_MORE = 0;
@@ -162,9 +163,9 @@ export default Object.assign(RefreshScrollView, { STATE_NO_MORE, STATE_LOADING, 
 const styles = StyleSheet.create({
   pullRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 30, height: 30, marginVertical: 10 },
-  pullText: { marginLeft: 10, fontSize: 14, color: Colors.secondClassText },
+  pullText: { marginLeft: 10, fontSize: textSize(14), color: Colors.secondClassText },
   headerSpinner: { marginVertical: 20 },
   noMore: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  noMoreText: { fontSize: 12, color: Colors.secondClassText },
+  noMoreText: { fontSize: textSize(12), color: Colors.secondClassText },
   footerSpinner: { marginVertical: 15 },
 });

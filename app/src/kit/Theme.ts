@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { createElement } from 'react';
-import { deviceHeight, deviceWidth } from './scaling';
+import { deviceHeight, deviceWidth, textSize } from './scaling';
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -12,16 +12,16 @@ const styles = StyleSheet.create({
   fontOrange: { color: '#ff9c00' },
   fontWhite: { color: '#FFFFFF' },
   fontColorPrimary: { color: '#6e3ded' },
-  font10: { fontSize: 10 },
-  font12: { fontSize: 12 },
-  font13: { fontSize: 13 },
-  font14: { fontSize: 14 },
-  font15: { fontSize: 15 },
-  font16: { fontSize: 16 },
-  font18: { fontSize: 18 },
-  font20: { fontSize: 20 },
-  font22: { fontSize: 22 },
-  font24: { fontSize: 24 },
+  font10: { fontSize: textSize(10) },
+  font12: { fontSize: textSize(12) },
+  font13: { fontSize: textSize(13) },
+  font14: { fontSize: textSize(14) },
+  font15: { fontSize: textSize(15) },
+  font16: { fontSize: textSize(16) },
+  font18: { fontSize: textSize(18) },
+  font20: { fontSize: textSize(20) },
+  font22: { fontSize: textSize(22) },
+  font24: { fontSize: textSize(24) },
   pl10: { paddingLeft: 10 },
   ml10: { marginLeft: 10 },
   mt5: { marginTop: 5 },

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import AppText from './AppText';
 import { balancedWidth } from './balancedLines';
 import Colors from './Colors';
+import { textSize } from './scaling';
 
 export type ToastKind = 'plain' | 'fail' | 'success' | 'info' | 'loading';
 
@@ -194,6 +195,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { color: Colors.c_white, fontSize: 20, fontWeight: 'bold', lineHeight: 24 },
-  text: { color: Colors.c_white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  glyph: {
+    color: Colors.c_white,
+    fontSize: textSize(20),
+    fontWeight: 'bold',
+    lineHeight: textSize(24),
+  },
+  text: {
+    color: Colors.c_white,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
+    textAlign: 'center',
+  },
 });

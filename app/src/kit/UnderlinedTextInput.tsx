@@ -2,6 +2,7 @@ import { useState, type Ref } from 'react';
 import { PixelRatio, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { noFocusRing } from '../platform/focusRing';
 import Colors from './Colors';
+import { textSize } from './scaling';
 
 export interface UnderlinedTextInputProps extends TextInputProps {
   /** For forms whose return key moves on to the next field (see useFieldChain). */
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2 / PixelRatio.get(),
     borderBottomColor: '#B2B2B2',
     color: '#353535',
-    fontSize: 19,
+    fontSize: textSize(19),
   },
   focused: { borderBottomColor: Colors.primaryColorOne },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AppText from './AppText';
 import Colors from './Colors';
 import Theme from './Theme';
+import { textSize } from './scaling';
 
 interface UpdateNoticeProps {
   onPress: () => void;
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { color: Colors.c_white, fontSize: 14 },
+  text: { color: Colors.c_white, fontSize: textSize(14) },
 });

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import ZoomViewer from './ZoomViewer';
 import { clampTranslation, pageAfterSwipe, zoomAround } from './zoomMath';
@@ -89,6 +90,25 @@ describe('ZoomViewer', () => {
         { translationX: -40, velocityX: -50 },
       ]);
     });
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByText('7/5000')).toBeTruthy();
+  });
+
+  it('does not page when a second finger cancels the drag, however far it went', async () => {
+    jest.useFakeTimers();
+    const onChange = await renderViewer();
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('zoom-viewer-pan'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -150, velocityX: -900 },
+        { state: State.ACTIVE, translationX: -250, velocityX: -900 },
+        { state: State.CANCELLED, translationX: -250, velocityX: -900 },
+      ]);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    jest.useRealTimers();
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('7/5000')).toBeTruthy();
   });

@@ -1,10 +1,12 @@
+import { fixedSize } from './scaling';
+
 // The arithmetic of the zoom viewer. Every function runs inside gesture callbacks on the UI
 // thread as well as on the JS side, hence the worklet marks.
 
 export const ZOOM = { min: 1, max: 4, doubleTap: 2.5 } as const;
 
 /** The height of the container the screen's footer is drawn in, under the picture. */
-export const FOOTER_HEIGHT = 50;
+export const FOOTER_HEIGHT = fixedSize(50);
 
 /** A swipe pages when it moves this share of the width, or flicks faster than the speed. */
 const PAGE_SHARE = 0.25;

@@ -63,6 +63,7 @@ const photoAlbum: PhotoAlbum = {
       named.delete();
     }
   },
+  savedMessage: '已保存到相册',
 };
 
 export default photoAlbum;

@@ -8,6 +8,7 @@ const photoAlbum: PhotoAlbum = {
   async saveToAlbum(path) {
     offerDownload(await readFile(path), baseName(path));
   },
+  savedMessage: '已下载到本机',
 };
 
 export default photoAlbum;

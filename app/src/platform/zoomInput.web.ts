@@ -54,8 +54,35 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
       lastT: number;
       speed: number;
     } | null = null;
+    // Every finger (or the mouse) on the target, by pointer id: two make a pinch.
+    const down = new Map<number, { x: number; y: number }>();
+    let pinch: { distance: number } | null = null;
+    // Once a pinch began, the fingers left behind neither drag nor tap until all are lifted.
+    let pinched = false;
+    const spread = () => {
+      const [a, b] = [...down.values()];
+      const rect = element.getBoundingClientRect();
+      return {
+        distance: Math.max(1, Math.hypot(b.x - a.x, b.y - a.y)),
+        x: (a.x + b.x) / 2 - rect.left,
+        y: (a.y + b.y) / 2 - rect.top,
+      };
+    };
     const onPointerDown = (event: PointerEvent) => {
-      if (event.button !== 0 || drag) return;
+      if (event.button !== 0) return;
+      down.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      if (down.size === 2 && latest.current.onPinchStart) {
+        // The second finger turns the gesture into a pinch: the strip goes back to its page.
+        if (drag?.dragging) latest.current.onDragCancel?.();
+        drag = null;
+        pinched = true;
+        clearTimeout(tapTimer);
+        const at = spread();
+        pinch = { distance: at.distance };
+        latest.current.onPinchStart(at.x, at.y);
+        return;
+      }
+      if (drag || pinched) return;
       // A second press soon after the first makes a double click, not two taps.
       clearTimeout(tapTimer);
       drag = {
@@ -69,6 +96,17 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
       };
     };
     const onPointerMove = (event: PointerEvent) => {
+      const finger = down.get(event.pointerId);
+      if (finger) {
+        finger.x = event.clientX;
+        finger.y = event.clientY;
+      }
+      if (pinch) {
+        if (!finger || down.size < 2) return;
+        const at = spread();
+        latest.current.onPinchMove?.(at.distance / pinch.distance, at.x, at.y);
+        return;
+      }
       if (!drag || event.pointerId !== drag.id) return;
       const dx = event.clientX - drag.x;
       const dy = event.clientY - drag.y;
@@ -85,6 +123,12 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
       latest.current.onDragMove?.(dx, dy);
     };
     const onPointerUp = (event: PointerEvent) => {
+      down.delete(event.pointerId);
+      if (pinch && down.size < 2) {
+        pinch = null;
+        latest.current.onPinchEnd?.();
+      }
+      if (down.size === 0) pinched = false;
       if (!drag || event.pointerId !== drag.id) return;
       const ended = drag;
       drag = null;
@@ -100,6 +144,8 @@ export const useZoomInput: UseZoomInput = (target, handlers) => {
       if (event.key === 'ArrowLeft') arrow(-1);
       else if (event.key === 'ArrowRight') arrow(1);
     };
+    // Fingers on the viewer are ours: the browser must neither scroll nor zoom the page.
+    element.style.touchAction = 'none';
     const stopElement = listen(element, {
       wheel: onWheel,
       dblclick: onDoubleClick,

@@ -10,6 +10,13 @@ export interface ZoomInputHandlers {
   onDragStart?: () => void;
   onDragMove?: (dx: number, dy: number) => void;
   onDragEnd?: (dx: number, velocityX: number) => void;
+  /** A drag that a second finger turned into a pinch: whatever it moved goes back. */
+  onDragCancel?: () => void;
+  /** Two fingers (in a browser with touch): the pinch began with its midpoint at (x, y); then
+   *  the distance between the fingers is `scale` times what it was, the midpoint at (x, y). */
+  onPinchStart?: (x: number, y: number) => void;
+  onPinchMove?: (scale: number, x: number, y: number) => void;
+  onPinchEnd?: () => void;
   /** A single click that did not become a drag or a double click. */
   onTap?: () => void;
   /** A double click at the point (x, y) from the target's top left. */

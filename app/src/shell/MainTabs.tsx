@@ -1,5 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { TabImages } from '../assets';
 import { scaleSize } from '../kit/scaling';
 import { blurredTabStyle } from '../platform/blurredTab';
@@ -57,6 +57,12 @@ export default function MainTabs() {
     <Tab.Navigator
       initialRouteName="HomeTab"
       backBehavior="none"
+      // The four tabs are the app's navigation for assistive technology too.
+      tabBar={(props) => (
+        <View role="navigation" accessibilityLabel="主菜单">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={({ navigation, route }) => ({
         headerShown: false,
         tabBarShowLabel: false,

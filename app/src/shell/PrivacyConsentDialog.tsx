@@ -7,7 +7,7 @@ import AppText from '../kit/AppText';
 import Button from '../kit/Button';
 import Colors from '../kit/Colors';
 import DialogFrame from '../kit/DialogFrame';
-import { scaleSize } from '../kit/scaling';
+import { scaleSize, textSize } from '../kit/scaling';
 import { agreeToPrivacyPolicy, DECLINED_NOTE, needsPrivacyConsent } from './privacyConsent';
 
 /** The first-start question of phones: no SDK starts before "同意". Shown at most once a start. */
@@ -75,13 +75,13 @@ const styles = StyleSheet.create({
   title: {
     marginTop: scaleSize(50),
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: textSize(18),
     color: Colors.firstClassText,
   },
   message: {
     margin: scaleSize(50),
-    fontSize: 15,
-    lineHeight: 24,
+    fontSize: textSize(15),
+    lineHeight: textSize(24),
     color: Colors.firstClassText,
   },
   link: { color: Colors.primaryColorOne },

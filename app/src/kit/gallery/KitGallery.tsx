@@ -41,7 +41,9 @@ const PAGE_COLOURS = [Colors.c_FF7CA8, Colors.c_00D5FF, Colors.c_F7B70B];
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <View style={styles.section} testID={'gallery-' + id}>
-      <AppText style={styles.sectionTitle}>{title}</AppText>
+      <AppText style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </AppText>
       {children}
     </View>
   );

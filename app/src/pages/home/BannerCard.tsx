@@ -11,17 +11,24 @@ interface BannerCardProps {
   banner: Banner;
   width: number;
   onPress: (banner: Banner) => void;
+  /** The centred card; the ones peeking in at the sides take no focus. */
+  onView?: boolean;
 }
 
 /** One card of the home carousel: the banner's cover filling a rounded, softly shadowed card.
  *  A press follows the banner's link without any highlight. */
-export default function BannerCard({ banner, width, onPress }: BannerCardProps) {
+export default function BannerCard({ banner, width, onPress, onView = true }: BannerCardProps) {
   return (
     <Pressable
       style={[styles.card, { width }]}
       accessibilityRole="link"
       accessibilityLabel={banner.title}
       testID={'banner-' + banner.id}
+      focusable={onView}
+      tabIndex={onView ? 0 : -1}
+      aria-hidden={!onView}
+      accessibilityElementsHidden={!onView}
+      importantForAccessibility={onView ? 'auto' : 'no-hide-descendants'}
       onPress={() => onPress(banner)}
     >
       <View style={styles.clip}>

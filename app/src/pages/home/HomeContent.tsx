@@ -12,7 +12,7 @@ import Colors from '../../kit/Colors';
 import appWorker from '../../platform/appWorker';
 import network from '../../platform/network';
 import RefreshPage from '../../kit/RefreshPage';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, textSize } from '../../kit/scaling';
 import { vSeparatorWithHeight } from '../../kit/Theme';
 import { firstScreenDrawn } from '../../platform/firstPaint';
 import { autoLogin } from '../../api/autoLogin';
@@ -226,7 +226,7 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
 const styles = StyleSheet.create({
   offline: {
     marginHorizontal: scaleSize(60),
-    fontSize: 14,
+    fontSize: textSize(14),
     color: Colors.secondClassText,
   },
 });

@@ -49,10 +49,10 @@ export default function HomeHeader({
         testID="banner-carousel"
         style={styles.band}
         data={bannerList}
-        renderItem={({ item }) => (
+        renderItem={({ item, onView }) => (
           // The slide is the whole band high, so the card's shadow is not cut off.
           <View style={styles.slide}>
-            <BannerCard banner={item} width={CARD_WIDTH} onPress={onBannerPress} />
+            <BannerCard banner={item} width={CARD_WIDTH} onView={onView} onPress={onBannerPress} />
           </View>
         )}
         sliderWidth={deviceWidth}

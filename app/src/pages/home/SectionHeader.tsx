@@ -3,7 +3,7 @@ import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import Theme from '../../kit/Theme';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, textSize } from '../../kit/scaling';
 
 interface SectionHeaderProps {
   title: string;
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Theme.activeColor,
   },
-  badgeText: { color: Colors.c_white, fontSize: 12 },
+  badgeText: { color: Colors.c_white, fontSize: textSize(12) },
   arrow: {
     width: scaleSize(42),
     height: scaleSize(42),

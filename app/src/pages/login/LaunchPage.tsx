@@ -29,7 +29,9 @@ export default function LaunchPage() {
           />
           <View style={styles.greeting}>
             <AppText style={styles.hello}>Hello</AppText>
-            <AppText style={styles.brand}>TIBO！</AppText>
+            <AppText style={styles.brand} accessibilityRole="header" aria-level={1}>
+              TIBO！
+            </AppText>
           </View>
         </View>
         <LinearGradientButton

@@ -6,6 +6,7 @@ import { usePressGuard } from '../../kit/pressGuard';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import { smsCodeAutofill } from './autofill';
 import type { SmsCountdownState } from './SmsCountdown';
+import { textSize } from '../../kit/scaling';
 
 export interface SmsCodeRowProps {
   countdown: SmsCountdownState;
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.c_B2B2B2,
   },
   // The field's look without its own rule.
-  input: { flex: 1, height: 44, color: Colors.c_353535, fontSize: 19 },
+  input: { flex: 1, height: 44, color: Colors.c_353535, fontSize: textSize(19) },
   // Drawn 80 x 27 and transparent: only its title shows, so the target grows to the row's full
   // 44 points without changing the look.
   smsButton: {
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smsTitle: { fontSize: 13, color: Colors.primaryColorOne },
+  smsTitle: { fontSize: textSize(13), color: Colors.primaryColorOne },
 });

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     color: Colors.firstClassText,
   },
   // Large and bold: the second primary colour reads at 3 : 1 on white only at that size.
-  opened: { fontSize: scaleSize(57), fontWeight: 'bold', color: Colors.primaryColorTwo },
+  opened: { fontSize: scaleSize(57), fontWeight: 'bold', color: Colors.primaryColorTwoOnWhite },
   open: { width: scaleSize(270), height: scaleSize(90), borderRadius: scaleSize(45) },
   openTitle: { fontSize: scaleSize(42) },
 });

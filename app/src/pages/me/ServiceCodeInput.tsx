@@ -5,6 +5,7 @@ import Colors from '../../kit/Colors';
 import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
+import { MIN_TARGET, pressTarget } from '../../kit/pressTarget';
 
 export interface ServiceCodeInputProps {
   /** The row's title; rows without one ask for a contract number. */
@@ -37,7 +38,13 @@ export default function ServiceCodeInput({
     <View style={styles.row}>
       <View style={styles.top}>
         <AppText style={styles.title}>{shownTitle}</AppText>
-        <TextButton title="查看服务条款" textStyle={styles.terms} onPress={viewTerms} />
+        <TextButton
+          title="查看服务条款"
+          textStyle={styles.terms}
+          style={TERMS_TARGET.style}
+          hitSlop={TERMS_TARGET.hitSlop}
+          onPress={viewTerms}
+        />
       </View>
       <UnderlinedTextInput
         accessibilityLabel={inputLabel ?? shownTitle}
@@ -51,6 +58,9 @@ export default function ServiceCodeInput({
     </View>
   );
 }
+
+// The link is one line of small text; a finger gets a taller press area around it.
+const TERMS_TARGET = pressTarget(MIN_TARGET, scaleSize(42));
 
 const styles = StyleSheet.create({
   row: {

@@ -5,7 +5,7 @@ import { PhotoImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
-import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { deviceWidth, scaleSize, textSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 
 /** Side of an album cover: two columns with 60 at each side and 60 between them. */
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(24) },
   badge: { width: scaleSize(90), height: scaleSize(51), marginRight: scaleSize(12) },
-  name: { flex: 1, fontSize: 15, color: Theme.primaryTextColor },
-  // The secondary grey is too faint to read at this size on the page's grey.
-  count: { marginTop: scaleSize(12), fontSize: 13, color: Theme.fontColorBlack },
+  name: { flex: 1, fontSize: textSize(15), color: Theme.primaryTextColor },
+  // The secondary grey, darkened just enough to read at this size on the page's grey.
+  count: { marginTop: scaleSize(12), fontSize: textSize(13), color: Colors.secondClassTextOnPage },
 });

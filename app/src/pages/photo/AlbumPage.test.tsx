@@ -158,9 +158,32 @@ describe('photos', () => {
 });
 
 describe('manage mode', () => {
+  it.each([
+    // pages, photos per page, the toast after "全选"
+    ['more photos on the server', 2, 3, '已选择已加载的 3 张'],
+    ['every photo loaded', 1, 3, null],
+  ])('"全选" with %s', async (_name, pageTotal, perPage, toast) => {
+    mockList.mockImplementation(async (pageNo = 1) => ({
+      pageNo,
+      pageTotal,
+      total: pageTotal * perPage,
+      data: photos(pageNo * 10, perPage),
+    }));
+    await showAlbum();
+    await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));
+    await fireEvent.press(screen.getByTestId('album-select-all'));
+    expect(screen.getByRole('checkbox', { name: 'IMG_12.jpg' })).toBeChecked();
+    if (toast) expect(AppToast.info).toHaveBeenCalledWith(toast);
+    else expect(AppToast.info).not.toHaveBeenCalled();
+    // taking the marks back off says nothing
+    jest.mocked(AppToast.info).mockClear();
+    await fireEvent.press(screen.getByTestId('album-select-all'));
+    expect(AppToast.info).not.toHaveBeenCalled();
+  });
+
   async function selectFirstTwo(): Promise<void> {
     await showAlbum();
-    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_10.jpg' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_11.jpg' }));
   }
@@ -205,7 +228,7 @@ describe('manage mode', () => {
   it('shares the first selected photo in list order', async () => {
     jest.mocked(shareImage).mockResolvedValue('shared');
     await showAlbum();
-    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_12.jpg' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_11.jpg' }));
     await fireEvent.press(screen.getByRole('button', { name: '分享' }));
@@ -231,7 +254,7 @@ describe('manage mode', () => {
   it('says "已下载到本机" when the browser could only download the shared photo', async () => {
     jest.mocked(shareImage).mockResolvedValue('downloaded');
     await showAlbum();
-    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'IMG_11.jpg' }));
     await fireEvent.press(screen.getByRole('button', { name: '分享' }));
     await settle();
@@ -253,12 +276,12 @@ describe('manage mode', () => {
       'leaving manage mode and coming back',
       async () => {
         await fireEvent.press(screen.getByRole('button', { name: '完成' }));
-        await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+        await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));
       },
     ],
   ])('"全选" no longer holds after %s', async (_case, step) => {
     await showAlbum();
-    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(screen.getByRole('button', { name: '管理照片' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: '全选' }));
     expect(screen.getByRole('checkbox', { name: '全选' })).toBeChecked();
     await step();

@@ -10,7 +10,7 @@ import { CommonImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { deviceWidth, scaleSize, textSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import WaterfallList from '../../kit/WaterfallList';
@@ -103,6 +103,9 @@ export default function AlbumPage() {
     const next = !latest.current.isAllSelected;
     setAllSelected(next);
     setData((current) => selectAll(current, next));
+    // "全选" takes the photos loaded so far; with more on the server, say so.
+    const shown = latest.current.data.length;
+    if (next && paged.total > shown) AppToast.info('已选择已加载的 ' + shown + ' 张');
   };
 
   const onImagePressed = useCallback(
@@ -146,6 +149,7 @@ export default function AlbumPage() {
       style={styles.manage}
       onPress={headerRightAction}
       testID="album-manage"
+      accessibilityLabel={isEditing ? '完成' : '管理照片'}
     />
   );
 
@@ -266,5 +270,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 15,
   },
-  selectAllText: { marginLeft: 8, fontSize: 15, color: Colors.firstClassText },
+  selectAllText: { marginLeft: 8, fontSize: textSize(15), color: Colors.firstClassText },
 });

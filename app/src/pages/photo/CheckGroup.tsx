@@ -4,6 +4,7 @@ import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { GRADIENT_END, GRADIENT_START, NORMAL_COLORS } from '../../kit/gradients';
 import Theme from '../../kit/Theme';
+import { textSize } from '../../kit/scaling';
 
 export interface CheckGroupProps {
   items: readonly string[];
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
   item: { flex: 1 },
   segment: { height: 30, alignItems: 'center', justifyContent: 'center' },
   // Pink and white on pink read well only as large text: bold and at least 18.7 units.
-  selectedText: { color: Colors.c_white, fontSize: 19, fontWeight: 'bold' },
-  text: { color: Theme.activeColor, fontSize: 19, fontWeight: 'bold' },
+  selectedText: { color: Colors.c_white, fontSize: textSize(19), fontWeight: 'bold' },
+  text: { color: Theme.activeColor, fontSize: textSize(19), fontWeight: 'bold' },
 });

@@ -9,8 +9,8 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import CardPager from '../../kit/CardPager';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import { scaleSize } from '../../kit/scaling';
-import Theme from '../../kit/Theme';
+import { scaleSize, textSize } from '../../kit/scaling';
+import Colors from '../../kit/Colors';
 import AlbumCell from './AlbumCell';
 import {
   ALBUM_TABS,
@@ -152,6 +152,10 @@ const styles = StyleSheet.create({
   tip: { alignItems: 'center', paddingTop: scaleSize(120), alignSelf: 'center' },
   tipPicture: { width: scaleSize(397), height: scaleSize(397) },
   // The secondary grey is too faint to read on the page's grey.
-  tipText: { marginTop: scaleSize(30), fontSize: 14, color: Theme.fontColorBlack },
+  tipText: {
+    marginTop: scaleSize(30),
+    fontSize: textSize(14),
+    color: Colors.secondClassTextOnPage,
+  },
   tipButton: { marginTop: scaleSize(30), alignSelf: 'stretch', height: 40 },
 });

@@ -10,7 +10,7 @@ import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage, { type BasePageHandle } from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { deviceWidth } from '../../kit/scaling';
+import { deviceWidth, textSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import { usePagedList } from '../../kit/usePagedList';
@@ -167,9 +167,9 @@ const styles = StyleSheet.create({
     ...Theme.shadow,
     zIndex: 1,
   },
-  title: { flex: 1, fontSize: 16, color: Theme.primaryTextColor },
+  title: { flex: 1, fontSize: textSize(16), color: Theme.primaryTextColor },
   // Violet rather than the pink of the buttons: pink text this small is too faint on white.
-  buyAll: { fontSize: 15, color: Theme.colorPrimary },
+  buyAll: { fontSize: textSize(15), color: Theme.colorPrimary },
   listTop: { height: GAP },
   picture: { backgroundColor: Colors.c_D7D7D7 },
 });

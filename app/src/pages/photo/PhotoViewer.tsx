@@ -12,7 +12,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import ZoomViewer from '../../kit/DeferredZoomViewer';
+import ZoomViewer, { FOOTER_HEIGHT } from '../../kit/DeferredZoomViewer';
 import { loadBuyStates, loadWholeAlbum } from './albumLoading';
 import { readStoredCount, saveStoredCount } from '../../shell/storedCount';
 import {
@@ -26,6 +26,7 @@ import {
   placePhotos,
   type PictureEntry,
 } from './viewerPages';
+import { fixedSize, textSize } from '../../kit/scaling';
 
 const PAGE_NAME = 'photoViewer';
 const eventIdCheckPhotos = 'swipe_shopcar_photos_count';
@@ -216,6 +217,8 @@ export default function PhotoViewer() {
           <LinearGradientButton
             testID="viewer-buy"
             title={look.text}
+            // What the press does, and to what: the photo goes into the cart.
+            accessibilityLabel={look.text === '购买' ? '购买，加入购物车' : look.text}
             disabled={look.disabled}
             style={styles.buy}
             textStyle={[styles.buyText, { fontSize: look.fontSize }]}
@@ -227,7 +230,12 @@ export default function PhotoViewer() {
   };
 
   return (
-    <BasePage headerStyle={styles.bar} statusBarColor={Colors.black} style={styles.page}>
+    <BasePage
+      accessibilityTitle="查看照片"
+      headerStyle={styles.bar}
+      statusBarColor={Colors.black}
+      style={styles.page}
+    >
       <ZoomViewer
         testID="photo-viewer"
         images={images}
@@ -245,21 +253,21 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.black },
   // A soft shadow keeps the white count legible over light pictures.
   indicator: {
-    marginTop: 100,
+    marginTop: fixedSize(100),
     color: Colors.c_white,
-    fontSize: 16,
+    fontSize: textSize(16),
     textAlign: 'center',
     textShadowColor: 'rgba(0, 0, 0, 0.6)',
     textShadowRadius: 3,
   },
   footer: {
-    height: 50,
+    height: FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.c_353535,
   },
-  facts: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
-  fact: { color: Colors.c_white, fontSize: 13, lineHeight: 19 },
-  buy: { width: 130, height: 50, borderRadius: 0 },
+  facts: { flex: 1, paddingHorizontal: fixedSize(12), justifyContent: 'center' },
+  fact: { color: Colors.c_white, fontSize: textSize(13), lineHeight: textSize(19) },
+  buy: { width: fixedSize(130), height: FOOTER_HEIGHT, borderRadius: 0 },
   buyText: { color: Colors.c_white },
 });

@@ -12,11 +12,12 @@ import { thumbnailUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { fixedSize, scaleSize, textSize } from '../../kit/scaling';
 import ZoomViewer, { FOOTER_HEIGHT } from '../../kit/DeferredZoomViewer';
 import ShareDownloadActions from './ShareDownloadActions';
 import { sharePhoto } from './sharePhoto';
 import { readCheckCount, saveCheckCount } from './swipeCounter';
+import photoAlbum from '../../platform/photoAlbum';
 
 export const PURCHASED_VIEWER_PAGE_NAME = 'PhotoViewer';
 
@@ -82,7 +83,8 @@ export default function PurchasedPhotoViewer() {
     })
       .then(() => {
         AppToast.hideLoading();
-        AppToast.success('已保存到相册');
+        // A phone saves into its album; a browser downloads the file.
+        AppToast.success(photoAlbum.savedMessage);
       })
       .catch((error: unknown) => {
         debugLog('download image faile', error);
@@ -117,7 +119,13 @@ export default function PurchasedPhotoViewer() {
   };
 
   return (
-    <BasePage headerStyle={styles.bar} statusBarColor={Colors.black} style={styles.page} goBack>
+    <BasePage
+      accessibilityTitle="查看照片"
+      headerStyle={styles.bar}
+      statusBarColor={Colors.black}
+      style={styles.page}
+      goBack
+    >
       <ZoomViewer
         images={images}
         index={index}
@@ -131,7 +139,7 @@ export default function PurchasedPhotoViewer() {
   );
 }
 
-const ACTION_WIDTH = Math.max(scaleSize(300), 60);
+const ACTION_WIDTH = Math.max(scaleSize(300), fixedSize(60));
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.black },
@@ -142,6 +150,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.c_353535,
   },
-  info: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
-  infoText: { color: Colors.c_white, fontSize: 12, lineHeight: 18 },
+  info: { flex: 1, paddingHorizontal: fixedSize(10), justifyContent: 'center' },
+  infoText: { color: Colors.c_white, fontSize: textSize(12), lineHeight: textSize(18) },
 });

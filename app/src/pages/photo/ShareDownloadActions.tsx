@@ -4,6 +4,7 @@ import Colors from '../../kit/Colors';
 import { GRADIENT_END, GRADIENT_START, NORMAL_COLORS } from '../../kit/gradients';
 import type { PressAction } from '../../kit/pressGuard';
 import TextButton from '../../kit/TextButton';
+import { textSize } from '../../kit/scaling';
 
 interface ShareDownloadActionsProps {
   /** Width of each of the two buttons. */
@@ -47,6 +48,6 @@ export default function ShareDownloadActions({
 const styles = StyleSheet.create({
   actions: { height: '100%', flexDirection: 'row', alignItems: 'center' },
   action: { height: '100%' },
-  actionText: { color: Colors.c_white, fontWeight: 'bold', fontSize: 16 },
+  actionText: { color: Colors.c_white, fontWeight: 'bold', fontSize: textSize(16) },
   divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: Colors.c_white },
 });

@@ -1,4 +1,5 @@
 import type { Photo, PhotoBuyState } from '../../core/types';
+import { textSize } from '../../kit/scaling';
 
 /** One page of the photo viewer: the photo record with the address the viewer shows. An empty
  *  page stands for a photo that has not arrived (or for the jump after the home strip). */
@@ -59,9 +60,9 @@ export interface BuyButtonLook {
 /** The buy button follows the photo's state on the server; without a state it offers to buy
  *  (and ignores presses until the state has arrived). */
 export function buyButtonLook(status: PhotoBuyState | undefined): BuyButtonLook {
-  if (status?.bought) return { text: '已购买', disabled: true, fontSize: 20 };
-  if (status?.addCar) return { text: '已添加购物车', disabled: false, fontSize: 18 };
-  return { text: '购买', disabled: false, fontSize: 20 };
+  if (status?.bought) return { text: '已购买', disabled: true, fontSize: textSize(20) };
+  if (status?.addCar) return { text: '已添加购物车', disabled: false, fontSize: textSize(18) };
+  return { text: '购买', disabled: false, fontSize: textSize(20) };
 }
 
 /**

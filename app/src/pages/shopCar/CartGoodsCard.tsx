@@ -57,6 +57,7 @@ export default function CartGoodsCard({
             testID={'cart-counter-' + entry.id}
             style={styles.counter}
             min={1}
+            itemName={name}
             value={entry.num}
             onChangeValue={onCountChange}
           />

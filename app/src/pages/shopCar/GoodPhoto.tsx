@@ -27,7 +27,12 @@ export default function GoodPhoto() {
   const [images] = useState(() => goodPhotoImages(params.images ?? null));
 
   return (
-    <BasePage headerStyle={styles.bar} statusBarColor={Colors.black} style={styles.content}>
+    <BasePage
+      accessibilityTitle="商品图片"
+      headerStyle={styles.bar}
+      statusBarColor={Colors.black}
+      style={styles.content}
+    >
       <ZoomViewer
         images={images}
         index={0}

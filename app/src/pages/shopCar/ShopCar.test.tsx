@@ -79,10 +79,10 @@ describe('the cart', () => {
   it('shows a quantity only once the server confirmed it; minus on 1 still asks with 1', async () => {
     await renderCart();
     jest.mocked(carUpdate).mockResolvedValueOnce(cart([], 3900));
-    await press(screen.getAllByLabelText('减少数量')[0]);
+    await press(screen.getByLabelText('减少「相框1」数量'));
     expect(carUpdate).toHaveBeenLastCalledWith(1, 1);
     jest.mocked(carUpdate).mockRejectedValueOnce({ code: 500, message: 'x' });
-    await press(screen.getAllByLabelText('增加数量')[1]);
+    await press(screen.getByLabelText('增加「相框2」数量'));
     expect(carUpdate).toHaveBeenLastCalledWith(2, 3);
     // refused: the counter keeps its number
     expect(screen.getByTestId('cart-counter-2')).toHaveTextContent('2');
@@ -125,7 +125,7 @@ describe('the cart', () => {
   it('restores a goods entry with the quantity the server last confirmed', async () => {
     await renderCart();
     jest.mocked(carUpdate).mockResolvedValueOnce(cart([], 11850));
-    await press(screen.getAllByLabelText('增加数量')[1]);
+    await press(screen.getByLabelText('增加「相框2」数量'));
     jest.mocked(carDeleteBatch).mockResolvedValue(cart([], 0));
     jest.mocked(carAddBatch).mockResolvedValue(FULL);
     await press(screen.getByTestId('cart-manage'));

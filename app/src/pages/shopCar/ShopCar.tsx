@@ -4,7 +4,7 @@ import { ShopCarImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, textSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import CartFooter from './CartFooter';
@@ -31,6 +31,7 @@ export default function ShopCar() {
       <TextButton
         title={title}
         testID="cart-manage"
+        accessibilityLabel={isEditing ? '完成' : '管理购物车'}
         style={styles.headerButton}
         textStyle={[styles.headerText, !visible && styles.headerTextHidden]}
         onPress={cart.toggleEditing}
@@ -88,7 +89,7 @@ export default function ShopCar() {
 
 const styles = StyleSheet.create({
   headerButton: { height: '100%', paddingHorizontal: scaleSize(45) },
-  headerText: { color: Colors.c_white, fontSize: 18 },
+  headerText: { color: Colors.c_white, fontSize: textSize(18) },
   // The same colour as the bar: nothing to manage, so nothing to see, yet it still switches.
   // Fully transparent as well, so that nobody is asked to read a text that is not there.
   headerTextHidden: { color: Colors.c_6E3DED, opacity: 0 },
