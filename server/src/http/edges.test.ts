@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 // The HTTP edges a client library would smooth over, sent as written on a real connection: the
 // absolute form of the request line, a repeated Host header, a segment parameter on a reserved
 // prefix.
@@ -152,6 +153,35 @@ describe('the policy of the HTML pages', () => {
   afterAll(async () => {
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("allows the build page's own inline scripts by their digests, and no other", async () => {
+    const splash = '\n      document.title = "缇波";\n    ';
+    const kept = 'var kept = 1;';
+    const digest = (text: string) =>
+      `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+    const scriptsOf = async () => {
+      const page = await server.app.inject({ url: '/', headers: { host: server.host } });
+      return String(page.headers['content-security-policy'])
+        .split(/;\s*/)
+        .find((part) => part.startsWith('script-src'));
+    };
+    const index = path.join(dir, 'index.html');
+    const original = fs.readFileSync(index, 'utf8');
+    try {
+      fs.writeFileSync(
+        index,
+        `<!doctype html><head><script>${splash}</script><script src="/_expo/entry.js"></script></head>`,
+      );
+      expect(await scriptsOf()).toBe(`script-src 'self' ${digest(splash)}`);
+      // A new build is read again, and only its own scripts count.
+      fs.writeFileSync(index, `<!doctype html><script defer>${kept}</script>`);
+      fs.utimesSync(index, new Date(), new Date(Date.now() + 5000));
+      expect(await scriptsOf()).toBe(`script-src 'self' ${digest(kept)}`);
+    } finally {
+      fs.writeFileSync(index, original);
+      fs.utimesSync(index, new Date(), new Date(Date.now() + 10000));
+    }
   });
 
   it.each([
