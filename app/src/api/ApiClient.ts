@@ -4,6 +4,7 @@ import Session from '../core/Session';
 import { debugLog, debugLogging } from '../core/log';
 import network from '../platform/network';
 import AppToast from './AppToast';
+import { isWaitingForServer } from './serverWait';
 
 export interface CallOptions {
   /** Show the loading toast while the call runs (default false). */
@@ -54,6 +55,22 @@ function failureWithCause(message: string, cause: unknown): Error {
   const failure = new Error(message);
   (failure as Error & { cause?: unknown }).cause = cause;
   return failure;
+}
+
+// Failures in which the server said nothing of its own: no network, no answer, a 5xx, a body
+// that is not the envelope. A caller tells them from a refusal with `isNoAnswer`; the failure
+// values themselves keep their shape.
+const noAnswers = new WeakSet<object>();
+
+function noAnswer<T extends object>(failure: T): T {
+  noAnswers.add(failure);
+  return failure;
+}
+
+/** True when the call got no answer of the server's own (network, time-out, 5xx, a body that
+ *  is not the envelope); false for the server's refusal and for anything else. */
+export function isNoAnswer(failure: unknown): boolean {
+  return failure === 'timeout' || (isRecord(failure) && noAnswers.has(failure));
 }
 
 // The token id lives in memory only, for the run of the app; it goes to the token service and
@@ -123,9 +140,11 @@ function send(
   const showLoading = options?.showLoading ?? false;
   const showError = options?.showError ?? true;
 
-  if (!network.isOnline()) {
+  // Opened on what was kept, the app has no token yet: a call for the account would only be
+  // refused, so it is not sent until the sign-in has reached the server.
+  if (!network.isOnline() || (auth && !Session.auth.token && isWaitingForServer())) {
     if (showError) AppToast.fail(OFFLINE_TEXT);
-    return Promise.reject(new Error(OFFLINE_TEXT));
+    return Promise.reject(noAnswer(new Error(OFFLINE_TEXT)));
   }
 
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -179,17 +198,18 @@ function send(
       try {
         response = await fetch(url, init);
       } catch (cause) {
-        throw failureWithCause(NETWORK_FAILED, cause);
+        throw noAnswer(failureWithCause(NETWORK_FAILED, cause));
       }
       responded = true;
       if (response.status < 200 || response.status > 299) {
-        throw { code: response.status, message: '网络请求错误' } satisfies ApiError;
+        const failure = { code: response.status, message: '网络请求错误' } satisfies ApiError;
+        throw response.status >= 500 ? noAnswer(failure) : failure;
       }
       let envelope: unknown;
       try {
         envelope = await response.json();
       } catch (cause) {
-        throw failureWithCause(SERVER_UNREADABLE, cause);
+        throw noAnswer(failureWithCause(SERVER_UNREADABLE, cause));
       }
       if (debugLogging) debugLog('respone ====', redact(envelope));
       if (kind === 'call' && isRecord(envelope) && asksForTokenId(envelope.code)) {
@@ -199,7 +219,9 @@ function send(
       // Anything but an object with ret 0 is a refusal, including a bare number or text.
       const fields = isRecord(envelope) ? envelope : {};
       if (fields.ret !== 0) {
-        throw { code: fields.code, message: fields.desc as string | undefined } satisfies ApiError;
+        const failure = { code: fields.code, message: fields.desc as string | undefined };
+        // Something in between (a proxy, a portal page in JSON) spoke, not our server.
+        throw 'ret' in fields ? failure : noAnswer(failure);
       }
       return fields.result;
     };

@@ -6,16 +6,16 @@ import { newestSeen, setNewestSeen } from '../../api/KeptData';
 import type { Banner, Goods, Photo } from '../../core/types';
 import { debugLog } from '../../core/log';
 import { navigation } from '../../shell/navigation';
-import { useNetworkReturn, useOnline } from '../../shell/useNetwork';
+import { useServerReturn, useShowingKept } from '../../shell/useNetwork';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import appWorker from '../../platform/appWorker';
-import network from '../../platform/network';
 import RefreshPage from '../../kit/RefreshPage';
 import { scaleSize } from '../../kit/scaling';
 import { vSeparatorWithHeight } from '../../kit/Theme';
 import { firstScreenDrawn } from '../../platform/firstPaint';
-import { autoLogin } from '../../api/autoLogin';
+import { trySignInAgain } from '../../api/autoLogin';
+import { isWaitingForServer } from '../../api/serverWait';
 import { gotoLaunchPage } from './gotoLaunchPage';
 import { homeRequests, takeHomeRequests, type HomeRequests } from './homeRequests';
 import { bannerLink, SAMPLE_BANNER } from './bannerLink';
@@ -42,7 +42,7 @@ export default function HomeContent() {
   const [firstPublish, setFirstPublish] = useState<Goods[]>([]);
   const [newProduct, setNewProduct] = useState<Goods[]>([]);
   const { showHeader, onScroll } = useFloatingBar();
-  const online = useOnline();
+  const online = !useShowingKept();
   const [newPhotos, setNewPhotos] = useState<NewPhotoCount>(NO_NEW_PHOTOS);
   const shownPhotos = useRef<Photo[]>([]);
 
@@ -119,24 +119,23 @@ export default function HomeContent() {
   }, [startFetchData]);
 
   useEffect(() => {
-    // Signed in by now (HomeScreen); the first loads left at that moment. Without a network the
-    // app shows what it kept, and the loads wait for the network.
-    if (network.isOnline()) startFetchData(takeHomeRequests()).catch(noop);
+    // Signed in by now (HomeScreen); the first loads left at that moment. Opened on what was
+    // kept (no network, or no answer to the sign-in), the loads wait for the server.
+    if (online) startFetchData(takeHomeRequests()).catch(noop);
+    // Only the first draw's state decides; later changes come through useServerReturn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startFetchData]);
 
-  // Back online: sign in for real if the start was offline, then load everything afresh.
-  useNetworkReturn(() => {
-    void autoLogin().then((signedIn) => {
-      if (signedIn) startFetchData().catch(noop);
-      else gotoLaunchPage();
-    });
-  });
+  // Back online, or signed in for real after a start on kept content: load everything afresh.
+  useServerReturn(() => startFetchData().catch(noop), gotoLaunchPage);
 
   // Handlers.
 
   // The pull indicator spins until the banners and photos are in; done() runs on failure too.
+  // On kept content the pull first tries the sign-in; its success reloads the page.
   const _onPullRelease = (done: () => void) => {
-    startFetchData().catch(noop).finally(done);
+    if (isWaitingForServer()) void trySignInAgain().finally(done);
+    else startFetchData().catch(noop).finally(done);
   };
 
   const onNewestHeaderPress = () => {

@@ -6,6 +6,7 @@ import Colors from '../../kit/Colors';
 import { loadCommonChunk } from '../../platform/chunkLoading';
 import network from '../../platform/network';
 import { startSignIn } from '../../api/autoLogin';
+import { isWaitingForServer } from '../../api/serverWait';
 import { gotoLaunchPage } from './gotoLaunchPage';
 import { importHomeContent } from './homeContentChunk';
 import { sendHomeRequestsEarly } from './homeRequests';
@@ -34,7 +35,7 @@ export default function HomeScreen() {
     void startSignIn().then((ok) => {
       if (!open) return;
       if (ok) {
-        if (network.isOnline()) sendHomeRequestsEarly();
+        if (network.isOnline() && !isWaitingForServer()) sendHomeRequestsEarly();
         setSignedIn(true);
       } else gotoLaunchPage();
     });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image as PlainImage, Pressable, StyleSheet, View } f
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
 import { navigation, resetTo } from '../../shell/navigation';
-import { useNetworkReturn } from '../../shell/useNetwork';
+import { useServerReturn } from '../../shell/useNetwork';
 import { ALBUM_TAB, useTabFocus } from '../../shell/useTabFocus';
 import { addNoticeListener, kAlbumNeedRefresh, removeNoticeListener } from '../../core/notices';
 import { CommonImages } from '../../assets';
@@ -15,7 +15,7 @@ import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import WaterfallList from '../../kit/WaterfallList';
 import network from '../../platform/network';
-import { autoLogin } from '../../api/autoLogin';
+import { isWaitingForServer } from '../../api/serverWait';
 import {
   albumColumnWidth,
   cellHeight,
@@ -74,13 +74,11 @@ export default function AlbumPage() {
 
   useTabFocus(ALBUM_TAB);
 
-  // Back online: the start may have been offline, so sign in first, then load afresh.
-  useNetworkReturn(() => {
-    void autoLogin().then((signedIn) => {
-      if (signedIn) void refresh();
-      else resetTo('LaunchPage');
-    });
-  });
+  // Back online, or signed in for real after a start on kept content: load afresh.
+  useServerReturn(
+    () => void refresh(),
+    () => resetTo('LaunchPage'),
+  );
 
   // Handlers.
 
@@ -88,7 +86,7 @@ export default function AlbumPage() {
 
   const loadMore = () => {
     // Offline the kept pages are all there is; the end of them asks for nothing.
-    if (latest.current.isEditing || !network.isOnline()) return;
+    if (latest.current.isEditing || !network.isOnline() || isWaitingForServer()) return;
     paged.loadMore();
   };
 
