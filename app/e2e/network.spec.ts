@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import {
   demoAccount,
   expectHomeTab,
   expectRoute,
+  navigate,
   openLaunchPage,
+  signInNewAccount,
   signInWithPassword,
 } from './support';
 
@@ -106,3 +108,91 @@ test('the launch greeting stands on the brand colour when its picture cannot be 
   expect(behind).toBe('rgb(110, 61, 237)');
   await page.screenshot({ path: shot('launch-without-picture') });
 });
+
+// A new family: every list below is empty on the server, so the empty view (and its call to
+// action) is the honest end of each load, and must not show before it.
+const ORDER = { id: 1, sn: 'T1', payPrice: 100, orderSubInfo: [] };
+const loadingScreens: {
+  name: string;
+  path: string;
+  open: (page: Page) => Promise<void>;
+  empty: string[];
+  /** What stands in the list's place meanwhile (my services draws its kinds and a toast). */
+  pending?: string;
+}[] = [
+  {
+    name: 'the album browser',
+    path: 'm/album/getList',
+    open: (page) => navigate(page, 'NewestPhoto'),
+    empty: ['还未开通此项服务', '立即开通'],
+  },
+  {
+    name: 'the order screen’s address card',
+    path: 'm/order/address/getList',
+    open: (page) => navigate(page, 'ConfirmOrder', { orderInfo: ORDER }),
+    empty: ['新建收件地址'],
+  },
+  {
+    name: 'the cart',
+    path: 'm/order/car/getInfo',
+    open: (page) => page.getByLabel('购物车', { exact: true }).click(),
+    empty: ['去添加点什么吧'],
+  },
+  {
+    name: 'my orders',
+    path: 'm/order/getList',
+    open: (page) => navigate(page, 'MyOrdersPage'),
+    empty: ['还没有任何订单记录哦'],
+  },
+  {
+    name: 'the address list',
+    path: 'm/order/address/getList',
+    open: (page) => navigate(page, 'AddressListPage'),
+    empty: ['新建收件地址'],
+  },
+  {
+    name: 'the album tab',
+    path: 'm/album/pic/getUserList',
+    open: (page) => page.getByLabel('相册', { exact: true }).click(),
+    empty: ['去添加你喜欢的照片吧', '查看照片'],
+    pending: 'album-first-load',
+  },
+  {
+    name: 'my services',
+    path: 'm/partner/family/getFamilyList',
+    open: (page) => navigate(page, 'MyShootingServicePage'),
+    empty: ['立即开通'],
+    pending: 'service-kind-1',
+  },
+];
+
+for (const screen of loadingScreens) {
+  test(`${screen.name}: no empty view while its list is on its way, "重试" after no answer`, async ({
+    page,
+    request,
+  }) => {
+    await signInNewAccount(page, request);
+    const held: Route[] = [];
+    const isList = (url: URL) => url.pathname === '/api/v1/' + screen.path;
+    await page.route(isList, (route) => void held.push(route));
+    await screen.open(page);
+
+    const visible = (text: string) =>
+      page.getByText(text, { exact: true }).filter({ visible: true });
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const pending = page.getByTestId(screen.pending ?? 'load-pending');
+    await expect(pending.filter({ visible: true }).first()).toBeVisible();
+    for (const text of screen.empty) await expect(visible(text)).toHaveCount(0);
+
+    // No answer: the list says so and offers to try again, still without the empty view.
+    for (const route of held.splice(0)) await route.abort('connectionrefused');
+    await expect(visible('加载失败，请检查网络后重试').first()).toBeVisible();
+    for (const text of screen.empty) await expect(visible(text)).toHaveCount(0);
+
+    // The server answers the retry: now the empty view is what the family has.
+    await page.unroute(isList);
+    await page.getByRole('button', { name: '重试' }).filter({ visible: true }).first().click();
+    await expect(visible(screen.empty[0]).first()).toBeVisible();
+    await expect(visible('加载失败，请检查网络后重试')).toHaveCount(0);
+  });
+}

@@ -1,6 +1,7 @@
 import type { EndpointPath, GetPath, PostPath, Result, SentInput } from 'tibo-protocol';
 import AppConfig from '../core/AppConfig';
 import Session from '../core/Session';
+import { isNoAnswer, markNoAnswer as noAnswer } from '../core/failures';
 import { debugLog, debugLogging } from '../core/log';
 import network from '../platform/network';
 import AppToast from './AppToast';
@@ -35,6 +36,9 @@ const TOKEN_PATH = 'service/getToken';
 const TOKEN_CODE = 10001;
 const HIDDEN = '[hidden]';
 
+// Callers tell a server out of reach from its refusal through the request layer.
+export { isNoAnswer };
+
 // What the user reads when the server cannot be reached or answers with something that is not
 // JSON (a proxy's error page, a half-delivered body): the browser's and the JSON reader's own
 // texts are English and name internals. The original error stays as the cause for the debug log.
@@ -55,22 +59,6 @@ function failureWithCause(message: string, cause: unknown): Error {
   const failure = new Error(message);
   (failure as Error & { cause?: unknown }).cause = cause;
   return failure;
-}
-
-// Failures in which the server said nothing of its own: no network, no answer, a 5xx, a body
-// that is not the envelope. A caller tells them from a refusal with `isNoAnswer`; the failure
-// values themselves keep their shape.
-const noAnswers = new WeakSet<object>();
-
-function noAnswer<T extends object>(failure: T): T {
-  noAnswers.add(failure);
-  return failure;
-}
-
-/** True when the call got no answer of the server's own (network, time-out, 5xx, a body that
- *  is not the envelope); false for the server's refusal and for anything else. */
-export function isNoAnswer(failure: unknown): boolean {
-  return failure === 'timeout' || (isRecord(failure) && noAnswers.has(failure));
 }
 
 // The token id lives in memory only, for the run of the app; it goes to the token service and

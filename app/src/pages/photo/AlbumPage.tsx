@@ -10,6 +10,7 @@ import { CommonImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
+import { LoadFailedView } from '../../kit/LoadStateView';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
@@ -189,7 +190,10 @@ export default function AlbumPage() {
     </View>
   );
 
-  const isEmpty = loaded && data.length === 0;
+  // "去添加你喜欢的照片吧" only for an album the server has said is empty; a load without an
+  // answer (and nothing kept) offers to try again instead.
+  const answered = paged.status === 'loaded' || paged.status === 'refused';
+  const isEmpty = answered && data.length === 0;
   return (
     <View style={styles.screen}>
       <BasePage
@@ -212,7 +216,9 @@ export default function AlbumPage() {
           onRefresh={onRefresh}
           ListHeaderComponent={<View style={styles.listTop} />}
           ListEmptyComponent={
-            loaded ? null : (
+            paged.status === 'failed' ? (
+              <LoadFailedView onRetry={onRefresh} />
+            ) : loaded ? null : (
               <ActivityIndicator
                 style={styles.firstLoad}
                 color={Colors.secondClassText}

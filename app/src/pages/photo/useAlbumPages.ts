@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { getUserAlbumList } from '../../api/AlbumApi';
 import { keepAlbumPage, keptAlbumPages } from '../../api/KeptData';
 import { isWaitingForServer } from '../../api/serverWait';
+import { markNoAnswer } from '../../core/failures';
 import type { Photo } from '../../core/types';
 import { usePagedList } from '../../kit/usePagedList';
 import keptPictures from '../../platform/keptPictures';
@@ -11,7 +12,7 @@ import { measurePhotos, withThumbnail, type AlbumPhoto, type PictureSize } from 
 
 /** What a load without a network (or before the sign-in has reached the server) throws: nothing
  *  was asked, so nothing is said. */
-const OFFLINE = new Error('offline');
+const OFFLINE = markNoAnswer(new Error('offline'));
 
 function pictureSize(url: string): Promise<PictureSize> {
   return new Promise((resolve, reject) =>
