@@ -188,6 +188,7 @@ for (const screen of loadingScreens) {
     for (const route of held.splice(0)) await route.abort('connectionrefused');
     await expect(visible('加载失败，请检查网络后重试').first()).toBeVisible();
     for (const text of screen.empty) await expect(visible(text)).toHaveCount(0);
+    await page.screenshot({ path: shot('failed-' + screen.path.replaceAll('/', '-')) });
 
     // The server answers the retry: now the empty view is what the family has.
     await page.unroute(isList);
