@@ -3,6 +3,7 @@ import {
   demoAccount,
   expectHomeTab,
   expectRoute,
+  handleState,
   navigate,
   openLaunchPage,
   signInNewAccount,
@@ -197,3 +198,105 @@ for (const screen of loadingScreens) {
     await expect(visible('加载失败，请检查网络后重试')).toHaveCount(0);
   });
 }
+
+test.describe('screens on their way', () => {
+  // The worker would answer the screens' scripts from its caches, past the test's hold.
+  test.use({ serviceWorkers: 'block' });
+
+  /** Holds the requests for a screen's script until `release`. */
+  async function holdScript(page: Page, name: string) {
+    const held: Route[] = [];
+    const matches = (url: URL) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(url.pathname);
+    await page.route(matches, (route) => void held.push(route));
+    return async () => {
+      for (const route of held.splice(0)) await route.continue();
+      await page.unroute(matches);
+    };
+  }
+
+  test('a screen whose code is held back shows its bar, title and back arrow with a spinner', async ({
+    page,
+    request,
+  }) => {
+    await signInNewAccount(page, request);
+    const release = await holdScript(page, 'MyOrdersPage');
+    await navigate(page, 'MyOrdersPage');
+    await expectRoute(page, 'MyOrdersPage');
+    const waiting = page.getByTestId('page-content').last();
+    await expect(waiting.getByTestId('navigation-bar')).toContainText('我的订单');
+    await expect(waiting.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(waiting.getByTestId('screen-loading')).toBeVisible();
+    await page.screenshot({ path: shot('screen-on-its-way') });
+    // The back arrow works before the code is there.
+    await waiting.getByRole('button', { name: '返回' }).click();
+    await expectRoute(page, 'Main');
+
+    await navigate(page, 'MyOrdersPage');
+    await release();
+    await expect(page.getByText('还没有任何订单记录哦')).toBeVisible();
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+  });
+
+  test('the photo viewer’s code comes while the home tab is idle; held back, the viewer is a dark frame with a spinner', async ({
+    page,
+  }) => {
+    const release = await holdScript(page, 'PhotoViewer');
+    const fetched = page.waitForRequest((r) => /\/PhotoViewer-[0-9a-f]+\.js$/.test(r.url()));
+    await signInWithPassword(page, await demoAccount(page.request));
+    await expect(page.getByTestId('newest-photo-0')).toBeVisible();
+    // Asked for by the home tab itself, before any photo was opened.
+    await fetched;
+    expect((await handleState(page)).routeName).toBe('Main');
+
+    await page.getByTestId('newest-photo-0').click();
+    await expectRoute(page, 'PhotoViewer');
+    const waiting = page.getByTestId('page-content').last();
+    await expect(waiting.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(waiting.getByTestId('screen-loading')).toBeVisible();
+    await release();
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '购买' }).first()).toBeVisible();
+  });
+});
+
+test('the photo viewers are in the worker’s install', async ({ page }) => {
+  await openLaunchPage(page);
+  await waitForWorker(page);
+  const precached = await page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
+    const urls: string[] = [];
+    for (const name of names)
+      urls.push(...(await (await caches.open(name)).keys()).map((r) => r.url));
+    return urls;
+  });
+  for (const viewer of ['PhotoViewer', 'PurchasedPhotoViewer', 'ZoomViewer']) {
+    expect(precached.some((url) => new RegExp(`/${viewer}-[0-9a-f]+\\.js$`).test(url))).toBe(true);
+  }
+});
+
+test.describe('the start’s splash', () => {
+  test('shows a spinner when the app is slow to come', async ({ page }) => {
+    // The entry script held: only the page's own splash is there (the page never finishes
+    // loading, so the test takes it as soon as it has begun).
+    await page.route(/\/index-[0-9a-f]+\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#splash')).toBeVisible();
+    await expect(page.locator('#splash-spinner')).toBeVisible();
+  });
+
+  test('gives way to the app and its "正在登录..." while a slow sign-in is on its way', async ({
+    page,
+  }) => {
+    await signInWithPassword(page, await demoAccount(page.request));
+    const held: Route[] = [];
+    await page.route('**/api/v1/auth/login', (route) => void held.push(route));
+    await page.reload();
+    await expect(page.getByText('正在登录...')).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect.poll(() => held.length).toBe(1);
+    await page.screenshot({ path: shot('signing-in') });
+    await held[0].continue();
+    await page.unroute('**/api/v1/auth/login');
+    await expect(page.getByTestId('newest-photo-0')).toBeVisible();
+  });
+});

@@ -6,6 +6,7 @@ import { newestSeen, setNewestSeen } from '../../api/KeptData';
 import type { Banner, Goods, Photo } from '../../core/types';
 import { debugLog } from '../../core/log';
 import { navigation } from '../../shell/navigation';
+import { prefetchViewers } from '../../shell/prefetchViewers';
 import { useServerReturn, useShowingKept } from '../../shell/useNetwork';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
@@ -125,6 +126,9 @@ export default function HomeContent() {
     // Only the first draw's state decides; later changes come through useServerReturn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startFetchData]);
+
+  // A photo of this page opens a viewer: its code comes while the page is idle.
+  useEffect(prefetchViewers, []);
 
   // Back online, or signed in for real after a start on kept content: load everything afresh.
   useServerReturn(() => startFetchData().catch(noop), gotoLaunchPage);

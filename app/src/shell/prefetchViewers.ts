@@ -1,0 +1,18 @@
+import { loadCommonChunk, whenIdle } from '../platform/chunkLoading';
+
+/** The photo viewers' code (the biggest screens), fetched while the home tab is idle: the first
+ *  tap on a photo then opens its viewer at once instead of waiting for the code. A failed fetch
+ *  is left to the viewer's own load when it opens. */
+export function prefetchViewers(): void {
+  whenIdle(() => {
+    loadCommonChunk()
+      .then(() =>
+        Promise.all([
+          import('../pages/photo/PhotoViewer'),
+          import('../pages/photo/PurchasedPhotoViewer'),
+          import('../kit/ZoomViewer'),
+        ]),
+      )
+      .catch(() => undefined);
+  });
+}
