@@ -1,9 +1,13 @@
 import { loadCommonChunk, whenIdle } from '../platform/chunkLoading';
 
+let asked = false;
+
 /** The photo viewers' code (the biggest screens), fetched while the home tab is idle: the first
- *  tap on a photo then opens its viewer at once instead of waiting for the code. A failed fetch
- *  is left to the viewer's own load when it opens. */
+ *  tap on a photo then opens its viewer at once instead of waiting for the code. Asked once; a
+ *  failed fetch is left to the viewer's own load when it opens. */
 export function prefetchViewers(): void {
+  if (asked) return;
+  asked = true;
   whenIdle(() => {
     loadCommonChunk()
       .then(() =>

@@ -122,13 +122,15 @@ export default function HomeContent() {
   useEffect(() => {
     // Signed in by now (HomeScreen); the first loads left at that moment. Opened on what was
     // kept (no network, or no answer to the sign-in), the loads wait for the server.
-    if (online) startFetchData(takeHomeRequests()).catch(noop);
+    if (online) {
+      startFetchData(takeHomeRequests())
+        .catch(noop)
+        // With photos, the viewers' code waits for their pictures (onFirstPageShown).
+        .finally(() => shownPhotos.current.length === 0 && prefetchViewers());
+    } else prefetchViewers();
     // Only the first draw's state decides; later changes come through useServerReturn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startFetchData]);
-
-  // A photo of this page opens a viewer: its code comes while the page is idle.
-  useEffect(prefetchViewers, []);
 
   // Back online, or signed in for real after a start on kept content: load everything afresh.
   useServerReturn(() => startFetchData().catch(noop), gotoLaunchPage);
@@ -179,6 +181,7 @@ export default function HomeContent() {
           curPage={newestPhotosCurPage}
           onPageChange={setNewestPhotosCurPage}
           onPhotoPress={onPhotoPress}
+          onFirstPageShown={prefetchViewers}
         />
       ) : (
         <StartServiceCard onAddPress={onStartServicePress} />
