@@ -87,28 +87,46 @@ for (const ratio of [1, 2, 3]) {
   });
 }
 
-test('the launch greeting stands on the brand colour when its picture cannot be had', async ({
-  page,
-}) => {
-  await page.route('**/launch-bg*', (route) => route.abort('internetdisconnected'));
-  await openLaunchPage(page);
-  const greeting = page.getByText('TIBO！');
-  const box = await greeting.boundingBox();
-  if (!box) throw new Error('the greeting is not laid out');
-  // The first painted background under the greeting, from the top of the page down.
-  const behind = await page.evaluate(
-    ({ x, y }) => {
-      for (const element of document.elementsFromPoint(x, y)) {
-        const colour = getComputedStyle(element).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      }
-      return 'none';
+const greetings: [string, string, RegExp, (page: Page) => Promise<void>][] = [
+  ['the launch screen', 'TIBO！', /\/launch-bg\./, openLaunchPage],
+  [
+    'the home tab',
+    'TIBO!',
+    /\/home-bg\./,
+    async (page) => {
+      await signInWithPassword(page, await demoAccount(page.request));
+      await expect(page.getByTestId('newest-photo-0')).toBeVisible();
     },
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-  expect(behind).toBe('rgb(110, 61, 237)');
-  await page.screenshot({ path: shot('launch-without-picture') });
-});
+  ],
+];
+
+for (const [name, text, picture, open] of greetings) {
+  // The worker would answer the picture from its precache, past the test's block.
+  test.describe(name, () => {
+    test.use({ serviceWorkers: 'block' });
+    test(`the greeting stands on the brand colour when its picture cannot be had`, async ({
+      page,
+    }) => {
+      await page.route(picture, (route) => route.abort('internetdisconnected'));
+      await open(page);
+      const box = await page.getByText(text, { exact: true }).boundingBox();
+      if (!box) throw new Error('the greeting is not laid out');
+      // The first painted background under the greeting, from the top of the page down.
+      const behind = await page.evaluate(
+        ({ x, y }) => {
+          for (const element of document.elementsFromPoint(x, y)) {
+            const colour = getComputedStyle(element).backgroundColor;
+            if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+          }
+          return 'none';
+        },
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(behind).toBe('rgb(110, 61, 237)');
+      await page.screenshot({ path: shot('greeting-without-picture-' + text.length) });
+    });
+  });
+}
 
 // A new family: every list below is empty on the server, so the empty view (and its call to
 // action) is the honest end of each load, and must not show before it.
