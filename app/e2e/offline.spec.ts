@@ -154,6 +154,67 @@ test('after one visit the album shows the bought photos without a network, and n
   expect(pageErrors).toEqual([]);
 });
 
+// The browser says online, but the server does not answer: the app must not take that for a
+// refusal of the saved account.
+const outOfReach: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+  [
+    'the connection is refused',
+    (page) => blockApi(page, (route) => route.abort('connectionrefused')),
+  ],
+  ['the request times out', (page) => blockApi(page, (route) => route.abort('timedout'))],
+  [
+    'a proxy answers 502',
+    (page) =>
+      blockApi(page, (route) =>
+        route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }),
+      ),
+  ],
+  [
+    'the browser is offline and still says online',
+    async (page) => {
+      // What a page served by the worker may read: online, with no network behind it.
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }),
+      );
+      await page.context().setOffline(true);
+      return () => page.context().setOffline(false);
+    },
+  ],
+];
+
+async function blockApi(
+  page: Page,
+  handler: Parameters<Page['route']>[1],
+): Promise<() => Promise<void>> {
+  await page.route('**/api/v1/**', handler);
+  return () => page.unroute('**/api/v1/**', handler);
+}
+
+for (const [name, cutOff] of outOfReach) {
+  test(`with a saved account, when ${name}, the app opens on the kept photos and signs in once the server answers`, async ({
+    page,
+  }) => {
+    await visitAlbumOnce(page);
+    const lift = await cutOff(page);
+    await page.reload();
+
+    await expectRoute(page, 'Main');
+    await expect(page.getByTestId('album-photo-0')).toBeVisible();
+    await expect.poll(() => paintedAlbumPictures(page)).toBeGreaterThanOrEqual(4);
+    await page.getByLabel('首页', { exact: true }).click();
+    await expectHomeTab(page);
+    await expect(page.getByText('网络未连接，正在显示离线内容')).toBeVisible();
+
+    // The server answers again: a real sign-in, then the family's newest photos.
+    const login = page.waitForResponse((r) => r.url().includes('/api/v1/auth/login'));
+    await lift();
+    expect((await login).ok()).toBe(true);
+    await expect(page.getByTestId('newest-photo-0')).toBeVisible();
+    await expect(page.getByText('网络未连接，正在显示离线内容')).toHaveCount(0);
+    await expectRoute(page, 'Main');
+  });
+}
+
 test('after a logout nothing of the family is kept, online or off', async ({ page, context }) => {
   await visitAlbumOnce(page);
 

@@ -228,7 +228,12 @@ test('with the server gone, a login says "网络连接失败，请检查网络"'
     await top(page).getByLabel('手机号').fill('13900000000');
     await top(page).getByLabel('密码', { exact: true }).fill('secret');
 
+    // Closing, the server stops listening at once but still answers the page's open keep-alive
+    // connection with a 503 until it is done: only the exit of the process leaves nothing that
+    // could answer.
+    const exited = new Promise((resolve) => server.once('exit', resolve));
     server.kill('SIGTERM');
+    await exited;
     await expect
       .poll(async () =>
         fetch(origin + '/').then(

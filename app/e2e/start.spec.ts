@@ -33,7 +33,7 @@ test('signed out, the start goes to the launch screen without building the home 
   await expect.poll(() => asked.some((path) => path.includes('/__common-'))).toBe(true);
 });
 
-test('signed in, a reload shows only the background until the saved account is signed in, then the home tab without the splash', async ({
+test('signed in, a reload shows the page and its sign-in toast until the saved account is signed in, then the home tab', async ({
   page,
   request,
 }) => {
@@ -51,7 +51,9 @@ test('signed in, a reload shows only the background until the saved account is s
   });
   await page.reload();
   await expect(page.getByTestId('home-waiting')).toBeAttached();
-  await expect(page.locator('#splash')).toBeVisible();
+  // A slow sign-in does not keep the start on the splash: the app says what it is doing.
+  await expect(page.getByText('正在登录...')).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
   await expect(page.locator('[data-testid^="banner-"]')).toHaveCount(0);
   await expect(page.getByText('最新照片')).toHaveCount(0);
   release();

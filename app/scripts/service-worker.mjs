@@ -27,12 +27,23 @@ function startScripts() {
   return common ? [...scripts, common[1]] : scripts;
 }
 
+const SCRIPTS = '_expo/static/js/web';
+// The photo viewers are part of the install: the home tab fetches them while idle, and a family
+// offline opens its photos in them.
+const VIEWERS = /^(PhotoViewer|PurchasedPhotoViewer|ZoomViewer)-[0-9a-f]+\.js$/;
+
+/** The viewers' scripts, precached with the shell. */
+function viewerScripts() {
+  return readdirSync(join(dist, SCRIPTS))
+    .filter((name) => VIEWERS.test(name))
+    .map((name) => `${SCRIPTS}/${name}`);
+}
+
 /** The screens' own scripts: the rest of the web scripts, less the developers' kit gallery. */
 function screenScripts(start) {
-  const folder = '_expo/static/js/web';
-  return readdirSync(join(dist, folder))
+  return readdirSync(join(dist, SCRIPTS))
     .filter((name) => name.endsWith('.js') && !name.startsWith('KitGallery-'))
-    .map((name) => `${folder}/${name}`)
+    .map((name) => `${SCRIPTS}/${name}`)
     .filter((path) => !start.includes(path))
     .map((path) => '/' + path);
 }
@@ -50,10 +61,15 @@ await bundle.write({ file: bundled, format: 'iife' });
 await bundle.close();
 
 const start = startScripts();
+const viewers = viewerScripts();
+if (viewers.length < 3) throw new Error('sw: the photo viewers’ scripts are missing');
 const source = readFileSync(bundled, 'utf8');
 const PLACEHOLDER = 'self.__TIBO_SCREEN_SCRIPTS';
 if (source.split(PLACEHOLDER).length !== 2) throw new Error('sw: no place for the screen scripts');
-writeFileSync(bundled, source.replace(PLACEHOLDER, JSON.stringify(screenScripts(start))));
+writeFileSync(
+  bundled,
+  source.replace(PLACEHOLDER, JSON.stringify(screenScripts([...start, ...viewers]))),
+);
 
 try {
   const { count, size, warnings } = await injectManifest({
@@ -66,6 +82,7 @@ try {
       '*.{png,ico}',
       'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
       ...start,
+      ...viewers,
     ],
     // The AVIF and WebP copies of a picture are answers to the picture's own address, which
     // the server picks by the browser's Accept header; they have no address of their own.

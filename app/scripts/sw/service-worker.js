@@ -13,6 +13,7 @@ import { clientsClaim } from 'workbox-core';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { ExpirationPlugin } from 'workbox-expiration';
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   precacheAndRoute,
@@ -30,6 +31,24 @@ const PHOTO_MAX_AGE_SECONDS = 60 * 24 * 60 * 60;
 const PHOTO_MAX_ENTRIES = 2000;
 const PHOTO_MAX_BYTES = 200 * 1024 * 1024;
 
+// The server answers a picture's address in the format the browser's Accept names, and says so
+// with "Vary: Accept". The worker fetched the shell's pictures with its own Accept; kept with that
+// header, a page's request for the same address (another Accept) would match nothing and fail
+// offline. The precache holds one copy per address, so the header goes.
+addPlugins([
+  {
+    cacheWillUpdate: async ({ response }) => {
+      if (!response.headers.has('vary')) return response;
+      const headers = new Headers(response.headers);
+      headers.delete('vary');
+      return new Response(await response.blob(), {
+        status: response.status,
+        statusText: response.statusText,
+        headers,
+      });
+    },
+  },
+]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 // The first install takes the open page at once, so that its first album visit is kept already.

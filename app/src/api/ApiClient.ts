@@ -2,9 +2,11 @@ import type { EndpointPath, GetPath, PostPath, Result, SentInput } from 'tibo-pr
 import { Code } from 'tibo-protocol/src/codes';
 import AppConfig from '../core/AppConfig';
 import Session from '../core/Session';
+import { isNoAnswer, markNoAnswer as noAnswer } from '../core/failures';
 import { debugLog, debugLogging } from '../core/log';
 import network from '../platform/network';
 import AppToast from './AppToast';
+import { isWaitingForServer } from './serverWait';
 
 export interface CallOptions {
   /** Show the loading toast while the call runs (default false). */
@@ -30,6 +32,9 @@ const TIMEOUT_MS = 10000;
 const TOKEN_PATH = 'service/getToken';
 const TOKEN_CODE = Code.FRESH_TOKEN_ID;
 const HIDDEN = '[hidden]';
+
+// Callers tell a server out of reach from its refusal through the request layer.
+export { isNoAnswer };
 
 // What the user reads when the server cannot be reached or answers with something that is not
 // JSON (a proxy's error page, a half-delivered body): the browser's and the JSON reader's own
@@ -120,9 +125,11 @@ function send(
   const showLoading = options?.showLoading ?? false;
   const showError = options?.showError ?? true;
 
-  if (!network.isOnline()) {
+  // Opened on what was kept, the app has no token yet: a call for the account would only be
+  // refused, so it is not sent until the sign-in has reached the server.
+  if (!network.isOnline() || (auth && !Session.auth.token && isWaitingForServer())) {
     if (showError) AppToast.fail(OFFLINE_TEXT);
-    return Promise.reject(new Error(OFFLINE_TEXT));
+    return Promise.reject(noAnswer(new Error(OFFLINE_TEXT)));
   }
 
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -176,17 +183,18 @@ function send(
       try {
         response = await fetch(url, init);
       } catch (cause) {
-        throw failureWithCause(NETWORK_FAILED, cause);
+        throw noAnswer(failureWithCause(NETWORK_FAILED, cause));
       }
       responded = true;
       if (response.status < 200 || response.status > 299) {
-        throw { code: response.status, message: '网络请求错误' } satisfies ApiError;
+        const failure = { code: response.status, message: '网络请求错误' } satisfies ApiError;
+        throw response.status >= 500 ? noAnswer(failure) : failure;
       }
       let envelope: unknown;
       try {
         envelope = await response.json();
       } catch (cause) {
-        throw failureWithCause(SERVER_UNREADABLE, cause);
+        throw noAnswer(failureWithCause(SERVER_UNREADABLE, cause));
       }
       if (debugLogging) debugLog('respone ====', redact(envelope));
       if (kind === 'call' && isRecord(envelope) && asksForTokenId(envelope.code)) {
@@ -196,7 +204,9 @@ function send(
       // Anything but an object with ret 0 is a refusal, including a bare number or text.
       const fields = isRecord(envelope) ? envelope : {};
       if (fields.ret !== 0) {
-        throw { code: fields.code, message: fields.desc as string | undefined } satisfies ApiError;
+        const failure = { code: fields.code, message: fields.desc as string | undefined };
+        // Something in between (a proxy, a portal page in JSON) spoke, not our server.
+        throw 'ret' in fields ? failure : noAnswer(failure);
       }
       return fields.result;
     };

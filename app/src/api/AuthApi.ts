@@ -124,12 +124,13 @@ export async function updateUserInfo(
 
 /** Yields the profile, or false when it cannot be read. Session is left to the login calls. */
 export async function getUserInfo(): Promise<UserInfo | false> {
-  let result: UserInfo;
-  try {
-    result = await get('auth/getInfo');
-  } catch {
-    return false;
-  }
+  return readUserInfo().catch(() => false as const);
+}
+
+/** The profile into the store, failing as the call failed: the start tells a refused token from
+ *  a server out of reach. */
+export async function readUserInfo(options?: CallOptions): Promise<UserInfo> {
+  const result = await get('auth/getInfo', undefined, true, options);
   updateUserInfoAction(result);
   return result;
 }

@@ -1,12 +1,12 @@
 import { getAccount } from './AccountStore';
 import AppToast from './AppToast';
-import { getUserInfo, login } from './AuthApi';
+import { login, readUserInfo } from './AuthApi';
 import Session from '../core/Session';
 import network from '../platform/network';
 import { autoLogin, beginStartSignIn, startSignIn } from './autoLogin';
 
 jest.mock('./AccountStore', () => ({ getAccount: jest.fn() }));
-jest.mock('./AuthApi', () => ({ login: jest.fn(), getUserInfo: jest.fn() }));
+jest.mock('./AuthApi', () => ({ login: jest.fn(), readUserInfo: jest.fn() }));
 jest.mock('./AppToast', () => ({
   __esModule: true,
   default: { loading: jest.fn(), hide: jest.fn(), hideLoading: jest.fn(), fail: jest.fn() },
@@ -14,7 +14,7 @@ jest.mock('./AppToast', () => ({
 
 const mockGetAccount = jest.mocked(getAccount);
 const mockLogin = jest.mocked(login);
-const mockGetUserInfo = jest.mocked(getUserInfo);
+const mockGetUserInfo = jest.mocked(readUserInfo);
 const USER = { name: '妈妈', relation: 2, telephone: '13800000000' };
 
 beforeEach(() => {
@@ -82,8 +82,8 @@ describe('autoLogin', () => {
       expect(AppToast.hideLoading).not.toHaveBeenCalled();
     });
 
-    it('fails when the profile cannot be read', async () => {
-      mockGetUserInfo.mockResolvedValue(false);
+    it('fails when the server refuses the token', async () => {
+      mockGetUserInfo.mockRejectedValue({ code: 1, message: '登录已过期' });
       await expect(autoLogin()).resolves.toBe(false);
       expect(mockLogin).not.toHaveBeenCalled();
       expect(Session.userInfo).toEqual({});
@@ -105,7 +105,7 @@ describe('autoLogin', () => {
       mockGetAccount.mockResolvedValue({ phone: '13800000000', password: 'secret1', token });
       mockLogin.mockResolvedValue({ token: 'new-tk', userInfo: USER });
       await expect(autoLogin()).resolves.toBe(true);
-      expect(mockLogin).toHaveBeenCalledWith('13800000000', 'secret1');
+      expect(mockLogin).toHaveBeenCalledWith('13800000000', 'secret1', { showError: false });
       expect(mockGetUserInfo).not.toHaveBeenCalled();
       expect(Session.auth.token).not.toBe('saved-tk');
       expect(AppToast.hideLoading).not.toHaveBeenCalled();

@@ -1,69 +1,155 @@
 import { getAccount } from './AccountStore';
+import { isNoAnswer, messageOf } from './ApiClient';
 import AppToast from './AppToast';
-import { getUserInfo, login } from './AuthApi';
+import { login, readUserInfo } from './AuthApi';
 import { claimKeptData, ownerOf } from './KeptData';
+import { isWaitingForServer, setWaitingForServer } from './serverWait';
 import Session from '../core/Session';
 import network from '../platform/network';
 
-let running: Promise<boolean> | null = null;
+/** How a sign-in with the saved account ended: signed in; opened on what was kept because the
+ *  server could not be reached; or signed out (nothing saved, or the server refused it). */
+export type SignInOutcome = 'signedIn' | 'kept' | 'signedOut';
+
+let running: Promise<SignInOutcome> | null = null;
 
 /** Signs the user in with what the phone remembers, before the home tab loads anything.
- *  Yields true when signed in; false sends the user to the launch screen. Without a network a
- *  saved account yields true with no token: the app opens on what it kept of that account, and
- *  signs in for real when the network returns. Callers at the same time share one sign-in.
- *  `onSavedAccount` hears when there is an account to sign in with, before the request leaves. */
+ *  Yields true when signed in; false sends the user to the launch screen. When the server gives
+ *  no answer (no network, refused connection, time-out, a 5xx, a body that is not ours) a saved
+ *  account yields true with no token: the app opens on what it kept of that account, and signs
+ *  in for real as soon as the server answers (see `trySignInAgain`). Only the server's own
+ *  refusal of the saved password or token signs out. Callers at the same time share one
+ *  sign-in. `onSavedAccount` hears when there is an account to sign in with, before the request
+ *  leaves. */
 export function autoLogin(onSavedAccount?: () => void): Promise<boolean> {
   // Just signed in on the login screens: nothing to do, and no toast flashing by.
   if (Session.auth.token) return Promise.resolve(true);
-  running ??= signInWithSavedAccount(onSavedAccount).finally(() => {
-    running = null;
-  });
+  return signInOnce(onSavedAccount, false).then((outcome) => outcome !== 'signedOut');
+}
+
+function signInOnce(onSavedAccount: (() => void) | undefined, quiet: boolean) {
+  running ??= signInWithSavedAccount(onSavedAccount, quiet)
+    .then(settle)
+    .finally(() => {
+      running = null;
+    });
   return running;
 }
 
-async function signInWithSavedAccount(onSavedAccount?: () => void): Promise<boolean> {
-  AppToast.loading('正在登录...');
+async function signInWithSavedAccount(
+  onSavedAccount: (() => void) | undefined,
+  quiet: boolean,
+): Promise<SignInOutcome> {
+  if (!quiet) AppToast.loading('正在登录...');
   const account = await getAccount().catch(() => false as const);
   if (!account) {
-    AppToast.hideLoading();
-    return false;
+    if (!quiet) AppToast.hideLoading();
+    return 'signedOut';
   }
 
   const phone = account.phone || '';
   const password = account.password || '';
   const token = account.token || '';
-  if ((phone && password) || token) onSavedAccount?.();
+  if (!(phone && password) && !token) {
+    if (!quiet) AppToast.hideLoading();
+    return 'signedOut';
+  }
+  onSavedAccount?.();
 
-  if ((token || (phone && password)) && !(await network.currentOnline())) {
-    AppToast.hideLoading();
-    return true;
+  if (!(await network.currentOnline())) {
+    if (!quiet) AppToast.hideLoading();
+    return 'kept';
   }
 
+  // The request layer hides the loading toast when the call settles. Its failure toast is left
+  // to the outcome: a refusal says why, a server out of reach is told by the kept page itself.
+  const quietly = { showError: false };
   try {
-    if ((!phone || !password) && token) {
+    if (!phone || !password) {
       // An SMS login saved no password: the token it saved is all we have, so try it as is.
-      // The request layer hides the loading toast when the call settles.
       Session.auth.token = token;
-      const userInfo = await getUserInfo();
-      if (!userInfo) return false;
-      // getUserInfo fills only the store. Signed in this way, Session must know the user as
+      const userInfo = await readUserInfo(quietly);
+      // readUserInfo fills only the store. Signed in this way, Session must know the user as
       // after any other sign-in: the relationship choice and the opening of services read the
       // relation from it, and would otherwise take every such user for the father.
       Session.userInfo = userInfo;
       await claimKeptData(ownerOf(userInfo));
-      return true;
-    }
-    if (!phone || !password) {
-      AppToast.hideLoading();
-      return false;
+      return 'signedIn';
     }
     // With a password we always log in afresh; a saved token may have expired long ago.
-    await login(phone, password);
-    return true;
-  } catch {
-    // The request layer has already shown why; the launch screen follows.
-    return false;
+    await login(phone, password, quietly);
+    return 'signedIn';
+  } catch (failure) {
+    // The token is not known to be good until the server says so.
+    if (!phone || !password) Session.auth.token = '';
+    if (isNoAnswer(failure)) return 'kept';
+    AppToast.fail(messageOf(failure));
+    return 'signedOut';
   }
+}
+
+// While the app shows what it kept it tries again: when the network returns, when the app comes
+// back to the foreground, on a pull to refresh, and on a timer that waits longer each time.
+const FIRST_RETRY_MS = 2000;
+const LAST_RETRY_MS = 60000;
+let retryDelay = FIRST_RETRY_MS;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+let stopFollowing: (() => void) | null = null;
+const returnListeners = new Set<(signedIn: boolean) => void>();
+
+function settle(outcome: SignInOutcome): SignInOutcome {
+  if (outcome === 'kept') {
+    waitForServer();
+    return outcome;
+  }
+  const waited = isWaitingForServer();
+  stopFollowing?.();
+  setWaitingForServer(false);
+  if (waited) returnListeners.forEach((listener) => listener(outcome === 'signedIn'));
+  return outcome;
+}
+
+function waitForServer(): void {
+  if (!stopFollowing) {
+    retryDelay = FIRST_RETRY_MS;
+    const offNetwork = network.addNetworkListener((online) => {
+      if (online) void trySignInAgain();
+    });
+    const offForeground = network.addForegroundListener(() => void trySignInAgain());
+    stopFollowing = () => {
+      offNetwork();
+      offForeground();
+      clearTimeout(retryTimer);
+      retryTimer = undefined;
+      stopFollowing = null;
+    };
+  }
+  setWaitingForServer(true);
+  clearTimeout(retryTimer);
+  retryTimer = setTimeout(() => {
+    retryTimer = undefined;
+    // Without a network, or out of sight, the next try waits for the network or the user.
+    if (network.isOnline() && network.isForeground()) void trySignInAgain();
+  }, retryDelay);
+  retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
+}
+
+/** After a start on kept content: signs in for real now, without the sign-in toast. Yields true
+ *  when signed in (also when nothing was waiting and a token is there). */
+export function trySignInAgain(): Promise<boolean> {
+  if (!isWaitingForServer()) return Promise.resolve(Session.auth.token !== '');
+  // Signed in meanwhile on the login screens.
+  if (Session.auth.token) return Promise.resolve(settle('signedIn') === 'signedIn');
+  return signInOnce(undefined, true).then((outcome) => outcome === 'signedIn');
+}
+
+/** Hears the end of a wait for the server: true once signed in for real, false when the server
+ *  refused the saved account. Gives the function that stops listening. */
+export function addSignInReturnListener(listener: (signedIn: boolean) => void): () => void {
+  returnListeners.add(listener);
+  return () => {
+    returnListeners.delete(listener);
+  };
 }
 
 let startAttempt: Promise<boolean> | null = null;

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { NativeScrollEvent } from 'react-native';
 import type { PageResult } from '../core/types';
+import { markNoAnswer } from '../core/failures';
 import { isNearEnd, shouldLoadPage, usePagedList, withPage } from './usePagedList';
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id }));
@@ -88,6 +89,34 @@ describe('usePagedList', () => {
   const prepare = async (found: Row[]) => found.map((row) => ({ ...row, height: row.id * 10 }));
   const onPage = jest.fn();
   const delayed = { loadMoreDelayMs: 500 };
+
+  it.each([
+    ['no answer', markNoAnswer(new Error('网络连接失败，请检查网络')), 'failed'],
+    ['a refusal', { code: 1, message: '未开通' }, 'refused'],
+  ])(
+    'is loading until page 1 settles; after %s it says %s and keeps the rows',
+    async (_n, failure, status) => {
+      let next: Promise<PageResult<Row>> = Promise.resolve(page(1, [1, 2]));
+      const load = jest.fn(() => next);
+      const { result } = await renderHook(() => usePagedList(load, onFailure));
+      expect(result.current.status).toBe('loaded');
+      next = Promise.reject(failure);
+      await act(() => result.current.refresh());
+      expect(result.current.status).toBe(status);
+      expect(result.current.data).toEqual(rows(1, 2));
+    },
+  );
+
+  it('shows loading again while a failed first page is tried again', async () => {
+    const { load, answer } = server();
+    load.mockImplementationOnce(() => Promise.reject('timeout'));
+    const { result } = await renderHook(() => usePagedList(load, onFailure));
+    expect(result.current.status).toBe('failed');
+    await act(async () => void result.current.refresh());
+    expect(result.current.status).toBe('loading');
+    await answer(page(1, [1]));
+    expect(result.current.status).toBe('loaded');
+  });
 
   it('asks for page 1 at once and for one page at a time after it', async () => {
     const { load, answer } = server();

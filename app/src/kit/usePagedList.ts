@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { PageResult } from '../core/types';
+import { statusAfterFailure, type LoadStatus } from './useLoad';
 
 export interface PagedListState<T> {
   data: T[];
@@ -45,8 +46,8 @@ export interface PagedListOptions<T, R> {
 /** A list the server hands out page by page: the first page when the screen is first shown,
  *  the next one when the user reaches the end, one load at a time; `refresh` asks for page 1
  *  again. `loaded` turns true after the first answer, so a screen can tell "nothing there" from
- *  "not there yet"; `settled` after the first load however it ended. `loadingPage` is the page
- *  on its way, 0 when none is. */
+ *  "not there yet"; `settled` after the first load however it ended; `status` where the last
+ *  load left the list (see useLoad). `loadingPage` is the page on its way, 0 when none is. */
 export function usePagedList<T extends { id: unknown }, R extends { id: unknown } = T>(
   load: (pageNo: number) => Promise<PageResult<T>>,
   onFailure: (failure: unknown) => void,
@@ -55,6 +56,7 @@ export function usePagedList<T extends { id: unknown }, R extends { id: unknown 
   const [state, setState] = useState<PagedListState<R>>({ data: [], pageNo: 0, pageTotal: 0 });
   const [loaded, setLoaded] = useState(false);
   const [settled, setSettled] = useState(false);
+  const [status, setStatus] = useState<LoadStatus>('loading');
   const [loadingPage, setLoadingPage] = useState(0);
   const [total, setTotal] = useState(0);
   const latest = useRef(state);
@@ -70,6 +72,8 @@ export function usePagedList<T extends { id: unknown }, R extends { id: unknown 
       if (busy.current || !shouldLoadPage(page, latest.current.pageTotal)) return;
       busy.current = true;
       setLoadingPage(page);
+      // A retry of a failed first page shows the loading state again, not the failure.
+      if (page === 1) setStatus((now) => (now === 'failed' ? 'loading' : now));
       try {
         const answer = await load(page);
         const { prepare, onPage } = optionsRef.current;
@@ -81,8 +85,10 @@ export function usePagedList<T extends { id: unknown }, R extends { id: unknown 
         setState(next);
         setTotal(Number(answer?.total ?? 0));
         setLoaded(true);
+        setStatus('loaded');
         onPage?.(next.pageNo);
       } catch (failure) {
+        if (open.current) setStatus(statusAfterFailure(failure));
         onFailure(failure);
       } finally {
         busy.current = false;
@@ -144,6 +150,7 @@ export function usePagedList<T extends { id: unknown }, R extends { id: unknown 
     total,
     loaded,
     settled,
+    status,
     loadingPage,
     refresh,
     loadMore,

@@ -1,4 +1,4 @@
-import type { InstallChunkLoading, LoadCommonChunk } from './chunkLoadingTypes';
+import type { InstallChunkLoading, LoadCommonChunk, WhenIdle } from './chunkLoadingTypes';
 
 type LoadBundle = (path: string) => Promise<void>;
 const globals = globalThis as unknown as Record<string, LoadBundle | string | undefined>;
@@ -43,4 +43,9 @@ export const loadCommonChunk: LoadCommonChunk = () => {
     common.catch(() => (common = null));
   }
   return common;
+};
+
+export const whenIdle: WhenIdle = (run) => {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(run);
+  else setTimeout(run, 200);
 };

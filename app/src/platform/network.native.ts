@@ -1,4 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { AppState } from 'react-native';
 import type { NetworkSeam } from './networkTypes';
 
 // NetInfo tells both whether a network is connected and, a moment later, whether the internet is
@@ -42,6 +43,15 @@ const network: NetworkSeam = {
     return () => {
       listeners.delete(listener);
     };
+  },
+  isForeground: () => AppState.currentState !== 'background',
+  addForegroundListener(listener) {
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && last !== 'active') listener();
+      last = next;
+    });
+    return () => subscription.remove();
   },
 };
 

@@ -22,6 +22,15 @@ const network: NetworkSeam = {
       window.removeEventListener('offline', onOffline);
     };
   },
+  isForeground: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
+  addForegroundListener(listener) {
+    if (typeof document === 'undefined') return () => undefined;
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  },
 };
 
 export default network;

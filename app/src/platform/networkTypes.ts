@@ -7,4 +7,8 @@ export interface NetworkSeam {
   currentOnline(): Promise<boolean>;
   /** Hears every change of the state; gives the function that stops listening. */
   addNetworkListener(listener: (online: boolean) => void): () => void;
+  /** Whether the app is on view (not in the background, not a hidden browser tab). */
+  isForeground(): boolean;
+  /** Hears each return of the app to the foreground; gives the function that stops listening. */
+  addForegroundListener(listener: () => void): () => void;
 }

@@ -1,9 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Colors from '../kit/Colors';
 import { loadCommonChunk } from '../platform/chunkLoading';
 import { navigation, resetTo } from './navigation';
 import ScreenBoundary, { ScreenLoadError } from './ScreenBoundary';
+import ScreenWaiting, { type ScreenFrame } from './ScreenWaiting';
 
 type Screen = ComponentType<object>;
 type Load = () => Promise<{ default: ComponentType<never> }>;
@@ -14,10 +13,10 @@ const canGoBack = () => navigation.state.routeName !== 'Main';
 
 /** A screen whose code is fetched the first time it is opened: the web export puts each one in a
  *  chunk of its own, so the start needs only what the first screen draws. Until the chunk is in,
- *  the screen is an empty page of the page colour; it is the top page meanwhile, so that nothing
- *  reaches the screen below. A chunk that does not arrive, or a screen that fails to draw, shows
+ *  the screen shows its frame (`frame`: bar, title, back arrow) with a spinner; it is the top
+ *  page meanwhile, so that nothing reaches the screen below. A chunk that does not arrive, or a screen that fails to draw, shows
  *  the error page of ScreenBoundary instead of taking the whole app down. */
-export function lazyScreen(load: Load): Screen {
+export function lazyScreen(load: Load, frame: ScreenFrame = { bare: true }): Screen {
   let failed = false;
   const fetchScreen = () =>
     lazy(() =>
@@ -34,7 +33,7 @@ export function lazyScreen(load: Load): Screen {
   // succeeded every instance of the screen shares it.
   let Lazy = fetchScreen();
 
-  function LazyScreen(props: object) {
+  function LazyScreen(props: { route?: { params?: Record<string, unknown> } }) {
     const [, setAttempt] = useState(0);
     const onRetry = () => {
       if (failed) {
@@ -46,7 +45,7 @@ export function lazyScreen(load: Load): Screen {
     const Current = Lazy;
     return (
       <ScreenBoundary onRetry={onRetry} onHome={goHome} canGoBack={canGoBack}>
-        <Suspense fallback={<View style={styles.page} testID="page-content" />}>
+        <Suspense fallback={<ScreenWaiting frame={frame} params={props.route?.params} />}>
           <Current {...props} />
         </Suspense>
       </ScreenBoundary>
@@ -54,7 +53,3 @@ export function lazyScreen(load: Load): Screen {
   }
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBgColor },
-});

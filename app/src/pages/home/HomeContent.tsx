@@ -6,16 +6,17 @@ import { newestSeen, setNewestSeen } from '../../api/KeptData';
 import type { Banner, Goods, Photo } from '../../core/types';
 import { debugLog } from '../../core/log';
 import { navigation } from '../../shell/navigation';
-import { useNetworkReturn, useOnline } from '../../shell/useNetwork';
+import { prefetchViewers } from '../../shell/prefetchViewers';
+import { useServerReturn, useShowingKept } from '../../shell/useNetwork';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import appWorker from '../../platform/appWorker';
-import network from '../../platform/network';
 import RefreshPage from '../../kit/RefreshPage';
 import { scaleSize, textSize } from '../../kit/scaling';
 import { vSeparatorWithHeight } from '../../kit/Theme';
 import { firstScreenDrawn } from '../../platform/firstPaint';
-import { autoLogin } from '../../api/autoLogin';
+import { trySignInAgain } from '../../api/autoLogin';
+import { isWaitingForServer } from '../../api/serverWait';
 import { gotoLaunchPage } from './gotoLaunchPage';
 import { homeRequests, takeHomeRequests, type HomeRequests } from './homeRequests';
 import { keepHomeAnswers, type KeptHome } from './keptHome';
@@ -52,7 +53,7 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
   const [firstPublish, setFirstPublish] = useState<Goods[]>(() => kept?.firstPublish ?? []);
   const [newProduct, setNewProduct] = useState<Goods[]>(() => kept?.newProduct ?? []);
   const { showHeader, onScroll } = useFloatingBar();
-  const online = useOnline();
+  const online = !useShowingKept();
   const [newPhotos, setNewPhotos] = useState<NewPhotoCount>(NO_NEW_PHOTOS);
   const shownPhotos = useRef<Photo[]>(kept?.newest ?? []);
 
@@ -130,26 +131,35 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
   }, [startFetchData]);
 
   useEffect(() => {
-    // Signed in by now (HomeScreen); the first loads left at that moment. Without a network the
-    // app shows what it kept, and the loads wait for the network.
-    if (signedIn && network.isOnline()) startFetchData(takeHomeRequests()).catch(noop);
+    // Signed in by now (HomeScreen); the first loads left at that moment. Opened on what was
+    // kept (no network, or no answer to the sign-in), the loads wait for the server. A kept page
+    // drawn before the start's sign-in has settled loads nothing until it has.
+    if (!signedIn) return;
+    if (online) {
+      startFetchData(takeHomeRequests())
+        .catch(noop)
+        // With photos, the viewers' code waits for their pictures (onFirstPageShown).
+        .finally(() => shownPhotos.current.length === 0 && prefetchViewers());
+    } else prefetchViewers();
+    // Only the state at the sign-in decides; later changes come through useServerReturn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [signedIn, startFetchData]);
 
-  // Back online: sign in for real if the start was offline, then load everything afresh. While
-  // the start's own sign-in runs, that one will load.
-  useNetworkReturn(() => {
-    if (!signedIn) return;
-    void autoLogin().then((signedIn) => {
-      if (signedIn) startFetchData().catch(noop);
-      else gotoLaunchPage();
-    });
-  });
+  // Back online, or signed in for real after a start on kept content: load everything afresh.
+  // While the start's own sign-in runs, that one will load.
+  const settled = useRef(signedIn);
+  settled.current = signedIn;
+  useServerReturn(() => {
+    if (settled.current) startFetchData().catch(noop);
+  }, gotoLaunchPage);
 
   // Handlers.
 
   // The pull indicator spins until the banners and photos are in; done() runs on failure too.
+  // On kept content the pull first tries the sign-in; its success reloads the page.
   const _onPullRelease = (done: () => void) => {
-    startFetchData().catch(noop).finally(done);
+    if (isWaitingForServer()) void trySignInAgain().finally(done);
+    else startFetchData().catch(noop).finally(done);
   };
 
   const onNewestHeaderPress = () => {
@@ -189,6 +199,7 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
           curPage={newestPhotosCurPage}
           onPageChange={setNewestPhotosCurPage}
           onPhotoPress={onPhotoPress}
+          onFirstPageShown={prefetchViewers}
         />
       ) : (
         <StartServiceCard onAddPress={onStartServicePress} />

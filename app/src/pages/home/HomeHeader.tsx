@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Banner } from '../../core/types';
 import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
+import Colors from '../../kit/Colors';
 import BannerCarousel from '../../kit/BannerCarousel';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
@@ -30,6 +31,10 @@ export default function HomeHeader({
 }: HomeHeaderProps) {
   return (
     <View>
+      {/* The brand colour behind the picture keeps the white greeting readable while the
+          picture is on its way (the start no longer waits for it) or when it cannot be had; it
+          stops above the picture's curved edge, which shows the page beneath. */}
+      <View style={styles.backdrop} />
       {/* A plain picture element in the browser, so that tools that check the greeting's
           contrast see the violet behind it (react-native-web layers its images below the page). */}
       <Image
@@ -69,6 +74,14 @@ export default function HomeHeader({
 }
 
 const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: deviceWidth,
+    height: scaleSize(944 * 0.85),
+    backgroundColor: Colors.primaryColorOne,
+  },
   background: {
     position: 'absolute',
     top: 0,

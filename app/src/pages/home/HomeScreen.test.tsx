@@ -10,7 +10,11 @@ import type { RefreshPageProps } from '../../kit/RefreshPage';
 import { startSignIn } from '../../api/autoLogin';
 import HomeScreen from './HomeScreen';
 
-jest.mock('../../api/autoLogin', () => ({ startSignIn: jest.fn() }));
+jest.mock('../../api/autoLogin', () => ({
+  startSignIn: jest.fn(),
+  trySignInAgain: jest.fn(),
+  addSignInReturnListener: jest.fn(() => () => undefined),
+}));
 jest.mock('./homeContentChunk', () => ({
   importHomeContent: async () => jest.requireActual('./HomeContent'),
 }));

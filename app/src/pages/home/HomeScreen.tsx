@@ -1,11 +1,13 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { um_onPageBegin } from '../../shell/Analytics';
 import { HOME_TAB, useTabFocus } from '../../shell/useTabFocus';
 import Colors from '../../kit/Colors';
 import { loadCommonChunk } from '../../platform/chunkLoading';
+import { firstScreenDrawn } from '../../platform/firstPaint';
 import network from '../../platform/network';
 import { startSignIn } from '../../api/autoLogin';
+import { isWaitingForServer } from '../../api/serverWait';
 import { gotoLaunchPage } from './gotoLaunchPage';
 import { importHomeContent } from './homeContentChunk';
 import { useKeptHome } from './keptHome';
@@ -31,13 +33,15 @@ const HomeContent = lazy(preloadHomeContent);
 export default function HomeScreen() {
   const [signedIn, setSignedIn] = useState(false);
   const kept = useKeptHome();
+  const signingIn = useRef(true);
 
   useEffect(() => {
     let open = true;
     void startSignIn().then((ok) => {
+      signingIn.current = false;
       if (!open) return;
       if (ok) {
-        if (network.isOnline()) sendHomeRequestsEarly();
+        if (network.isOnline() && !isWaitingForServer()) sendHomeRequestsEarly();
         setSignedIn(true);
       } else gotoLaunchPage();
     });
@@ -49,7 +53,12 @@ export default function HomeScreen() {
   }, []);
   useTabFocus(HOME_TAB);
 
-  const waiting = <View style={styles.waiting} testID="home-waiting" />;
+  // While the sign-in is on its way the splash gives way to this page (or the kept one) and its
+  // "正在登录..." toast: a slow server must not keep the start on a still picture.
+  const onWaitingLayout = () => {
+    if (signingIn.current) firstScreenDrawn();
+  };
+  const waiting = <View style={styles.waiting} testID="home-waiting" onLayout={onWaitingLayout} />;
   if (!signedIn && !kept) return waiting;
   return (
     <Suspense fallback={waiting}>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Photo } from '../../core/types';
 import CardPager from '../../kit/CardPager';
@@ -12,6 +12,8 @@ interface NewestPhotosPagerProps {
   curPage: number;
   onPageChange: (page: number) => void;
   onPhotoPress: (index: number) => void;
+  /** Once the pictures of the page on view have arrived (or failed). */
+  onFirstPageShown?: () => void;
 }
 
 /** The dot of a page not on view: the brand violet at half strength. */
@@ -24,6 +26,7 @@ export default function NewestPhotosPager({
   curPage,
   onPageChange,
   onPhotoPress,
+  onFirstPageShown,
 }: NewestPhotosPagerProps) {
   const pages = newestPhotoPages(photos);
   // The pictures of the page on view come first; the neighbour page, built so that a swipe finds
@@ -35,6 +38,9 @@ export default function NewestPhotosPager({
     setSettled((done) => (done.has(index) ? done : new Set(done).add(index)));
   const [neighboursAllowed, setNeighboursAllowed] = useState(false);
   if (onViewSettled && !neighboursAllowed) setNeighboursAllowed(true);
+  useEffect(() => {
+    if (neighboursAllowed) onFirstPageShown?.();
+  }, [neighboursAllowed, onFirstPageShown]);
 
   const renderCell = ({ photo, index }: PagedPhoto, page: number) => (
     <TouchableOpacity

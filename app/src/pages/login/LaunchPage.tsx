@@ -18,6 +18,10 @@ export default function LaunchPage() {
     <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.c_transparent}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false}>
         <View>
+          {/* The brand colour stands behind the picture, so that the white greeting reads while
+              the picture is on its way or when it cannot be had; it stops above the picture's
+              wave, whose clear edge shows the page beneath. */}
+          <View style={styles.backdrop} />
           <Image
             source={launchBackground}
             style={styles.background}
@@ -54,6 +58,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.c_white },
   content: { alignItems: 'center', paddingBottom: scaleSize(90) },
   background: { width: deviceWidth, height: scaleSize(1539) },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: scaleSize(1539 * 0.9),
+    backgroundColor: Colors.primaryColorOne,
+  },
   greeting: { position: 'absolute', top: scaleSize(252), left: scaleSize(60) },
   hello: { color: Colors.c_white, fontWeight: 'bold', fontSize: scaleSize(96) },
   brand: { color: Colors.c_white, fontWeight: 'bold', fontSize: scaleSize(150) },

@@ -18,20 +18,17 @@ import BasePage from '../../kit/BasePage';
 import CardView from '../../kit/CardView';
 import Colors from '../../kit/Colors';
 import { scaleSize } from '../../kit/scaling';
+import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import TextButton from '../../kit/TextButton';
+import { useLoad } from '../../kit/useLoad';
 import { mapServices, openingDate, servicesOfType } from './serviceRecords';
 
 const selectServices = (state: AppState) => state.user.shootingServices;
 
-/** The store's copy of the family's services, filled from the server; a failure has had the
- *  request layer's toast and leaves the store as it was. */
-async function loadServicesIntoStore(): Promise<void> {
-  try {
-    updateShootingService(mapServices(await openedServices()));
-  } catch {
-    // nothing more to say
-  }
-}
+/** The family's services from the server, into the store's copy. */
+const loadServicesIntoStore = async (): Promise<void> => {
+  updateShootingService(mapServices(await openedServices()));
+};
 
 /** The family's opened services of one kind. It keeps no copy: the store's services are drawn as
  *  they are, so a reload by the kinds screen below shows here at once. Opened without that screen
@@ -43,15 +40,17 @@ export default function MyOpenedServicePage() {
   // Only the kinds screen offers this one, and only for a kind with services: none here means
   // the store was never filled, and nobody below this screen will fill it.
   const loadsItself = useRef(services.length === 0);
+  // A failure has had the request layer's toast and leaves the store as it was.
+  const { status, reload } = useLoad(loadServicesIntoStore, { auto: loadsItself.current });
 
   useEffect(() => {
     if (!loadsItself.current) return undefined;
-    void loadServicesIntoStore();
-    const subscription = addNoticeListener(kShootingServicesNeedRefresh, () => {
-      void loadServicesIntoStore();
-    });
+    const subscription = addNoticeListener(kShootingServicesNeedRefresh, () => void reload());
     return () => removeNoticeListener(subscription);
-  }, []);
+  }, [reload]);
+
+  // Loading the services itself, the screen offers to add more only once it knows them.
+  const pending = loadsItself.current && services.length === 0 && status !== 'loaded';
 
   const onServicePress = (service: ShootingService) =>
     navigation.navigate('ServiceDetailPage', { title, service });
@@ -91,12 +90,16 @@ export default function MyOpenedServicePage() {
     <BasePage title={title}>
       <ScrollView contentContainerStyle={styles.content}>
         {services.map(renderService)}
-        <TextButton
-          title="添加更多服务合同号"
-          style={styles.addMore}
-          textStyle={styles.addMoreTitle}
-          onPress={onAddMorePress}
-        />
+        {pending && status === 'loading' ? <LoadingView /> : null}
+        {pending && status === 'failed' ? <LoadFailedView onRetry={() => void reload()} /> : null}
+        {pending && (status === 'loading' || status === 'failed') ? null : (
+          <TextButton
+            title="添加更多服务合同号"
+            style={styles.addMore}
+            textStyle={styles.addMoreTitle}
+            onPress={onAddMorePress}
+          />
+        )}
       </ScrollView>
     </BasePage>
   );

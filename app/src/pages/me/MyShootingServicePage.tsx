@@ -14,6 +14,8 @@ import BasePage from '../../kit/BasePage';
 import CardView from '../../kit/CardView';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
+import { LoadFailedView } from '../../kit/LoadStateView';
+import { statusAfterFailure, useLoad } from '../../kit/useLoad';
 import { scaleSize } from '../../kit/scaling';
 import { mapServices } from './serviceRecords';
 import { SERVICE_KINDS, type ServiceKind } from './serviceKinds';
@@ -28,25 +30,27 @@ const NO_SERVICES: ShootingServices = {
  *  the family's services and keeps the store's copy current for the screens above it. */
 export default function MyShootingServicePage() {
   const [groups, setGroups] = useState<ShootingServices>(NO_SERVICES);
-  // Until the first answer nothing is offered: a family with services would otherwise see
-  // "立即开通" on every kind while they load.
+  // Until the server has answered nothing is offered: a family with services would otherwise
+  // see "立即开通" on every kind while they load, or after a load that got no answer.
   const [answered, setAnswered] = useState(false);
 
-  const getOpenedServices = useCallback(async () => {
+  const loadServices = useCallback(() => {
     AppToast.loading();
-    try {
-      const services = mapServices(await openedServices());
+    return openedServices().then(mapServices);
+  }, []);
+  const { status, reload: getOpenedServices } = useLoad(loadServices, {
+    onLoaded: (services) => {
       setGroups(services);
       updateShootingService(services);
-    } catch {
-      // The request layer has said why; what was shown stays.
-    } finally {
       setAnswered(true);
-    }
-  }, []);
+    },
+    // The request layer has said why; what was shown stays. A refusal is an answer.
+    onFailed: (failure) => {
+      if (statusAfterFailure(failure) === 'refused') setAnswered(true);
+    },
+  });
 
   useEffect(() => {
-    void getOpenedServices();
     const subscription = addNoticeListener(kShootingServicesNeedRefresh, () => {
       void getOpenedServices();
     });
@@ -55,6 +59,7 @@ export default function MyShootingServicePage() {
 
   const gotoOpenedService = (kind: ServiceKind) => {
     if (groups[kind.group].length === 0) {
+      if (!answered) return;
       navigation.navigate('StartServicePage', {
         successCallback: () => void getOpenedServices(),
       });
@@ -95,6 +100,9 @@ export default function MyShootingServicePage() {
     <BasePage title="我的拍摄服务">
       <ScrollView contentContainerStyle={styles.content}>
         {SERVICE_KINDS.map(renderKind)}
+        {status === 'failed' && !answered ? (
+          <LoadFailedView compact onRetry={() => void getOpenedServices()} />
+        ) : null}
       </ScrollView>
     </BasePage>
   );

@@ -3,19 +3,20 @@ import { ActivityIndicator, Image as PlainImage, Pressable, StyleSheet, View } f
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
 import { navigation, resetTo } from '../../shell/navigation';
-import { useNetworkReturn } from '../../shell/useNetwork';
+import { useServerReturn } from '../../shell/useNetwork';
 import { ALBUM_TAB, useTabFocus } from '../../shell/useTabFocus';
 import { addNoticeListener, kAlbumNeedRefresh, removeNoticeListener } from '../../core/notices';
 import { CommonImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
+import { LoadFailedView } from '../../kit/LoadStateView';
 import { deviceWidth, scaleSize, textSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import WaterfallList from '../../kit/WaterfallList';
 import network from '../../platform/network';
-import { autoLogin } from '../../api/autoLogin';
+import { isWaitingForServer } from '../../api/serverWait';
 import {
   albumColumnWidth,
   cellHeight,
@@ -74,13 +75,11 @@ export default function AlbumPage() {
 
   useTabFocus(ALBUM_TAB);
 
-  // Back online: the start may have been offline, so sign in first, then load afresh.
-  useNetworkReturn(() => {
-    void autoLogin().then((signedIn) => {
-      if (signedIn) void refresh();
-      else resetTo('LaunchPage');
-    });
-  });
+  // Back online, or signed in for real after a start on kept content: load afresh.
+  useServerReturn(
+    () => void refresh(),
+    () => resetTo('LaunchPage'),
+  );
 
   // Handlers.
 
@@ -88,7 +87,7 @@ export default function AlbumPage() {
 
   const loadMore = () => {
     // Offline the kept pages are all there is; the end of them asks for nothing.
-    if (latest.current.isEditing || !network.isOnline()) return;
+    if (latest.current.isEditing || !network.isOnline() || isWaitingForServer()) return;
     paged.loadMore();
   };
 
@@ -195,7 +194,10 @@ export default function AlbumPage() {
     </View>
   );
 
-  const isEmpty = loaded && data.length === 0;
+  // "去添加你喜欢的照片吧" only for an album the server has said is empty; a load without an
+  // answer (and nothing kept) offers to try again instead.
+  const answered = paged.status === 'loaded' || paged.status === 'refused';
+  const isEmpty = answered && data.length === 0;
   return (
     <View style={styles.screen}>
       <BasePage
@@ -218,7 +220,9 @@ export default function AlbumPage() {
           onRefresh={onRefresh}
           ListHeaderComponent={<View style={styles.listTop} />}
           ListEmptyComponent={
-            loaded ? null : (
+            paged.status === 'failed' ? (
+              <LoadFailedView onRetry={onRefresh} />
+            ) : loaded ? null : (
               <ActivityIndicator
                 style={styles.firstLoad}
                 color={Colors.secondClassText}

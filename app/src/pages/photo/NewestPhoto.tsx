@@ -9,6 +9,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import CardPager from '../../kit/CardPager';
 import LinearGradientButton from '../../kit/LinearGradientButton';
+import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import { scaleSize, textSize } from '../../kit/scaling';
 import Colors from '../../kit/Colors';
 import AlbumCell from './AlbumCell';
@@ -22,6 +23,7 @@ import {
   pageFailed,
   readTabIndex,
   startLoadingMore,
+  startRetry,
   type TabPaging,
 } from './albumTabs';
 import CheckGroup from './CheckGroup';
@@ -59,7 +61,7 @@ export default function NewestPhoto() {
       const load = type === 'public' ? publicAlbumList : albumList;
       load(orgType, pageNo)
         .then((result) => update((state) => pageArrived(state, tab, result)))
-        .catch(() => update((state) => pageFailed(state, tab)));
+        .catch((failure: unknown) => update((state) => pageFailed(state, tab, failure)));
     },
     [type],
   );
@@ -81,6 +83,15 @@ export default function NewestPhoto() {
     if (next === null) return;
     update((state) => startLoadingMore(state, tab));
     getAlbumList(tab, next);
+  };
+
+  // A network that failed one tab failed them all: "重试" asks again for every tab without.
+  const onRetryPress = () => {
+    ALBUM_TABS.forEach((_tab, index) => {
+      if (pagingRef.current.status[index] !== 'failed') return;
+      update((state) => startRetry(state, index));
+      getAlbumList(index, 1);
+    });
   };
 
   const onAlbumClicked = (album: Album) =>
@@ -111,14 +122,22 @@ export default function NewestPhoto() {
     />
   );
 
-  const _renderPage = (tab: number) => {
+  // Until a tab has its answer it says nothing of the family's services: the tip and its
+  // "立即开通" stand only for the server's refusal.
+  const renderTabBody = (tab: number) => {
     const albums = paging.albums[tab];
-    return (
-      <View key={tab} style={styles.page} testID={'album-page-' + tab}>
-        {albums ? photos(tab, albums) : emptyTip()}
-      </View>
-    );
+    if (albums) return photos(tab, albums);
+    const status = paging.status[tab];
+    if (status === 'loading') return <LoadingView />;
+    if (status === 'failed') return <LoadFailedView onRetry={onRetryPress} />;
+    return emptyTip();
   };
+
+  const _renderPage = (tab: number) => (
+    <View key={tab} style={styles.page} testID={'album-page-' + tab}>
+      {renderTabBody(tab)}
+    </View>
+  );
 
   return (
     <BasePage title={title}>

@@ -1,3 +1,4 @@
+import { markNoAnswer } from '../../core/failures';
 import type { Album, PageResult } from '../../core/types';
 import {
   INITIAL_PAGING,
@@ -6,6 +7,7 @@ import {
   nextPageOf,
   pageArrived,
   pageFailed,
+  startRetry,
   readTabIndex,
   startLoadingMore,
 } from './albumTabs';
@@ -73,13 +75,27 @@ describe('paging per tab', () => {
     expect(nextPageOf(state, 0)).toBeNull();
   });
 
-  it('drops the tab’s albums when a page fails, so the tab shows the empty tip', () => {
+  it('drops the tab’s albums when the server refuses a page, so the tab shows the empty tip', () => {
     let state = pageArrived(INITIAL_PAGING, 2, page(1, 3, [1, 2]));
-    state = pageFailed(startLoadingMore(state, 2), 2);
+    state = pageFailed(startLoadingMore(state, 2), 2, { code: 1, message: '未开通' });
     expect(state.albums[2]).toBeNull();
+    expect(state.status[2]).toBe('refused');
     // A fresh page 1 (after a service was opened) brings the tab back.
     state = pageArrived(state, 2, page(1, 3, [7]));
     expect(state.albums[2]?.map((a) => a.dirId)).toEqual([7]);
     expect(nextPageOf(state, 2)).toBe(2);
+  });
+
+  it('keeps the tab’s albums when a page gets no answer, and may ask for it again', () => {
+    let state = pageArrived(INITIAL_PAGING, 1, page(1, 3, [1, 2]));
+    state = pageFailed(startLoadingMore(state, 1), 1, markNoAnswer(new Error('网络连接失败')));
+    expect(state.albums[1]?.map((a) => a.dirId)).toEqual([1, 2]);
+    expect(state.status[1]).toBe('failed');
+    expect(nextPageOf(state, 1)).toBe(2);
+    // A first page that got no answer leaves nothing to show but the retry.
+    const first = pageFailed(INITIAL_PAGING, 0, 'timeout');
+    expect(first.albums[0]).toBeNull();
+    expect(first.status[0]).toBe('failed');
+    expect(startRetry(first, 0).status[0]).toBe('loading');
   });
 });

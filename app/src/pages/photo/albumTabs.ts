@@ -1,5 +1,6 @@
 import { ShootingServiceType } from '../../core/AppStore';
 import type { Album, PageResult } from '../../core/types';
+import { statusAfterFailure, type LoadStatus } from '../../kit/useLoad';
 
 /** The browser's tabs, in order; each tab lists the albums of one kind of service. */
 export const ALBUM_TABS = [
@@ -26,13 +27,16 @@ export function readTabIndex(value: unknown): number {
   return number >= 0 && number < ALBUM_TABS.length ? number : 0;
 }
 
-/** What the browser keeps per tab. `albums` is null until a load succeeded and again after a
- *  load failed: the tab then shows the empty tip. */
+/** What the browser keeps per tab. `albums` is null until a load succeeded and again after the
+ *  server refused one: the tab then shows the empty tip (the server's way of saying the family
+ *  has no such service). `status` tells a tab still loading, or one whose load got no answer,
+ *  from one that has its answer. */
 export interface TabPaging {
   albums: (Album[] | null)[];
   curPage: number[];
   totalPages: number[];
   loadingMore: boolean[];
+  status: LoadStatus[];
 }
 
 export const INITIAL_PAGING: TabPaging = {
@@ -40,6 +44,7 @@ export const INITIAL_PAGING: TabPaging = {
   curPage: [1, 1, 1],
   totalPages: [1, 1, 1],
   loadingMore: [false, false, false],
+  status: ['loading', 'loading', 'loading'],
 };
 
 function withEntry<T>(list: readonly T[], tab: number, value: T): T[] {
@@ -55,12 +60,27 @@ export function pageArrived(state: TabPaging, tab: number, result: PageResult<Al
     curPage: withEntry(state.curPage, tab, result.pageNo),
     totalPages: withEntry(state.totalPages, tab, result.pageTotal),
     loadingMore: withEntry(state.loadingMore, tab, false),
+    status: withEntry(state.status, tab, 'loaded'),
   };
 }
 
-/** A load failed: the tab falls back to the empty tip until a page 1 arrives again. */
-export function pageFailed(state: TabPaging, tab: number): TabPaging {
-  return { ...state, albums: withEntry(state.albums, tab, null) };
+/** A load failed. Refused, the tab falls back to the empty tip until a page 1 arrives again;
+ *  without an answer it keeps the albums it shows (or, with none, offers to try again). */
+export function pageFailed(state: TabPaging, tab: number, failure: unknown): TabPaging {
+  const status = statusAfterFailure(failure);
+  return {
+    ...state,
+    albums: status === 'refused' ? withEntry(state.albums, tab, null) : state.albums,
+    loadingMore: withEntry(state.loadingMore, tab, false),
+    status: withEntry(state.status, tab, status),
+  };
+}
+
+/** A first page is asked for again after a failure: the tab shows that it is loading. */
+export function startRetry(state: TabPaging, tab: number): TabPaging {
+  return state.status[tab] === 'failed'
+    ? { ...state, status: withEntry(state.status, tab, 'loading') }
+    : state;
 }
 
 /** The page the tab should load next when scrolled to its end, or null when there is none or

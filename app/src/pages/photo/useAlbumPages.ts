@@ -2,14 +2,17 @@ import { useCallback, useRef } from 'react';
 import { Image } from 'react-native';
 import { getUserAlbumList } from '../../api/AlbumApi';
 import { keepAlbumPage, keptAlbumPages } from '../../api/KeptData';
+import { isWaitingForServer } from '../../api/serverWait';
+import { markNoAnswer } from '../../core/failures';
 import type { Photo } from '../../core/types';
 import { usePagedList } from '../../kit/usePagedList';
 import keptPictures from '../../platform/keptPictures';
 import network from '../../platform/network';
 import { measurePhotos, withThumbnail, type AlbumPhoto, type PictureSize } from './albumModel';
 
-/** What a load without a network throws: nothing was asked, so nothing is said. */
-const OFFLINE = new Error('offline');
+/** What a load without a network (or before the sign-in has reached the server) throws: nothing
+ *  was asked, so nothing is said. */
+const OFFLINE = markNoAnswer(new Error('offline'));
 
 function pictureSize(url: string): Promise<PictureSize> {
   return new Promise((resolve, reject) =>
@@ -24,7 +27,7 @@ export function useAlbumPages(layoutWidth: number, onPage: (pageNo: number) => v
   // Loads come one at a time, so the page being prepared is the one last answered.
   const answered = useRef({ pageNo: 0, pageTotal: 0 });
   const loadAlbumPage = useCallback(async (pageNo: number) => {
-    if (!network.isOnline()) throw OFFLINE;
+    if (!network.isOnline() || isWaitingForServer()) throw OFFLINE;
     const result = await getUserAlbumList(pageNo);
     answered.current = {
       pageNo: Number(result?.pageNo ?? pageNo),

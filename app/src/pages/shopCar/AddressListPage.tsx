@@ -15,6 +15,7 @@ import Colors from '../../kit/Colors';
 import ImageButton from '../../kit/ImageButton';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { scaleSize } from '../../kit/scaling';
+import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import { usePagedList } from '../../kit/usePagedList';
 
 const loadAddresses = (pageNo: number) => getAddressList(pageNo);
@@ -38,6 +39,8 @@ export default function AddressListPage() {
   const [toGetAddress] = useState(() => params.toGetAddress === true);
   const {
     data: addressList,
+    status,
+    refresh,
     loadMore,
     onScroll: onListScroll,
     updateData,
@@ -107,6 +110,15 @@ export default function AddressListPage() {
     );
   };
 
+  // Until the addresses are known there is no offer to make another: a parent would make a
+  // second one of an address already there.
+  const known = addressList.length > 0 || status === 'loaded' || status === 'refused';
+  const renderListEmpty = () => {
+    if (status === 'loading') return <LoadingView />;
+    if (status === 'failed') return <LoadFailedView onRetry={() => void refresh()} />;
+    return null;
+  };
+
   return (
     <BasePage ref={page} title="收货地址">
       <FlatList
@@ -118,15 +130,18 @@ export default function AddressListPage() {
         onScroll={onListScroll}
         scrollEventThrottle={100}
         onEndReachedThreshold={0.3}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={addressList.length > 0 ? styles.listContent : styles.emptyList}
+        ListEmptyComponent={renderListEmpty}
         testID="address-list"
       />
-      <LinearGradientButton
-        title="新建收件地址"
-        style={styles.newButton}
-        onPress={gotoAddAddressPage}
-        testID="address-new"
-      />
+      {known ? (
+        <LinearGradientButton
+          title="新建收件地址"
+          style={styles.newButton}
+          onPress={gotoAddAddressPage}
+          testID="address-new"
+        />
+      ) : null}
     </BasePage>
   );
 }
@@ -134,6 +149,7 @@ export default function AddressListPage() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: scaleSize(40), gap: scaleSize(40) },
+  emptyList: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

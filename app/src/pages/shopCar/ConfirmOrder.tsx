@@ -7,6 +7,7 @@ import { addressList } from '../../api/OrderApi';
 import type { Address, OrderLine } from '../../core/types';
 import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
 import AppStore, { clearCurAddress, type AppState } from '../../core/AppStore';
+import { useLoad } from '../../kit/useLoad';
 import { addNavigationListener, navigation, topRouteState } from '../../shell/navigation';
 import { useRouteParams } from '../../shell/useRouteParams';
 import BasePage from '../../kit/BasePage';
@@ -23,7 +24,6 @@ import OrderTotal, { checkoutFooterStyle } from './OrderTotal';
 import { createPayCounter, readPayCount } from './payCounter';
 
 const PAGE_NAME = 'confirmOrder';
-const noop = () => undefined;
 
 /** Said once per order when the user leaves its screen unpaid: the goods have left the cart for
  *  the order, which is easy to take for a lost cart. */
@@ -89,15 +89,20 @@ export default function ConfirmOrder() {
     navigation.navigate('PaySuccess', { id });
   }, [id]);
 
+  // The card offers "新建收件地址" only once the server has said there is no default address:
+  // while the list is on its way, or without an answer, a parent would make a second one.
+  const { status: addressStatus, reload: reloadAddresses } = useLoad(addressList, {
+    auto: false,
+    onLoaded: (result) => {
+      const found = (result?.data ?? []).find((a) => Boolean(a.isDefault));
+      if (found && !hasName(ownAddress.current)) setAddress(found);
+    },
+  });
+
   const getAddressList = useCallback(() => {
     if (hasName(ownAddress.current)) return;
-    addressList()
-      .then((result) => {
-        const found = (result?.data ?? []).find((a) => Boolean(a.isDefault));
-        if (found && !hasName(ownAddress.current)) setAddress(found);
-      })
-      .catch(noop);
-  }, []);
+    void reloadAddresses();
+  }, [reloadAddresses]);
 
   /** Back on view after another screen: the address on the card may have been deleted there
    *  (or behind the app's back), and paying with it would be refused. A deleted one gives way
@@ -188,8 +193,10 @@ export default function ConfirmOrder() {
       <ScrollView style={Theme.flex} contentContainerStyle={styles.scroll}>
         <OrderAddressCard
           address={hasName(shownAddress) ? shownAddress : null}
+          status={addressStatus}
           onPress={onAddressPress}
           onAddPress={onAddAddressPress}
+          onRetryPress={getAddressList}
         />
         <PayWayCards payWay={payWay} onChange={changePayWay} />
         {orderSubInfo.map((line, index) => (

@@ -13,6 +13,7 @@ import LinearGradientButton from '../../kit/LinearGradientButton';
 import { scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 import { getStatusName, orderTotalText } from './orderStatus';
+import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import { usePagedList } from '../../kit/usePagedList';
 
 const loadOrders = (pageNo: number) => getOrderList({ pageNo });
@@ -23,6 +24,8 @@ export default function MyOrdersPage() {
   const {
     data,
     loaded,
+    status,
+    refresh,
     loadMore,
     onScroll: onListScroll,
   } = usePagedList<Order>(loadOrders, onLoadFailure);
@@ -94,6 +97,13 @@ export default function MyOrdersPage() {
 
   const keyExtractor = useCallback((order: Order) => String(order.id), []);
 
+  // The empty view waits for the server's answer; before it, or without one, the list says so.
+  const renderListEmpty = () => {
+    if (status === 'loading') return <LoadingView />;
+    if (status === 'failed') return <LoadFailedView onRetry={() => void refresh()} />;
+    return null;
+  };
+
   return (
     <BasePage
       title="我的订单"
@@ -110,7 +120,8 @@ export default function MyOrdersPage() {
         onScroll={onListScroll}
         scrollEventThrottle={100}
         onEndReachedThreshold={0.3}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={data.length > 0 ? styles.list : styles.emptyList}
+        ListEmptyComponent={renderListEmpty}
         testID="orders-list"
       />
     </BasePage>
@@ -121,6 +132,7 @@ const PICTURE = scaleSize(240);
 
 const styles = StyleSheet.create({
   list: { padding: scaleSize(40), gap: scaleSize(40) },
+  emptyList: { flexGrow: 1 },
   card: {
     ...Theme.shadow,
     backgroundColor: Colors.c_white,

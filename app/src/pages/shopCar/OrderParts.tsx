@@ -9,6 +9,8 @@ import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { ADDRESS_CARD_COLORS } from '../../kit/gradients';
 import LinearGradientButton from '../../kit/LinearGradientButton';
+import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
+import type { LoadStatus } from '../../kit/useLoad';
 import MyRadio from '../../kit/MyRadio';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
@@ -31,13 +33,32 @@ const PAY_WAYS = [
 /** The delivery address as a card that opens the address list, or "新建收件地址" without one. */
 export function OrderAddressCard({
   address,
+  status = 'loaded',
   onPress,
   onAddPress,
+  onRetryPress = () => undefined,
 }: {
   address: Address | null;
+  /** Where the load of the default address stands; "新建收件地址" waits for its answer. */
+  status?: LoadStatus;
   onPress: () => void;
   onAddPress: () => void;
+  onRetryPress?: () => void;
 }) {
+  if (!address && status === 'loading') {
+    return (
+      <View style={[styles.block, styles.addressPending]}>
+        <LoadingView compact />
+      </View>
+    );
+  }
+  if (!address && status === 'failed') {
+    return (
+      <View style={[styles.block, styles.addressPending]} testID="order-address-failed">
+        <LoadFailedView compact onRetry={onRetryPress} />
+      </View>
+    );
+  }
   if (!address) {
     return (
       <LinearGradientButton
@@ -146,6 +167,7 @@ export function OrderLineCard({ line, index }: { line: OrderLine; index: number 
 
 const styles = StyleSheet.create({
   block: { width: BLOCK_WIDTH, marginBottom: scaleSize(36) },
+  addressPending: { minHeight: scaleSize(150), justifyContent: 'center' },
   addressCard: {
     width: BLOCK_WIDTH,
     height: scaleSize(250),

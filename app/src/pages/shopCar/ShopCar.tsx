@@ -4,6 +4,7 @@ import { ShopCarImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
+import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import { scaleSize, textSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
@@ -41,6 +42,9 @@ export default function ShopCar() {
 
   const renderBody = () => {
     if (goods.length === 0 && photos.length === 0) {
+      // Not "去添加点什么吧" before the server has said the cart is empty.
+      if (cart.status === 'loading') return <LoadingView />;
+      if (cart.status === 'failed') return <LoadFailedView onRetry={() => void cart.retry()} />;
       return (
         <View style={styles.empty} testID="cart-empty">
           <Image

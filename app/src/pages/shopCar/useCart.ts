@@ -6,6 +6,7 @@ import { getOrderList } from '../../api/MeApi';
 import { carAddBatch, carDeleteBatch, carGetInfo, carSettle, carUpdate } from '../../api/OrderApi';
 import { um_onEventWithMapAndCount } from '../../shell/Analytics';
 import { addNavigationListener, navigation } from '../../shell/navigation';
+import { useLoad } from '../../kit/useLoad';
 import type { CartEntry, CartInfo } from '../../core/types';
 import storage from '../../platform/storage';
 import {
@@ -54,26 +55,29 @@ export function useCart() {
 
   // Loading.
 
-  const getCarList = useCallback(() => {
+  const loadCart = useCallback(() => {
     // The family's orders that wait for payment, counted by the server beside the cart.
     getOrderList({ pageNo: 1, pageSize: 1, status: UNPAID })
       .then((page) => setUnpaidOrders(Number(page?.total ?? 0)))
       .catch(noop);
-    return carGetInfo()
-      .then((info) => {
-        const split = showCart(info);
-        setGoodsCopy(split.goods);
-        setPhotosCopy(split.photos);
-        setGoodsInfoLength(split.goods.length + split.photos.length);
-      })
-      .catch(noop);
-  }, [showCart]);
+    return carGetInfo();
+  }, []);
 
-  useEffect(() => {
-    void getCarList();
+  // A failed load keeps the cart on view; the request layer has said why.
+  const { status, reload: getCarList } = useLoad(loadCart, {
+    onLoaded: (info) => {
+      const split = showCart(info);
+      setGoodsCopy(split.goods);
+      setPhotosCopy(split.photos);
+      setGoodsInfoLength(split.goods.length + split.photos.length);
+    },
+  });
+
+  useEffect(
     // Fresh on every return: switching tabs, or coming back from a screen over the tabs.
-    return addNavigationListener(() => void getCarList());
-  }, [getCarList]);
+    () => addNavigationListener(() => void getCarList()),
+    [getCarList],
+  );
 
   // Handlers.
 
@@ -159,6 +163,8 @@ export function useCart() {
   };
 
   return {
+    status,
+    retry: getCarList,
     goods,
     photos,
     goodsCopy,
