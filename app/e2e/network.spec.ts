@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import {
   demoAccount,
   expectHomeTab,
@@ -59,13 +59,27 @@ for (const ratio of [1, 2, 3]) {
       page,
       context,
     }) => {
+      // Only what fails offline counts: a picture still on its way when the network goes would
+      // fail for that reason alone, so the network goes only once none is.
       const failed: string[] = [];
-      page.on('requestfailed', (request) => {
-        if (new URL(request.url()).pathname.startsWith('/assets/')) failed.push(request.url());
+      const onTheWay = new Set<Request>();
+      const isAppPicture = (request: Request) =>
+        new URL(request.url()).pathname.startsWith('/assets/');
+      page.on('request', (request) => {
+        if (isAppPicture(request)) onTheWay.add(request);
       });
+      page.on('requestfinished', (request) => onTheWay.delete(request));
+      page.on('requestfailed', (request) => {
+        onTheWay.delete(request);
+        if (isAppPicture(request)) failed.push(request.url());
+      });
+      const goOffline = async () => {
+        await expect.poll(() => onTheWay.size).toBe(0);
+        await context.setOffline(true);
+      };
       await openLaunchPage(page);
       await waitForWorker(page);
-      await context.setOffline(true);
+      await goOffline();
       await page.reload();
       await expectRoute(page, 'LaunchPage');
       await expect(page.getByText('TIBO！')).toBeVisible();
@@ -74,7 +88,8 @@ for (const ratio of [1, 2, 3]) {
 
       await context.setOffline(false);
       await signInWithPassword(page, await demoAccount(page.request));
-      await context.setOffline(true);
+      await expect(page.getByTestId('newest-photo-0')).toBeVisible();
+      await goOffline();
       await page.reload();
       await expectHomeTab(page);
       await expect(page.getByText('网络未连接，正在显示离线内容')).toBeVisible();

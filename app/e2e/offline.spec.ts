@@ -70,7 +70,10 @@ async function visitAlbumOnce(page: Page): Promise<string> {
   await waitForWorker(page);
   await page.getByLabel('相册', { exact: true }).click();
   await expect(page.getByTestId('album-photo-0')).toBeVisible();
-  await expect.poll(() => paintedAlbumPictures(page)).toBeGreaterThanOrEqual(4);
+  // The first visit has the server scale each picture, which queues behind every other test's.
+  await expect
+    .poll(() => paintedAlbumPictures(page), { timeout: 30_000 })
+    .toBeGreaterThanOrEqual(4);
   const painted = await paintedAlbumPictures(page);
   await expect.poll(() => keptPictureCount(page)).toBeGreaterThanOrEqual(painted);
   await expect.poll(async () => Object.keys(await keptStorage(page))).toContain('keptAlbumPages');

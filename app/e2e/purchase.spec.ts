@@ -749,6 +749,7 @@ test('the wallet choice is one radio per wallet, moved with the arrow keys', asy
   await expect(wechat).toBeFocused();
   await page.keyboard.press('ArrowLeft');
   await expect(alipay).toBeChecked();
+  await expect(alipay).toBeFocused();
   // Tab leaves the group at once: the choice not made is no stop of its own
   await page.keyboard.press('Shift+Tab');
   await expect(wechat).not.toBeFocused();
