@@ -25,7 +25,8 @@ import {
 import { launchBrowser } from './browser.mjs';
 import { CPU_SLOWDOWN, flag, PIXEL_RATIO, RUNS, VIEWPORT } from './options.mjs';
 import { kb, median, printReport, report, reportRatio } from './report.mjs';
-import { firstTextRun, homeRun, returningRun, signedInState } from './runs.mjs';
+import { alternate } from './alternation.mjs';
+import { signedInState } from './runs.mjs';
 import { startServer } from './server.mjs';
 import { waterfallSeries } from './waterfall.mjs';
 
@@ -48,53 +49,12 @@ try {
     `bench: ${RUNS} runs after a warm-up; Chromium ${VIEWPORT.width}×${VIEWPORT.height} at pixel ratio ${PIXEL_RATIO}, CPU ${CPU_SLOWDOWN}× slower, cache off`,
   );
   const { state, demo } = await signedInState(browser, server.base);
-  // The cold start has the saved account but nothing the home tab kept of an earlier visit; the
-  // returning start keeps its own on its first visit.
-  const coldState = {
-    ...state,
-    origins: state.origins.map((origin) => ({
-      ...origin,
-      localStorage: origin.localStorage.filter(({ name }) => name !== 'keptHomePage'),
-    })),
-  };
-  const launch = [];
-  const home = [];
-  const anchors = Object.fromEntries(ANCHORS.map((name) => [name, []]));
-  const returning = [];
-  const anchorsBack = Object.fromEntries(ANCHORS.map((name) => [name, []]));
-  // One alternation: the app signed out and signed in, then each anchor, and the same again as
-  // a returning visitor, so that a busy moment of the machine falls on all of them alike.
-  for (let run = 0; run <= RUNS; run++) {
-    const l = await firstTextRun(browser, server.base + '/');
-    const h = await homeRun(browser, server.base, coldState, appDist);
-    const a = {};
-    for (const name of ANCHORS)
-      a[name] = await firstTextRun(browser, `${server.base}/__bench/${name}/index.html`);
-    const r = await returningRun(browser, server.base + '/', {
-      storageState: state,
-      mark: 'firstPhoto',
-      worker: true,
-    });
-    const ra = {};
-    for (const name of ANCHORS) {
-      ra[name] = await returningRun(browser, `${server.base}/__bench/${name}/index.html`, {
-        mark: 'firstText',
-      });
-    }
-    if (run === 0) continue; // the warm-up fills the server's picture cache and the OS's
-    launch.push(l);
-    home.push(h);
-    returning.push(r);
-    for (const name of ANCHORS) anchors[name].push(a[name]);
-    for (const name of ANCHORS) anchorsBack[name].push(ra[name]);
-    process.stdout.write(
-      `bench: run ${run}: launch text ${l.firstText.toFixed(0)} ms, first photo ${h.firstPhoto.toFixed(0)} ms, ` +
-        ANCHORS.map((name) => `${name} ${a[name].firstText.toFixed(0)} ms`).join(', ') +
-        `; returning: first photo ${r.at.toFixed(0)} ms, ` +
-        ANCHORS.map((name) => `${name} ${ra[name].at.toFixed(0)} ms`).join(', ') +
-        '\n',
-    );
-  }
+  const { launch, home, anchors, returning, anchorsBack } = await alternate(
+    browser,
+    server.base,
+    state,
+    appDist,
+  );
 
   const waterfall = flag('--no-waterfall')
     ? 'skipped (--no-waterfall)'
