@@ -218,6 +218,34 @@ for (const [name, cutOff] of outOfReach) {
   });
 }
 
+test('a picture asked for just before the page names it to be kept is kept all the same', async ({
+  page,
+}) => {
+  // The page names its photos in a message and draws them at once; the worker may see a
+  // picture's request first. Here that order is forced: the picture is fetched, then named.
+  await signInWithPassword(page, await demoAccount(page.request));
+  await waitForWorker(page);
+  const photo = page.getByTestId('newest-photo-0').locator('img').first();
+  await expect(photo).toBeAttached();
+  const kept = await photo.evaluate(async (img) => {
+    const src = new URL((img as HTMLImageElement).src);
+    const key = src.origin + src.pathname;
+    const asked = key + '?imageView2/1/w/123/h/123';
+    await (await fetch(asked)).blob();
+    const cache = await caches.open('tibo-photos');
+    const before = Boolean(await cache.match(asked, { ignoreVary: true }));
+    await new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      navigator.serviceWorker.controller!.postMessage({ type: 'KEEP_PHOTOS', keys: [key] }, [
+        channel.port2,
+      ]);
+    });
+    return { before, after: Boolean(await cache.match(asked, { ignoreVary: true })) };
+  });
+  expect(kept).toEqual({ before: false, after: true });
+});
+
 test('after a logout nothing of the family is kept, online or off', async ({ page, context }) => {
   await visitAlbumOnce(page);
 

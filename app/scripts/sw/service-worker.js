@@ -182,18 +182,44 @@ const photoStrategy = new KeptPhotoStrategy({
 const isPicture = (url) => url.pathname.startsWith('/images/');
 
 registerRoute(
-  // Until the kept names are read (the first moments of a worker start) every picture is looked
-  // at; after that only the named photos are.
-  ({ url, request }) =>
-    request.method === 'GET' &&
-    isPicture(url) &&
-    (keptKeys === null || keptKeys.has(pictureKey(url))),
+  // Every picture passes here: a named photo's is kept, and the others are remembered for a
+  // moment in case their name is on its way (below).
+  ({ url, request }) => request.method === 'GET' && isPicture(url),
   async (options) => {
     await keysLoaded;
-    if (!keptKeys.has(pictureKey(options.url))) return fetch(options.request);
+    if (!keptKeys.has(pictureKey(options.url))) {
+      rememberUnkept(options.request);
+      return fetch(options.request);
+    }
     return photoStrategy.handle(options);
   },
 );
+
+// The page names the photos to keep in a message and draws them at once; the message and the
+// pictures' requests reach the worker as separate events, in no fixed order. A picture asked for
+// just before its name arrived would be drawn from the browser's memory ever after and never kept,
+// and be blank offline. The last pictures let through unkept are remembered (their requests, so
+// that the same Accept asks for them again), and those the message names are fetched again into
+// the cache (from the HTTP cache where it has them).
+const RECENT_UNKEPT = 64;
+const recentUnkept = [];
+
+function rememberUnkept(request) {
+  recentUnkept.push(request.clone());
+  if (recentUnkept.length > RECENT_UNKEPT) recentUnkept.shift();
+}
+
+async function keepRecentlyAsked(event) {
+  const named = recentUnkept.filter((request) => keptKeys.has(pictureKey(new URL(request.url))));
+  if (named.length === 0) return;
+  for (const request of named) recentUnkept.splice(recentUnkept.indexOf(request), 1);
+  await Promise.all(
+    named.map(async (request) => {
+      const [, done] = photoStrategy.handleAll({ event, request });
+      await done.catch(() => undefined);
+    }),
+  );
+}
 
 async function forgetPhotos() {
   keptKeys = new Set();
@@ -215,6 +241,7 @@ self.addEventListener('message', (event) => {
         const before = keptKeys.size;
         for (const key of message.keys) if (typeof key === 'string') keptKeys.add(key);
         if (keptKeys.size !== before) await saveKeys();
+        await keepRecentlyAsked(event);
         reply();
       }),
     );
