@@ -1,24 +1,16 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { appInfo } from '../../api/AppInfoCache';
 import { useWebLoadToasts } from '../../api/useWebLoadToasts';
 import BasePage from '../../kit/BasePage';
+import { useLoad } from '../../kit/useLoad';
 import WebView from '../../platform/webview';
 
 /** The service terms: a page the server publishes; every service shows the same one. */
 export default function TermsPage() {
-  const [termsUrl, setTermsUrl] = useState('');
+  // `appInfo` yields nothing rather than failing; the page then stays empty.
+  const { data: info } = useLoad(appInfo);
+  const termsUrl = info?.serviceDescUrl ?? '';
   const loadEvents = useWebLoadToasts();
-
-  useEffect(() => {
-    let open = true;
-    void appInfo().then((info) => {
-      if (open && info) setTermsUrl(info.serviceDescUrl ?? '');
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
 
   return (
     <BasePage title="服务条款">

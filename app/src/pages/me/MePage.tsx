@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { defaultOrgInfo } from '../../api/PartnerApi';
@@ -14,11 +13,14 @@ import Colors from '../../kit/Colors';
 import CustomizableColorButton from '../../kit/CustomizableColorButton';
 import { deviceWidth } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
+import { useLoad } from '../../kit/useLoad';
 import { logout } from './logout';
 import { displayName, ME_MENU, orgTitle, portraitOf, type MeMenuItem } from './meProfile';
 
 /** This screen is drawn for a phone 414 points wide. */
 const unit = (size: number) => Math.floor((size * deviceWidth) / 414);
+
+const NO_ORG: Partial<DefaultOrg> = {};
 
 const selectUserInfo = (state: AppState) => state.user.userInfo;
 
@@ -28,20 +30,8 @@ const WITHDRAWN_NOTE_SECONDS = 2;
 /** The fourth tab (and the `MePage` route): who is signed in, the menu, and logout. */
 export default function MePage() {
   const userInfo = useSelector(selectUserInfo);
-  const [orgInfo, setOrgInfo] = useState<Partial<DefaultOrg>>({});
-
-  useEffect(() => {
-    let open = true;
-    // The request layer tells of a failure; the header then reads "幼儿园".
-    defaultOrgInfo()
-      .then((org) => {
-        if (open) setOrgInfo(org ?? {});
-      })
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, []);
+  // The request layer tells of a failure; the header then reads "幼儿园".
+  const orgInfo: Partial<DefaultOrg> = useLoad(defaultOrgInfo).data ?? NO_ORG;
 
   const onLogoutPress = () => logout();
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { associatedFamilies } from '../../api/PartnerApi';
 import type { ShootingService } from '../../core/types';
@@ -10,30 +10,24 @@ import BasePage from '../../kit/BasePage';
 import CardView from '../../kit/CardView';
 import Colors from '../../kit/Colors';
 import { scaleSize } from '../../kit/scaling';
+import { useLoad } from '../../kit/useLoad';
 import { familyRows, openingDate, type FamilyRow } from './serviceRecords';
 
 const NO_SERVICE = {} as Partial<ShootingService>;
+const NO_FAMILIES: FamilyRow[] = [];
 
 /** One opened service: its contract number, organisation and opening day, the terms, and the
  *  family accounts that see its photos. */
 export default function ServiceDetailPage() {
   const { title = '', service = NO_SERVICE } = useRouteParams<'ServiceDetailPage'>();
-  // Empty until the server has answered: only accounts that really see the service are shown.
-  const [families, setFamilies] = useState<FamilyRow[]>([]);
   const studentId = service.student?.id ?? '';
-
-  useEffect(() => {
-    let open = true;
-    // A failure keeps the grid as it was; the request layer tells why.
-    associatedFamilies(studentId)
-      .then((members) => {
-        if (open) setFamilies(familyRows(members));
-      })
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, [studentId]);
+  const loadFamilies = useCallback(
+    async () => familyRows(await associatedFamilies(studentId)),
+    [studentId],
+  );
+  // Empty until the server has answered: only accounts that really see the service are shown. A
+  // failure keeps the grid as it was; the request layer tells why.
+  const families = useLoad(loadFamilies).data ?? NO_FAMILIES;
 
   const onTermsPress = () => navigation.navigate('TermsPage');
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { messageOf } from '../../api/ApiClient';
@@ -18,6 +18,7 @@ import LinearGradientButton from '../../kit/LinearGradientButton';
 import NavigationBar from '../../kit/NavigationBar';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
+import { useLoad } from '../../kit/useLoad';
 import WebView from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webviewTypes';
 import { GOODS_PAGE_SCRIPT, readPageMessage } from './goodsPage';
@@ -30,7 +31,9 @@ const EMPTY_GOODS = { skuInfo: [{}] } as unknown as Goods;
 export default function GoodDetail() {
   const params = useRouteParams<'GoodDetail'>();
   const [id] = useState(() => params.id ?? 1);
-  const [goodDetail, setGoodDetail] = useState<Goods>(EMPTY_GOODS);
+  const loadGoods = useCallback(() => goodsDetail(id), [id]);
+  // The request layer shows the failure toast; the screen keeps its empty record.
+  const goodDetail: Goods = useLoad(loadGoods).data || EMPTY_GOODS;
   const {
     scrollView,
     scrollViewHeight,
@@ -45,19 +48,6 @@ export default function GoodDetail() {
   } = useScrollHandOff();
   const insets = useContext(SafeAreaInsetsContext);
   const statusBarHeight = insets?.top ?? 0;
-
-  useEffect(() => {
-    let open = true;
-    // The request layer shows the failure toast; the screen keeps its empty record.
-    goodsDetail(id)
-      .then((result) => {
-        if (open && result) setGoodDetail(result);
-      })
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, [id]);
 
   const onMessage = (event: WebViewMessageEvent) => {
     const text = event.nativeEvent.data;

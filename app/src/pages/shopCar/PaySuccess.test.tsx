@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppToast from '../../api/AppToast';
 import { orderGetInfo } from '../../api/OrderApi';
 import { navigation } from '../../shell/navigation';
+import { markNoAnswer } from '../../core/failures';
 import { postNotice } from '../../core/notices';
 import { downloadImage } from '../../image/ImageDownload';
 import OnRoute from '../../test/OnRoute';
@@ -44,7 +45,9 @@ describe('payment success', () => {
     ['another family’s order, refused by the server', { code: 1, message: '订单不存在' }, true],
     ['an address that named no order', { code: 404, message: '网络请求错误' }, true],
     ['a time-out', 'timeout', false],
-    ['a failing server', { code: 502, message: '网络请求错误' }, false],
+    // The request layer marks a 5xx and a lost connection as no answer of the server's own.
+    ['a failing server', markNoAnswer({ code: 502, message: '网络请求错误' }), false],
+    ['a lost connection', markNoAnswer(new Error('网络连接失败')), false],
   ])(
     '%s: says the order was not found instead of "购买成功": %p',
     async (_case, failure, refused) => {

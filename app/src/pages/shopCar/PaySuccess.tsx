@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
@@ -14,6 +14,7 @@ import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { useLoad } from '../../kit/useLoad';
 import { qrFileName } from './qrFileName';
 
 const QR_WIDTH = scaleSize(390);
@@ -23,29 +24,13 @@ const QR_HEIGHT = scaleSize(507);
  *  where the bought photos now are. */
 export default function PaySuccess() {
   const id = useRouteParams<'PaySuccess'>().id ?? 1;
-  const [weixinQrcode, setWeixinQrcode] = useState('');
+  const loadOrder = useCallback(() => orderGetInfo(id), [id]);
+  const { data: orderInfo, status } = useLoad(loadOrder);
+  const weixinQrcode = orderInfo?.custom?.weixinQrcode ?? '';
   // An order the server refuses to show (another family's, or none at all: a typed address) was
-  // bought by nobody here; "购买成功" over an empty card would say otherwise.
-  const [refused, setRefused] = useState(false);
-
-  useEffect(() => {
-    let open = true;
-    orderGetInfo(id)
-      .then((orderInfo) => {
-        if (open) setWeixinQrcode(orderInfo?.custom?.weixinQrcode ?? '');
-      })
-      .catch((failure: unknown) => {
-        // A time-out, a lost connection or a failing server says nothing about the order; a
-        // refusal does.
-        const code = (failure as { code?: unknown } | null)?.code;
-        if (open && code !== undefined && !(typeof code === 'number' && code >= 500)) {
-          setRefused(true);
-        }
-      });
-    return () => {
-      open = false;
-    };
-  }, [id]);
+  // bought by nobody here; "购买成功" over an empty card would say otherwise. A time-out, a lost
+  // connection or a failing server says nothing about the order: the page stays as it is.
+  const refused = status === 'refused';
 
   const saveImg = (address: string) =>
     downloadImage(address, qrFileName(address), null, true, { compress: false })
