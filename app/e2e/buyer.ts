@@ -11,7 +11,11 @@ export interface CartBuyer {
   goodsName: string;
 }
 
-export async function buyerWithCart(request: APIRequestContext): Promise<CartBuyer> {
+/** A new family linked to the demo family's school service (it joins as another member, so
+ *  parallel tests never run out of free contract numbers), with a default address. */
+export async function linkedFamily(
+  request: APIRequestContext,
+): Promise<{ account: Account; token: string }> {
   const account = await registerAccount(request);
   const token = await apiLogin(request, account.phone, account.password);
   const demo = await demoAccount(request);
@@ -36,6 +40,11 @@ export async function buyerWithCart(request: APIRequestContext): Promise<CartBuy
       isDefault: true,
     },
   });
+  return { account, token };
+}
+
+export async function buyerWithCart(request: APIRequestContext): Promise<CartBuyer> {
+  const { account, token } = await linkedFamily(request);
   const newest = await apiCall<{ data: { id: number }[] }>(
     request,
     'GET',

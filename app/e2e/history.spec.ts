@@ -1,8 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   apiCall,
-  apiLogin,
-  demoAccount,
   expectHomeTab,
   expectRoute,
   handleState,
@@ -15,6 +13,7 @@ import {
   top,
   uniquePhone,
 } from './support';
+import { linkedFamily } from './buyer';
 
 // The browser's back button after the route stack was replaced (login, registration, logout,
 // "完成" after a payment): the history still holds the addresses of the old stack, and none of
@@ -77,25 +76,7 @@ test('back after a registration never reaches the launch or the registration scr
 
 /** A signed-in family with one photo in the cart, on the home tab. */
 async function familyWithPhotoInCart(page: Page, request: APIRequestContext) {
-  const account = await registerAccount(request);
-  const token = await apiLogin(request, account.phone, account.password);
-  const demo = await demoAccount(request);
-  const demoToken = await apiLogin(request, demo.phone, demo.password);
-  const services = await apiCall<{ orgInfo: { orgType: number }; student: { regCode: string } }[]>(
-    request,
-    'GET',
-    'm/partner/family/getFamilyList',
-    { token: demoToken },
-  );
-  const school = services.find((s) => s.orgInfo.orgType === 1)!;
-  await apiCall(request, 'POST', 'm/partner/family/createBatch', {
-    token,
-    data: [{ regCode: school.student.regCode, relation: 2 }] as unknown as object,
-  });
-  await apiCall(request, 'POST', 'm/order/address/create', {
-    token,
-    data: { name: '王小明', phone: account.phone, address: '杭州市', isDefault: true },
-  });
+  const { account, token } = await linkedFamily(request);
   const newest = await apiCall<{ data: { id: number }[] }>(
     request,
     'GET',

@@ -1,13 +1,11 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { linkedFamily } from './buyer';
 import {
   apiCall,
-  apiLogin,
-  demoAccount,
   expectHomeTab,
   expectRoute,
   handleState,
-  registerAccount,
   signInWithPassword,
   top,
   type Account,
@@ -49,32 +47,7 @@ interface Buyer {
 /** A new family linked to a school service, with a default address, and the newest of its
  *  photos. */
 async function newFamily(request: APIRequestContext) {
-  const account = await registerAccount(request);
-  const token = await apiLogin(request, account.phone, account.password);
-  // The demo family's school service: a new account joins it as another member, so parallel
-  // tests never run out of free contract numbers.
-  const demo = await demoAccount(request);
-  const demoToken = await apiLogin(request, demo.phone, demo.password);
-  const services = await apiCall<{ orgInfo: { orgType: number }; student: { regCode: string } }[]>(
-    request,
-    'GET',
-    'm/partner/family/getFamilyList',
-    { token: demoToken },
-  );
-  const school = services.find((s) => s.orgInfo.orgType === 1)!;
-  await apiCall(request, 'POST', 'm/partner/family/createBatch', {
-    token,
-    data: [{ regCode: school.student.regCode, relation: 2 }] as unknown as object,
-  });
-  await apiCall(request, 'POST', 'm/order/address/create', {
-    token,
-    data: {
-      name: '王小明',
-      phone: account.phone,
-      address: '杭州市滨江区江南大道 1 号',
-      isDefault: true,
-    },
-  });
+  const { account, token } = await linkedFamily(request);
   const newest = await apiCall<Page_<Photo>>(request, 'GET', 'm/album/pic/getNewestList', {
     token,
   });
