@@ -43,6 +43,19 @@ function expectSameBox(seen: Box, drawn: Box, what: string): void {
   }
 }
 
+test('without scripts the page shows the splash alone, never a first screen', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(baseURL + '/');
+  await expect(page.locator('#splash')).toBeVisible();
+  await expect(page.locator('#first-screen')).toBeAttached();
+  await expect(page.locator('#first-screen')).toBeHidden();
+  await context.close();
+});
+
 const WIDTHS = [320, 414, 1024];
 
 for (const width of WIDTHS) {
