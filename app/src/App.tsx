@@ -15,6 +15,7 @@ import {
   notifyNavigationChange,
   topRouteState,
 } from './shell/navigation';
+import { replayEarlyPress } from './shell/earlyPress';
 import { setBackAction } from './kit/backAction';
 import LayoutColumn from './kit/LayoutColumn';
 import ToastHost from './kit/ToastHost';
@@ -24,6 +25,7 @@ import browserAddress from './platform/browserAddress';
 import { loadCommonChunk } from './platform/chunkLoading';
 import { requestedGallery } from './platform/devTools';
 import { firstScreenDrawn } from './platform/firstPaint';
+import { setEarlyPressHandler } from './platform/firstScreen';
 import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
@@ -38,6 +40,8 @@ installReducedMotion();
 
 // The kit knows no routes: the back arrow of its navigation bars pops the top-most one.
 setBackAction(() => navigation.pop());
+// A press on index.html's copy of the first screen, made before the app was ready, is not lost.
+setEarlyPressHandler(replayEarlyPress);
 
 // For developers and the kit's browser tests: /?gallery=kit shows every kit piece on one page.
 // Its code is a chunk of its own that only that address fetches; the app never loads it.

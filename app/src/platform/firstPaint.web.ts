@@ -1,4 +1,5 @@
 import { loadCommonChunk } from './chunkLoading';
+import { takeOverFirstScreen } from './firstScreen';
 
 let drawn = false;
 
@@ -9,6 +10,7 @@ export function firstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
   document.getElementById('splash')?.remove();
+  takeOverFirstScreen();
   const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   whenIdle(() => void loadCommonChunk().catch(() => undefined));
 }

@@ -1,7 +1,7 @@
-import crypto from 'node:crypto';
 // The HTTP edges a client library would smooth over, sent as written on a real connection: the
 // absolute form of the request line, a repeated Host header, a segment parameter on a reserved
 // prefix.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -155,35 +155,6 @@ describe('the policy of the HTML pages', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it("allows the build page's own inline scripts by their digests, and no other", async () => {
-    const splash = '\n      document.title = "缇波";\n    ';
-    const kept = 'var kept = 1;';
-    const digest = (text: string) =>
-      `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-    const scriptsOf = async () => {
-      const page = await server.app.inject({ url: '/', headers: { host: server.host } });
-      return String(page.headers['content-security-policy'])
-        .split(/;\s*/)
-        .find((part) => part.startsWith('script-src'));
-    };
-    const index = path.join(dir, 'index.html');
-    const original = fs.readFileSync(index, 'utf8');
-    try {
-      fs.writeFileSync(
-        index,
-        `<!doctype html><head><script>${splash}</script><script src="/_expo/entry.js"></script></head>`,
-      );
-      expect(await scriptsOf()).toBe(`script-src 'self' ${digest(splash)}`);
-      // A new build is read again, and only its own scripts count.
-      fs.writeFileSync(index, `<!doctype html><script defer>${kept}</script>`);
-      fs.utimesSync(index, new Date(), new Date(Date.now() + 5000));
-      expect(await scriptsOf()).toBe(`script-src 'self' ${digest(kept)}`);
-    } finally {
-      fs.writeFileSync(index, original);
-      fs.utimesSync(index, new Date(), new Date(Date.now() + 10000));
-    }
-  });
-
   it.each([
     ['/', "script-src 'self'"],
     ['/GoodDetail?id=3', "script-src 'self'"],
@@ -208,4 +179,46 @@ describe('the policy of the HTML pages', () => {
       );
     },
   );
+});
+
+describe('the policy of a web app whose index.html runs a few lines of its own', () => {
+  const inline = "document.documentElement.classList.add('first-screen-shown');";
+  let dir: string;
+  let server: TestServer;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tibo-csp-inline-'));
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><script>${inline}</script><script src="/entry.js" defer></script><div id="root"></div>`,
+    );
+    server = await TestServer.start({ webRoot: dir });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const scriptsOf = async (url: string) => {
+    const page = await server.app.inject({ url, headers: { host: server.host } });
+    return String(page.headers['content-security-policy'])
+      .split(/;\s*/)
+      .find((part) => part.startsWith('script-src'));
+  };
+
+  it('allows exactly those lines, by their hash, and no other inline script', async () => {
+    const hash = createHash('sha256').update(inline).digest('base64');
+    expect(await scriptsOf('/')).toBe(`script-src 'self' 'sha256-${hash}'`);
+    expect(await scriptsOf('/GoodDetail?id=3')).toBe(`script-src 'self' 'sha256-${hash}'`);
+  });
+
+  it('follows a new build of index.html under the running server', async () => {
+    const changed = inline.replace('first-screen-shown', 'other');
+    const file = path.join(dir, 'index.html');
+    fs.writeFileSync(file, `<!doctype html><script>${changed}</script>`);
+    // A later modification time than the first build's, whatever the file system's resolution.
+    const later = new Date(fs.statSync(file).mtimeMs + 5_000);
+    fs.utimesSync(file, later, later);
+    const hash = createHash('sha256').update(changed).digest('base64');
+    expect(await scriptsOf('/')).toBe(`script-src 'self' 'sha256-${hash}'`);
+  });
 });

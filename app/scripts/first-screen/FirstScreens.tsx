@@ -1,0 +1,212 @@
+// The first screens as the page's own HTML: the launch screen and the frame of the main screen
+// (home background and tab bar), drawn by react-native-web on the build machine and put into
+// index.html by ../first-screen.mjs. They are pictures of the app's screens, on view from the
+// first paint until the app's own screen has drawn over them, so their sizes are CSS lengths
+// that follow the window as the app's layout maths does (src/kit/scaling.ts): a length in
+// design units is `units × column / 1242`, the column being the window up to a phone's width.
+//
+// Texts are drawn from a data attribute (see TEXT_RULE) rather than as text nodes: while both
+// are in the page only the app's own controls are found by their names.
+import type { CSSProperties } from 'react';
+import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import type { LinearGradientPoint } from 'expo-linear-gradient';
+import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
+import Colors from '../../src/kit/Colors';
+import { GRADIENT_END, GRADIENT_START, NORMAL_COLORS } from '../../src/kit/gradients';
+import { DESIGN_WIDTH, MAX_LAYOUT_WIDTH } from '../../src/kit/scaling';
+import Theme from '../../src/kit/Theme';
+
+/** The app's column width, in CSS. */
+export const COLUMN = `min(100vw, ${MAX_LAYOUT_WIDTH}px)`;
+
+/** `scaleSize` in CSS: design units in proportion to the column's width. */
+export function cssScale(designUnits: number): string {
+  return `calc(${designUnits} * ${COLUMN} / ${DESIGN_WIDTH})`;
+}
+
+/** The same for a style of react-native's types, which name lengths as numbers:
+ *  react-native-web writes a string length into the CSS as it is. */
+function scaled(designUnits: number): number {
+  return cssScale(designUnits) as unknown as number;
+}
+
+/** The pictures the screens draw, by their address in the export (the plain file; the page's
+ *  script picks the @2x or @3x one for the screen as the app does). */
+export interface FirstScreenPictures {
+  launchBackground: string;
+  homeBackground: string;
+  /** The four tab icons, home selected, in the tab bar's order. */
+  tabIcons: [string, string, string, string];
+}
+
+/** What the page's script reads: which control a press before the app was ready was meant for. */
+export const PRESS_ATTRIBUTE = 'data-first-press';
+
+/** Texts drawn from `data-text`: no text node, so nothing but the app's own screen answers to
+ *  a search for "登录" once both are in the page. */
+export const TEXT_RULE = '[data-text]::before{content:attr(data-text)}';
+
+/** react-native-web's data attributes (`data-*`), which react-native's types do not name. */
+function dataSet(values: Record<string, string>): object {
+  return { dataSet: values };
+}
+
+function Label({ text, style }: { text: string; style: object }) {
+  return <Text style={style} {...dataSet({ text })} />;
+}
+
+function Picture({ href, style }: { href: string; style: CSSProperties }) {
+  // The page's script sets `src` for the screen's pixel ratio before the picture is asked for.
+  return <img data-picture={href} alt="" style={style} />;
+}
+
+// The launch button's gradient as the app computes it from the button's box; the box keeps its
+// proportions at every width (90 % of the column by 150 units), so one angle holds for all.
+function pointOf(point: LinearGradientPoint): [number, number] {
+  return Array.isArray(point) ? [point[0], point[1]] : [point.x, point.y];
+}
+
+const launchGradient = getLinearGradientBackgroundImage(
+  [...NORMAL_COLORS],
+  undefined,
+  pointOf(GRADIENT_START),
+  pointOf(GRADIENT_END),
+  DESIGN_WIDTH * 0.9,
+  150,
+);
+
+/** LaunchPage as it stands once its picture has loaded. */
+export function LaunchFrame({ pictures }: { pictures: FirstScreenPictures }) {
+  return (
+    <View style={styles.page} testID="first-launch">
+      <View style={styles.launchContent}>
+        <View>
+          <Picture href={pictures.launchBackground} style={launchPicture} />
+          <View style={styles.greeting}>
+            <Label text="Hello" style={styles.hello} />
+            <Label text="TIBO！" style={styles.brand} />
+          </View>
+        </View>
+        <View
+          style={[styles.button, styles.login]}
+          testID="first-login"
+          {...dataSet({ firstPress: 'LoginPage' })}
+        >
+          <Label text="登录" style={styles.loginTitle} />
+        </View>
+        <View
+          style={[styles.button, styles.register]}
+          testID="first-register"
+          {...dataSet({ firstPress: 'RegisterPage' })}
+        >
+          <Label text="注册" style={styles.registerTitle} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const TAB_KEYS = ['HomeTab', 'ShopCarTab', 'AlbumTab', 'MeTab'] as const;
+
+/** The main screen before the home tab has drawn: its background picture and the tab bar. */
+export function MainFrame({ pictures }: { pictures: FirstScreenPictures }) {
+  return (
+    <View style={styles.main} testID="first-main">
+      <View style={styles.mainScene}>
+        <Picture href={pictures.homeBackground} style={homePicture} />
+      </View>
+      <View style={styles.tabBar} testID="first-tab-bar">
+        {TAB_KEYS.map((key, index) => (
+          <View
+            key={key}
+            style={styles.tabItem}
+            testID={'first-tab-' + key}
+            {...dataSet({ firstPress: key })}
+          >
+            <Picture href={pictures.tabIcons[index]!} style={tabIcon} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const launchPicture: CSSProperties = {
+  display: 'block',
+  width: COLUMN,
+  height: cssScale(1539),
+};
+
+const homePicture: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: COLUMN,
+  height: cssScale(944),
+};
+
+const tabIcon: CSSProperties = {
+  display: 'block',
+  width: cssScale(80),
+  height: cssScale(80),
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.c_white, overflow: 'hidden' },
+  launchContent: { alignItems: 'center', paddingBottom: scaled(90) },
+  greeting: {
+    position: 'absolute',
+    top: scaled(252),
+    left: scaled(60),
+  },
+  hello: {
+    color: Colors.c_white,
+    fontWeight: 'bold',
+    fontSize: scaled(96),
+  },
+  brand: {
+    color: Colors.c_white,
+    fontWeight: 'bold',
+    fontSize: scaled(150),
+  },
+  button: {
+    width: '90%',
+    height: scaled(150),
+    borderRadius: scaled(75),
+    marginTop: scaled(60),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  // react-native-web passes a gradient through as expo-linear-gradient's web view does.
+  login: { backgroundImage: launchGradient } as object,
+  loginTitle: {
+    color: Colors.c_white,
+    fontSize: scaled(60),
+    fontFamily: 'PingFang-SC-Medium',
+  },
+  register: {
+    backgroundColor: Colors.c_white,
+    marginTop: scaled(48),
+    boxShadow: '0px 3px 10px rgba(0,0,0,0.20)',
+  },
+  registerTitle: { color: Colors.black, fontSize: scaled(60) },
+  main: { flex: 1, backgroundColor: Theme.pageBackground },
+  mainScene: { flex: 1, overflow: 'hidden' },
+  tabBar: {
+    height: scaled(147),
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+  },
+  // As the tab bar's own buttons stand: 5 pixels of padding above the icon at every width.
+  tabItem: { flex: 1, paddingTop: 5, alignItems: 'center', cursor: 'pointer' },
+});
+
+/** Registers both screens with the registry the build step renders them from. */
+export function registerFirstScreens(pictures: FirstScreenPictures): void {
+  AppRegistry.registerComponent('FirstLaunch', () => () => <LaunchFrame pictures={pictures} />);
+  AppRegistry.registerComponent('FirstMain', () => () => <MainFrame pictures={pictures} />);
+}
+
+export { AppRegistry };

@@ -1,0 +1,44 @@
+// Inlined into index.html after the first screens' markup, so it runs before the first paint:
+// shows the screen the app is going to draw first, or none (the splash stays then). The build
+// step writes the launch screen's address in place of __LAUNCH_PATH__.
+/* global document, location, window, __LAUNCH_PATH__ */
+(function (launchPath) {
+  var screens = document.getElementById('first-screen');
+  if (!screens) return;
+  var shown = null;
+  try {
+    var path = location.pathname.replace(/\/+$/, '') || '/';
+    var saved = localStorage.getItem('token') || localStorage.getItem('password');
+    var kept = JSON.parse(localStorage.getItem('keptHomePage') || 'null');
+    var owner = localStorage.getItem('keptOwner');
+    // Without a saved account the home tab hands over to the launch screen. With one, the home
+    // tab draws at once only from a page kept for this account; otherwise it waits for the
+    // sign-in under the splash, which may yet end on the launch screen.
+    if (!saved && (path === '/' || path === launchPath)) shown = 'first-launch';
+    else if (saved && path === '/' && kept && owner && kept.owner === owner) shown = 'first-main';
+  } catch {
+    // No storage (a private window that refuses it): the splash stays until the app has drawn.
+  }
+  var parts = screens.querySelectorAll('[data-screen]');
+  for (var i = 0; i < parts.length; i++) {
+    if (parts[i].getAttribute('data-screen') !== shown) parts[i].parentNode.removeChild(parts[i]);
+  }
+  if (!shown) {
+    screens.parentNode.removeChild(screens);
+    return;
+  }
+  // The app's own rule for its pictures (src/platform/pictureScale.web.ts): the same file, so
+  // that the app finds it loaded.
+  var ratio = window.devicePixelRatio || 1;
+  var suffix = ratio > 2 ? '@3x' : ratio > 1 ? '@2x' : '';
+  var pictures = screens.querySelectorAll('img[data-picture]');
+  for (var j = 0; j < pictures.length; j++) {
+    pictures[j].src = pictures[j].getAttribute('data-picture').replace(/\.png$/, suffix + '.png');
+  }
+  // A press before the app is ready is kept for it: the app acts on it when it takes over.
+  screens.addEventListener('click', function (event) {
+    var target = event.target.closest && event.target.closest('[data-first-press]');
+    if (target) screens.setAttribute('data-pressed', target.getAttribute('data-first-press'));
+  });
+  document.documentElement.classList.add('first-screen-shown');
+})(__LAUNCH_PATH__);

@@ -1,0 +1,24 @@
+import type { EarlyPressHandler } from './firstScreenTypes';
+
+// index.html may hold the first screen as HTML of its own (scripts/first-screen.mjs), shown from
+// the first paint until the app's first screen has drawn over it. A press on it meanwhile is
+// noted on the element by the page's script and acted on here, once the app has taken over.
+
+let earlyPress: EarlyPressHandler | null = null;
+
+/** Who acts on a press made before the app was ready. */
+export function setEarlyPressHandler(handler: EarlyPressHandler | null): void {
+  earlyPress = handler;
+}
+
+/** The app's first screen has drawn: the page's own copy of it goes, and a press it took is
+ *  handed on. */
+export function takeOverFirstScreen(): void {
+  const early = document.getElementById('first-screen');
+  if (!early) return;
+  const pressed = early.getAttribute('data-pressed');
+  early.remove();
+  document.getElementById('first-screen-style')?.remove();
+  document.getElementById('first-screen-frame')?.remove();
+  if (pressed && earlyPress) earlyPress(pressed);
+}
