@@ -310,7 +310,9 @@ test('the photo viewers are in the worker’s install', async ({ page }) => {
 test.describe('the start’s splash', () => {
   test('shows a spinner when the app is slow to come', async ({ page }) => {
     // The entry script held: only the page's own splash is there (the page never finishes
-    // loading, so the test takes it as soon as it has begun).
+    // loading, so the test takes it as soon as it has begun). A saved account with nothing kept
+    // of its home tab is the start that has no first screen in the page to show instead.
+    await page.addInitScript(() => localStorage.setItem('password', 'saved'));
     await page.route(/\/index-[0-9a-f]+\.js$/, () => undefined);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#splash')).toBeVisible();
