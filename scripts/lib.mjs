@@ -88,3 +88,17 @@ export function run(command, args, { capture = false, env = {}, cwd = repo } = {
 export function npmRun(script, options) {
   return run(npm, ['run', '--silent', script], options);
 }
+
+/** Waits until a sandbox server started as `child` answers its health check at `base` (a minute
+ *  at most); fails at once when the process has ended. */
+export async function sandboxStarted(base, child) {
+  for (let tries = 0; ; tries++) {
+    try {
+      if ((await fetch(`${base}/__sandbox/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (tries > 600 || child.exitCode !== null) throw new Error('the sandbox server did not start');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

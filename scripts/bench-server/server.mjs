@@ -6,6 +6,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sandboxStarted } from '../lib.mjs';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -38,15 +39,7 @@ export async function startServer() {
     },
   });
   const base = `http://127.0.0.1:${port}`;
-  for (let tries = 0; ; tries++) {
-    try {
-      if ((await fetch(`${base}/__sandbox/health`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (tries > 600 || child.exitCode !== null) throw new Error('the sandbox server did not start');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await sandboxStarted(base, child);
   return {
     base,
     dbPath,

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { repo } from '../lib.mjs';
+import { repo, sandboxStarted } from '../lib.mjs';
 import { ANCHORS, anchorsOut } from './builds.mjs';
 
 function webRootWithAnchors(scratch) {
@@ -35,15 +35,7 @@ export async function startServer(freePort) {
     },
   });
   const base = `http://127.0.0.1:${port}`;
-  for (let tries = 0; ; tries++) {
-    try {
-      if ((await fetch(`${base}/__sandbox/health`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (tries > 600 || child.exitCode !== null) throw new Error('the sandbox server did not start');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await sandboxStarted(base, child);
   return {
     base,
     stop() {
