@@ -56,6 +56,28 @@ test('without scripts the page shows the splash alone, never a first screen', as
   await context.close();
 });
 
+test("the first screen's styles hold inside it alone, so that they never override the app's own", async ({
+  browser,
+  baseURL,
+}) => {
+  // The app's react-native-web writes the same atomic classes into its own sheet; the copy's
+  // sheet, later in the page, would win every tie while both are there (a view's transparent
+  // base class over a bar's colour, say).
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(baseURL + '/');
+  const unscoped = await page.evaluate(() => {
+    const sheet = (document.getElementById('first-screen-style') as HTMLStyleElement).sheet!;
+    return Array.from(sheet.cssRules)
+      .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+      .flatMap((rule) => rule.selectorText.split(','))
+      .map((selector) => selector.trim())
+      .filter((selector) => !selector.startsWith('#first-screen ') && /^[.]/.test(selector));
+  });
+  expect(unscoped).toEqual([]);
+  await context.close();
+});
+
 const WIDTHS = [320, 414, 1024];
 
 for (const width of WIDTHS) {

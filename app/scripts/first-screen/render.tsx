@@ -30,11 +30,47 @@ function renderScreen(name: string): { html: string; css: string } {
   const html = renderToStaticMarkup(element);
   // The sheet's own id is the one the app's react-native-web writes into once it runs; this
   // one goes with the first screen, so it must not be taken for the app's.
-  const css = renderToStaticMarkup(getStyleElement()).replace(
-    'id="react-native-stylesheet"',
-    'id="first-screen-style"',
+  const css = scopedToFirstScreen(
+    renderToStaticMarkup(getStyleElement()).replace(
+      'id="react-native-stylesheet"',
+      'id="first-screen-style"',
+    ),
   );
   return { html, css };
+}
+
+/** The top-level selectors of a rule's selector list (commas inside brackets or parentheses
+ *  stay with their selector). */
+function selectorsOf(list: string): string[] {
+  const selectors: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c === '(' || c === '[') depth++;
+    else if (c === ')' || c === ']') depth--;
+    else if (c === ',' && depth === 0) {
+      selectors.push(list.slice(start, i));
+      start = i + 1;
+    }
+  }
+  selectors.push(list.slice(start));
+  return selectors;
+}
+
+/** The class rules of the copy, made to hold inside it alone. The app's react-native-web writes
+ *  the same atomic classes into a sheet of its own at the top of the head; this sheet, further
+ *  down, would win every tie of the cascade while both are in the page, and a base class of the
+ *  copy's (a view's transparent background, say) would override the app's own colour for that
+ *  element. The resets and keyframes are the same in both sheets and stay as they are. */
+export function scopedToFirstScreen(sheet: string): string {
+  return sheet.replace(
+    /^(\.[^{\n]*)\{/gm,
+    (_rule, list: string) =>
+      selectorsOf(list)
+        .map((selector) => `#first-screen ${selector.trim()}`)
+        .join(',') + '{',
+  );
 }
 
 /** `choose` is the page script that picks the screen (choose.js). */
