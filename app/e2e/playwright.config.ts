@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromiumPath, freePort } from './harness';
+import { CHROMIUM_ARGS, chromiumPath, freePort } from './harness';
 
 process.env.E2E_PORT ??= String(freePort());
 process.env.E2E_DB ??= join(tmpdir(), `tibo-e2e-${process.pid}-${Date.now()}.db`);
@@ -26,14 +26,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { join, resolve } from 'node:path';
-import { chromiumPath, freePort } from '../harness';
+import { CHROMIUM_ARGS, chromiumPath, freePort } from '../harness';
 
 // `npm run dev` as a newcomer starts it: the sandbox under tsx watch and Expo's web dev server,
 // each on a port of its own (free ones here, so that a running `npm run dev` is not disturbed).
@@ -25,7 +25,7 @@ export default defineConfig({
     viewport: { width: 414, height: 896 },
     locale: 'zh-CN',
     screenshot: 'only-on-failure',
-    launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] },
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   webServer: {
     command: `node ${join(repo, 'scripts/dev.mjs')}`,

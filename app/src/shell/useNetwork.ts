@@ -26,19 +26,6 @@ export function useShowingKept(): boolean {
   return !online || waiting;
 }
 
-/** Calls `onReturn` each time the network comes back after it was gone. */
-export function useNetworkReturn(onReturn: () => void): void {
-  const latest = useRef(onReturn);
-  latest.current = onReturn;
-  useEffect(
-    () =>
-      network.addNetworkListener((online) => {
-        if (online) latest.current();
-      }),
-    [],
-  );
-}
-
 /** For a screen that loads the account's data: `onBack` when it may load afresh (the network
  *  returned to a signed-in app, or the sign-in that waited for the server went through), and
  *  `onRefused` when the server refused the saved account after all. */
