@@ -6,20 +6,21 @@ import { readdirSync } from 'node:fs';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-// Imports point down only: pages → app shell → api / image → kit → assets → platform → core.
+// Imports point down only: pages → app shell → payment → api / image → kit → assets → platform
+// → core.
 // The rule resolves every import (static, `import()`, `require()`, however the path is spelt) to
 // a file, and refuses a file of a layer importing one of a layer above or beside it. Tests and
 // the helpers in app/src/test may reach anything; the shell's screen table is the one place
 // that draws the pages. The page areas (app/src/pages/<area>) do not import each other: what
 // two of them share lives in a layer below.
 const src = 'app/src';
-const LAYERS = ['pages', 'shell', ['api', 'image'], 'kit', 'assets', 'platform', 'core'];
+const LAYERS = ['pages', 'shell', 'payment', ['api', 'image'], 'kit', 'assets', 'platform', 'core'];
 const ROOT_FILES = [`${src}/App.tsx`, 'app/index.ts'];
 const PAGE_AREAS = readdirSync(`${src}/pages`, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const LAYER_MESSAGE =
-  'imports point down only: pages → app shell → api / image → kit → assets → platform → core';
+  'imports point down only: pages → app shell → payment → api / image → kit → assets → platform → core';
 
 function layerZones({ pagesFromShell = false } = {}) {
   const zones = [];

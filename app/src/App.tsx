@@ -30,8 +30,8 @@ import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
 import { installReducedMotion } from './platform/reducedMotion';
-import WalletSheetHost from './platform/walletHost';
-import type { WalletSheetProps } from './platform/walletHostTypes';
+import WalletSheetHost from './payment/walletHost';
+import type { WalletSheetProps } from './payment/walletHostTypes';
 
 // Before anything draws: no text of the app follows the phone's font-size setting.
 switchOffFontScaling();
@@ -60,7 +60,7 @@ function DevGallery({ name }: { name: string }) {
 
 // The browser's stand-in for a wallet app is drawn only while a payment waits: its code is
 // fetched then, not with every start.
-const LazyWalletSheet = lazy(() => loadCommonChunk().then(() => import('./kit/WalletSheet')));
+const LazyWalletSheet = lazy(() => loadCommonChunk().then(() => import('./payment/WalletSheet')));
 
 function WalletSheet(props: WalletSheetProps) {
   return (

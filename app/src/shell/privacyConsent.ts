@@ -2,7 +2,7 @@ import { getPrivacyConsent, savePrivacyConsent } from '../api/AccountStore';
 import AppConfig from '../core/AppConfig';
 import { endAnalyticsProcess, startAnalytics, stopAnalytics } from '../platform/analytics';
 import privacyGate from '../platform/privacyGate';
-import wechat from '../platform/wechat';
+import wechat from '../payment/wechat';
 
 // The privacy agreement that phones ask for before any SDK starts. The SDKs start on "同意" or,
 // at later starts, on the stored answer; "不同意" starts nothing and the question comes back at

@@ -5,7 +5,7 @@ import { addressList, orderCharge } from '../../api/OrderApi';
 import type { Order } from '../../core/types';
 import { createAppStore, setCurAddressAction } from '../../core/AppStore';
 import { navigation } from '../../shell/navigation';
-import { walletOpened } from '../../platform/walletHandOff';
+import { walletOpened } from '../../payment/walletHandOff';
 import OnRoute from '../../test/OnRoute';
 import ConfirmOrder, { ORDER_KEPT_TEXT } from './ConfirmOrder';
 
@@ -23,7 +23,7 @@ jest.mock('../../shell/navigation', () => ({
 type MockListener = (response: { errCode: number }) => void;
 
 // A WeChat that the user cancels: the response event first, then the pay call's failure.
-jest.mock('../../platform/wechat', () => {
+jest.mock('../../payment/wechat', () => {
   const listeners = new Set<MockListener>();
   return {
     __esModule: true,

@@ -14,7 +14,7 @@ import type { LoadStatus } from '../../kit/useLoad';
 import MyRadio from '../../kit/MyRadio';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
-import { PAY_ALIPAY, PAY_WECHAT } from './charge';
+import { PAY_ALIPAY, PAY_WECHAT } from '../../payment/charge';
 import { useRadioKeys } from '../../platform/radioKeys';
 import { isPhotoEntry } from './cartRules';
 import TappableCard from './TappableCard';

@@ -1,9 +1,9 @@
-import { orderCharge, orderGetInfo } from '../../api/OrderApi';
-import type { WeChatPayRequest } from '../../core/types';
-import alipay from '../../platform/alipay';
-import { beginHandOff } from '../../platform/walletHandOff';
-import wechat from '../../platform/wechat';
-import { PAY_CANCELLED, type PayFailure } from '../../platform/wechatTypes';
+import { orderCharge, orderGetInfo } from '../api/OrderApi';
+import type { WeChatPayRequest } from '../core/types';
+import alipay from './alipay';
+import { beginHandOff } from './walletHandOff';
+import wechat from './wechat';
+import { PAY_CANCELLED, type PayFailure } from './wechatTypes';
 import { failureCode } from './failures';
 
 export const PAY_WECHAT = 0;

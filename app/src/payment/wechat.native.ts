@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import AppConfig from '../core/AppConfig';
 import { debugLog } from '../core/log';
-import privacyGate from './privacyGate';
+import privacyGate from '../platform/privacyGate';
 import { endHandOffs, walletAppOpened } from './walletHandOff';
 import sandboxWechat from './wechat.web';
 import {

@@ -2,7 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 import alipay, { NOT_AGREED, NOT_IN_BUILD } from './alipay.native';
 import { AppState, type NativeEventSubscription } from 'react-native';
 import type { PayFailure } from './alipayTypes';
-import privacyGate from './privacyGate';
+import privacyGate from '../platform/privacyGate';
 import { beginHandOff, bringOpenWalletForward } from './walletHandOff';
 
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
@@ -69,7 +69,9 @@ it.each<[string, 'sheet' | 'SDK', boolean]>([
   let bridge!: typeof alipay;
   jest.isolateModules(() => {
     jest.doMock('./walletSheet.web', () => ({ payInWalletSheet: sheet }));
-    jest.requireActual<typeof import('./privacyGate')>('./privacyGate').default.open();
+    jest
+      .requireActual<typeof import('../platform/privacyGate')>('../platform/privacyGate')
+      .default.open();
     bridge = jest.requireActual<{ default: typeof alipay }>('./alipay.native').default;
   });
   sandboxSwitch.mockSandboxWallet = false;

@@ -3,12 +3,12 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { yuan } from '../core/money';
 import { ShopCarImages } from '../assets';
 import { useDialogFocus } from '../platform/dialogFocus';
-import type { WalletKind, WalletSheetProps } from '../platform/walletHostTypes';
-import AppText from './AppText';
-import Button from './Button';
-import Colors from './Colors';
-import LinearGradientButton from './LinearGradientButton';
-import { scaleSize } from './scaling';
+import type { WalletKind, WalletSheetProps } from './walletHostTypes';
+import AppText from '../kit/AppText';
+import Button from '../kit/Button';
+import Colors from '../kit/Colors';
+import LinearGradientButton from '../kit/LinearGradientButton';
+import { scaleSize } from '../kit/scaling';
 
 const WALLET_TITLES: Record<WalletKind, string> = { wechat: '微信支付', alipay: '支付宝' };
 

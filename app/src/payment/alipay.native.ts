@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 import AppConfig from '../core/AppConfig';
-import privacyGate from './privacyGate';
+import privacyGate from '../platform/privacyGate';
 import sandboxAlipay from './alipay.web';
 import type { AlipayBridge, PayFailure } from './alipayTypes';
 import { endHandOffs, walletAppOpened } from './walletHandOff';

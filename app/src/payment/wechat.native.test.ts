@@ -1,5 +1,5 @@
 import { requireOptionalNativeModule } from 'expo';
-import privacyGate from './privacyGate';
+import privacyGate from '../platform/privacyGate';
 import { beginHandOff, bringOpenWalletForward } from './walletHandOff';
 import wechat, { NOT_AGREED, NOT_IN_BUILD, NOT_INSTALLED, NOT_REGISTERED } from './wechat.native';
 

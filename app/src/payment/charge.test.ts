@@ -1,12 +1,12 @@
-import { orderCharge, orderGetInfo } from '../../api/OrderApi';
-import alipay from '../../platform/alipay';
-import wechat from '../../platform/wechat';
-import { endHandOffs } from '../../platform/walletHandOff';
+import { orderCharge, orderGetInfo } from '../api/OrderApi';
+import alipay from './alipay';
+import wechat from './wechat';
+import { endHandOffs } from './walletHandOff';
 import { goToCharge, isPaidResponse, PAY_CONFIRMING } from './charge';
 
-jest.mock('../../api/OrderApi', () => ({ orderCharge: jest.fn(), orderGetInfo: jest.fn() }));
-jest.mock('../../platform/alipay', () => ({ __esModule: true, default: { pay: jest.fn() } }));
-jest.mock('../../platform/wechat', () => ({ __esModule: true, default: { pay: jest.fn() } }));
+jest.mock('../api/OrderApi', () => ({ orderCharge: jest.fn(), orderGetInfo: jest.fn() }));
+jest.mock('./alipay', () => ({ __esModule: true, default: { pay: jest.fn() } }));
+jest.mock('./wechat', () => ({ __esModule: true, default: { pay: jest.fn() } }));
 
 const charge = jest.mocked(orderCharge);
 const getInfo = jest.mocked(orderGetInfo);
