@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import AppConfig from '../core/AppConfig';
 import privacyGate from '../platform/privacyGate';
-import sandboxAlipay from './alipay.web';
+import sandboxAlipay from './alipaySandbox';
 import type { AlipayBridge, PayFailure } from './alipayTypes';
 import { endHandOffs, walletAppOpened } from './walletHandOff';
 import { supersededFailure } from './wechatTypes';

@@ -1,16 +1,2 @@
-import { PaymentType } from 'tibo-protocol/src/codes';
-import type { AlipayBridge } from './alipayTypes';
-import { payInWalletSheet } from './walletSheet.web';
-
-const alipay: AlipayBridge = {
-  pay(orderString, handOff) {
-    return payInWalletSheet({
-      wallet: 'alipay',
-      paymentType: PaymentType.ALIPAY,
-      request: orderString,
-      handOff,
-    });
-  },
-};
-
-export default alipay;
+// The browser has no Alipay app: it always pays in the sandbox's wallet sheet.
+export { default } from './alipaySandbox';

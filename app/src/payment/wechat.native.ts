@@ -3,7 +3,7 @@ import AppConfig from '../core/AppConfig';
 import { debugLog } from '../core/log';
 import privacyGate from '../platform/privacyGate';
 import { endHandOffs, walletAppOpened } from './walletHandOff';
-import sandboxWechat from './wechat.web';
+import sandboxWechat from './wechatSandbox';
 import {
   PAY_CANCELLED,
   supersededFailure,
