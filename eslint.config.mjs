@@ -57,6 +57,15 @@ function layerZones({ pagesFromShell = false } = {}) {
 
 const TEST_FILES = ['**/*.test.{ts,tsx}', `${src}/test/**`, 'app/e2e/**'];
 
+// A browser fork is the browser's alone: a phone bundle that reaches one (the page's `document`,
+// a `<div>`) fails there at run time. Only the browser's own files, and tests, may import one.
+const WEB_FORKS = {
+  target: './app',
+  from: `./${src}/**/*.web.{ts,tsx}`,
+  message: 'a module phones load never imports a .web file; share what both need in a plain one.',
+};
+const PHONE_FILES = { files: ['app/**/*.{ts,tsx,js}'], ignores: [...TEST_FILES, '**/*.web.*'] };
+
 const boundaryRules = [
   {
     files: ['{app,server,protocol}/**/*.{ts,tsx,js,mjs}'],
@@ -66,9 +75,18 @@ const boundaryRules = [
     },
   },
   {
+    ...PHONE_FILES,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones(), WEB_FORKS] }],
+    },
+  },
+  {
     files: [`${src}/shell/screens.ts`],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones({ pagesFromShell: true }) }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones({ pagesFromShell: true }), WEB_FORKS] },
+      ],
     },
   },
 ];
@@ -125,7 +143,7 @@ export default tseslint.config(
   },
   {
     // Imports are resolved as the tools resolve them: TypeScript's paths and the platform forks
-    // (`../platform/storage` is storage.native.ts or storage.web.ts).
+    // (`../platform/storage` is storage.native.ts, `../platform/focusRing` focusRing.ts).
     files: ['{app,server,protocol}/**/*.{ts,tsx,js,mjs}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -138,13 +156,14 @@ export default tseslint.config(
         createTypeScriptImportResolver({
           project: ['app/tsconfig.json', 'server/tsconfig.json', 'protocol/tsconfig.json'],
           noWarnOnMultipleProjects: true,
+          // As phones resolve them: the plain file is the phone's fork of `x.ts` + `x.web.ts`.
           extensions: [
             '.native.ts',
             '.native.tsx',
-            '.web.ts',
-            '.web.tsx',
             '.ts',
             '.tsx',
+            '.web.ts',
+            '.web.tsx',
             '.js',
             '.mjs',
             '.cjs',

@@ -68,7 +68,7 @@ it.each<[string, 'sheet' | 'SDK', boolean]>([
   sandboxSwitch.mockSandboxWallet = sandboxWallet;
   let bridge!: typeof alipay;
   jest.isolateModules(() => {
-    jest.doMock('./walletSheet.web', () => ({ payInWalletSheet: sheet }));
+    jest.doMock('./walletSandbox', () => ({ payInWalletSheet: sheet }));
     jest
       .requireActual<typeof import('../platform/privacyGate')>('../platform/privacyGate')
       .default.open();

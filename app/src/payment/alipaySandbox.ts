@@ -1,6 +1,6 @@
 import { PaymentType } from 'tibo-protocol/src/codes';
 import type { AlipayBridge } from './alipayTypes';
-import { payInWalletSheet } from './walletSheet.web';
+import { payInWalletSheet } from './walletSandbox';
 
 const alipay: AlipayBridge = {
   pay(orderString, handOff) {

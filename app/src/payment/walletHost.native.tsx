@@ -1,15 +1,13 @@
 import AppConfig from '../core/AppConfig';
 import type { WalletHost } from './walletHostTypes';
-import {
-  cancelOpenPayments as cancelSandboxPayments,
-  WalletSheetHost as SandboxSheetHost,
-} from './walletSheet.web';
+import { cancelOpenPayments as cancelSandboxPayments } from './walletSandbox';
+import { WalletSheetHost as SandboxSheetHost } from './sandboxSheetHost';
 
 /** Phones pay in the wallet apps themselves: nothing to draw over the screens. */
 const NoSheet: WalletHost = () => null;
 
-// A test build talking to the sandbox pays in the sandbox's sheet, the browser's (plain React
-// Native), since no wallet app would take the sandbox's payment requests.
+// A test build talking to the sandbox pays in the sandbox's sheet, drawn in a modal, since no
+// wallet app would take the sandbox's payment requests.
 const WalletSheetHost: WalletHost = AppConfig.SandboxWallet ? SandboxSheetHost : NoSheet;
 
 export default WalletSheetHost;

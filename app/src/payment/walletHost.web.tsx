@@ -1,7 +1,7 @@
 import type { WalletHost } from './walletHostTypes';
-import { WalletSheetHost } from './walletSheet.web';
+import { WalletSheetHost } from './sandboxSheetHost';
 
-export { cancelOpenPayments } from './walletSheet.web';
+export { cancelOpenPayments } from './walletSandbox';
 
 const host: WalletHost = WalletSheetHost;
 

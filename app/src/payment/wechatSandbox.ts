@@ -1,6 +1,6 @@
 import { PaymentType } from 'tibo-protocol/src/codes';
 import { debugLog } from '../core/log';
-import { payInWalletSheet } from './walletSheet.web';
+import { payInWalletSheet } from './walletSandbox';
 import {
   PAY_CANCELLED,
   type PayFailure,

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useSyncExternalStore } from 'react';
 import AppConfig from '../core/AppConfig';
 import Session from '../core/Session';
-import type { WalletHost, WalletKind, WalletQuote, WalletSheetProps } from './walletHostTypes';
+import type { WalletKind, WalletQuote, WalletSheetProps } from './walletHostTypes';
 import { endHandOffs, walletOpened, type HandOff } from './walletHandOff';
 import { PAY_CANCELLED, supersededFailure, type PayFailure } from './wechatTypes';
 
-// The browser has no wallet app. This sheet stands in for it: it shows what the payment request
-// asks for and lets the user pay or cancel. "确认支付" asks the wallet side of the sandbox server
+// Where no wallet app takes the payment (the browser, a phone's test build against the sandbox),
+// the sandbox's sheet stands in for it: it shows what the payment request asks for and lets the
+// user pay or cancel. "确认支付" asks the wallet side of the sandbox server
 // to settle the request (as the wallet's server would notify ours); only when that succeeds does
 // the payment count as paid.
 
@@ -53,17 +54,33 @@ async function walletCall<T>(path: 'inspect' | 'settle', body: object): Promise<
 
 type ShownSheet = WalletSheetProps;
 
-// One sheet at a time for the whole app, drawn by the host that App puts over everything (the
-// kit's WalletSheet draws it).
+// One sheet at a time for the whole app, drawn by the host that App puts over everything
+// (sandboxSheetHost.tsx on phones, sandboxSheetHost.web.tsx in the browser; WalletSheet draws
+// its face).
+// Nothing here touches the page or a native view: the hosts do.
 let shown: ShownSheet | null = null;
 const listeners = new Set<() => void>();
 
-/** Where the focus was when the sheet came up ("去支付"): it goes back there when it closes. */
-let opener: HTMLElement | null = null;
+/** What the host that draws the sheet does about the focus: the browser's takes note of where
+ *  it was before the sheet comes up and moves it into the sheet on a second "去支付". */
+export interface SheetFocus {
+  beforeShow(): void;
+  bringForward(): void;
+}
+
+let sheetFocus: SheetFocus | null = null;
+
+/** Set by the host while it is drawn; yields the undoing. */
+export function setSheetFocus(focus: SheetFocus): () => void {
+  sheetFocus = focus;
+  return () => {
+    if (sheetFocus === focus) sheetFocus = null;
+  };
+}
 
 function show(sheet: ShownSheet | null): void {
-  // Taken before the sheet draws and takes the focus itself.
-  if (sheet && !shown) opener = document.activeElement as HTMLElement | null;
+  // Before the sheet draws and takes the focus itself.
+  if (sheet && !shown) sheetFocus?.beforeShow();
   shown = sheet;
   listeners.forEach((listener) => listener());
 }
@@ -73,67 +90,15 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The host's box around the sheet, while one is drawn: "去支付" pressed again brings it forward. */
-let sheetBox: HTMLElement | null = null;
-
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
-function focusables(box: HTMLElement): HTMLElement[] {
-  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (node) => !node.hasAttribute('disabled') && node.getAttribute('aria-hidden') !== 'true',
-  );
+/** The sheet of the payment that waits for the user, or null. */
+export function useShownSheet(): ShownSheet | null {
+  return useSyncExternalStore(subscribe, () => shown);
 }
 
-/** Focus in the sheet's dialog, where a screen reader and the keyboard start. */
-function focusSheet(): void {
-  const dialog = sheetBox?.querySelector<HTMLElement>('[role="dialog"]') ?? sheetBox;
-  dialog?.focus();
+/** Whether a sheet is up: the browser's host gives the focus back only once none is. */
+export function sheetShown(): boolean {
+  return shown !== null;
 }
-
-/**
- * Drawn once by App, over every screen; shows the wallet sheet while a payment waits. While it is
- * open the keyboard stays inside it, as it would in the wallet app; when it closes the focus goes
- * back to where it was when the sheet came up ("去支付").
- */
-export const WalletSheetHost: WalletHost = ({ Sheet }) => {
-  const sheet = useSyncExternalStore(subscribe, () => shown);
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!sheet) return;
-    const drawn = box.current;
-    sheetBox = drawn;
-    return () => {
-      if (sheetBox === drawn) sheetBox = null;
-      if (shown) return;
-      const back = opener;
-      opener = null;
-      if (back && back !== document.body && back.isConnected) back.focus();
-    };
-  }, [sheet]);
-  if (!sheet) return null;
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Tab' || !box.current) return;
-    const stops = focusables(box.current);
-    if (stops.length === 0) return;
-    const at = stops.indexOf(document.activeElement as HTMLElement);
-    const next = event.shiftKey
-      ? at <= 0
-        ? stops[stops.length - 1]
-        : stops[at - 1]
-      : at < 0 || at === stops.length - 1
-        ? stops[0]
-        : stops[at + 1];
-    event.preventDefault();
-    next.focus();
-  };
-  return (
-    <div ref={box} onKeyDown={onKeyDown} style={hostStyle} data-testid="wallet-sheet-host">
-      <Sheet {...sheet} />
-    </div>
-  );
-};
-
-const hostStyle = { position: 'absolute', inset: 0, display: 'flex' } as const;
 
 /** A payment from the moment it is asked for until the user has settled it. */
 interface OpenPayment {
@@ -227,7 +192,7 @@ export function payInWalletSheet(payment: WalletPayment): Promise<void> {
         };
         state = 'shown';
         sheet = { wallet: payment.wallet, quote, onPay, onCancel: cancel };
-        closeWallet = walletOpened({ bringForward: focusSheet });
+        closeWallet = walletOpened({ bringForward: () => sheetFocus?.bringForward() });
         show(sheet);
       },
       (failure: unknown) => {
