@@ -1,18 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
-import { newestSeen, setNewestSeen } from '../../api/KeptData';
-import type { Banner, Goods, Photo } from '../../core/types';
+import type { Banner, Goods } from '../../core/types';
 import { debugLog } from '../../core/log';
 import { navigation } from '../../shell/navigation';
 import { prefetchViewers } from '../../shell/prefetchViewers';
 import { useServerReturn, useShowingKept } from '../../shell/useNetwork';
-import AppText from '../../kit/AppText';
-import Colors from '../../kit/Colors';
-import appWorker from '../../platform/appWorker';
 import RefreshPage from '../../kit/RefreshPage';
-import { scaleSize, textSize } from '../../kit/scaling';
+import { scaleSize } from '../../kit/scaling';
 import { vSeparatorWithHeight } from '../../kit/Theme';
 import { firstScreenDrawn } from '../../platform/firstPaint';
 import { trySignInAgain } from '../../api/autoLogin';
@@ -23,17 +18,13 @@ import { keepHomeAnswers, type KeptHome } from './keptHome';
 import { bannerLink, SAMPLE_BANNER } from './bannerLink';
 import GoodsRow from './GoodsRow';
 import HomeHeader from './HomeHeader';
-import { newestPhotoPages } from './newestPages';
-import { newestMark, newPhotoCount, newPhotosLabel, type NewPhotoCount } from './newPhotos';
-import NewestPhotosPager from './NewestPhotosPager';
-import SectionHeader from './SectionHeader';
-import StartServiceCard from './StartServiceCard';
+import NewestPhotosSection from './NewestPhotosSection';
 import { useFloatingBar } from './useFloatingBar';
+import { useNewestPhotos } from './useNewestPhotos';
 
 const SECTION_SPACE = scaleSize(60);
 
 const noop = () => undefined;
-const NO_NEW_PHOTOS: NewPhotoCount = { count: 0, more: false };
 
 interface HomeContentProps {
   /** The page kept from the last visit, drawn until the fresh loads answer. */
@@ -48,14 +39,11 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
   const [bannerList, setBannerList] = useState<Banner[]>(() =>
     kept?.banners.length ? kept.banners : [SAMPLE_BANNER],
   );
-  const [newestPhotos, setNewestPhotos] = useState<Photo[]>(() => kept?.newest ?? []);
-  const [newestPhotosCurPage, setNewestPhotosCurPage] = useState(0);
+  const newest = useNewestPhotos(kept?.newest);
   const [firstPublish, setFirstPublish] = useState<Goods[]>(() => kept?.firstPublish ?? []);
   const [newProduct, setNewProduct] = useState<Goods[]>(() => kept?.newProduct ?? []);
   const { showHeader, onScroll } = useFloatingBar();
   const online = !useShowingKept();
-  const [newPhotos, setNewPhotos] = useState<NewPhotoCount>(NO_NEW_PHOTOS);
-  const shownPhotos = useRef<Photo[]>(kept?.newest ?? []);
 
   // Loading. Each answer writes only its own list, so the last answer wins when a refresh
   // overlaps an earlier load.
@@ -79,40 +67,7 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
     [],
   );
 
-  /** Fails when the photos could not be loaded, so that a refresh can stop waiting. */
-  const getNewestPhotos = useCallback(
-    (requests: HomeRequests) =>
-      requests.newest.then((result) => {
-        const photos = result?.data ?? [];
-        shownPhotos.current = photos;
-        setNewestPhotos(photos);
-        void countNewPhotos(photos, result?.total);
-        // Fewer photos than before must not leave the pager on a page that is gone.
-        const lastPage = Math.max(newestPhotoPages(photos).length - 1, 0);
-        setNewestPhotosCurPage((page) => Math.min(page, lastPage));
-      }),
-    [],
-  );
-
-  /** The photos that came since the family last looked at the newest ones. A family that has
-   *  looked at none yet starts counting from what it has now. */
-  const countNewPhotos = async (photos: Photo[], total?: number) => {
-    const seen = await newestSeen();
-    const newest = newestMark(photos);
-    if (!seen && newest) await setNewestSeen(newest);
-    if (shownPhotos.current !== photos) return;
-    const count = newPhotoCount(photos, seen, total);
-    setNewPhotos(count);
-    appWorker.setAppBadge(count.count);
-  };
-
-  /** Opening the newest photos is looking at them: the count goes. */
-  const markNewestSeen = () => {
-    const newest = newestMark(shownPhotos.current);
-    if (newest) void setNewestSeen(newest);
-    setNewPhotos(NO_NEW_PHOTOS);
-    appWorker.setAppBadge(0);
-  };
+  const { load: loadNewest, markSeen: markNewestSeen, hasPhotos } = newest;
 
   /** Starts the three loads at once; yields when the banners and photos are in, or as soon as
    *  the photos have failed. The goods are not waited for. */
@@ -120,9 +75,9 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
     (requests: HomeRequests = homeRequests()) => {
       void keepHomeAnswers(requests);
       getGoodsList(requests);
-      return Promise.all([loadBanners(requests), getNewestPhotos(requests)]);
+      return Promise.all([loadBanners(requests), loadNewest(requests)]);
     },
-    [getGoodsList, loadBanners, getNewestPhotos],
+    [getGoodsList, loadBanners, loadNewest],
   );
 
   const serviceSuccessOpened = useCallback(() => {
@@ -139,7 +94,7 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
       startFetchData(takeHomeRequests())
         .catch(noop)
         // With photos, the viewers' code waits for their pictures (onFirstPageShown).
-        .finally(() => shownPhotos.current.length === 0 && prefetchViewers());
+        .finally(() => !hasPhotos() && prefetchViewers());
     } else prefetchViewers();
     // Only the state at the sign-in decides; later changes come through useServerReturn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -169,7 +124,7 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
 
   const onPhotoPress = (index: number) => {
     markNewestSeen();
-    navigation.navigate('PhotoViewer', { images: newestPhotos, index, fro: 'newestPhoto' });
+    navigation.navigate('PhotoViewer', { images: newest.photos, index, fro: 'newestPhoto' });
   };
 
   const onStartServicePress = () =>
@@ -178,34 +133,6 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
   const onGoodsPress = (goods: Goods) => navigation.navigate('GoodDetail', { id: goods.id });
 
   // Builders.
-
-  // Offline the previews of the newest photos are not kept, and old ones would mislead: one quiet
-  // line instead.
-  const renderNewestPhotosSection = () => (
-    <View>
-      <SectionHeader
-        title="最新照片"
-        onPress={onNewestHeaderPress}
-        badge={online ? newPhotosLabel(newPhotos) : ''}
-      />
-      {vSeparatorWithHeight(SECTION_SPACE)}
-      {!online ? (
-        <AppText style={styles.offline} testID="home-offline">
-          网络未连接，正在显示离线内容
-        </AppText>
-      ) : newestPhotos.length > 0 ? (
-        <NewestPhotosPager
-          photos={newestPhotos}
-          curPage={newestPhotosCurPage}
-          onPageChange={setNewestPhotosCurPage}
-          onPhotoPress={onPhotoPress}
-          onFirstPageShown={prefetchViewers}
-        />
-      ) : (
-        <StartServiceCard onAddPress={onStartServicePress} />
-      )}
-    </View>
-  );
 
   return (
     <RefreshPage
@@ -223,7 +150,18 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
         onBannerPress={(banner) => bannerLink(banner)}
         onBackgroundSettled={firstScreenDrawn}
       />
-      {renderNewestPhotosSection()}
+      <NewestPhotosSection
+        online={online}
+        photos={newest.photos}
+        curPage={newest.curPage}
+        newPhotos={newest.newPhotos}
+        space={SECTION_SPACE}
+        onPageChange={newest.setCurPage}
+        onHeaderPress={onNewestHeaderPress}
+        onPhotoPress={onPhotoPress}
+        onFirstPageShown={prefetchViewers}
+        onStartServicePress={onStartServicePress}
+      />
       {vSeparatorWithHeight(SECTION_SPACE)}
       <GoodsRow title="私人订制" goods={firstPublish} onGoodsPress={onGoodsPress} />
       {vSeparatorWithHeight(SECTION_SPACE)}
@@ -233,11 +171,3 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
     </RefreshPage>
   );
 }
-
-const styles = StyleSheet.create({
-  offline: {
-    marginHorizontal: scaleSize(60),
-    fontSize: textSize(14),
-    color: Colors.secondClassText,
-  },
-});
