@@ -13,7 +13,6 @@ export interface KeyValueStorage {
 
 // AsyncStorage's browser build keeps its entries in localStorage, so the browser runs the same
 // code as the phones.
-
 const storage: KeyValueStorage = {
   async multiSet(pairs) {
     await AsyncStorage.multiSet(pairs);
