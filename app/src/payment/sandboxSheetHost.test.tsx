@@ -133,26 +133,39 @@ describe("the sandbox's wallet sheet on a phone", () => {
     expect(orderGetInfo).toHaveBeenCalledWith(31);
   });
 
-  it('cancelled, says "支付未完成"; the next "去支付" opens the sheet again and pays', async () => {
-    await render(<TwoScreens />);
-    await screen.findByText('默认');
-    await openSheet();
-    server.reply(ok(null));
-    await press('取消');
-    expect(screen.queryByText('确认支付')).toBeNull();
-    expect(jest.mocked(AppToast.fail).mock.calls).toEqual([['支付未完成']]);
-    expect(screen.queryByText('购买成功')).toBeNull();
+  // Android's back button leaves the sheet as it leaves the wallet app: a cancel.
+  it.each<[string, () => Promise<void>]>([
+    ['"取消"', () => press('取消')],
+    [
+      'the back button',
+      () =>
+        act(async () => {
+          await fireEvent(screen.getByTestId('wallet-sheet-host'), 'requestClose');
+        }),
+    ],
+  ])(
+    'cancelled by %s, says "支付未完成"; the next "去支付" opens the sheet again and pays',
+    async (_how, cancel) => {
+      await render(<TwoScreens />);
+      await screen.findByText('默认');
+      await openSheet();
+      server.reply(ok(null));
+      await cancel();
+      expect(screen.queryByText('确认支付')).toBeNull();
+      expect(jest.mocked(AppToast.fail).mock.calls).toEqual([['支付未完成']]);
+      expect(screen.queryByText('购买成功')).toBeNull();
 
-    await openSheet();
-    server.reply(ok(null));
-    await press('确认支付');
-    expect(await screen.findByText('购买成功')).toBeTruthy();
-    expect(orderCharge).toHaveBeenCalledTimes(2);
-    expect(walletCalls()).toEqual([
-      ['inspect', undefined],
-      ['settle', 'cancel'],
-      ['inspect', undefined],
-      ['settle', 'pay'],
-    ]);
-  });
+      await openSheet();
+      server.reply(ok(null));
+      await press('确认支付');
+      expect(await screen.findByText('购买成功')).toBeTruthy();
+      expect(orderCharge).toHaveBeenCalledTimes(2);
+      expect(walletCalls()).toEqual([
+        ['inspect', undefined],
+        ['settle', 'cancel'],
+        ['inspect', undefined],
+        ['settle', 'pay'],
+      ]);
+    },
+  );
 });
