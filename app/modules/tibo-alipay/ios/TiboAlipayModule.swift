@@ -1,5 +1,6 @@
 import AlipaySDK
 import ExpoModulesCore
+import Foundation
 
 public class TiboAlipayModule: Module {
   /// With the Alipay app installed the answer comes back through the app delegate, which knows no
