@@ -9,6 +9,7 @@
 import { rmSync } from 'node:fs';
 import { checkCleartext } from './prebuild-check/network.mjs';
 import { checkPayments } from './prebuild-check/payments.mjs';
+import { checkPhoneAddressChange } from './prebuild-check/phone.mjs';
 import { check, outcome } from './prebuild-check/points.mjs';
 import { copyOfApp, runPrebuild } from './prebuild-check/prebuild.mjs';
 import { checkRepository, checkStoreSettingsRequired } from './prebuild-check/repository.mjs';
@@ -63,10 +64,12 @@ const BUILDS = [
     full: true,
   },
   {
-    name: 'store build over https',
+    // Made on a developer's machine (no EAS profile), with every store setting given.
+    name: 'local store build over https',
     env: {
-      EXPO_PUBLIC_PRODUCTION: 'true',
+      ...Object.fromEntries(Object.entries(STORE_ENV).filter(([key]) => !key.startsWith('EAS_'))),
       EXPO_PUBLIC_PRODUCTION_SERVER: 'https://api.tibo.example',
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://api.tibo.example/pages/privacy.html',
     },
     cleartextHosts: [],
     runs: 1,
@@ -77,6 +80,7 @@ const BUILDS = [
 const started = Date.now();
 checkRepository();
 checkStoreSettingsRequired();
+checkPhoneAddressChange();
 for (const build of BUILDS) {
   const { root, copy } = copyOfApp();
   try {

@@ -6,10 +6,11 @@ function pick(value, fallback) {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-// A store build made by EAS (its production profile) takes every setting from the EAS
-// environment; the sandbox defaults above are placeholders that must never reach a store.
-// EAS_BUILD_PROFILE names the profile on EAS's build machines, which read this config before
-// prebuild: a build without a setting stops there, before anything is built.
+// A store build (EXPO_PUBLIC_PRODUCTION=true) takes every one of these from its environment:
+// EAS's "production" environment on EAS, the shell or app/.env on a developer's machine. The
+// sandbox defaults are placeholders that must never reach a store. Every Expo command that reads
+// this config (prebuild, run, export, config, and EAS before it builds) stops here, naming what
+// is missing, before anything is built.
 const STORE_SETTINGS = {
   EXPO_PUBLIC_PRODUCTION: 'true',
   EXPO_PUBLIC_PRODUCTION_SERVER: 'api.tibo.example:8090',
@@ -24,36 +25,62 @@ const STORE_SETTINGS = {
   EXPO_PUBLIC_ACCOUNT_PASSPHRASE: '9a4e7c1f3b8d2e6a0c5f7b9d1e3a5c7f',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: '',
 };
+// EAS names the profile in EAS_BUILD_PROFILE while it reads the config.
 const STORE_PROFILE = 'production';
+// The preview build is installed on testers' phones, which have no sandbox of their own: it is
+// told which server to talk to, never left with the loopback default.
+const PREVIEW_PROFILE = 'preview';
+const PREVIEW_SETTINGS = ['EXPO_PUBLIC_TEST_SERVER'];
 
-/** The store settings a production EAS build lacks: unset, empty, or still the sandbox's. Values
- *  are never printed, only names. The channel's default is a real channel name, kept. */
+const isUnset = (value) => value === undefined || value.trim() === '';
+
+/** Whether this build is one for the store: asked for by its variable or by EAS's profile. */
+function isStoreBuild(env = process.env) {
+  return env.EXPO_PUBLIC_PRODUCTION === 'true' || env.EAS_BUILD_PROFILE === STORE_PROFILE;
+}
+
+/** The store settings a store build lacks: unset, empty, or still the sandbox's. Values are
+ *  never printed, only names. The channel's default is a real channel name, kept. */
 function missingStoreSettings(env = process.env) {
-  if (env.EAS_BUILD_PROFILE !== STORE_PROFILE) return [];
+  if (!isStoreBuild(env)) return [];
   return Object.entries(STORE_SETTINGS)
     .filter(([name, placeholder]) => {
       const value = env[name];
-      if (value === undefined || value.trim() === '') return true;
+      if (isUnset(value)) return true;
       if (name === 'EXPO_PUBLIC_PRODUCTION') return value !== 'true';
       if (name === 'EXPO_PUBLIC_UMENG_CHANNEL') return false;
-      return value === placeholder;
+      return value.trim() === placeholder;
     })
     .map(([name]) => name);
 }
 
-function assertStoreSettings(env = process.env) {
-  const missing = missingStoreSettings(env);
-  if (missing.length) {
+/** The settings EAS's preview build lacks. */
+function missingPreviewSettings(env = process.env) {
+  if (env.EAS_BUILD_PROFILE !== PREVIEW_PROFILE) return [];
+  return PREVIEW_SETTINGS.filter((name) => isUnset(env[name]));
+}
+
+function assertBuildSettings(env = process.env) {
+  const store = missingStoreSettings(env);
+  if (store.length) {
     throw new Error(
-      `A store build needs these settings in the EAS "${STORE_PROFILE}" environment ` +
-        `(eas env:create), set and not the sandbox's: ${missing.join(', ')}`,
+      'A store build (EXPO_PUBLIC_PRODUCTION=true) needs these settings, set and not the ' +
+        `sandbox's: ${store.join(', ')}. On EAS they live in its "${STORE_PROFILE}" ` +
+        'environment (eas env:create); on this machine in the environment or app/.env.',
+    );
+  }
+  const preview = missingPreviewSettings(env);
+  if (preview.length) {
+    throw new Error(
+      `The preview build needs the server its testers reach: ${preview.join(', ')} ` +
+        `(host:port or https://host), in EAS's "${PREVIEW_PROFILE}" environment.`,
     );
   }
 }
 
 /** The settings that change what the native projects contain. */
 function buildSettings(env = process.env) {
-  assertStoreSettings(env);
+  assertBuildSettings(env);
   const production = pick(env.EXPO_PUBLIC_PRODUCTION, 'false') === 'true';
   const productionServer = pick(env.EXPO_PUBLIC_PRODUCTION_SERVER, 'api.tibo.example:8090');
   // In the browser the app defaults to the page's own origin; a phone has none.
@@ -95,4 +122,11 @@ function cleartextHosts(addresses) {
   return hosts;
 }
 
-module.exports = { buildSettings, cleartextHosts, missingStoreSettings, originOf, STORE_SETTINGS };
+module.exports = {
+  buildSettings,
+  cleartextHosts,
+  missingPreviewSettings,
+  missingStoreSettings,
+  originOf,
+  STORE_SETTINGS,
+};

@@ -1,11 +1,19 @@
 import {
   buildSettings,
   cleartextHosts,
+  missingPreviewSettings,
   missingStoreSettings,
   STORE_SETTINGS,
 } from './buildSettings';
 
 type Env = Record<string, string>;
+
+/** Every store setting given a value of its own. */
+const storeEnv: Env = Object.fromEntries(
+  Object.keys(STORE_SETTINGS).map((name) => [name, `own-${name.toLowerCase()}`]),
+);
+storeEnv.EXPO_PUBLIC_PRODUCTION = 'true';
+storeEnv.EXPO_PUBLIC_WX_UNIVERSAL_LINK = 'https://links.tibo.example/app/';
 
 /** AppConfig as a build with these variables reads it. */
 function appConfigWith(env: Env) {
@@ -34,9 +42,9 @@ it.each<[string, Env]>([
   [
     'a store build',
     {
-      EXPO_PUBLIC_PRODUCTION: 'true',
+      ...storeEnv,
       EXPO_PUBLIC_PRODUCTION_SERVER: 'https://api.tibo.example',
-      EXPO_PUBLIC_WX_UNIVERSAL_LINK: 'https://links.tibo.example/app/',
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://api.tibo.example/pages/privacy.html',
     },
   ],
 ])('AppConfig and the native projects agree for %s', (_case, env) => {
@@ -59,48 +67,103 @@ it.each<[string[], string[]]>([
   expect(cleartextHosts(addresses)).toEqual(hosts);
 });
 
-/** Every store setting given a value of its own. */
-const storeEnv: Env = Object.fromEntries(
-  Object.keys(STORE_SETTINGS).map((name) => [name, `own-${name.toLowerCase()}`]),
-);
-storeEnv.EXPO_PUBLIC_PRODUCTION = 'true';
-storeEnv.EXPO_PUBLIC_WX_UNIVERSAL_LINK = 'https://links.tibo.example/app/';
 const production = { EAS_BUILD_PROFILE: 'production' };
+const unset = undefined as unknown as string;
+const allButProduction = Object.keys(STORE_SETTINGS).filter((n) => n !== 'EXPO_PUBLIC_PRODUCTION');
 
+// A store build stops wherever it is made (EAS, or prebuild, run, export and config on a
+// developer's machine), naming what it lacks; other builds are not held to the store's list.
 it.each<[string, Env, string[]]>([
-  ['all of them set', { ...production, ...storeEnv }, []],
+  ['EAS, all of them set', { ...production, ...storeEnv }, []],
+  ['on this machine, all of them set', storeEnv, []],
+  ['on this machine, nothing but the switch', { EXPO_PUBLIC_PRODUCTION: 'true' }, allButProduction],
   [
-    'two left out, one empty',
+    'two left out, one empty, one blank',
     {
-      ...production,
       ...storeEnv,
       EXPO_PUBLIC_UMENG_APP_KEY: '',
-      EXPO_PUBLIC_TOKEN_ID: undefined as unknown as string,
-      EXPO_PUBLIC_PRIVACY_POLICY_URL: undefined as unknown as string,
+      EXPO_PUBLIC_TOKEN_ID: unset,
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: unset,
+      EXPO_PUBLIC_ALIPAY_SCHEME: '  ',
     },
-    ['EXPO_PUBLIC_UMENG_APP_KEY', 'EXPO_PUBLIC_TOKEN_ID', 'EXPO_PUBLIC_PRIVACY_POLICY_URL'],
+    [
+      'EXPO_PUBLIC_ALIPAY_SCHEME',
+      'EXPO_PUBLIC_UMENG_APP_KEY',
+      'EXPO_PUBLIC_TOKEN_ID',
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+    ],
   ],
   [
-    'the sandbox server and passphrase copied in',
+    "the sandbox's server, app id, token password and passphrase copied in",
     {
-      ...production,
       ...storeEnv,
       EXPO_PUBLIC_PRODUCTION_SERVER: 'api.tibo.example:8090',
+      EXPO_PUBLIC_WX_APP_ID_PRODUCTION: 'wx3c6d1f0a9b2e4d71',
+      EXPO_PUBLIC_TOKEN_APP_PASSWORD: 'sandboxkey',
       EXPO_PUBLIC_ACCOUNT_PASSPHRASE: '9a4e7c1f3b8d2e6a0c5f7b9d1e3a5c7f',
     },
-    ['EXPO_PUBLIC_PRODUCTION_SERVER', 'EXPO_PUBLIC_ACCOUNT_PASSPHRASE'],
+    [
+      'EXPO_PUBLIC_PRODUCTION_SERVER',
+      'EXPO_PUBLIC_WX_APP_ID_PRODUCTION',
+      'EXPO_PUBLIC_TOKEN_APP_PASSWORD',
+      'EXPO_PUBLIC_ACCOUNT_PASSPHRASE',
+    ],
   ],
   [
-    'not a production build',
+    'the EAS store profile, switched off',
     { ...production, ...storeEnv, EXPO_PUBLIC_PRODUCTION: 'false' },
     ['EXPO_PUBLIC_PRODUCTION'],
   ],
-  ['a preview build, nothing set', { EAS_BUILD_PROFILE: 'preview' }, []],
-  ['a local build, nothing set', {}, []],
+  ['a test build on this machine, nothing set', {}, []],
+  ['a test build, switched off', { ...storeEnv, EXPO_PUBLIC_PRODUCTION: 'false' }, []],
 ])('store settings a build lacks: %s', (_case, env, missing) => {
   expect(missingStoreSettings(env)).toEqual(missing);
-  if (missing.length) expect(() => buildSettings(env)).toThrow(missing.join(', '));
+  if (missing.length) {
+    expect(() => buildSettings(env)).toThrow(missing.join(', '));
+  } else {
+    expect(() => buildSettings(env)).not.toThrow();
+  }
+});
+
+// Testers' phones reach no sandbox at 127.0.0.1: the preview build names its server or stops.
+it.each<[string, Env, string[]]>([
+  ['nothing set', { EAS_BUILD_PROFILE: 'preview' }, ['EXPO_PUBLIC_TEST_SERVER']],
+  [
+    'an empty server',
+    { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_TEST_SERVER: '' },
+    ['EXPO_PUBLIC_TEST_SERVER'],
+  ],
+  [
+    'its server set',
+    { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_TEST_SERVER: '192.168.31.20:8080' },
+    [],
+  ],
+  ['the development profile', { EAS_BUILD_PROFILE: 'development' }, []],
+  ['no profile (a local build)', {}, []],
+])('the preview build with %s', (_case, env, missing) => {
+  expect(missingPreviewSettings(env)).toEqual(missing);
+  if (missing.length)
+    expect(() => buildSettings(env)).toThrow(/preview build .*EXPO_PUBLIC_TEST_SERVER/);
   else expect(() => buildSettings(env)).not.toThrow();
+});
+
+// Names only: a message that ends up in a build log never carries a value.
+it('names the settings without their values', () => {
+  const env = {
+    ...storeEnv,
+    EXPO_PUBLIC_TOKEN_APP_PASSWORD: 'sandboxkey',
+    EXPO_PUBLIC_TOKEN_ID: '',
+  };
+  let message = '';
+  try {
+    buildSettings(env);
+  } catch (error) {
+    message = (error as Error).message;
+  }
+  expect(message).toContain('EXPO_PUBLIC_TOKEN_APP_PASSWORD');
+  for (const value of Object.values(env).filter((v) => v.length > 5)) {
+    expect(message).not.toContain(value);
+  }
 });
 
 // The placeholders refused above are what the app itself falls back to: a default changed in

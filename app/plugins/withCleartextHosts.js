@@ -30,6 +30,9 @@ ${exception}</network-security-config>
 }
 
 // Debug builds load their JavaScript from the developer's machine over plain http, wherever it is.
+// React Native's debugOptimized build type (a debug build with the native code optimised) loads
+// it the same way; without a config of its own it would take main's and block its own bundler.
+const DEBUG_VARIANTS = ['debug', 'debugOptimized'];
 const DEBUG_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
   <base-config cleartextTrafficPermitted="true" />
@@ -43,7 +46,7 @@ function withAndroidNetworkConfig(config, hosts) {
       const src = path.join(mod.modRequest.platformProjectRoot, 'app', 'src');
       for (const [variant, contents] of [
         ['main', releaseConfig(hosts)],
-        ['debug', DEBUG_CONFIG],
+        ...DEBUG_VARIANTS.map((name) => [name, DEBUG_CONFIG]),
       ]) {
         const dir = path.join(src, variant, 'res', 'xml');
         fs.mkdirSync(dir, { recursive: true });
@@ -79,3 +82,4 @@ module.exports = function withCleartextHosts(config, { hosts }) {
   config = withAndroidNetworkConfig(config, hosts);
   return withIosExceptionDomains(config, hosts);
 };
+module.exports.DEBUG_VARIANTS = DEBUG_VARIANTS;

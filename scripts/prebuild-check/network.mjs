@@ -28,6 +28,17 @@ export function checkCleartext(build, copy) {
     `${domains} ≠ ${build.cleartextHosts}`,
   );
 
+  // Debug builds, the optimised one included, load their JavaScript from the bundler on the
+  // developer's machine over plain http: they keep the debug rules, not main's.
+  for (const variant of ['debug', 'debugOptimized']) {
+    const config = read(copy, `android/app/src/${variant}/res/xml/network_security_config.xml`);
+    check(
+      `${label} Android ${variant} build allows its bundler (cleartext)`,
+      elements(config, 'base-config')[0]?.cleartextTrafficPermitted === 'true',
+      config || "no config: it takes main's",
+    );
+  }
+
   const info = plist.parse(read(copy, 'ios/Tibo/Info.plist'));
   const ats = info.NSAppTransportSecurity ?? {};
   check(`${label} iOS ATS has no arbitrary loads`, ats.NSAllowsArbitraryLoads !== true);

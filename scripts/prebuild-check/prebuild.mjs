@@ -39,15 +39,20 @@ export function copyOfApp() {
   return { root, copy };
 }
 
+/** One Expo CLI command in the copy, with only the settings given. */
+export function runExpo(copy, args, env) {
+  const result = spawnSync(process.execPath, [join(repo, 'node_modules/expo/bin/cli'), ...args], {
+    cwd: copy,
+    env: cleanEnv(env),
+    encoding: 'utf8',
+  });
+  return { status: result.status, output: `${result.stdout}\n${result.stderr}` };
+}
+
 /** One `expo prebuild` in the copy; never --clean, so a second run goes over the first's output,
  *  as it does on a developer's machine. Yields the exit status and what it printed. */
 export function runPrebuild(copy, env) {
-  const result = spawnSync(
-    process.execPath,
-    [join(repo, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', '--platform', 'all'],
-    { cwd: copy, env: cleanEnv(env), encoding: 'utf8' },
-  );
-  return { status: result.status, output: `${result.stdout}\n${result.stderr}` };
+  return runExpo(copy, ['prebuild', '--no-install', '--platform', 'all'], env);
 }
 
 /** The modules autolinking finds for a platform, as it reports them. */

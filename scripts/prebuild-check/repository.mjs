@@ -2,10 +2,10 @@
 // profiles, no signing keys, no generated projects, and a store build that refuses to start
 // without its settings.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { repo } from '../lib.mjs';
-import { app, copyOfApp, runPrebuild } from './prebuild.mjs';
+import { app, copyOfApp, runExpo } from './prebuild.mjs';
 import { check, sameSet } from './points.mjs';
 
 function git(args) {
@@ -51,21 +51,69 @@ export function checkRepository() {
   );
 }
 
-/** A production EAS build without its settings must stop before anything is built, naming them. */
+// Every store setting but the server, which is given (so the guard must name all the others and
+// not the server).
+const STORE_SWITCH = {
+  EXPO_PUBLIC_PRODUCTION: 'true',
+  EXPO_PUBLIC_PRODUCTION_SERVER: 'https://api.shop.example',
+};
+const NAMED = [
+  'EXPO_PUBLIC_WX_APP_ID_PRODUCTION',
+  'EXPO_PUBLIC_TOKEN_APP_PASSWORD',
+  'EXPO_PUBLIC_ACCOUNT_PASSPHRASE',
+];
+
+/** A store build without its settings must stop before anything is built, naming them: on EAS
+ *  and on a developer's machine, whichever Expo command reads the config. So must EAS's preview
+ *  build without the server its testers reach. */
 export function checkStoreSettingsRequired() {
   const { root, copy } = copyOfApp();
+  const out = join(root, 'export');
+  const cases = [
+    [
+      'a production EAS build',
+      ['prebuild', '--no-install', '--platform', 'all'],
+      { EAS_BUILD_PROFILE: 'production', ...STORE_SWITCH },
+    ],
+    ['a local store prebuild', ['prebuild', '--no-install', '--platform', 'all'], STORE_SWITCH],
+    ['a local store `expo config`', ['config', '--type', 'public', '--json'], STORE_SWITCH],
+    [
+      'a local store `expo export`',
+      ['export', '--platform', 'android', '--output-dir', out],
+      STORE_SWITCH,
+    ],
+  ];
   try {
-    const { status, output } = runPrebuild(copy, {
-      EAS_BUILD_PROFILE: 'production',
-      EXPO_PUBLIC_PRODUCTION: 'true',
-      EXPO_PUBLIC_PRODUCTION_SERVER: 'https://api.shop.example',
+    for (const [name, args, env] of cases) {
+      const { status, output } = runExpo(copy, args, env);
+      check(
+        `${name} without its settings stops, naming them`,
+        status !== 0 &&
+          NAMED.every((setting) => output.includes(setting)) &&
+          !/EXPO_PUBLIC_PRODUCTION_SERVER[,.]/.test(output),
+        status === 0 ? 'it went through' : output.slice(0, 300),
+      );
+    }
+    check(
+      'a store `expo export` that stopped wrote nothing',
+      !existsSync(join(out, 'metadata.json')),
+    );
+    const preview = runExpo(copy, ['config', '--type', 'public', '--json'], {
+      EAS_BUILD_PROFILE: 'preview',
     });
     check(
-      'a production EAS build without its settings stops, naming them',
-      status !== 0 &&
-        output.includes('EXPO_PUBLIC_WX_APP_ID_PRODUCTION') &&
-        !output.includes('EXPO_PUBLIC_PRODUCTION_SERVER,'),
-      status === 0 ? 'prebuild went through' : output.slice(0, 300),
+      'the EAS preview build without a test server stops, naming it',
+      preview.status !== 0 && preview.output.includes('EXPO_PUBLIC_TEST_SERVER'),
+      preview.status === 0 ? 'it went through' : preview.output.slice(0, 300),
+    );
+    const named = runExpo(copy, ['config', '--type', 'public', '--json'], {
+      EAS_BUILD_PROFILE: 'preview',
+      EXPO_PUBLIC_TEST_SERVER: '192.168.31.20:8080',
+    });
+    check(
+      'the EAS preview build with its test server goes on',
+      named.status === 0,
+      named.output.slice(0, 300),
     );
   } finally {
     rmSync(root, { recursive: true, force: true });

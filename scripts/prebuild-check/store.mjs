@@ -1,8 +1,10 @@
 // What a store asks of the generated projects: permissions and their texts, backups, the
-// encryption question, icon and splash, and a release never signed with the debug key.
+// encryption question, icon and splash, a release never signed with the debug key but for the
+// phone preview, and the app's privacy manifest.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { check, elements, pictureSpread, read, sharp } from './points.mjs';
+import { PREVIEW_SIGNING_ENV } from '../phone.mjs';
+import { check, elements, pictureSpread, plist, read, sharp } from './points.mjs';
 
 const BLOCKED_PERMISSIONS = [
   'READ_MEDIA_IMAGES',
@@ -118,13 +120,62 @@ function checkSplash(label, copy) {
 }
 
 function checkSigning(label, copy) {
-  // Never the debug key; EAS keeps the credentials.
+  // Never the debug key, except for the preview that `npm run phone -- android --release` asks
+  // for through the Gradle property it alone sets; EAS keeps the store's credentials.
   const gradle = read(copy, 'android/app/build.gradle');
   const release = gradle.match(/buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n\s{8}\}/)?.[1] ?? '';
   check(`${label} release build type found`, release !== '');
+  const property = PREVIEW_SIGNING_ENV.replace(/^ORG_GRADLE_PROJECT_/, '');
+  const guarded = new RegExp(
+    `if\\s*\\(\\s*findProperty\\('${property}'\\)\\s*==\\s*'true'\\s*\\)\\s*\\{\\s*signingConfig signingConfigs\\.debug\\s*\\}`,
+  );
+  const unguarded = release.replace(guarded, '');
   check(
     `${label} release is not signed with the debug key`,
-    !/signingConfigs\.debug/.test(release),
+    !/signingConfigs\.debug/.test(unguarded),
+  );
+  check(
+    `${label} release is debug-signed only when \`npm run phone\` sets ${property}`,
+    guarded.test(release),
+    release.trim().split('\n').slice(0, 4).join(' / '),
+  );
+}
+
+// The app's own privacy manifest: the required-reason APIs that React Native, AsyncStorage and
+// the Expo modules call from inside the app's binary (they are linked statically), each with the
+// reason that fits this app.
+const PRIVACY_REASONS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+  NSPrivacyAccessedAPICategorySystemBootTime: '35F9.1',
+  NSPrivacyAccessedAPICategoryDiskSpace: 'E174.1',
+};
+
+function checkPrivacyManifest(label, copy) {
+  const text = read(copy, 'ios/Tibo/PrivacyInfo.xcprivacy');
+  check(`${label} iOS app has its own PrivacyInfo.xcprivacy`, text !== '');
+  const manifest = text ? plist.parse(text) : {};
+  check(`${label} iOS privacy manifest: no tracking`, manifest.NSPrivacyTracking === false);
+  const declared = Object.fromEntries(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+      entry.NSPrivacyAccessedAPIType,
+      entry.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+  for (const [api, reason] of Object.entries(PRIVACY_REASONS)) {
+    check(
+      `${label} iOS privacy manifest gives ${reason} for ${api.replace('NSPrivacyAccessedAPICategory', '')}`,
+      declared[api]?.includes(reason),
+      String(declared[api] ?? 'not declared'),
+    );
+  }
+  // A manifest that is not among the target's resources never reaches the app bundle.
+  const project = read(copy, 'ios/Tibo.xcodeproj/project.pbxproj');
+  const resources =
+    project.match(/\/\* Resources \*\/ = \{[\s\S]*?files = \(([\s\S]*?)\);/)?.[1] ?? '';
+  check(
+    `${label} iOS privacy manifest is a resource of the app target`,
+    resources.includes('PrivacyInfo.xcprivacy'),
   );
 }
 
@@ -134,4 +185,5 @@ export async function checkStore(build, copy, info) {
   await checkIcons(label, copy);
   checkSplash(label, copy);
   checkSigning(label, copy);
+  checkPrivacyManifest(label, copy);
 }

@@ -79,3 +79,43 @@ it.each<[string, boolean, boolean]>([
   endAnalyticsProcess();
   expect(native.endProcess).toHaveBeenCalledTimes(1);
 });
+
+// iOS keeps the SDK unstarted after a withdrawal instead of ending the app (App Review refuses
+// apps that quit themselves): the reports stop at once and nothing asks for the app's end.
+it('withdrawal on iOS stops the reports at once and ends nothing', () => {
+  const { endProcess: _androidOnly, ...rest } = native;
+  const ios = { ...rest, stop: jest.fn(() => false) };
+  lookup.mockReturnValue(ios);
+  privacyGate.open();
+  startAnalytics();
+  UMAnalyticsModule.onPageBegin('HomeScreen');
+  expect(ios.onPageBegin).toHaveBeenCalledTimes(1);
+
+  expect(stopAnalytics()).toBe(false);
+  expect(ios.stop).toHaveBeenCalledTimes(1);
+  // Still open in this process (the gate is the caller's), yet nothing reaches the SDK.
+  UMAnalyticsModule.onPageBegin('MePage');
+  UMAnalyticsModule.onEventWithMapAndCount('click_pay', {}, 1);
+  expect(ios.onPageBegin).toHaveBeenCalledTimes(1);
+  expect(ios.onEventWithMapAndCount).not.toHaveBeenCalled();
+  expect(() => endAnalyticsProcess()).not.toThrow();
+});
+
+it('a stop that fails asks for the end only where the app can end', () => {
+  privacyGate.open();
+  startAnalytics();
+  native.stop.mockImplementationOnce(() => {
+    throw new Error('gone');
+  });
+  expect(stopAnalytics()).toBe(true);
+
+  const { endProcess: _androidOnly, ...ios } = native;
+  lookup.mockReturnValue({
+    ...ios,
+    stop: jest.fn(() => {
+      throw new Error('gone');
+    }),
+  });
+  startAnalytics();
+  expect(stopAnalytics()).toBe(false);
+});

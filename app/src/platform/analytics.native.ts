@@ -7,9 +7,12 @@ import type { UMAnalytics } from './analyticsTypes';
 /** Our Expo module over the Umeng SDK (app/modules/tibo-umeng). */
 interface NativeUMAnalytics extends UMAnalytics {
   start(appKey: string, channel: string): void;
-  /** Tells the SDK the agreement is gone; true when it had been started in this process. */
+  /** Tells the SDK the agreement is gone. Yields true when only the app's end stops it: on
+   *  Android, when it had been started in this process. On iOS it stays unstarted for the rest
+   *  of the process and the app is not ended (false). */
   stop(): boolean;
-  endProcess(): void;
+  /** Android only. */
+  endProcess?(): void;
 }
 
 // The SDK is reached only once it was started, which needs the person's agreement and a key:
@@ -33,23 +36,26 @@ export function startAnalytics(): void {
   }
 }
 
-/** After the agreement is withdrawn nothing more reaches the SDK. An SDK that ran in this
- *  process goes on collecting by itself until the process ends: then this yields true, and the
- *  caller says so and calls endAnalyticsProcess(). */
+/** After the agreement is withdrawn nothing more reaches the SDK, at once. Where an SDK that
+ *  ran in this process goes on collecting by itself until the process ends (Android), this
+ *  yields true, and the caller says so and calls endAnalyticsProcess(). */
 export function stopAnalytics(): boolean {
   if (!started) return false;
   started = false;
+  const bridge = linkedModule();
+  const canEnd = typeof bridge?.endProcess === 'function';
   try {
-    return linkedModule()?.stop() !== false;
+    return bridge?.stop() === true && canEnd;
   } catch (error) {
     debugLog('analytics error', error);
-    return true;
+    return canEnd;
   }
 }
 
-/** Ends the app, the one sure way to stop an SDK that was started. */
+/** Ends the app where that is the one sure way to stop an SDK that was started (Android). */
 export function endAnalyticsProcess(): void {
-  linkedModule()?.endProcess();
+  const bridge = linkedModule();
+  if (typeof bridge?.endProcess === 'function') bridge.endProcess();
 }
 
 function forward<K extends keyof UMAnalytics>(method: K, args: Parameters<UMAnalytics[K]>): void {

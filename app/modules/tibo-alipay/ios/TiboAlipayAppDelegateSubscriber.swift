@@ -9,8 +9,8 @@ public class TiboAlipayAppDelegateSubscriber: ExpoAppDelegateSubscriber {
     options: [UIApplication.OpenURLOptionsKey: Any] = [:]
   ) -> Bool {
     guard let module = TiboAlipayModule.current, module.owns(url) else { return false }
-    AlipaySDK.defaultService().processOrder(withPaymentResult: url) { result in
-      module.settle(result)
+    AlipaySDK.defaultService().processOrder(withPaymentResult: url) { [weak module] result in
+      TiboAlipayModule.onMain { module?.settleReturned(result) }
     }
     return true
   }
