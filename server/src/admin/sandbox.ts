@@ -5,7 +5,7 @@ import { FaultInput, LargeAlbumInput, SmsCodeQuery } from 'tibo-protocol';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../db/seed';
 import type { Services } from '../http/api';
 import { corsHook } from '../http/cors';
-import { Refusal } from '../http/envelope';
+import { Refusal } from '../domain/refusal';
 import { adminErrors } from '../http/errors';
 import { originOf } from '../http/hosts';
 import { orderIdFromReference } from '../domain/payments';

@@ -14,7 +14,8 @@ import {
 } from 'tibo-protocol';
 import { readBearer, type Services } from '../http/api';
 import { corsHook } from '../http/cors';
-import { Code, notFound, ok, refused, Refusal } from '../http/envelope';
+import { Code, notFound, Refusal } from '../domain/refusal';
+import { ok, refused } from '../http/envelope';
 import { envelopeErrors } from '../http/errors';
 import { hostHook } from '../http/hosts';
 import { verifyPaymentRequest } from '../domain/payments';

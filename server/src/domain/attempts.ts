@@ -2,7 +2,7 @@
 // in the database, so that a restart forgets nothing. The window slides: an attempt stops
 // counting once it is older than the window.
 import type { Db } from '../db/database';
-import { Code, Refusal } from '../http/envelope';
+import { Code, Refusal } from './refusal';
 
 export type AttemptKind =
   | 'login-phone'

@@ -2,7 +2,7 @@
 import type { Order, OrderStatus } from 'tibo-protocol';
 import { type Db, prepared } from '../db/database';
 import { isoChina } from './format';
-import { notFound } from '../http/envelope';
+import { notFound } from './refusal';
 import { Pictures } from '../pictures/pictures';
 import { type CartEntry, entryRecords } from './records';
 

@@ -4,7 +4,7 @@ import { PaymentType, type WeChatPayRequest } from 'tibo-protocol';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/database';
 import { compactChina, plainChina, yuan } from './format';
-import { Code, Refusal } from '../http/envelope';
+import { Code, Refusal } from './refusal';
 import { hmacSha256, randomDigits, randomHex, sameText } from './security';
 import type { OrderRow } from './orders';
 

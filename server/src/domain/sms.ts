@@ -2,7 +2,7 @@
 // Only digests are stored; the sandbox keeps the last clear code in memory for its admin route.
 import type { Limits } from '../config';
 import type { Db } from '../db/database';
-import { Code, Refusal } from '../http/envelope';
+import { Code, Refusal } from './refusal';
 import type { Attempts, Limit } from './attempts';
 import { randomDigits, sameText, sha256Hex } from './security';
 

@@ -4,7 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 import { createApi, type Services } from './api';
 import { corsHook } from './cors';
-import { Code, refused } from './envelope';
+import { Code } from '../domain/refusal';
+import { refused } from './envelope';
 import { envelopeErrors } from './errors';
 import { hostHook } from './hosts';
 import { registerAddressRoutes } from '../routes/address';

@@ -1,6 +1,6 @@
 // m/order/address/*: the account's delivery addresses.
 import type { Api, Services } from '../http/api';
-import { notFound, Refusal } from '../http/envelope';
+import { notFound, Refusal } from '../domain/refusal';
 import { pageOf, selectPage } from '../domain/paging';
 import { prepared } from '../db/database';
 

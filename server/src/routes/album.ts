@@ -1,7 +1,7 @@
 // m/album/*: the family's albums by service type, public sample albums, an album's photos, the
 // newest photos, the bought photos and the buy state of photos.
 import type { Api, Services } from '../http/api';
-import { Code, notFound, Refusal } from '../http/envelope';
+import { Code, notFound, Refusal } from '../domain/refusal';
 import { isoChina } from '../domain/format';
 import { KeysetPager, pageOf, selectPage } from '../domain/paging';
 import { Pictures } from '../pictures/pictures';

@@ -1,7 +1,7 @@
 // auth/*: accounts, SMS codes, sign-in, profile and passwords.
 import type { Limit } from '../domain/attempts';
 import type { Api, Services } from '../http/api';
-import { Code, Refusal } from '../http/envelope';
+import { Code, Refusal } from '../domain/refusal';
 import { clientKey, dummyPasswordHash, hashPassword, verifyPassword } from '../domain/security';
 
 /** MD5 of the empty text: a registration or reset without any password. */

@@ -1,6 +1,6 @@
 // m/order/car/*: the account's cart. Every change answers the new CartInfo.
 import type { Api, Services } from '../http/api';
-import { Code, notFound, Noted, Refusal } from '../http/envelope';
+import { Code, notFound, Noted, Refusal } from '../domain/refusal';
 import { PHOTO_TYPE } from '../domain/records';
 import { isBought, photoAccess } from '../domain/scope';
 import { cartInfo, checkCartSize, firstSku } from '../domain/cart';

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { GOODS_DETAIL_PAGE } from 'tibo-protocol';
 import type { Api, Services } from '../http/api';
 import { originOf } from '../http/hosts';
-import { notFound } from '../http/envelope';
+import { notFound } from '../domain/refusal';
 import { escapeHtml, yuan } from '../domain/format';
 import { pageOf, selectPage } from '../domain/paging';
 import { Pictures } from '../pictures/pictures';

@@ -1,6 +1,6 @@
 // m/order/*: reading, listing, paying and updating the account's orders.
 import type { Api, Services } from '../http/api';
-import { Code, notFound, Refusal } from '../http/envelope';
+import { Code, notFound, Refusal } from '../domain/refusal';
 import { pageOf, selectPage } from '../domain/paging';
 import { prepared } from '../db/database';
 import { alipayCharge, ALIPAY, weChatCharge } from '../domain/payments';

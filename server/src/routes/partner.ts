@@ -3,7 +3,7 @@
 import type { Limit } from '../domain/attempts';
 import type { Api, Services } from '../http/api';
 import { clientKey } from '../domain/security';
-import { Code, notFound, Refusal } from '../http/envelope';
+import { Code, notFound, Refusal } from '../domain/refusal';
 import { isoChina, maskPhone } from '../domain/format';
 import { loadUser } from './auth';
 import { prepared } from '../db/database';

@@ -1,7 +1,7 @@
 // service/getToken: the token service. It checks the app's own account, hands out the current
 // token id, and marks the calling bearer (when there is one) as up to date with it.
 import type { Api, Services } from '../http/api';
-import { Code, Refusal } from '../http/envelope';
+import { Code, Refusal } from '../domain/refusal';
 import { sameText } from '../domain/security';
 
 export function registerTokenRoutes(api: Api, services: Services): void {
