@@ -2,7 +2,7 @@
 // payments settled by hand, large albums, reset. Registered only in sandbox mode.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FaultInput, LargeAlbumInput, SmsCodeQuery } from 'tibo-protocol';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../db/seed';
+import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
 import type { Services } from '../http/api';
 import { corsHook } from '../http/cors';
 import { Refusal } from '../domain/refusal';

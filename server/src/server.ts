@@ -2,28 +2,28 @@
 // under /api/v1, the sandbox admin under /__sandbox, the sandbox wallet under /__wallet), each
 // with its own hooks and error answers, beside the pictures, the web pages and the app's web build.
 import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from 'fastify';
-import { apiScope } from './apiScope';
-import { Attempts } from '../domain/attempts';
-import { type ConfigOverrides, resolveConfig } from '../config';
-import { registerDocs } from './docs';
-import { databaseSecret, isEmpty, keepSecret, openDatabase, wipe } from '../db/database';
-import { seed } from '../db/seed';
-import { API_PREFIX, type Services } from './api';
-import { Code, Refusal } from '../domain/refusal';
-import { refused } from './envelope';
-import { cspHook } from './csp';
-import { envelopeErrors, isAmbiguousPath } from './errors';
-import { hasRepeatedHost, originForm } from './requestLine';
-import { loggableUrl, logStream } from './logging';
-import { Pictures } from '../pictures/pictures';
-import { registerPictureRoutes } from '../pictures/routes';
-import { registerPages } from '../routes/pages';
-import { Faults } from '../admin/faults';
-import { sandboxScope } from '../admin/sandbox';
-import { SmsService } from '../domain/sms';
-import { serveWebApp } from './static';
-import { TokenService } from '../domain/tokens';
-import { walletScope } from '../admin/wallet';
+import { apiScope } from './http/apiScope';
+import { Attempts } from './domain/attempts';
+import { type ConfigOverrides, resolveConfig } from './config';
+import { registerDocs } from './http/docs';
+import { databaseSecret, isEmpty, keepSecret, openDatabase, wipe } from './db/database';
+import { seed } from './admin/seed';
+import { API_PREFIX, type Services } from './http/api';
+import { Code, Refusal } from './domain/refusal';
+import { refused } from './http/envelope';
+import { cspHook } from './http/csp';
+import { envelopeErrors, isAmbiguousPath } from './http/errors';
+import { hasRepeatedHost, originForm } from './http/requestLine';
+import { loggableUrl, logStream } from './http/logging';
+import { Pictures } from './pictures/pictures';
+import { registerPictureRoutes } from './pictures/routes';
+import { registerPages } from './routes/pages';
+import { Faults } from './admin/faults';
+import { sandboxScope } from './admin/sandbox';
+import { SmsService } from './domain/sms';
+import { serveWebApp } from './http/static';
+import { TokenService } from './domain/tokens';
+import { walletScope } from './admin/wallet';
 
 const PAYMENT_KEY = 'payment_key';
 
