@@ -111,7 +111,8 @@ export async function sandboxScope(app: FastifyInstance, options: SandboxOptions
     return { ok: true };
   });
 
-  app.get('/rotate-token-id', async () => {
+  // it changes state, so it is a POST like every other such route: no link or frame reaches it
+  app.post('/rotate-token-id', async () => {
     tokens.rotate();
     return { ok: true };
   });

@@ -21,6 +21,7 @@ import { hostHook } from '../http/hosts';
 import { verifyPaymentRequest } from '../domain/payments';
 import { findOrder } from '../domain/orders';
 import { markPaid } from '../domain/paying';
+import { isPageRequest } from './guard';
 
 /** The merchant the wallet sheet names. */
 export const MERCHANT_NAME = '缇波儿童摄影';
@@ -66,6 +67,12 @@ export async function walletScope(
       reply.send(refused('不允许的来源', Code.FORBIDDEN)),
     ),
   );
+  // the wallet sheet calls with a script; a frame or a link of a page never settles anything
+  app.addHook('onRequest', async (request, reply) => {
+    if (isPageRequest(request)) {
+      return reply.code(403).send(refused('不接受页面或框架中的请求', Code.FORBIDDEN));
+    }
+  });
   app.setErrorHandler(envelopeErrors);
   app.setNotFoundHandler(async (_request, reply) =>
     reply.code(404).send(refused('接口不存在', Code.NOT_FOUND)),
