@@ -43,6 +43,9 @@ export interface ServerConfig {
   initialTokenId: string;
   /** scrypt cost parameter for password hashes (a power of two). */
   scryptCost: number;
+  /** A paged list keeps the key found every this many rows, so that a page starts at most this
+   *  many index entries behind a kept key. */
+  pageAnchorRows: number;
   /** Guessing limits; every count lives in the database, so a restart does not reset it. */
   limits: Limits;
   /** Request bodies larger than this are refused. */
@@ -108,6 +111,7 @@ export const defaultConfig: ServerConfig = {
   tokenAppPassword: 'sandboxkey',
   initialTokenId: '5f1c2e9a7b3d4c6e8f0a1b2c3d4e5f60',
   scryptCost: 16384,
+  pageAnchorRows: 250,
   limits: {
     loginFailuresPerPhone: 5,
     loginFailuresPerClient: 20,

@@ -14,8 +14,7 @@ import {
   newestPhotos,
 } from '../domain/lists';
 import { photoRecords, type PhotoRow } from '../domain/records';
-import { prepared } from '../db/database';
-import { canSeeAlbum, hasServiceOfType, photoAccess } from '../domain/scope';
+import { buyFacts, canSeeAlbum, hasServiceOfType } from '../domain/scope';
 
 /** Album covers are shown as squares; a cropped copy is all the grid needs. */
 const COVER_QUERY = '?imageView2/1/w/600/h/600';
@@ -50,7 +49,7 @@ const ALBUM_ORDER = 'a.created_at DESC, a.id DESC';
 
 export function registerAlbumRoutes(api: Api, services: Services): void {
   const { db } = services;
-  const pager = new KeysetPager();
+  const pager = new KeysetPager(services.config.pageAnchorRows);
   const toPhotos = (userId: number, origin: string) => (rows: PhotoRow[]) =>
     photoRecords(db, origin, userId, rows);
   api.route('m/album/getList', ({ input, userId, origin }) => {
@@ -120,22 +119,13 @@ export function registerAlbumRoutes(api: Api, services: Services): void {
   );
 
   api.route('m/album/pic/getBuyStatus', ({ input, userId }) => {
-    const bought = prepared(db, 'SELECT 1 FROM bought_photos WHERE user_id = ? AND photo_id = ?');
-    const inCart = prepared(
-      db,
-      "SELECT 1 FROM cart_items WHERE user_id = ? AND kind = 'photo' AND ref_id = ?",
-    );
+    const ids = input.ids ?? [];
+    const facts = buyFacts(db, userId, ids);
     // Photos the caller may not see answer like unknown ones, so nothing leaks about them.
-    return (input.ids ?? []).map((id) => {
-      if (id === null || photoAccess(db, userId, id) !== 'own') {
-        return { id, bought: false, addCar: false };
-      }
-      return {
-        id,
-        bought: bought.get(userId, id) !== undefined,
-        addCar: inCart.get(userId, id) !== undefined,
-        price: services.config.photoPrice,
-      };
+    return ids.map((id) => {
+      const fact = id === null ? undefined : facts.get(id);
+      if (!fact?.own) return { id, bought: false, addCar: false };
+      return { id, bought: fact.bought, addCar: fact.inCart, price: services.config.photoPrice };
     });
   });
 }

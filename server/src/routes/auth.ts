@@ -1,4 +1,5 @@
 // auth/*: accounts, SMS codes, sign-in, profile and passwords.
+import { prepared } from '../db/database';
 import type { Limit } from '../domain/attempts';
 import type { Api, Services } from '../http/api';
 import { Code, Refusal } from '../domain/refusal';
@@ -28,9 +29,10 @@ export function userInfoRecord(row: UserRow) {
 }
 
 export function loadUser(services: Services, userId: number): UserRow {
-  const row = services.db
-    .prepare('SELECT id, phone, name, relation, sex_name, telephone FROM users WHERE id = ?')
-    .get(userId) as UserRow | undefined;
+  const row = prepared(
+    services.db,
+    'SELECT id, phone, name, relation, sex_name, telephone FROM users WHERE id = ?',
+  ).get(userId) as UserRow | undefined;
   if (!row) throw new Refusal('请先登录', Code.NOT_SIGNED_IN);
   return row;
 }
@@ -60,7 +62,7 @@ export function registerAuthRoutes(api: Api, services: Services): void {
   };
 
   const userIdByPhone = (phone: string) =>
-    (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined)
+    (prepared(db, 'SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined)
       ?.id;
 
   const signedIn = (userId: number) => ({
@@ -85,9 +87,9 @@ export function registerAuthRoutes(api: Api, services: Services): void {
 
   api.route('auth/login', async ({ input, request }) => {
     const guard = loginLimits(input.code, clientKey(request.ip));
-    const row = db
-      .prepare('SELECT id, password_hash FROM users WHERE phone = ?')
-      .get(input.code) as { id: number; password_hash: string } | undefined;
+    const row = prepared(db, 'SELECT id, password_hash FROM users WHERE phone = ?').get(
+      input.code,
+    ) as { id: number; password_hash: string } | undefined;
     // Once the limit is used up even the right password waits, or guessing would go on.
     const right = await attempts.guess(guard, tooManyTries, async () => {
       // Unknown phones cost one hash too, so the answer time does not tell which phones exist.
@@ -119,20 +121,19 @@ export function registerAuthRoutes(api: Api, services: Services): void {
     try {
       userId = db.transaction(() => {
         sms.consume(input.code, input.smsCode);
-        const result = db
-          .prepare(
-            `INSERT INTO users (phone, password_hash, name, relation, sex_name, telephone, created_at)
+        const result = prepared(
+          db,
+          `INSERT INTO users (phone, password_hash, name, relation, sex_name, telephone, created_at)
                VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            input.code,
-            hash,
-            (input.name ?? '').trim(),
-            input.relation ?? 2,
-            (input.sexName ?? '').trim(),
-            (input.telephone ?? '').trim(),
-            config.now(),
-          );
+        ).run(
+          input.code,
+          hash,
+          (input.name ?? '').trim(),
+          input.relation ?? 2,
+          (input.sexName ?? '').trim(),
+          (input.telephone ?? '').trim(),
+          config.now(),
+        );
         return Number(result.lastInsertRowid);
       })();
     } catch (e) {
@@ -150,7 +151,7 @@ export function registerAuthRoutes(api: Api, services: Services): void {
     const hash = await hashPassword(input.password, config.scryptCost);
     db.transaction(() => {
       sms.consume(input.code, input.smsCode);
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+      prepared(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
       // whoever knew the old password is signed out everywhere
       tokens.revokeAll(userId);
     })();
@@ -159,7 +160,8 @@ export function registerAuthRoutes(api: Api, services: Services): void {
 
   api.route('auth/update', ({ input, userId }) => {
     const user = loadUser(services, userId);
-    db.prepare(
+    prepared(
+      db,
       'UPDATE users SET name = ?, relation = ?, sex_name = ?, telephone = ? WHERE id = ?',
     ).run(
       input.name !== undefined ? input.name.trim() : user.name,
@@ -177,7 +179,7 @@ export function registerAuthRoutes(api: Api, services: Services): void {
     refuseEmptyPassword(input.password);
     const hash = await hashPassword(input.password, config.scryptCost);
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+      prepared(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
       // other sessions end; the one that changed the password goes on
       tokens.revokeAll(userId, bearer?.tokenRowId);
     })();
