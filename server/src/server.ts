@@ -121,6 +121,7 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
 
   if (isEmpty(db)) await seed(db, pictures, config);
   else await pictures.generateMissing();
+  Pictures.releaseMemory();
 
   // An empty JSON body counts as {}; anything else must parse.
   const defaultJson = app.getDefaultJsonParser('error', 'ignore');

@@ -142,6 +142,19 @@ export class Pictures {
     await Promise.all(Array.from({ length: 8 }, worker));
   }
 
+  /** Hands back what making many pictures at once left behind: libvips's cache of operations
+   *  and the images they held. A seed makes hundreds, and the memory would otherwise stay with
+   *  the process for as long as it runs. */
+  static releaseMemory(): void {
+    const settings = sharp.cache();
+    sharp.cache(false);
+    sharp.cache({
+      memory: settings.memory.max,
+      files: settings.files.max,
+      items: settings.items.max,
+    });
+  }
+
   private originalPath(design: Design): string {
     return path.join(this.designsDir, `${design.name}.${design.format}`);
   }
