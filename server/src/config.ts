@@ -153,6 +153,45 @@ function listFrom(value: string | undefined): string[] {
 
 /** An admin token opens the admin to the network, so it must not be one a person could guess. */
 export const ADMIN_TOKEN_MIN_LENGTH = 32;
+/** What an admin token must carry at the least: as much as 32 random hexadecimal characters. */
+export const ADMIN_TOKEN_MIN_BITS = 128;
+
+/**
+ * How many bits a token could carry, judged by the kinds of characters it uses (hexadecimal
+ * digits, other letters of either case, other characters) over the part of it that does not
+ * repeat itself ("abcd" eight times carries what "abcd" does), and no more than its characters'
+ * own spread allows: 32 times the same letter carries nothing, however long it is.
+ */
+export function tokenBits(token: string): number {
+  const chars = [...token];
+  if (chars.length === 0) return 0;
+  const kinds = [
+    [/[0-9a-f]/, 16],
+    [/[g-z]/, 20],
+    [/[G-Z]/, 20],
+    [/[A-F]/, 6],
+    [/[^0-9a-zA-Z]/, 32],
+  ] as const;
+  const alphabet = kinds
+    .filter(([kind]) => chars.some((c) => kind.test(c)))
+    .reduce((sum, [, size]) => sum + size, 0);
+  // the shortest stretch the token is a repetition of (itself when it is none)
+  let period = chars.length;
+  for (let p = 1; p <= chars.length / 2; p++) {
+    if (chars.every((c, at) => at < p || c === chars[at - p])) {
+      period = p;
+      break;
+    }
+  }
+  const counts = new Map<string, number>();
+  for (const c of chars) counts.set(c, (counts.get(c) ?? 0) + 1);
+  let spread = 0;
+  for (const n of counts.values()) spread -= (n / chars.length) * Math.log2(n / chars.length);
+  const byKinds = period * Math.log2(alphabet);
+  // 32 random hexadecimal characters spread over at least ~90 of their 128 bits; a token spread
+  // over less than two thirds of what its kinds allow is counted by its spread alone
+  return spread * chars.length >= (byKinds * 2) / 3 ? byKinds : spread * chars.length;
+}
 
 /** Reads the environment once; unset variables keep their defaults. Refuses settings the server
  *  must not start with. */
@@ -163,6 +202,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     // the token itself is never repeated in the message
     throw new Error(
       `TIBO_ADMIN_TOKEN must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters long (such as the output of: openssl rand -hex 16)`,
+    );
+  }
+  if (adminToken !== '' && tokenBits(adminToken) < ADMIN_TOKEN_MIN_BITS) {
+    throw new Error(
+      `TIBO_ADMIN_TOKEN must carry at least ${ADMIN_TOKEN_MIN_BITS} bits of chance: this one repeats too few characters too often to be hard to guess (use the output of: openssl rand -hex 16)`,
     );
   }
   return {

@@ -14,6 +14,7 @@ import { refused } from './http/envelope';
 import { cspHook } from './http/csp';
 import { envelopeErrors, isAmbiguousPath } from './http/errors';
 import { hasRepeatedHost, originForm } from './http/requestLine';
+import { repeatedKey, reservedKey } from './http/jsonBody';
 import { loggableUrl, logStream } from './http/logging';
 import { Pictures } from './pictures/pictures';
 import { registerPictureRoutes } from './pictures/routes';
@@ -123,17 +124,27 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
   else await pictures.generateMissing();
   Pictures.releaseMemory();
 
-  // An empty JSON body counts as {}; anything else must parse.
-  const defaultJson = app.getDefaultJsonParser('error', 'ignore');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (typeof body === 'string' && body.trim() === '') return done(null, {});
-    // Fastify's own parser answers through the callback; its typed promise result is never used.
-    void defaultJson(request, body as string, (err, value) =>
-      err
-        ? done(new Refusal('请求内容不是有效的 JSON', Code.BAD_INPUT, 400), undefined)
-        : done(null, value),
-    );
+  // An empty JSON body counts as {}; anything else must parse, name each field once and name none
+  // that reaches into an object's prototype. A body of any other type is answered 415.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = body as string;
+    if (text.trim() === '') return done(null, {});
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return done(new Refusal('请求内容不是有效的 JSON', Code.BAD_INPUT, 400), undefined);
+    }
+    const reserved = reservedKey(value);
+    if (reserved !== null) {
+      return done(new Refusal(`请求内容含有不允许的参数名：${reserved}`, Code.BAD_INPUT, 400));
+    }
+    const repeated = repeatedKey(text);
+    if (repeated !== null) {
+      return done(new Refusal(`参数重复：${repeated.slice(0, 40)}`, Code.BAD_INPUT, 400));
+    }
+    done(null, value);
   });
 
   // The first hook of every request, before any scope's: a path a router and a reader of the

@@ -11,6 +11,7 @@ export type AttemptKind =
   | 'sms-phone-day'
   | 'sms-wrong-day'
   | 'admin-client'
+  | 'app-password-client'
   | 'contract-account'
   | 'contract-client';
 

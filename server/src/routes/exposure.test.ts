@@ -732,6 +732,27 @@ describe('origins', () => {
   });
 
   it.each([
+    ['our host on plain http', 'http://localhost:8080', 0],
+    ['our host, but https, which this server does not speak', 'https://localhost:8080', 403],
+    ['our host on another port', 'http://localhost:8081', 403],
+  ])('takes an Origin of %s as its own only with its scheme', async (_name, origin, refusal) => {
+    const server = await TestServer.start({ port: 8080 });
+    try {
+      const call = await server.call('POST', 'auth/sendSms', {
+        body: { phone: '13600003333' },
+        headers: { origin, host: 'localhost:8080' },
+      });
+      if (refusal === 0) expect(call.body.ret).toBe(0);
+      else {
+        expect(call.status).toBe(refusal);
+        expect(call.body.desc).toBe('不允许的来源');
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
     ['a loopback name on another port', {}, 'localhost:9999', 'http://127.0.0.1:8080'],
     ['a loopback name on our port', {}, 'localhost:8080', 'http://localhost:8080'],
     ['an allowed Host', { allowedHosts: ['tibo.lan'] }, 'tibo.lan:8080', 'http://tibo.lan:8080'],
