@@ -2,7 +2,7 @@
 // under /api/v1, the sandbox admin under /__sandbox, the sandbox wallet under /__wallet), each
 // with its own hooks and error answers, beside the pictures, the web pages and the app's web build.
 import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from 'fastify';
-import { apiScope } from './http/apiScope';
+import { apiScope } from './apiScope';
 import { Attempts } from './domain/attempts';
 import { type ConfigOverrides, resolveConfig } from './config';
 import { registerDocs } from './http/docs';

@@ -2,7 +2,7 @@
 // unpacked.
 import zlib from 'node:zlib';
 import { DEMO, demoSession, md5 } from '../testing/harness';
-import { COMPRESS_FROM_BYTES } from './apiScope';
+import { COMPRESS_FROM_BYTES } from '../apiScope';
 
 describe('compressed answers', () => {
   const session = demoSession();

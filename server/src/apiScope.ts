@@ -3,22 +3,22 @@
 // and for its not-found answer, however the address spelled the path.
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
-import { createApi, type Services } from './api';
-import { corsHook } from './cors';
-import { Code } from '../domain/refusal';
-import { refused } from './envelope';
-import { envelopeErrors } from './errors';
-import { hostHook } from './hosts';
-import { registerAddressRoutes } from '../routes/address';
-import { registerAlbumRoutes } from '../routes/album';
-import { registerAppRoutes } from '../routes/app';
-import { registerAuthRoutes } from '../routes/auth';
-import { registerCartRoutes } from '../routes/cart';
-import { registerGoodsPage, registerGoodsRoutes } from '../routes/goods';
-import { registerOrderRoutes } from '../routes/order';
-import { registerPartnerRoutes } from '../routes/partner';
-import { registerTokenRoutes } from '../routes/token';
-import { faultHook, type Faults } from '../admin/faults';
+import { createApi, type Services } from './http/api';
+import { corsHook } from './http/cors';
+import { Code } from './domain/refusal';
+import { refused } from './http/envelope';
+import { envelopeErrors } from './http/errors';
+import { hostHook } from './http/hosts';
+import { registerAddressRoutes } from './routes/address';
+import { registerAlbumRoutes } from './routes/album';
+import { registerAppRoutes } from './routes/app';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/cart';
+import { registerGoodsPage, registerGoodsRoutes } from './routes/goods';
+import { registerOrderRoutes } from './routes/order';
+import { registerPartnerRoutes } from './routes/partner';
+import { registerTokenRoutes } from './routes/token';
+import { faultHook, type Faults } from './admin/faults';
 
 /** Answers shorter than this go as they are: compressing them saves less than it costs. */
 export const COMPRESS_FROM_BYTES = 1024;
