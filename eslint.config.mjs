@@ -74,7 +74,7 @@ const boundaryRules = [
 
 // The server's folders point one way as well. The composition root (main.ts, server.ts and the
 // API scope beside them) puts everything together; routes/ and admin/ answer calls; domain/
-// holds the rules and pictures/ draws; db/ knows the schema and nothing of ours; http/ carries
+// holds the rules and their SQL, pictures/ draws; db/ knows the schema and nothing of ours; http/ carries
 // requests and answers and decides nothing, so it knows no route and no admin. This block
 // repeats the workspace zones, since a later block's zones take the place of an earlier one's.
 const server = 'server/src';
@@ -84,7 +84,8 @@ const SERVER_FOLDERS = {
   domain: ['routes', 'admin', 'http'],
   pictures: ['routes', 'admin', 'http'],
   http: ['routes', 'admin'],
-  routes: ['admin'],
+  // the routes' SQL lives in domain/: a route takes the call and gives the answer
+  routes: ['admin', 'db'],
   admin: ['routes'],
 };
 const SERVER_MESSAGE =
