@@ -91,6 +91,47 @@ const boundaryRules = [
   },
 ];
 
+// The server's folders point one way as well. The composition root (main.ts, server.ts and the
+// API scope beside them) puts everything together; routes/ and admin/ answer calls; domain/
+// holds the rules and their SQL, pictures/ draws; db/ knows the schema and nothing of ours; http/ carries
+// requests and answers and decides nothing, so it knows no route and no admin. This block
+// repeats the workspace zones, since a later block's zones take the place of an earlier one's.
+const server = 'server/src';
+const SERVER_ROOT = ['main.ts', 'server.ts', 'apiScope.ts'].map((file) => `./${server}/${file}`);
+const SERVER_FOLDERS = {
+  db: ['domain', 'pictures', 'routes', 'admin', 'http'],
+  domain: ['routes', 'admin', 'http'],
+  pictures: ['routes', 'admin', 'http'],
+  http: ['routes', 'admin'],
+  // the routes' SQL lives in domain/: a route takes the call and gives the answer
+  routes: ['admin', 'db'],
+  admin: ['routes'],
+};
+const SERVER_MESSAGE =
+  'server imports point one way: main → routes, admin → domain, pictures → db; http carries';
+
+const serverBoundaryRules = [
+  {
+    files: [`${server}/**/*.ts`],
+    ignores: [...TEST_FILES, `${server}/testing/**`],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones().filter((zone) => !zone.target.startsWith(`./${src}`)),
+            ...Object.entries(SERVER_FOLDERS).map(([folder, above]) => ({
+              target: `./${server}/${folder}`,
+              from: [...above.map((other) => `./${server}/${other}`), ...SERVER_ROOT],
+              message: `${folder}/: ${SERVER_MESSAGE}.`,
+            })),
+          ],
+        },
+      ],
+    },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -192,4 +233,5 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.jest } },
   },
   ...boundaryRules,
+  ...serverBoundaryRules,
 );

@@ -211,3 +211,34 @@ test.describe('with touch', () => {
     await expect(top(page).getByTestId('purchased-viewer-page-0')).toBeVisible();
   });
 });
+
+test('a linked-page address of the admin frames nothing, and the server turns away a frame of it', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  const token = await apiLogin(request, account.phone, account.password);
+  await signInWithPassword(page, account);
+  // a link of another site, followed into the app: the title comes, the admin's address does not
+  await page.goto('/linked-url?jumpTo=%2F__sandbox%2Frotate-token-id&title=x');
+  await expect(
+    page.getByTestId('navigation-bar').last().getByRole('heading', { name: 'x', exact: true }),
+  ).toBeVisible();
+  await expect(page.locator('iframe[src*="__sandbox"]')).toHaveCount(0);
+
+  // a frame of our own page that names the admin anyway is answered with a refusal, while the
+  // same address typed into the browser's bar still shows what the admin reads
+  const framed = page.waitForResponse((answer) => answer.url().endsWith('/__sandbox/demo'));
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe');
+    frame.src = '/__sandbox/demo';
+    document.body.appendChild(frame);
+  });
+  expect((await framed).status()).toBe(403);
+  const typed = await page.context().newPage();
+  expect((await typed.goto('/__sandbox/demo'))?.status()).toBe(200);
+  await typed.close();
+
+  // no token id was rotated on the way: the earlier session's bearer still works
+  await apiCall(request, 'GET', 'm/app/getInfo', { token });
+});

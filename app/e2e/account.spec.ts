@@ -1,4 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import AppConfig from '../src/core/AppConfig';
 import { expectAccessible } from './a11y';
 import {
   apiLogin,
@@ -53,6 +55,37 @@ function countRequests(page: Page, path: string): { count: number } {
 
 async function storedValues(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
+}
+
+// The saved account's form, as openssl writes it: "Salted__", the salt, then AES-256-CBC with key
+// and iv from EVP_BytesToKey (MD5, one round) over the build's passphrase. Anyone who has the app
+// has the passphrase, so this is what a reader of the browser's storage can undo.
+function keyAndIv(salt: Buffer): { key: Buffer; iv: Buffer } {
+  const pass = Buffer.from(AppConfig.AccountPassphrase, 'utf8');
+  let derived = Buffer.alloc(0);
+  let block = Buffer.alloc(0);
+  while (derived.length < 48) {
+    block = createHash('md5')
+      .update(Buffer.concat([block, pass, salt]))
+      .digest();
+    derived = Buffer.concat([derived, block]);
+  }
+  return { key: derived.subarray(0, 32), iv: derived.subarray(32, 48) };
+}
+
+function openSaved(text: string): string {
+  const bytes = Buffer.from(text, 'base64');
+  const { key, iv } = keyAndIv(bytes.subarray(8, 16));
+  const decipher = createDecipheriv('aes-256-cbc', key, iv);
+  return Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]).toString('utf8');
+}
+
+function sealSaved(plain: string): string {
+  const salt = randomBytes(8);
+  const { key, iv } = keyAndIv(salt);
+  const cipher = createCipheriv('aes-256-cbc', key, iv);
+  const body = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]);
+  return Buffer.concat([Buffer.from('Salted__'), salt, body]).toString('base64');
 }
 
 test('a fresh start lands on the launch screen', async ({ page }) => {
@@ -336,4 +369,26 @@ test('a terms page that cannot be loaded says "请求失败"', async ({ page, re
   await page.route('**/pages/terms.html', (route) => route.abort('connectionrefused'));
   await navigate(page, 'TermsPage');
   await expect(toast(page)).toContainText('请求失败');
+});
+
+test('the saved account keeps what the sign-in sends, and a password an earlier version saved is replaced at the next start', async ({
+  page,
+  request,
+}) => {
+  const account = await signInNewAccount(page, request);
+  const saved = await storedValues(page);
+  expect(openSaved(saved.password)).toBe('md5:' + md5(account.password));
+  for (const value of Object.values(saved)) {
+    const readable = value.startsWith('U2FsdGVkX1') ? openSaved(value) : value;
+    expect(readable).not.toContain(account.password);
+  }
+
+  // as an earlier version left it: the password itself, in the same form
+  await page.evaluate((old) => localStorage.setItem('password', old), sealSaved(account.password));
+  await page.reload();
+  await expectHomeTab(page);
+  await expect(page.getByLabel('首页', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => openSaved((await storedValues(page)).password))
+    .toBe('md5:' + md5(account.password));
 });

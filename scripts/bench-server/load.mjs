@@ -10,6 +10,25 @@ export function load(url, headers, { connections, seconds }) {
   });
 }
 
+/** Like `load`, with every request at the path `nextPath()` gives at that moment. */
+export function loadPaths(base, nextPath, headers, { connections, seconds }) {
+  return new Promise((resolve, reject) => {
+    autocannon(
+      {
+        url: base,
+        headers,
+        connections,
+        duration: seconds,
+        timeout: 60,
+        requests: [
+          { method: 'GET', setupRequest: (request) => ({ ...request, path: nextPath() }) },
+        ],
+      },
+      (error, result) => (error ? reject(error) : resolve(result)),
+    );
+  });
+}
+
 /** A call too slow to load: timed one after another instead, a few times. */
 export async function timed(url, times) {
   const took = [];

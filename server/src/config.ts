@@ -1,6 +1,7 @@
 // Every setting of the sandbox server, with its default. This is the only module that reads the
-// environment; everything else receives a ServerConfig.
+// environment (through the schema of settings.ts); everything else receives a ServerConfig.
 import path from 'node:path';
+import { readSettings } from './settings';
 
 export interface ServerConfig {
   port: number;
@@ -43,6 +44,9 @@ export interface ServerConfig {
   initialTokenId: string;
   /** scrypt cost parameter for password hashes (a power of two). */
   scryptCost: number;
+  /** A paged list keeps the key found every this many rows, so that a page starts at most this
+   *  many index entries behind a kept key. */
+  pageAnchorRows: number;
   /** Guessing limits; every count lives in the database, so a restart does not reset it. */
   limits: Limits;
   /** Request bodies larger than this are refused. */
@@ -85,9 +89,12 @@ export interface Limits {
 const serverRoot = path.resolve(__dirname, '..');
 const repoRoot = path.resolve(serverRoot, '..');
 
+/** What an empty environment gives: the schema's defaults. */
+const unset = readSettings({});
+
 export const defaultConfig: ServerConfig = {
-  port: 8080,
-  host: '127.0.0.1',
+  port: unset.PORT,
+  host: unset.HOST,
   dbPath: path.join(serverRoot, 'data', 'tibo.db'),
   sandbox: false,
   adminToken: '',
@@ -95,131 +102,133 @@ export const defaultConfig: ServerConfig = {
   allowedHosts: [],
   webRoot: path.join(repoRoot, 'app', 'dist'),
   cacheDir: path.join(serverRoot, '.cache'),
-  pictureCacheBytes: 500 * 1024 * 1024,
+  pictureCacheBytes: unset.TIBO_PICTURE_CACHE_MB * 1024 * 1024,
   publicUrl: '',
-  tokenRotationSeconds: 1800,
-  photoPrice: 990,
+  tokenRotationSeconds: unset.TIBO_TOKEN_ROTATION_SECONDS,
+  photoPrice: unset.TIBO_PHOTO_PRICE,
   paymentKey: '',
-  wxAppId: 'wx8f2a4c6e0b1d3f57',
-  wxPartnerId: '1900000109',
-  alipayAppId: '2021000000000000',
-  alipaySellerId: '2088000000000000',
-  tokenAppAccount: 'tiboappx',
-  tokenAppPassword: 'sandboxkey',
-  initialTokenId: '5f1c2e9a7b3d4c6e8f0a1b2c3d4e5f60',
+  wxAppId: unset.TIBO_WX_APP_ID,
+  wxPartnerId: unset.TIBO_WX_PARTNER_ID,
+  alipayAppId: unset.TIBO_ALIPAY_APP_ID,
+  alipaySellerId: unset.TIBO_ALIPAY_SELLER_ID,
+  tokenAppAccount: unset.TIBO_TOKEN_APP_ACCOUNT,
+  tokenAppPassword: unset.TIBO_TOKEN_APP_PASSWORD,
+  initialTokenId: unset.TIBO_TOKEN_ID,
   scryptCost: 16384,
-  limits: {
-    loginFailuresPerPhone: 5,
-    loginFailuresPerClient: 20,
-    loginWindowMinutes: 15,
-    smsPerClientPerHour: 20,
-    smsPerPhonePerDay: 10,
-    smsFailuresPerPhonePerDay: 20,
-    paidOrdersPerAccountPerDay: 200,
-    contractFailuresPerAccount: 10,
-    contractFailuresPerClient: 30,
-  },
+  pageAnchorRows: 250,
+  limits: limitsOf(unset),
   bodyLimitBytes: 64 * 1024,
-  sessionsPerAccount: 20,
+  sessionsPerAccount: unset.TIBO_SESSIONS_PER_ACCOUNT,
   // A phone on a slow network sends a request of our size well within these.
-  requestTimeoutMs: 30_000,
-  connectionTimeoutMs: 60_000,
-  logLevel: 'info',
+  requestTimeoutMs: unset.TIBO_REQUEST_TIMEOUT_SECONDS * 1000,
+  connectionTimeoutMs: unset.TIBO_CONNECTION_TIMEOUT_SECONDS * 1000,
+  logLevel: unset.TIBO_LOG_LEVEL,
   checkResponses: false,
   now: () => Date.now(),
 };
 
-function intFrom(value: string | undefined, fallback: number): number {
-  if (value === undefined || value.trim() === '') return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`setting must be a whole number: ${value}`);
-  return n;
-}
-
-function textFrom(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
-
-function listFrom(value: string | undefined): string[] {
-  return (value ?? '')
-    .split(',')
-    .map((item) => item.trim().replace(/\/+$/, ''))
-    .filter((item) => item !== '');
+function limitsOf(settings: ReturnType<typeof readSettings>): Limits {
+  return {
+    loginFailuresPerPhone: settings.TIBO_LOGIN_FAILURES_PER_PHONE,
+    loginFailuresPerClient: settings.TIBO_LOGIN_FAILURES_PER_CLIENT,
+    loginWindowMinutes: settings.TIBO_LOGIN_WINDOW_MINUTES,
+    smsPerClientPerHour: settings.TIBO_SMS_PER_CLIENT_PER_HOUR,
+    smsPerPhonePerDay: settings.TIBO_SMS_PER_PHONE_PER_DAY,
+    smsFailuresPerPhonePerDay: settings.TIBO_SMS_FAILURES_PER_PHONE_PER_DAY,
+    paidOrdersPerAccountPerDay: settings.TIBO_PAID_ORDERS_PER_DAY,
+    contractFailuresPerAccount: settings.TIBO_CONTRACT_FAILURES_PER_ACCOUNT,
+    contractFailuresPerClient: settings.TIBO_CONTRACT_FAILURES_PER_CLIENT,
+  };
 }
 
 /** An admin token opens the admin to the network, so it must not be one a person could guess. */
 export const ADMIN_TOKEN_MIN_LENGTH = 32;
+/** What an admin token must carry at the least: as much as 32 random hexadecimal characters. */
+export const ADMIN_TOKEN_MIN_BITS = 128;
+
+/**
+ * How many bits a token could carry, judged by the kinds of characters it uses (hexadecimal
+ * digits, other letters of either case, other characters) over the part of it that does not
+ * repeat itself ("abcd" eight times carries what "abcd" does), and no more than its characters'
+ * own spread allows: 32 times the same letter carries nothing, however long it is.
+ */
+export function tokenBits(token: string): number {
+  const chars = [...token];
+  if (chars.length === 0) return 0;
+  const kinds = [
+    [/[0-9a-f]/, 16],
+    [/[g-z]/, 20],
+    [/[G-Z]/, 20],
+    [/[A-F]/, 6],
+    [/[^0-9a-zA-Z]/, 32],
+  ] as const;
+  const alphabet = kinds
+    .filter(([kind]) => chars.some((c) => kind.test(c)))
+    .reduce((sum, [, size]) => sum + size, 0);
+  // the shortest stretch the token is a repetition of (itself when it is none)
+  let period = chars.length;
+  for (let p = 1; p <= chars.length / 2; p++) {
+    if (chars.every((c, at) => at < p || c === chars[at - p])) {
+      period = p;
+      break;
+    }
+  }
+  const counts = new Map<string, number>();
+  for (const c of chars) counts.set(c, (counts.get(c) ?? 0) + 1);
+  let spread = 0;
+  for (const n of counts.values()) spread -= (n / chars.length) * Math.log2(n / chars.length);
+  const byKinds = period * Math.log2(alphabet);
+  // 32 random hexadecimal characters spread over at least ~90 of their 128 bits; a token spread
+  // over less than two thirds of what its kinds allow is counted by its spread alone
+  return spread * chars.length >= (byKinds * 2) / 3 ? byKinds : spread * chars.length;
+}
 
 /** Reads the environment once; unset variables keep their defaults. Refuses settings the server
  *  must not start with. */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const d = defaultConfig;
-  const adminToken = textFrom(env.TIBO_ADMIN_TOKEN, '');
+  const settings = readSettings(env);
+  const adminToken = settings.TIBO_ADMIN_TOKEN;
   if (adminToken !== '' && adminToken.length < ADMIN_TOKEN_MIN_LENGTH) {
     // the token itself is never repeated in the message
     throw new Error(
       `TIBO_ADMIN_TOKEN must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters long (such as the output of: openssl rand -hex 16)`,
     );
   }
+  if (adminToken !== '' && tokenBits(adminToken) < ADMIN_TOKEN_MIN_BITS) {
+    throw new Error(
+      `TIBO_ADMIN_TOKEN must carry at least ${ADMIN_TOKEN_MIN_BITS} bits of chance: this one repeats too few characters too often to be hard to guess (use the output of: openssl rand -hex 16)`,
+    );
+  }
   return {
     ...d,
-    port: intFrom(env.PORT, d.port),
-    host: textFrom(env.HOST, d.host),
-    dbPath: textFrom(env.TIBO_DB, d.dbPath),
-    sandbox: env.TIBO_SANDBOX === '1',
+    port: settings.PORT,
+    host: settings.HOST,
+    dbPath: settings.TIBO_DB || d.dbPath,
+    sandbox: settings.TIBO_SANDBOX,
     adminToken,
-    corsOrigins: listFrom(env.TIBO_CORS_ORIGINS),
-    allowedHosts: listFrom(env.TIBO_ALLOWED_HOSTS).map((host) => host.toLowerCase()),
-    webRoot: path.resolve(textFrom(env.TIBO_WEB_ROOT, d.webRoot)),
-    cacheDir: path.resolve(textFrom(env.TIBO_CACHE_DIR, d.cacheDir)),
-    pictureCacheBytes:
-      intFrom(env.TIBO_PICTURE_CACHE_MB, d.pictureCacheBytes / 1024 / 1024) * 1024 * 1024,
-    publicUrl: textFrom(env.TIBO_PUBLIC_URL, '').replace(/\/+$/, ''),
-    tokenRotationSeconds: intFrom(env.TIBO_TOKEN_ROTATION_SECONDS, d.tokenRotationSeconds),
-    photoPrice: intFrom(env.TIBO_PHOTO_PRICE, d.photoPrice),
-    paymentKey: textFrom(env.TIBO_PAYMENT_KEY, ''),
-    wxAppId: textFrom(env.TIBO_WX_APP_ID, d.wxAppId),
-    wxPartnerId: textFrom(env.TIBO_WX_PARTNER_ID, d.wxPartnerId),
-    alipayAppId: textFrom(env.TIBO_ALIPAY_APP_ID, d.alipayAppId),
-    alipaySellerId: textFrom(env.TIBO_ALIPAY_SELLER_ID, d.alipaySellerId),
-    tokenAppAccount: textFrom(env.TIBO_TOKEN_APP_ACCOUNT, d.tokenAppAccount),
-    tokenAppPassword: textFrom(env.TIBO_TOKEN_APP_PASSWORD, d.tokenAppPassword),
-    initialTokenId: textFrom(env.TIBO_TOKEN_ID, d.initialTokenId),
-    logLevel: textFrom(env.TIBO_LOG_LEVEL, 'info'),
-    checkResponses: env.TIBO_CHECK_RESPONSES === '1',
-    sessionsPerAccount: intFrom(env.TIBO_SESSIONS_PER_ACCOUNT, d.sessionsPerAccount),
-    requestTimeoutMs: intFrom(env.TIBO_REQUEST_TIMEOUT_SECONDS, d.requestTimeoutMs / 1000) * 1000,
-    connectionTimeoutMs:
-      intFrom(env.TIBO_CONNECTION_TIMEOUT_SECONDS, d.connectionTimeoutMs / 1000) * 1000,
-    limits: {
-      loginFailuresPerPhone: intFrom(
-        env.TIBO_LOGIN_FAILURES_PER_PHONE,
-        d.limits.loginFailuresPerPhone,
-      ),
-      loginFailuresPerClient: intFrom(
-        env.TIBO_LOGIN_FAILURES_PER_CLIENT,
-        d.limits.loginFailuresPerClient,
-      ),
-      loginWindowMinutes: intFrom(env.TIBO_LOGIN_WINDOW_MINUTES, d.limits.loginWindowMinutes),
-      smsPerClientPerHour: intFrom(env.TIBO_SMS_PER_CLIENT_PER_HOUR, d.limits.smsPerClientPerHour),
-      smsPerPhonePerDay: intFrom(env.TIBO_SMS_PER_PHONE_PER_DAY, d.limits.smsPerPhonePerDay),
-      smsFailuresPerPhonePerDay: intFrom(
-        env.TIBO_SMS_FAILURES_PER_PHONE_PER_DAY,
-        d.limits.smsFailuresPerPhonePerDay,
-      ),
-      paidOrdersPerAccountPerDay: intFrom(
-        env.TIBO_PAID_ORDERS_PER_DAY,
-        d.limits.paidOrdersPerAccountPerDay,
-      ),
-      contractFailuresPerAccount: intFrom(
-        env.TIBO_CONTRACT_FAILURES_PER_ACCOUNT,
-        d.limits.contractFailuresPerAccount,
-      ),
-      contractFailuresPerClient: intFrom(
-        env.TIBO_CONTRACT_FAILURES_PER_CLIENT,
-        d.limits.contractFailuresPerClient,
-      ),
-    },
+    corsOrigins: settings.TIBO_CORS_ORIGINS,
+    allowedHosts: settings.TIBO_ALLOWED_HOSTS.map((host) => host.toLowerCase()),
+    webRoot: path.resolve(settings.TIBO_WEB_ROOT || d.webRoot),
+    cacheDir: path.resolve(settings.TIBO_CACHE_DIR || d.cacheDir),
+    pictureCacheBytes: settings.TIBO_PICTURE_CACHE_MB * 1024 * 1024,
+    publicUrl: settings.TIBO_PUBLIC_URL.replace(/\/+$/, ''),
+    tokenRotationSeconds: settings.TIBO_TOKEN_ROTATION_SECONDS,
+    photoPrice: settings.TIBO_PHOTO_PRICE,
+    paymentKey: settings.TIBO_PAYMENT_KEY,
+    wxAppId: settings.TIBO_WX_APP_ID,
+    wxPartnerId: settings.TIBO_WX_PARTNER_ID,
+    alipayAppId: settings.TIBO_ALIPAY_APP_ID,
+    alipaySellerId: settings.TIBO_ALIPAY_SELLER_ID,
+    tokenAppAccount: settings.TIBO_TOKEN_APP_ACCOUNT,
+    tokenAppPassword: settings.TIBO_TOKEN_APP_PASSWORD,
+    initialTokenId: settings.TIBO_TOKEN_ID,
+    logLevel: settings.TIBO_LOG_LEVEL,
+    checkResponses: settings.TIBO_CHECK_RESPONSES,
+    sessionsPerAccount: settings.TIBO_SESSIONS_PER_ACCOUNT,
+    requestTimeoutMs: settings.TIBO_REQUEST_TIMEOUT_SECONDS * 1000,
+    connectionTimeoutMs: settings.TIBO_CONNECTION_TIMEOUT_SECONDS * 1000,
+    limits: limitsOf(settings),
   };
 }
 

@@ -1,7 +1,7 @@
 // Starts the sandbox server from the environment's settings.
-import { buildServer } from './http/app';
+import { buildServer } from './server';
 import { configFromEnv } from './config';
-import { DEMO_PASSWORD, DEMO_PHONE } from './db/seed';
+import { DEMO_PASSWORD, DEMO_PHONE } from './admin/seed';
 import { browsableOrigins, listeningOrigin } from './http/hosts';
 import { ADMIN_TOKEN_HEADER } from './admin/guard';
 

@@ -2,7 +2,12 @@ import { execFileSync } from 'child_process';
 import AppConfig from '../core/AppConfig';
 import { encryptSync } from '../platform/accountCipher.native';
 import storage from '../platform/storage';
+import { createHash } from 'crypto';
 import { clearAccount, decryptText, encryptText, getAccount, saveAccount } from './AccountStore';
+
+// the sign-in's digest: one byte per UTF-16 code unit, its low 8 bits
+const md5 = (text: string) => createHash('md5').update(Buffer.from(text, 'latin1')).digest('hex');
+const isSalted = (text: string) => text.startsWith('U2FsdGVkX1');
 
 const OPENSSL = '/usr/bin/openssl';
 const passArg = 'pass:' + AppConfig.AccountPassphrase;
@@ -88,14 +93,13 @@ describe('saveAccount and getAccount', () => {
     expect(multiSet.mock.calls[0][0].map(([key]) => key)).toEqual(['phone', 'password', 'token']);
     const entries = await stored();
     expect(entries.get('phone')).toBe('13800000000');
-    expect(entries.get('password')).not.toContain('hunter2');
-    expect(opensslDecrypt(entries.get('password')!)).toBe('hunter2');
+    expect(opensslDecrypt(entries.get('password')!)).toBe('md5:' + md5('hunter2'));
     expect(opensslDecrypt(entries.get('token')!)).toBe('tok-1');
 
     multiGet.mockClear();
     await expect(getAccount()).resolves.toEqual({
       phone: '13800000000',
-      password: 'hunter2',
+      passwordDigest: md5('hunter2'),
       token: 'tok-1',
     });
     expect(multiGet).toHaveBeenCalledTimes(1);
@@ -109,7 +113,7 @@ describe('saveAccount and getAccount', () => {
     await saveAccount('1', 'same', 't');
     const second = (await stored()).get('password');
     expect(first).not.toBe(second);
-    await expect(getAccount()).resolves.toMatchObject({ password: 'same' });
+    await expect(getAccount()).resolves.toMatchObject({ passwordDigest: md5('same') });
   });
 
   it('keeps an SMS login as an encrypted empty password', async () => {
@@ -117,13 +121,13 @@ describe('saveAccount and getAccount', () => {
     expect((await stored()).get('password')).not.toBe('');
     await expect(getAccount()).resolves.toEqual({
       phone: '13900000000',
-      password: '',
+      passwordDigest: '',
       token: 'tok-sms',
     });
   });
 
   it('reads three empty texts when nothing was ever saved', async () => {
-    await expect(getAccount()).resolves.toEqual({ phone: '', password: '', token: '' });
+    await expect(getAccount()).resolves.toEqual({ phone: '', passwordDigest: '', token: '' });
   });
 
   it.each(['plain-token-abc', 'QUJDRA==', 'U2FsdGVkX1 but not base64'])(
@@ -131,10 +135,14 @@ describe('saveAccount and getAccount', () => {
     async (token) => {
       await storage.multiSet([
         ['phone', '1'],
-        ['password', written('pw')],
+        ['password', written('md5:' + md5('pw'))],
         ['token', token],
       ]);
-      await expect(getAccount()).resolves.toEqual({ phone: '1', password: 'pw', token });
+      await expect(getAccount()).resolves.toEqual({
+        phone: '1',
+        passwordDigest: md5('pw'),
+        token,
+      });
     },
   );
 
@@ -166,12 +174,79 @@ describe('saveAccount and getAccount', () => {
     removeSpy.mockRestore();
   });
 
+  it('keeps no password in the storage, in any form a reader of it could undo', async () => {
+    const password = '同一个密码 reused-Elsewhere 2026';
+    await saveAccount('13800000000', password, 'tok-1');
+    const texts = [...(await stored()).values()].map((text) => text ?? '');
+    const readable = [
+      ...texts,
+      ...texts.map((text) => (isSalted(text) ? opensslDecrypt(text) : text)),
+    ];
+    for (const text of readable) {
+      expect(text).not.toContain(password);
+      expect(text).not.toContain('reused');
+    }
+    expect(readable).toContain('md5:' + md5(password));
+  });
+
+  describe('a password kept by an earlier version', () => {
+    it.each([
+      ['a plain password', 'hunter2'],
+      ['one of non-ASCII characters', '密码 😀'],
+      ['one that looks like a digest without the mark', md5('x')],
+      ['one that begins with the mark alone', 'md5:hunter2'],
+    ])('is read as its digest and written again as the digest: %s', async (_name, password) => {
+      const token = written('tok-old');
+      await storage.multiSet([
+        ['phone', '13800000000'],
+        ['password', written(password)],
+        ['token', token],
+      ]);
+      const multiSet = jest.spyOn(storage, 'multiSet');
+      await expect(getAccount()).resolves.toEqual({
+        phone: '13800000000',
+        passwordDigest: md5(password),
+        token: 'tok-old',
+      });
+      // one write of the three entries, as every save, and the password is gone from it
+      expect(multiSet).toHaveBeenCalledTimes(1);
+      multiSet.mockRestore();
+      const entries = await stored();
+      expect(entries.get('phone')).toBe('13800000000');
+      expect(opensslDecrypt(entries.get('password')!)).toBe('md5:' + md5(password));
+      expect(opensslDecrypt(entries.get('token')!)).toBe('tok-old');
+      // the next start reads the new form and has nothing to write
+      const again = jest.spyOn(storage, 'multiSet');
+      await expect(getAccount()).resolves.toMatchObject({ passwordDigest: md5(password) });
+      expect(again).not.toHaveBeenCalled();
+      again.mockRestore();
+    });
+
+    it('still signs in when the new form cannot be written, and is written at a later start', async () => {
+      await storage.multiSet([
+        ['phone', '1'],
+        ['password', written('pw')],
+        ['token', ''],
+      ]);
+      const failing = jest.spyOn(storage, 'multiSet').mockRejectedValueOnce(new Error('full'));
+      await expect(getAccount()).resolves.toEqual({
+        phone: '1',
+        passwordDigest: md5('pw'),
+        token: '',
+      });
+      failing.mockRestore();
+      expect(opensslDecrypt((await stored()).get('password')!)).toBe('pw');
+      await getAccount();
+      expect(opensslDecrypt((await stored()).get('password')!)).toBe('md5:' + md5('pw'));
+    });
+  });
+
   it('clearAccount removes all three entries in one call', async () => {
     await saveAccount('1', 'pw', 'tok');
     const multiRemove = jest.spyOn(storage, 'multiRemove');
     await clearAccount();
     expect(multiRemove).toHaveBeenCalledWith(['phone', 'password', 'token']);
     multiRemove.mockRestore();
-    await expect(getAccount()).resolves.toEqual({ phone: '', password: '', token: '' });
+    await expect(getAccount()).resolves.toEqual({ phone: '', passwordDigest: '', token: '' });
   });
 });

@@ -12,6 +12,7 @@ import {
   getSms,
   getUserInfo,
   login,
+  loginWithDigest,
   register,
   smsLogin,
   updateUserInfo,
@@ -62,8 +63,21 @@ describe('the login calls', () => {
     await settle();
     await expect(getAccount()).resolves.toEqual({
       phone: '13800000000',
-      password: PASSWORD,
+      passwordDigest: PASSWORD_MD5,
       token: 'tok-new',
+    });
+  });
+
+  it('loginWithDigest sends the saved digest as it stands and keeps it saved', async () => {
+    server.reply(ok({ token: 'tok-again', userInfo: USER }));
+    await loginWithDigest('13800000000', PASSWORD_MD5);
+    expect(bodyOf(0)).toEqual({ code: '13800000000', password: PASSWORD_MD5 });
+    expect(Session.auth.token).toBe('tok-again');
+    await settle();
+    await expect(getAccount()).resolves.toEqual({
+      phone: '13800000000',
+      passwordDigest: PASSWORD_MD5,
+      token: 'tok-again',
     });
   });
 
@@ -77,7 +91,7 @@ describe('the login calls', () => {
     await settle();
     await expect(getAccount()).resolves.toEqual({
       phone: '13900000000',
-      password: '',
+      passwordDigest: '',
       token: 'tok-sms',
     });
   });
@@ -150,7 +164,7 @@ describe('the login calls', () => {
     await settle();
     await expect(getAccount()).resolves.toEqual({
       phone: 'old-phone',
-      password: 'old-pw',
+      passwordDigest: hexMD5('old-pw').toLowerCase(),
       token: 'old-token',
     });
   });

@@ -1,16 +1,14 @@
 import { updateUserInfoAction } from '../core/AppStore';
 import Session from '../core/Session';
 import { debugLog } from '../core/log';
-import { saveAccount } from './AccountStore';
+import { saveAccount, saveAccountWithDigest } from './AccountStore';
 import { get, post, type CallOptions } from './ApiClient';
 import { claimKeptData, ownerOf } from './KeptData';
-import { hexMD5 } from './md5';
+import { passwordDigest } from './md5';
 import type { LoginResult, ProfileUpdate, UserInfo } from '../core/types';
 
 // Passwords leave the phone only as the lower-case digest.
-function digest(password: string): string {
-  return hexMD5(password).toLowerCase();
-}
+const digest = passwordDigest;
 
 // Token first, then the user in Session, then the store, the order the screens rely on.
 function signIn(result: LoginResult): void {
@@ -22,21 +20,26 @@ function signIn(result: LoginResult): void {
   void claimKeptData(ownerOf(result.userInfo));
 }
 
-export async function login(
+export function login(phone = '', password = '', options?: CallOptions): Promise<LoginResult> {
+  return loginWithDigest(phone, digest(password), options);
+}
+
+/** The login with a password's digest, as the saved account keeps it. */
+export async function loginWithDigest(
   phone = '',
-  password = '',
+  passwordDigest = '',
   options?: CallOptions,
 ): Promise<LoginResult> {
   try {
     const result = await post(
       'auth/login',
-      { code: phone, password: digest(password) },
+      { code: phone, password: passwordDigest },
       false,
       options,
     );
     signIn(result);
     // The login does not wait for the save, nor does a failed save undo it.
-    void saveAccount(phone, password, result.token);
+    void saveAccountWithDigest(phone, passwordDigest, result.token);
     return result;
   } catch (error) {
     debugLog('request error', error);

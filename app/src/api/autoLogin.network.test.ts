@@ -4,15 +4,19 @@ import type * as FetchStubModule from '../test/fetchStub';
 // The start's sign-in against the real request layer, with only `fetch` and the saved account
 // stood in: which failures keep the family's content on view and which sign out.
 
-jest.mock('./AccountStore', () => ({ getAccount: jest.fn(), saveAccount: jest.fn() }));
+jest.mock('./AccountStore', () => ({
+  getAccount: jest.fn(),
+  saveAccount: jest.fn(),
+  saveAccountWithDigest: jest.fn(),
+}));
 jest.mock('./KeptData', () => ({
   claimKeptData: jest.fn(async () => undefined),
   ownerOf: jest.fn(),
 }));
 
 const USER = { name: '妈妈', relation: 2, telephone: '13800000000' };
-const PASSWORD_ACCOUNT = { phone: '13800000000', password: 'secret1', token: '' };
-const TOKEN_ACCOUNT = { phone: '13800000000', password: '', token: 'saved-tk' };
+const PASSWORD_ACCOUNT = { phone: '13800000000', passwordDigest: 'secret1', token: '' };
+const TOKEN_ACCOUNT = { phone: '13800000000', passwordDigest: '', token: 'saved-tk' };
 const SIGNED_IN: Reply = {
   body: { ret: 0, code: 0, desc: '', result: { token: 'new-tk', userInfo: USER } },
 };

@@ -1,19 +1,19 @@
 import { getAccount } from './AccountStore';
 import AppToast from './AppToast';
-import { login, readUserInfo } from './AuthApi';
+import { loginWithDigest, readUserInfo } from './AuthApi';
 import Session from '../core/Session';
 import network from '../platform/network';
 import { autoLogin, beginStartSignIn, startSignIn } from './autoLogin';
 
 jest.mock('./AccountStore', () => ({ getAccount: jest.fn() }));
-jest.mock('./AuthApi', () => ({ login: jest.fn(), readUserInfo: jest.fn() }));
+jest.mock('./AuthApi', () => ({ loginWithDigest: jest.fn(), readUserInfo: jest.fn() }));
 jest.mock('./AppToast', () => ({
   __esModule: true,
   default: { loading: jest.fn(), hide: jest.fn(), hideLoading: jest.fn(), fail: jest.fn() },
 }));
 
 const mockGetAccount = jest.mocked(getAccount);
-const mockLogin = jest.mocked(login);
+const mockLogin = jest.mocked(loginWithDigest);
 const mockGetUserInfo = jest.mocked(readUserInfo);
 const USER = { name: '妈妈', relation: 2, telephone: '13800000000' };
 
@@ -44,9 +44,9 @@ describe('autoLogin', () => {
 
   it.each([
     ['no saved account (the read failed)', false],
-    ['nothing ever saved', { phone: '', password: '', token: '' }],
-    ['a phone number alone', { phone: '13800000000', password: '', token: '' }],
-    ['a password without a phone number', { phone: '', password: 'secret1', token: '' }],
+    ['nothing ever saved', { phone: '', passwordDigest: '', token: '' }],
+    ['a phone number alone', { phone: '13800000000', passwordDigest: '', token: '' }],
+    ['a password without a phone number', { phone: '', passwordDigest: 'secret1', token: '' }],
   ])('fails with %s, hiding its toast and calling nobody', async (_name, account) => {
     mockGetAccount.mockResolvedValue(account as Awaited<ReturnType<typeof getAccount>>);
     await expect(autoLogin()).resolves.toBe(false);
@@ -64,7 +64,11 @@ describe('autoLogin', () => {
 
   describe('with a token but no password (an SMS login)', () => {
     beforeEach(() => {
-      mockGetAccount.mockResolvedValue({ phone: '13800000000', password: '', token: 'saved-tk' });
+      mockGetAccount.mockResolvedValue({
+        phone: '13800000000',
+        passwordDigest: '',
+        token: 'saved-tk',
+      });
     });
 
     it('puts the saved token into Session unchanged and reads the profile', async () => {
@@ -91,7 +95,7 @@ describe('autoLogin', () => {
   });
 
   it('also takes the token path with a password but no phone number', async () => {
-    mockGetAccount.mockResolvedValue({ phone: '', password: 'secret1', token: 'saved-tk' });
+    mockGetAccount.mockResolvedValue({ phone: '', passwordDigest: 'secret1', token: 'saved-tk' });
     mockGetUserInfo.mockResolvedValue(USER);
     await expect(autoLogin()).resolves.toBe(true);
     expect(mockLogin).not.toHaveBeenCalled();
@@ -102,7 +106,7 @@ describe('autoLogin', () => {
       ['and a saved token', 'saved-tk'],
       ['and no token', ''],
     ])('logs in again with them %s, never using the saved token', async (_name, token) => {
-      mockGetAccount.mockResolvedValue({ phone: '13800000000', password: 'secret1', token });
+      mockGetAccount.mockResolvedValue({ phone: '13800000000', passwordDigest: 'secret1', token });
       mockLogin.mockResolvedValue({ token: 'new-tk', userInfo: USER });
       await expect(autoLogin()).resolves.toBe(true);
       expect(mockLogin).toHaveBeenCalledWith('13800000000', 'secret1', { showError: false });
@@ -112,7 +116,11 @@ describe('autoLogin', () => {
     });
 
     it('fails when the login is refused', async () => {
-      mockGetAccount.mockResolvedValue({ phone: '13800000000', password: 'wrong', token: '' });
+      mockGetAccount.mockResolvedValue({
+        phone: '13800000000',
+        passwordDigest: 'wrong',
+        token: '',
+      });
       mockLogin.mockRejectedValue({ code: 1, message: '密码错误' });
       await expect(autoLogin()).resolves.toBe(false);
       // Hiding here would also remove the request layer's failure toast telling the user why.
@@ -122,7 +130,7 @@ describe('autoLogin', () => {
 });
 
 describe('the start’s sign-in', () => {
-  const SAVED = { phone: '13800000000', password: 'secret', token: '' };
+  const SAVED = { phone: '13800000000', passwordDigest: 'secret', token: '' };
 
   it('leaves at once and is handed to the first who asks, once', async () => {
     mockGetAccount.mockResolvedValue(SAVED);
@@ -144,9 +152,13 @@ describe('the start’s sign-in', () => {
 
 describe('the saved account hook', () => {
   it.each([
-    ['a phone and password', { phone: '13800000000', password: 'secret', token: '' }, true],
-    ['a token alone', { phone: '', password: '', token: 'saved-token' }, true],
-    ['a phone without password or token', { phone: '13800000000', password: '', token: '' }, false],
+    ['a phone and password', { phone: '13800000000', passwordDigest: 'secret', token: '' }, true],
+    ['a token alone', { phone: '', passwordDigest: '', token: 'saved-token' }, true],
+    [
+      'a phone without password or token',
+      { phone: '13800000000', passwordDigest: '', token: '' },
+      false,
+    ],
     ['no account', false, false],
   ] as const)('with %s: told %s', async (_name, account, told) => {
     mockGetAccount.mockResolvedValue(account as never);
@@ -166,8 +178,8 @@ describe('autoLogin without a network', () => {
   afterEach(() => online.mockRestore());
 
   it.each([
-    ['a phone number and password', { phone: '13800000000', password: 'secret1', token: '' }],
-    ['a saved token alone', { phone: '13800000000', password: '', token: 'saved-token' }],
+    ['a phone number and password', { phone: '13800000000', passwordDigest: 'secret1', token: '' }],
+    ['a saved token alone', { phone: '13800000000', passwordDigest: '', token: 'saved-token' }],
   ])('opens the app on %s without calling the server or taking the token', async (_, account) => {
     mockGetAccount.mockResolvedValue(account);
     await expect(autoLogin()).resolves.toBe(true);
@@ -179,13 +191,13 @@ describe('autoLogin without a network', () => {
   });
 
   it('still sends a device without a saved account to the launch screen', async () => {
-    mockGetAccount.mockResolvedValue({ phone: '', password: '', token: '' });
+    mockGetAccount.mockResolvedValue({ phone: '', passwordDigest: '', token: '' });
     await expect(autoLogin()).resolves.toBe(false);
   });
 });
 
 it('lets screens that ask at the same time share one sign-in', async () => {
-  mockGetAccount.mockResolvedValue({ phone: '13800000000', password: 'secret1', token: '' });
+  mockGetAccount.mockResolvedValue({ phone: '13800000000', passwordDigest: 'secret1', token: '' });
   mockLogin.mockResolvedValue({ token: 't', userInfo: USER });
   const [home, album] = await Promise.all([autoLogin(), autoLogin()]);
   expect([home, album]).toEqual([true, true]);

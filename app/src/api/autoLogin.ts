@@ -1,7 +1,7 @@
 import { getAccount } from './AccountStore';
 import { isNoAnswer, messageOf } from './ApiClient';
 import AppToast from './AppToast';
-import { login, readUserInfo } from './AuthApi';
+import { loginWithDigest, readUserInfo } from './AuthApi';
 import { claimKeptData, ownerOf } from './KeptData';
 import { isWaitingForServer, setWaitingForServer } from './serverWait';
 import Session from '../core/Session';
@@ -48,9 +48,9 @@ async function signInWithSavedAccount(
   }
 
   const phone = account.phone || '';
-  const password = account.password || '';
+  const digest = account.passwordDigest || '';
   const token = account.token || '';
-  if (!(phone && password) && !token) {
+  if (!(phone && digest) && !token) {
     if (!quiet) AppToast.hideLoading();
     return 'signedOut';
   }
@@ -65,7 +65,7 @@ async function signInWithSavedAccount(
   // to the outcome: a refusal says why, a server out of reach is told by the kept page itself.
   const quietly = { showError: false };
   try {
-    if (!phone || !password) {
+    if (!phone || !digest) {
       // An SMS login saved no password: the token it saved is all we have, so try it as is.
       Session.auth.token = token;
       const userInfo = await readUserInfo(quietly);
@@ -76,12 +76,12 @@ async function signInWithSavedAccount(
       await claimKeptData(ownerOf(userInfo));
       return 'signedIn';
     }
-    // With a password we always log in afresh; a saved token may have expired long ago.
-    await login(phone, password, quietly);
+    // With a digest we always log in afresh; a saved token may have expired long ago.
+    await loginWithDigest(phone, digest, quietly);
     return 'signedIn';
   } catch (failure) {
     // The token is not known to be good until the server says so.
-    if (!phone || !password) Session.auth.token = '';
+    if (!phone || !digest) Session.auth.token = '';
     if (isNoAnswer(failure)) return 'kept';
     AppToast.fail(messageOf(failure));
     return 'signedOut';

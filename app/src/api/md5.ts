@@ -15,3 +15,9 @@ export function hexMD5(text: string): string {
   for (const byte of md5(message)) hex += HEX[byte >>> 4] + HEX[byte & 0x0f];
   return hex;
 }
+
+/** What a password travels to the server as, and all the saved account keeps of it: the
+ *  lower-case digest. */
+export function passwordDigest(password: string): string {
+  return hexMD5(password).toLowerCase();
+}

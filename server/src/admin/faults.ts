@@ -2,7 +2,8 @@
 // or a code 10001 on the next calls of an API path, and the API scope's hook plays them.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../http/api';
-import { Code, refused } from '../http/envelope';
+import { Code } from '../domain/refusal';
+import { refused } from '../http/envelope';
 import type { FaultInput } from 'tibo-protocol';
 
 /** What the next calls of a path get, as the admin asked for it. */

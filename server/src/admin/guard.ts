@@ -12,6 +12,28 @@ export function isLoopback(address: string): boolean {
   return /^(::ffff:)?127\.\d+\.\d+\.\d+$/i.test(address) || address === '::1';
 }
 
+const header = (request: FastifyRequest, name: string): string | undefined => {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value.toLowerCase() : undefined;
+};
+
+/**
+ * Whether a browser sends this for a page rather than for a script's call: a frame, a picture,
+ * a script or a style of a page, or a navigation that a page starts (a link, a form, a frame's
+ * address). The admin and the wallet are called by scripts only, so a page of ours that frames
+ * or links one of their addresses, whatever put that address there, never acts on it. An address
+ * typed into the browser's bar (no site behind it) may still show what the admin reads. Browsers
+ * send these marks only to secure and loopback origins; without them nothing is judged here.
+ */
+export function isPageRequest(request: FastifyRequest): boolean {
+  const site = header(request, 'sec-fetch-site');
+  const mode = header(request, 'sec-fetch-mode');
+  const dest = header(request, 'sec-fetch-dest');
+  const typed = site === 'none';
+  if (mode === 'navigate' || mode === 'nested-navigate') return !typed;
+  return dest !== undefined && dest !== 'empty' && !(dest === 'document' && typed);
+}
+
 const deny = (reply: FastifyReply, status: number, error: string) =>
   reply.code(status).send({ ok: false, error });
 
@@ -35,6 +57,7 @@ export function adminGuard(config: ServerConfig, attempts: Attempts) {
     if (site !== undefined && site !== 'same-origin' && site !== 'none') {
       return deny(reply, 403, '管理接口只接受本站的请求');
     }
+    if (isPageRequest(request)) return deny(reply, 403, '管理接口不在页面或框架中打开');
     if (config.adminToken) {
       const limit = wrongTokens(request);
       const wait = attempts.waitMs(limit);

@@ -1,4 +1,5 @@
 // The sandbox's large albums: thousands of photos for one family, for trying long lists.
+import { prepared } from '../db/database';
 import type { Services } from '../http/api';
 import { photoDesign } from '../pictures/designs';
 import { randomHex } from '../domain/security';
@@ -29,24 +30,26 @@ export function addLargeAlbum(
   const { db, pictures, config } = services;
   const now = config.now();
   return db.transaction(() => {
-    let student = db
-      .prepare(
-        `SELECT s.id FROM students s JOIN orgs o ON o.id = s.org_id
+    let student = prepared(
+      db,
+      `SELECT s.id FROM students s JOIN orgs o ON o.id = s.org_id
          JOIN family_links f ON f.student_id = s.id
          WHERE f.user_id = ? AND o.org_type = ? ORDER BY s.id LIMIT 1`,
-      )
-      .get(userId, orgType) as { id: number } | undefined;
+    ).get(userId, orgType) as { id: number } | undefined;
     if (!student) {
-      const org = db
-        .prepare('SELECT id FROM orgs WHERE org_type = ? ORDER BY id LIMIT 1')
-        .get(orgType) as { id: number };
+      const org = prepared(db, 'SELECT id FROM orgs WHERE org_type = ? ORDER BY id LIMIT 1').get(
+        orgType,
+      ) as { id: number };
       const regCode = 'TBL' + String(userId).padStart(5, '0') + String(now).slice(-6);
       const studentId = Number(
-        db
-          .prepare('INSERT INTO students (org_id, name, reg_code) VALUES (?, ?, ?)')
-          .run(org.id, '大相册宝宝', regCode).lastInsertRowid,
+        prepared(db, 'INSERT INTO students (org_id, name, reg_code) VALUES (?, ?, ?)').run(
+          org.id,
+          '大相册宝宝',
+          regCode,
+        ).lastInsertRowid,
       );
-      db.prepare(
+      prepared(
+        db,
         'INSERT INTO family_links (user_id, student_id, relation, created_at) VALUES (?, ?, 2, ?)',
       ).run(userId, studentId, now);
       student = { id: studentId };
@@ -56,16 +59,16 @@ export function addLargeAlbum(
       pictures.add(photoDesign(9000 + at, width, height)),
     );
     const albumId = Number(
-      db
-        .prepare(
-          `INSERT INTO albums (student_id, org_type, name, cover_key, is_public, created_at)
+      prepared(
+        db,
+        `INSERT INTO albums (student_id, org_type, name, cover_key, is_public, created_at)
            VALUES (?, ?, ?, ?, 0, ?)`,
-        )
-        .run(student.id, orgType, `大相册 · ${count} 张`, keys[0], now).lastInsertRowid,
+      ).run(student.id, orgType, `大相册 · ${count} 张`, keys[0], now).lastInsertRowid,
     );
     // The unbought photos show previews; one per picture, shared like the pictures themselves,
     // so that thousands of photos do not make thousands of preview rows.
-    const addPreview = db.prepare(
+    const addPreview = prepared(
+      db,
       `INSERT INTO images (key, design, width, height, format)
        SELECT ?, 'preview-' || design,
          CAST(round(width * min(1.0, 1080.0 / max(width, height))) AS INTEGER),
@@ -77,7 +80,8 @@ export function addLargeAlbum(
       addPreview.run(previewKey, key);
       return previewKey;
     });
-    const addPhoto = db.prepare(
+    const addPhoto = prepared(
+      db,
       `INSERT INTO photos (album_id, image_key, preview_key, name, photographer_name, taken_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );

@@ -1,5 +1,5 @@
 // The sandbox admin routes: demo data, SMS codes, fault injection, reset. And the log.
-import { buildServer } from '../http/app';
+import { buildServer } from '../server';
 import {
   APP_ACCOUNT,
   APP_PASSWORD,

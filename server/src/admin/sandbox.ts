@@ -1,11 +1,12 @@
 // Sandbox admin under /__sandbox/ (plain JSON, not the envelope): demo data, SMS codes, faults,
 // payments settled by hand, large albums, reset. Registered only in sandbox mode.
+import { prepared } from '../db/database';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FaultInput, LargeAlbumInput, SmsCodeQuery } from 'tibo-protocol';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../db/seed';
+import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
 import type { Services } from '../http/api';
 import { corsHook } from '../http/cors';
-import { Refusal } from '../http/envelope';
+import { Refusal } from '../domain/refusal';
 import { adminErrors } from '../http/errors';
 import { originOf } from '../http/hosts';
 import { orderIdFromReference } from '../domain/payments';
@@ -43,13 +44,12 @@ export async function sandboxScope(app: FastifyInstance, options: SandboxOptions
   app.get('/health', async () => ({ ok: true }));
 
   app.get('/demo', async () => {
-    const free = db
-      .prepare(
-        `SELECT o.org_type, s.reg_code FROM students s JOIN orgs o ON o.id = s.org_id
-         WHERE NOT EXISTS (SELECT 1 FROM family_links f WHERE f.student_id = s.id)
-         ORDER BY s.id`,
-      )
-      .all() as { org_type: number; reg_code: string }[];
+    const free = prepared(
+      db,
+      // through the index of the children nobody is linked to, not past every child
+      `SELECT o.org_type, s.reg_code FROM students s JOIN orgs o ON o.id = s.org_id
+         WHERE s.family_num = 0 ORDER BY s.id`,
+    ).all() as { org_type: number; reg_code: string }[];
     const ofType = (t: number) => free.filter((r) => r.org_type === t).map((r) => r.reg_code);
     return {
       phone: DEMO_PHONE,
@@ -96,7 +96,7 @@ export async function sandboxScope(app: FastifyInstance, options: SandboxOptions
     { schema: { body: LargeAlbumInput } },
     async (request, reply) => {
       const { phone, count, orgType = 1 } = request.body;
-      const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
+      const user = prepared(db, 'SELECT id FROM users WHERE phone = ?').get(phone) as
         { id: number } | undefined;
       if (!user) return reply.code(404).send({ ok: false, error: '账号不存在' });
       const dirId = addLargeAlbum(services, user.id, orgType, count);
@@ -111,7 +111,8 @@ export async function sandboxScope(app: FastifyInstance, options: SandboxOptions
     return { ok: true };
   });
 
-  app.get('/rotate-token-id', async () => {
+  // it changes state, so it is a POST like every other such route: no link or frame reaches it
+  app.post('/rotate-token-id', async () => {
     tokens.rotate();
     return { ok: true };
   });

@@ -5,6 +5,7 @@
 // These routes mark orders paid without real money, so they exist only in sandbox mode, and only
 // the order's own buyer may settle it: the sheet sends the session's bearer, as the wallet app
 // would only act for the signed-in wallet user.
+import { prepared } from '../db/database';
 import type { FastifyInstance } from 'fastify';
 import {
   WalletInspectInput,
@@ -14,12 +15,14 @@ import {
 } from 'tibo-protocol';
 import { readBearer, type Services } from '../http/api';
 import { corsHook } from '../http/cors';
-import { Code, notFound, ok, refused, Refusal } from '../http/envelope';
+import { Code, notFound, Refusal } from '../domain/refusal';
+import { ok, refused } from '../http/envelope';
 import { envelopeErrors } from '../http/errors';
 import { hostHook } from '../http/hosts';
 import { verifyPaymentRequest } from '../domain/payments';
 import { findOrder } from '../domain/orders';
 import { markPaid } from '../domain/paying';
+import { isPageRequest } from './guard';
 
 /** The merchant the wallet sheet names. */
 export const MERCHANT_NAME = '缇波儿童摄影';
@@ -40,9 +43,10 @@ export const PAID_ENOUGH_TODAY = '今日支付的订单已达上限，请明天�
 function refuseOverDailyPayments({ db, config }: Services, userId: number): void {
   const max = config.limits.paidOrdersPerAccountPerDay;
   if (max <= 0) return;
-  const { n } = db
-    .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND paid_at > ?')
-    .get(userId, config.now() - DAY_MS) as { n: number };
+  const { n } = prepared(
+    db,
+    'SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND paid_at > ?',
+  ).get(userId, config.now() - DAY_MS) as { n: number };
   if (n >= max) throw new Refusal(PAID_ENOUGH_TODAY, Code.TOO_MANY);
 }
 
@@ -65,6 +69,12 @@ export async function walletScope(
       reply.send(refused('不允许的来源', Code.FORBIDDEN)),
     ),
   );
+  // the wallet sheet calls with a script; a frame or a link of a page never settles anything
+  app.addHook('onRequest', async (request, reply) => {
+    if (isPageRequest(request)) {
+      return reply.code(403).send(refused('不接受页面或框架中的请求', Code.FORBIDDEN));
+    }
+  });
   app.setErrorHandler(envelopeErrors);
   app.setNotFoundHandler(async (_request, reply) =>
     reply.code(404).send(refused('接口不存在', Code.NOT_FOUND)),
@@ -73,11 +83,10 @@ export async function walletScope(
   /** The payment behind a request we signed; a superseded or unknown one is refused. */
   const paymentOf = (body: WalletInspectInput) => {
     const verified = verifyPaymentRequest(config, body.paymentType, body.request);
-    const payment = db
-      .prepare(
-        'SELECT id, order_id, payment_type, amount, status FROM payments WHERE trade_no = ? AND payment_type = ?',
-      )
-      .get(verified.tradeNo, body.paymentType) as PaymentRow | undefined;
+    const payment = prepared(
+      db,
+      'SELECT id, order_id, payment_type, amount, status FROM payments WHERE trade_no = ? AND payment_type = ?',
+    ).get(verified.tradeNo, body.paymentType) as PaymentRow | undefined;
     const order = payment ? findOrder(db, payment.order_id) : undefined;
     if (!payment || !order) throw expired();
     // The amount a request names (Alipay's total_amount) must be the one the payment was
@@ -114,7 +123,7 @@ export async function walletScope(
       if (order.user_id !== bearer.userId) throw notFound('订单');
       if (body.action === 'cancel') {
         if (payment.status === 'pending') {
-          db.prepare("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(payment.id);
+          prepared(db, "UPDATE payments SET status = 'cancelled' WHERE id = ?").run(payment.id);
         }
         return ok({
           orderId: order.id,

@@ -18,6 +18,7 @@ const GROWING = [
   'order_items',
   'users',
   'images',
+  'students',
 ];
 
 const KEYWORDS = new Set([
@@ -42,8 +43,13 @@ function tablesByName(sql: string): Map<string, string> {
   return names;
 }
 
+/** Partial indexes that hold only the rows their statements ask for (the unopened contracts):
+ *  scanning one reads no row it does not answer. */
+const PARTIAL = ['students_unopened'];
+
 /** The table a plan line scans whole (rather than searching through an index), if any. */
 function scannedTable(detail: string, sql: string): string | undefined {
+  if (PARTIAL.some((index) => detail.endsWith(`USING INDEX ${index}`))) return undefined;
   const match = /^SCAN (\w+)/.exec(detail);
   return match ? (tablesByName(sql).get(match[1]) ?? match[1]) : undefined;
 }
@@ -66,7 +72,8 @@ describe('query plans of the busiest calls', () => {
       if (this !== planner) compiled.push(sql);
       return prepare.call(this, sql);
     });
-    server = await TestServer.start();
+    // keys kept every few rows, so that the deep pages below start from them
+    server = await TestServer.start({ pageAnchorRows: 2 });
     token = await server.login();
     const large = await server.admin<{ dirId: number }>('POST', 'large-album', {
       phone: DEMO.phone,
@@ -81,14 +88,25 @@ describe('query plans of the busiest calls', () => {
     await server?.close();
   });
 
+  const planOf = (sql: string) =>
+    (
+      planner
+        .prepare(`EXPLAIN QUERY PLAN ${sql}`)
+        .all(...Array.from(sql.matchAll(/\?/g), () => 1)) as {
+        detail: string;
+      }[]
+    ).map((row) => row.detail);
+
   const calls: [string, string, (() => Record<string, number>) | null][] = [
     ['newest list', 'm/album/pic/getNewestList', () => ({ pageNo: 1, pageSize: 12 })],
     ['newest list, next page', 'm/album/pic/getNewestList', () => ({ pageNo: 2, pageSize: 12 })],
+    ['newest list, middle page', 'm/album/pic/getNewestList', () => ({ pageNo: 4, pageSize: 12 })],
     ['newest list, last page', 'm/album/pic/getNewestList', () => ({ pageNo: 7, pageSize: 12 })],
     ['album, first page', 'm/album/pic/getList', () => ({ dirId, pageNo: 1, pageSize: 10 })],
     ['album, next page', 'm/album/pic/getList', () => ({ dirId, pageNo: 2, pageSize: 10 })],
     ['album, last page', 'm/album/pic/getList', () => ({ dirId, pageNo: 5, pageSize: 10 })],
     ['bought photos', 'm/album/pic/getUserList', () => ({ pageNo: 1, pageSize: 10 })],
+    ['bought photos, last page', 'm/album/pic/getUserList', () => ({ pageNo: 2, pageSize: 2 })],
     ['album list', 'm/album/getList', () => ({ orgType: 1 })],
     ['sample albums', 'm/album/getPublicList', () => ({ orgType: 1 })],
     ['cart', 'm/order/car/getInfo', null],
@@ -122,12 +140,7 @@ describe('query plans of the busiest calls', () => {
       const statements = compiled.slice(from).filter((sql) => /^\s*SELECT/i.test(sql));
       const problems: string[] = [];
       for (const sql of statements) {
-        const plan = (
-          planner
-            .prepare(`EXPLAIN QUERY PLAN ${sql}`)
-            .all(...Array.from(sql.matchAll(/\?/g), () => 1)) as { detail: string }[]
-        ).map((row) => row.detail);
-        for (const detail of plan) {
+        for (const detail of planOf(sql)) {
           const table = scannedTable(detail, sql);
           if (table && GROWING.includes(table)) problems.push(`${detail} in ${sql}`);
           if (/TEMP B-TREE/.test(detail) && !SORTS_ALLOWED.some((allowed) => allowed.test(sql))) {
@@ -139,14 +152,76 @@ describe('query plans of the busiest calls', () => {
     },
   );
 
+  it('asks the buy state of a hundred photos in as many statements as of one', async () => {
+    const { data } = await server.ok<{ data: { id: number }[] }>(
+      'GET',
+      'm/album/pic/getNewestList',
+      {
+        token,
+        query: { pageNo: 1, pageSize: 100 },
+      },
+    );
+    expect(data.length).toBeGreaterThanOrEqual(60);
+    const statement = Object.getPrototypeOf(planner.prepare('SELECT 1')) as Record<
+      'get' | 'all' | 'run',
+      (...args: unknown[]) => unknown
+    >;
+    const spies = (['get', 'all', 'run'] as const).map((name) => jest.spyOn(statement, name));
+    const run = async (ids: number[]) => {
+      spies.forEach((spy) => spy.mockClear());
+      await server.ok('POST', 'm/album/pic/getBuyStatus', { token, body: { ids } });
+      return spies.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+    };
+    try {
+      const one = await run([data[0].id]);
+      expect(await run(data.map((photo) => photo.id))).toBe(one);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+
   it('sees the statements of the calls it checks', () => {
     // each kind of list was compiled while its call ran, not before
     for (const pattern of [
       /FROM family_photos fp/,
-      /FROM photos p WHERE p\.album_id/,
-      /NOT EXISTS/,
+      /FROM photos i\s+WHERE i\.album_id/,
+      /FROM bought_photos b/,
+      /row_number\(\)/,
+      /family_num = 0/,
     ]) {
       expect(compiled.some((sql) => pattern.test(sql))).toBe(true);
+    }
+  });
+
+  it('skips the rows in front of a page on an index alone, and reads only the rows of the page', () => {
+    // the photo lists' pages: their OFFSET is taken over the list's index, whose entries hold the
+    // whole key, and a photo is looked up only for the rows the page shows
+    const pages = [...new Set(compiled)].filter(
+      (sql) => /OFFSET \?/.test(sql) && /family_photos|FROM photos i|bought_photos b/.test(sql),
+    );
+    expect(pages.length).toBeGreaterThanOrEqual(6);
+    for (const sql of pages) {
+      const plan = planner
+        .prepare(`EXPLAIN QUERY PLAN ${sql}`)
+        .all(...Array.from(sql.matchAll(/\?/g), () => 1)) as {
+        id: number;
+        parent: number;
+        detail: string;
+      }[];
+      const inKeys = (line: { parent: number }): boolean => {
+        const parent = plan.find((row) => row.id === line.parent);
+        return !!parent && (/^(CO-ROUTINE|MATERIALIZE) k$/.test(parent.detail) || inKeys(parent));
+      };
+      const where = plan.map((line) => `${inKeys(line) ? 'keys' : 'page'}: ${line.detail}`);
+      // the index entries are skipped inside the subquery of keys; the photos are read outside it
+      expect({ sql, where }).toEqual({
+        sql,
+        where: expect.arrayContaining([
+          expect.stringMatching(/^keys: SEARCH (fp|i|b) USING (PRIMARY KEY|COVERING INDEX)/),
+          expect.stringMatching(/^page: SEARCH p USING INTEGER PRIMARY KEY/),
+        ]),
+      });
+      expect(where.filter((line) => /^keys: SEARCH p /.test(line))).toEqual([]);
     }
   });
 });

@@ -3,5 +3,6 @@
 import { attemptsAndPreviews } from './migrations/attemptsAndPreviews';
 import { firstTables } from './migrations/firstTables';
 import { pagedLists } from './migrations/pagedLists';
+import { steadyPages } from './migrations/steadyPages';
 
-export const migrations: string[] = [firstTables, attemptsAndPreviews, pagedLists];
+export const migrations: string[] = [firstTables, attemptsAndPreviews, pagedLists, steadyPages];

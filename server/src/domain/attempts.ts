@@ -1,8 +1,8 @@
 // Guessing limits: counted attempts (wrong passwords, SMS sends, unknown contract numbers) kept
 // in the database, so that a restart forgets nothing. The window slides: an attempt stops
 // counting once it is older than the window.
-import type { Db } from '../db/database';
-import { Code, Refusal } from '../http/envelope';
+import { type Db, prepared } from '../db/database';
+import { Code, Refusal } from './refusal';
 
 export type AttemptKind =
   | 'login-phone'
@@ -11,6 +11,7 @@ export type AttemptKind =
   | 'sms-phone-day'
   | 'sms-wrong-day'
   | 'admin-client'
+  | 'app-password-client'
   | 'contract-account'
   | 'contract-client';
 
@@ -33,9 +34,10 @@ export class Attempts {
   ) {}
 
   count(limit: Limit): number {
-    const row = this.db
-      .prepare('SELECT COUNT(*) AS n FROM attempts WHERE kind = ? AND subject = ? AND at > ?')
-      .get(limit.kind, limit.subject, this.now() - limit.windowMs) as { n: number };
+    const row = prepared(
+      this.db,
+      'SELECT COUNT(*) AS n FROM attempts WHERE kind = ? AND subject = ? AND at > ?',
+    ).get(limit.kind, limit.subject, this.now() - limit.windowMs) as { n: number };
     return row.n;
   }
 
@@ -49,12 +51,11 @@ export class Attempts {
     // a limit of 0 is switched off
     if (limit.max <= 0) return 0;
     // the max-th newest attempt in the window is the one whose end frees a place
-    const row = this.db
-      .prepare(
-        `SELECT at FROM attempts WHERE kind = ? AND subject = ? AND at > ?
+    const row = prepared(
+      this.db,
+      `SELECT at FROM attempts WHERE kind = ? AND subject = ? AND at > ?
          ORDER BY at DESC LIMIT 1 OFFSET ?`,
-      )
-      .get(limit.kind, limit.subject, this.now() - limit.windowMs, limit.max - 1) as
+    ).get(limit.kind, limit.subject, this.now() - limit.windowMs, limit.max - 1) as
       { at: number } | undefined;
     return row ? row.at + limit.windowMs - this.now() : 0;
   }
@@ -106,8 +107,8 @@ export class Attempts {
 
   /** Counts `times` attempts against every limit and prunes what no window needs any more. */
   record(limits: Limit[], times = 1): void {
-    const insert = this.db.prepare('INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)');
-    const prune = this.db.prepare('DELETE FROM attempts WHERE kind = ? AND at <= ?');
+    const insert = prepared(this.db, 'INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)');
+    const prune = prepared(this.db, 'DELETE FROM attempts WHERE kind = ? AND at <= ?');
     const now = this.now();
     this.db.transaction(() => {
       for (const limit of limits) {
@@ -119,9 +120,10 @@ export class Attempts {
 
   /** Forgets every attempt of one subject, such as a phone after its right password. */
   clear(limit: Limit): void {
-    this.db
-      .prepare('DELETE FROM attempts WHERE kind = ? AND subject = ?')
-      .run(limit.kind, limit.subject);
+    prepared(this.db, 'DELETE FROM attempts WHERE kind = ? AND subject = ?').run(
+      limit.kind,
+      limit.subject,
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 // The cart of an account: its entries, what they cost, and how many it may hold.
 import type { ServerConfig } from '../config';
 import { type Db, prepared } from '../db/database';
-import { Code, Refusal } from '../http/envelope';
+import { Code, Refusal } from './refusal';
 import { entryRecords } from './records';
 
 export interface CartRow {

@@ -1,8 +1,9 @@
 // The orders of an account: their rows and the records the app is shown.
-import type { Order, OrderStatus } from 'tibo-protocol';
+import type { Order, OrderListInput, OrderStatus, Static } from 'tibo-protocol';
 import { type Db, prepared } from '../db/database';
 import { isoChina } from './format';
-import { notFound } from '../http/envelope';
+import { pageOf, selectPage } from './paging';
+import { notFound } from './refusal';
 import { Pictures } from '../pictures/pictures';
 import { type CartEntry, entryRecords } from './records';
 
@@ -134,4 +135,49 @@ export function hasGoods(db: Db, orderId: number): boolean {
          WHERE l.order_id = ? AND i.kind = 'goods'`,
     ).get(orderId) !== undefined
   );
+}
+
+/** A page of the account's orders, newest first, by number or status when asked. */
+export function orderPage(
+  db: Db,
+  origin: string,
+  userId: number,
+  input: Static<typeof OrderListInput>,
+) {
+  const page = pageOf(input, 10);
+  const conditions = ['user_id = ?'];
+  const params: (number | string)[] = [userId];
+  if (input.sn) {
+    conditions.push('sn = ?');
+    params.push(input.sn);
+  }
+  if (input.status !== undefined) {
+    conditions.push('status = ?');
+    params.push(input.status);
+  }
+  return selectPage(
+    db,
+    page,
+    {
+      columns: '*',
+      from: `FROM orders WHERE ${conditions.join(' AND ')}`,
+      orderBy: 'created_at DESC, id DESC',
+    },
+    params,
+    (rows: OrderRow[]) => orderRecords(db, origin, rows),
+  );
+}
+
+/** Copies the caller's address onto an unpaid order. */
+export function attachAddress(db: Db, userId: number, order: OrderRow, addressId: number): void {
+  const address = prepared(
+    db,
+    'SELECT id, name, phone, address FROM addresses WHERE id = ? AND user_id = ?',
+  ).get(addressId, userId) as
+    { id: number; name: string; phone: string; address: string } | undefined;
+  if (!address) throw notFound('收货地址');
+  prepared(
+    db,
+    'UPDATE orders SET address_id = ?, address_name = ?, address_phone = ?, address_text = ? WHERE id = ?',
+  ).run(address.id, address.name, address.phone, address.address, order.id);
 }

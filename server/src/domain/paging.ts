@@ -64,17 +64,21 @@ export function selectPage<R, T>(
 export type SortKey = readonly [number, number];
 
 /**
- * A list read through an index in its order, page by page. Its three readers take the list's own
- * parameters first; `afterKey` starts behind a row's key, `fromEnd` reads the list backwards.
+ * A list read through an index in its order, page by page. Each reader takes the list's own
+ * parameters first. The rows of a page are found on the index alone (skipping index entries is
+ * cheap; skipping rows of the table is what made deep pages cost their depth), and only those
+ * rows are then read from the table.
  */
 export interface KeysetQueries<R> {
-  /** … LIMIT ? OFFSET ?, in the list's order. */
+  /** The page's rows, from the start of the list: … LIMIT ? OFFSET ? over the index. */
   fromStart: string;
-  /** … AND (value, id) after (?, ?) in the list's order … LIMIT ?. */
-  afterKey: string;
-  /** … LIMIT ? OFFSET ?, in the reverse of the list's order. */
-  fromEnd: string;
+  /** The page's rows from a key on, that row included: … key at or behind (?, ?) … LIMIT ? OFFSET ?. */
+  fromKey: string;
+  /** The keys at the places 0, n, 2n, … of the list, as `a` and `b`, with n the last parameter. */
+  anchors: string;
   keyOf: (row: R) => SortKey;
+  /** Whether the list runs from the highest key down. */
+  descending: boolean;
 }
 
 export interface KeysetList {
@@ -84,21 +88,35 @@ export interface KeysetList {
   params: unknown[];
   /** The list's length, kept beside it. */
   total: number;
-  /** Changes whenever the list's rows do; a remembered page start is used only while it holds. */
+  /** Changes whenever the list's rows change other than below: keys taken before are then of no use. */
   stamp: number;
+  /** Rows added at the front of the list, counted up; each moves every row behind it one place
+   *  on, and nothing else. Rows added at the end move no row and change nothing here. */
+  front: number;
 }
 
-/** Page starts remembered at most: enough for the families scrolling at once. */
-const REMEMBERED_PAGES = 10_000;
+/** Lists whose keys are kept at most: enough for the families scrolling at once. */
+const KEPT_LISTS = 1_000;
+
+interface Anchors {
+  stamp: number;
+  front: number;
+  keys: SortKey[];
+}
 
 /**
- * Pages by number, read without counting or skipping the rows before them where it can be
- * helped. Serving page n remembers where page n + 1 starts, so a client scrolling down reads
- * each page from its first row through the index; a page no one has reached yet is read from
- * the nearer end of the list. The answers are the same as counting and skipping would give.
+ * Pages by number. Every `anchorRows` rows of a list the pager keeps the key found there, taken
+ * in one pass over the list's index the first time a page that deep is asked for; a page then
+ * starts from the nearest key in front of it and skips fewer than `anchorRows` index entries, so
+ * a deep page costs what the first one does. New rows at the front of the list (a new photo at
+ * the top of the newest list) move every kept key by one place, which is counted rather than
+ * taken again; any other change of the list takes them again at its next deep page. The answers
+ * are the same as counting and skipping gives.
  */
 export class KeysetPager {
-  private readonly starts = new Map<string, { stamp: number; key: SortKey }>();
+  private readonly kept = new Map<string, Anchors>();
+
+  constructor(private readonly anchorRows = 250) {}
 
   page<R, T>(
     db: Db,
@@ -111,46 +129,41 @@ export class KeysetPager {
     const { limit, offset } = page;
     let rows: R[] = [];
     if (offset < total) {
-      const start = this.recall(`${list.id}/${limit}/${page.pageNo}`, list.stamp);
-      const fromEnd = total - offset - limit;
-      if (start) {
-        rows = prepared(db, queries.afterKey).all(...params, ...start, limit) as R[];
-      } else if (offset > fromEnd) {
-        rows = (
-          prepared(db, queries.fromEnd).all(
-            ...params,
-            Math.min(limit, total - offset),
-            Math.max(0, fromEnd),
-          ) as R[]
-        ).reverse();
-      } else {
-        rows = prepared(db, queries.fromStart).all(...params, limit, offset) as R[];
-      }
-      if (rows.length === limit && offset + limit < total) {
-        this.remember(
-          `${list.id}/${limit}/${page.pageNo + 1}`,
-          list.stamp,
-          queries.keyOf(rows[rows.length - 1]),
-        );
-      }
+      const start = offset < this.anchorRows ? undefined : this.startOf(db, list, queries, offset);
+      rows = start
+        ? (prepared(db, queries.fromKey).all(...params, ...start.key, limit, start.skip) as R[])
+        : (prepared(db, queries.fromStart).all(...params, limit, offset) as R[]);
+      // the rows come from the table in no promised order: put them in the list's
+      const sign = queries.descending ? -1 : 1;
+      rows.sort((x, y) => {
+        const [a, b] = [queries.keyOf(x), queries.keyOf(y)];
+        return sign * (a[0] - b[0] || a[1] - b[1]);
+      });
     }
     return pageResult(page, total, toRecords(rows));
   }
 
-  private recall(name: string, stamp: number): SortKey | undefined {
-    const start = this.starts.get(name);
-    if (!start) return undefined;
-    this.starts.delete(name);
-    if (start.stamp !== stamp) return undefined;
-    this.starts.set(name, start);
-    return start.key;
-  }
-
-  private remember(name: string, stamp: number, key: SortKey): void {
-    this.starts.delete(name);
-    this.starts.set(name, { stamp, key });
-    if (this.starts.size > REMEMBERED_PAGES) {
-      this.starts.delete(this.starts.keys().next().value!);
+  /** The kept key nearest in front of `offset`, and how many rows lie between them. */
+  private startOf<R>(db: Db, list: KeysetList, queries: KeysetQueries<R>, offset: number) {
+    let anchors = this.kept.get(list.id);
+    const moved = anchors ? list.front - anchors.front : 0;
+    if (!anchors || anchors.stamp !== list.stamp || moved < 0 || moved >= this.anchorRows) {
+      const keys = (
+        prepared(db, queries.anchors).all(...list.params, this.anchorRows) as {
+          a: number;
+          b: number;
+        }[]
+      ).map((row): SortKey => [row.a, row.b]);
+      anchors = { stamp: list.stamp, front: list.front, keys };
     }
+    this.kept.delete(list.id);
+    this.kept.set(list.id, anchors);
+    if (this.kept.size > KEPT_LISTS) this.kept.delete(this.kept.keys().next().value!);
+
+    // where the page starts among the rows that were there when the keys were taken
+    const since = offset - (list.front - anchors.front);
+    if (since < 0 || anchors.keys.length === 0) return undefined;
+    const at = Math.min(Math.floor(since / this.anchorRows), anchors.keys.length - 1);
+    return { key: anchors.keys[at], skip: since - at * this.anchorRows };
   }
 }

@@ -1,6 +1,6 @@
 // Paying an order, or giving up on paying it for now.
 import { type Db, prepared } from '../db/database';
-import { Code, Refusal } from '../http/envelope';
+import { Code, Refusal } from './refusal';
 import type { OrderRow } from './orders';
 
 /** Photos of the order that the buyer already owns through another order. */

@@ -2,9 +2,9 @@
 // with the sandbox payment key (HMAC-SHA256), so the sandbox pay sheet can tell ours from others.
 import { PaymentType, type WeChatPayRequest } from 'tibo-protocol';
 import type { ServerConfig } from '../config';
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
 import { compactChina, plainChina, yuan } from './format';
-import { Code, Refusal } from '../http/envelope';
+import { Code, Refusal } from './refusal';
 import { hmacSha256, randomDigits, randomHex, sameText } from './security';
 import type { OrderRow } from './orders';
 
@@ -41,17 +41,17 @@ export const MAX_OPEN_PAYMENTS = 5;
  */
 function openPayment(db: Db, order: OrderRow, paymentType: number, tradeNo: string, now: number) {
   db.transaction(() => {
-    db.prepare("DELETE FROM payments WHERE order_id = ? AND status != 'paid'").run(order.id);
-    const open = db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM payments p JOIN orders o ON o.id = p.order_id
+    prepared(db, "DELETE FROM payments WHERE order_id = ? AND status != 'paid'").run(order.id);
+    const open = prepared(
+      db,
+      `SELECT COUNT(*) AS n FROM payments p JOIN orders o ON o.id = p.order_id
          WHERE o.user_id = ? AND p.status = 'pending'`,
-      )
-      .get(order.user_id) as { n: number };
+    ).get(order.user_id) as { n: number };
     if (open.n >= MAX_OPEN_PAYMENTS) {
       throw new Refusal('正在进行的支付过多，请先完成或取消其他订单的支付', Code.TOO_MANY);
     }
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO payments (order_id, payment_type, trade_no, amount, status, created_at)
        VALUES (?, ?, ?, ?, 'pending', ?)`,
     ).run(order.id, paymentType, tradeNo, order.pay_price, now);
@@ -105,11 +105,12 @@ export function alipayCharge(db: Db, config: ServerConfig, order: OrderRow): str
 /** The order behind a payment reference: an order id, an order number or a trade number. */
 export function orderIdFromReference(db: Db, reference: string): number | undefined {
   if (/^[0-9]{1,10}$/.test(reference)) return Number(reference);
-  const bySn = db.prepare('SELECT id FROM orders WHERE sn = ?').get(reference) as
+  const bySn = prepared(db, 'SELECT id FROM orders WHERE sn = ?').get(reference) as
     { id: number } | undefined;
   if (bySn) return bySn.id;
-  const byTrade = db.prepare('SELECT order_id FROM payments WHERE trade_no = ?').get(reference) as
-    { order_id: number } | undefined;
+  const byTrade = prepared(db, 'SELECT order_id FROM payments WHERE trade_no = ?').get(
+    reference,
+  ) as { order_id: number } | undefined;
   return byTrade?.order_id;
 }
 

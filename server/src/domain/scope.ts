@@ -47,3 +47,38 @@ export function hasServiceOfType(db: Db, userId: number, orgType: number): boole
     ).get(userId, orgType) !== undefined
   );
 }
+
+export interface BuyFacts {
+  own: boolean;
+  bought: boolean;
+  inCart: boolean;
+}
+
+/** What the caller has of each of the photos asked for, in one query however many they are:
+ *  whether it is a photo of the caller's family, bought, and in the cart. Photos that do not
+ *  exist are left out. */
+export function buyFacts(
+  db: Db,
+  userId: number,
+  ids: readonly (number | null)[],
+): Map<number, BuyFacts> {
+  const rows = prepared(
+    db,
+    `SELECT p.id AS id,
+       EXISTS (SELECT 1 FROM family_links f WHERE f.user_id = ? AND f.student_id = a.student_id)
+         AS own,
+       EXISTS (SELECT 1 FROM bought_photos b WHERE b.user_id = ? AND b.photo_id = p.id) AS bought,
+       EXISTS (SELECT 1 FROM cart_items c WHERE c.user_id = ? AND c.kind = 'photo'
+         AND c.ref_id = p.id) AS inCart
+     FROM photos p JOIN albums a ON a.id = p.album_id
+     WHERE p.id IN (SELECT value FROM json_each(?))`,
+  ).all(userId, userId, userId, JSON.stringify(ids)) as {
+    id: number;
+    own: number;
+    bought: number;
+    inCart: number;
+  }[];
+  return new Map(
+    rows.map((row) => [row.id, { own: !!row.own, bought: !!row.bought, inCart: !!row.inCart }]),
+  );
+}

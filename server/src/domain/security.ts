@@ -63,22 +63,34 @@ export function randomDigits(count: number): string {
 
 /**
  * The key that per-client limits count under: an IPv4 address as it is, also when it arrives in
- * its IPv4-mapped IPv6 form (::ffff:127.0.0.1), and an IPv6 address by its /64, the block one
- * household or one server is handed, so that walking through its addresses is one client.
+ * its IPv4-mapped IPv6 form (::ffff:192.0.2.1), and an IPv6 address by its /64, the block one
+ * household or one server is handed, so that walking through its addresses is one client. Every
+ * loopback address (127/8, ::1) is the machine itself, one client.
  */
 export function clientKey(address: string): string {
   const plain = address.replace(/%.*$/, '').toLowerCase();
-  if (!plain.includes(':')) return plain;
+  if (!plain.includes(':')) return ipv4Key(plain);
   const hextets = expandIpv6(plain);
   if (!hextets) return plain;
+  if (hextets.slice(0, 7).every((h) => h === 0) && hextets[7] === 1) return LOOPBACK_KEY;
   const mapped = hextets.slice(0, 5).every((h) => h === 0) && hextets[5] === 0xffff;
-  if (mapped)
-    return [hextets[6] >> 8, hextets[6] & 255, hextets[7] >> 8, hextets[7] & 255].join('.');
+  if (mapped) {
+    return ipv4Key(
+      [hextets[6] >> 8, hextets[6] & 255, hextets[7] >> 8, hextets[7] & 255].join('.'),
+    );
+  }
   return hextets
     .slice(0, 4)
     .map((h) => h.toString(16))
     .join(':')
     .concat('::/64');
+}
+
+/** Every loopback address is this machine: one client, however many of 127/8 it speaks from. */
+const LOOPBACK_KEY = 'loopback';
+
+function ipv4Key(address: string): string {
+  return /^127\.\d+\.\d+\.\d+$/.test(address) ? LOOPBACK_KEY : address;
 }
 
 /** The eight 16-bit groups of an IPv6 address, a dotted IPv4 tail included; null if it is none. */

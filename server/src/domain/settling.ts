@@ -2,7 +2,7 @@
 import type { ServerConfig } from '../config';
 import { type Db, prepared } from '../db/database';
 import { compactChina } from './format';
-import { Code, Refusal } from '../http/envelope';
+import { Code, Refusal } from './refusal';
 import { type CartRow, cartRows, unitPrices } from './cart';
 import { boughtIds, GOODS_TYPE, PHOTO_TYPE } from './records';
 import { randomDigits } from './security';

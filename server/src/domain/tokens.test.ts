@@ -35,7 +35,7 @@ describe('token id rotation', () => {
     const father = await server.login('13900139000', 'tibo2026');
     await server.ok('GET', 'm/app/getInfo', { token: mother });
 
-    expect((await server.admin('GET', 'rotate-token-id')).body).toEqual({ ok: true });
+    expect((await server.admin('POST', 'rotate-token-id')).body).toEqual({ ok: true });
     for (const path of ['m/app/getInfo', 'auth/getInfo']) {
       const answer = await server.get(path, mother);
       expect(answer.body).toMatchObject({ ret: 1, code: 10001 });
@@ -64,7 +64,7 @@ describe('token id rotation', () => {
 
   it('accepts the built-in token id and every id it has handed out, nothing else', async () => {
     const first = (await getToken()).body.result.data.tokenId;
-    await server.admin('GET', 'rotate-token-id');
+    await server.admin('POST', 'rotate-token-id');
     const second = (await getToken(undefined, first)).body.result.data.tokenId;
     expect(second).not.toBe(first);
     expect((await getToken(undefined, INITIAL_TOKEN_ID)).body.ret).toBe(0);

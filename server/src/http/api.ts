@@ -20,7 +20,8 @@ import type { SmsService } from '../domain/sms';
 import type { Bearer, TokenService } from '../domain/tokens';
 import { readDecimals } from './decimals';
 import { failureAnswers, operationIdOf } from './docs';
-import { Code, Noted, ok, refused, Refusal } from './envelope';
+import { Code, Noted, Refusal } from '../domain/refusal';
+import { ok, refused } from './envelope';
 import { originOf } from './hosts';
 import { loggableUrl } from './logging';
 

@@ -1,8 +1,9 @@
 // How failures are answered: the envelope for the API, the wallet and the public pages, and the
 // admin's plain JSON. Never a stack trace, never a 500 for bad input.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { fieldLabels } from '../routes/schemas';
-import { Code, type Envelope, refused, Refusal } from './envelope';
+import { fieldLabels } from './fieldLabels';
+import { Code, Refusal } from '../domain/refusal';
+import { type Envelope, refused } from './envelope';
 import { loggableUrl } from './logging';
 
 function validationText(error: FastifyError): string {

@@ -112,7 +112,7 @@ export function originOf(request: FastifyRequest, config: ServerConfig): string 
 }
 
 /** Whether a browser's Origin is this server itself: the public address, or the page's own
- *  address when its Host is one of ours. */
+ *  address (its scheme as this connection's, its Host one of ours). */
 export function isOwnOrigin(
   origin: string,
   request: FastifyRequest,
@@ -122,7 +122,10 @@ export function isOwnOrigin(
   if (!hasAllowedHost(request, config)) return false;
   try {
     const url = new URL(origin);
-    return /^https?:$/.test(url.protocol) && url.host === request.headers.host!.toLowerCase();
+    // the scheme too: a page of https://<our host> is another origin than ours on plain http
+    return (
+      url.protocol === `${request.protocol}:` && url.host === request.headers.host!.toLowerCase()
+    );
   } catch {
     return false;
   }

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
 import { randomHex } from '../domain/security';
 import { bannerDesign, type Design, goodsDesign, photoDesign, qrDesign } from './designs';
 import { Limiter } from './limiter';
@@ -118,9 +118,10 @@ export class Pictures {
   /** Publishes a design under a fresh key; the key includes the file ending. */
   add(design: Design): string {
     const key = `${randomHex(12)}.${design.format}`;
-    this.db
-      .prepare('INSERT INTO images (key, design, width, height, format) VALUES (?, ?, ?, ?, ?)')
-      .run(key, design.name, design.width, design.height, design.format);
+    prepared(
+      this.db,
+      'INSERT INTO images (key, design, width, height, format) VALUES (?, ?, ?, ?, ?)',
+    ).run(key, design.name, design.width, design.height, design.format);
     return key;
   }
 
@@ -130,7 +131,7 @@ export class Pictures {
 
   /** Generates every published design that the cache lacks. */
   async generateMissing(): Promise<void> {
-    const rows = this.db.prepare('SELECT DISTINCT design FROM images').all() as {
+    const rows = prepared(this.db, 'SELECT DISTINCT design FROM images').all() as {
       design: string;
     }[];
     const designs = rows.map((r) => designFromName(r.design)).filter((d): d is Design => !!d);
@@ -139,6 +140,19 @@ export class Pictures {
       while (next < designs.length) await this.ensureOriginal(designs[next++]);
     };
     await Promise.all(Array.from({ length: 8 }, worker));
+  }
+
+  /** Hands back what making many pictures at once left behind: libvips's cache of operations
+   *  and the images they held. A seed makes hundreds, and the memory would otherwise stay with
+   *  the process for as long as it runs. */
+  static releaseMemory(): void {
+    const settings = sharp.cache();
+    sharp.cache(false);
+    sharp.cache({
+      memory: settings.memory.max,
+      files: settings.files.max,
+      items: settings.items.max,
+    });
   }
 
   private originalPath(design: Design): string {
@@ -208,7 +222,7 @@ export class Pictures {
 
   /** The file for a key and scaling, or null when the key is unknown. */
   async read(key: string, scaling: Scaling | null): Promise<PictureFile | null> {
-    const row = this.db.prepare('SELECT design, format FROM images WHERE key = ?').get(key) as
+    const row = prepared(this.db, 'SELECT design, format FROM images WHERE key = ?').get(key) as
       { design: string; format: 'jpg' | 'png' } | undefined;
     const design = row ? designFromName(row.design) : null;
     if (!row || !design) return null;

@@ -1,5 +1,5 @@
 // Delivery addresses: what the server accepts as a contact, and how many one account may keep.
-import { isContactPhone, MAX_ADDRESSES } from './address';
+import { isContactPhone, MAX_ADDRESSES } from '../domain/addresses';
 import { expectRefusal, TestServer } from '../testing/harness';
 
 describe('contact phone numbers', () => {

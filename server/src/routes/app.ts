@@ -1,36 +1,11 @@
 // m/app/*: banners and the app information record.
-import type { BannerType } from 'tibo-protocol';
 import type { Api, Services } from '../http/api';
-import { Pictures } from '../pictures/pictures';
-import { prepared } from '../db/database';
-
-interface BannerRow {
-  id: number;
-  title: string;
-  cover_key: string;
-  link_type: BannerType;
-  jump_to: string;
-}
+import { bannerList } from '../domain/banners';
 
 export function registerAppRoutes(api: Api, services: Services): void {
   const { db } = services;
 
-  api.route('m/app/banner/getList', ({ origin }) => {
-    const rows = prepared(
-      db,
-      'SELECT id, title, cover_key, link_type, jump_to FROM banners ORDER BY sort, id',
-    ).all() as BannerRow[];
-    return {
-      data: rows.map((row) => ({
-        id: row.id,
-        title: row.title,
-        cover: Pictures.url(origin, row.cover_key),
-        type: row.link_type,
-        // our own pages are stored by path and published under the caller's origin
-        jumpTo: row.jump_to.startsWith('/') ? origin + row.jump_to : row.jump_to,
-      })),
-    };
-  });
+  api.route('m/app/banner/getList', ({ origin }) => bannerList(db, origin));
 
   api.route('m/app/getInfo', ({ origin }) => ({
     serviceDescUrl: `${origin}/pages/terms.html`,

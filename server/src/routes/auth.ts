@@ -1,39 +1,20 @@
 // auth/*: accounts, SMS codes, sign-in, profile and passwords.
 import type { Limit } from '../domain/attempts';
 import type { Api, Services } from '../http/api';
-import { Code, Refusal } from '../http/envelope';
+import { Code, Refusal } from '../domain/refusal';
 import { clientKey, dummyPasswordHash, hashPassword, verifyPassword } from '../domain/security';
+import {
+  insertUser,
+  loadUser,
+  passwordOf,
+  setPasswordHash,
+  updateProfile,
+  userIdByPhone as findUserId,
+  userInfoRecord,
+} from '../domain/users';
 
 /** MD5 of the empty text: a registration or reset without any password. */
 const EMPTY_PASSWORD_MD5 = 'd41d8cd98f00b204e9800998ecf8427e';
-
-interface UserRow {
-  id: number;
-  phone: string;
-  name: string;
-  relation: number;
-  sex_name: string;
-  telephone: string;
-}
-
-export function userInfoRecord(row: UserRow) {
-  return {
-    id: row.id,
-    phone: row.phone,
-    name: row.name,
-    relation: row.relation,
-    sexName: row.sex_name,
-    telephone: row.telephone,
-  };
-}
-
-export function loadUser(services: Services, userId: number): UserRow {
-  const row = services.db
-    .prepare('SELECT id, phone, name, relation, sex_name, telephone FROM users WHERE id = ?')
-    .get(userId) as UserRow | undefined;
-  if (!row) throw new Refusal('请先登录', Code.NOT_SIGNED_IN);
-  return row;
-}
 
 function refuseEmptyPassword(md5: string): void {
   if (md5 === EMPTY_PASSWORD_MD5) throw new Refusal('请设置密码');
@@ -59,13 +40,11 @@ export function registerAuthRoutes(api: Api, services: Services): void {
     ];
   };
 
-  const userIdByPhone = (phone: string) =>
-    (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined)
-      ?.id;
+  const userIdByPhone = (phone: string) => findUserId(db, phone);
 
   const signedIn = (userId: number) => ({
     token: tokens.issueBearer(userId),
-    userInfo: userInfoRecord(loadUser(services, userId)),
+    userInfo: userInfoRecord(loadUser(db, userId)),
   });
 
   api.route('auth/sendSms', ({ input, request }) => {
@@ -85,9 +64,7 @@ export function registerAuthRoutes(api: Api, services: Services): void {
 
   api.route('auth/login', async ({ input, request }) => {
     const guard = loginLimits(input.code, clientKey(request.ip));
-    const row = db
-      .prepare('SELECT id, password_hash FROM users WHERE phone = ?')
-      .get(input.code) as { id: number; password_hash: string } | undefined;
+    const row = passwordOf(db, input.code);
     // Once the limit is used up even the right password waits, or guessing would go on.
     const right = await attempts.guess(guard, tooManyTries, async () => {
       // Unknown phones cost one hash too, so the answer time does not tell which phones exist.
@@ -119,21 +96,15 @@ export function registerAuthRoutes(api: Api, services: Services): void {
     try {
       userId = db.transaction(() => {
         sms.consume(input.code, input.smsCode);
-        const result = db
-          .prepare(
-            `INSERT INTO users (phone, password_hash, name, relation, sex_name, telephone, created_at)
-               VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            input.code,
-            hash,
-            (input.name ?? '').trim(),
-            input.relation ?? 2,
-            (input.sexName ?? '').trim(),
-            (input.telephone ?? '').trim(),
-            config.now(),
-          );
-        return Number(result.lastInsertRowid);
+        return insertUser(db, {
+          phone: input.code,
+          passwordHash: hash,
+          name: (input.name ?? '').trim(),
+          relation: input.relation ?? 2,
+          sexName: (input.sexName ?? '').trim(),
+          telephone: (input.telephone ?? '').trim(),
+          createdAt: config.now(),
+        });
       })();
     } catch (e) {
       if (isUniqueViolation(e)) throw new Refusal('该手机号已注册', Code.CONFLICT);
@@ -150,7 +121,7 @@ export function registerAuthRoutes(api: Api, services: Services): void {
     const hash = await hashPassword(input.password, config.scryptCost);
     db.transaction(() => {
       sms.consume(input.code, input.smsCode);
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+      setPasswordHash(db, userId, hash);
       // whoever knew the old password is signed out everywhere
       tokens.revokeAll(userId);
     })();
@@ -158,26 +129,17 @@ export function registerAuthRoutes(api: Api, services: Services): void {
   });
 
   api.route('auth/update', ({ input, userId }) => {
-    const user = loadUser(services, userId);
-    db.prepare(
-      'UPDATE users SET name = ?, relation = ?, sex_name = ?, telephone = ? WHERE id = ?',
-    ).run(
-      input.name !== undefined ? input.name.trim() : user.name,
-      input.relation ?? user.relation,
-      input.sexName !== undefined ? input.sexName.trim() : user.sex_name,
-      input.telephone !== undefined ? input.telephone.trim() : user.telephone,
-      userId,
-    );
-    return userInfoRecord(loadUser(services, userId));
+    updateProfile(db, userId, input);
+    return userInfoRecord(loadUser(db, userId));
   });
 
-  api.route('auth/getInfo', ({ userId }) => userInfoRecord(loadUser(services, userId)));
+  api.route('auth/getInfo', ({ userId }) => userInfoRecord(loadUser(db, userId)));
 
   api.route('auth/resetPassword', async ({ input, userId, bearer }) => {
     refuseEmptyPassword(input.password);
     const hash = await hashPassword(input.password, config.scryptCost);
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+      setPasswordHash(db, userId, hash);
       // other sessions end; the one that changed the password goes on
       tokens.revokeAll(userId, bearer?.tokenRowId);
     })();

@@ -167,6 +167,34 @@ describe('bad input', () => {
       /不是有效的 JSON/,
     ],
     [
+      'a field named twice',
+      'POST',
+      'auth/login',
+      () => ({ rawBody: '{"code": "13800138000", "password": "a", "code": "13900139000"}' }),
+      /^参数重复：code$/,
+    ],
+    [
+      'a field named twice in an escaped spelling, deeper down',
+      'POST',
+      'm/partner/family/createBatch',
+      (t) => ({ token: t, rawBody: '[{"regCode": "TBS10002", "\\u0072egCode": "TBS10003"}]' }),
+      /^参数重复：regCode$/,
+    ],
+    [
+      'a field named __proto__',
+      'POST',
+      'auth/login',
+      () => ({ rawBody: '{"code": "13800138000", "__proto__": {"password": "x"}}' }),
+      /^请求内容含有不允许的参数名：__proto__$/,
+    ],
+    [
+      'a field named constructor, deeper down',
+      'POST',
+      'm/partner/family/createBatch',
+      (t) => ({ token: t, rawBody: '[{"regCode": "TBS10002", "constructor": {"prototype": 1}}]' }),
+      /^请求内容含有不允许的参数名：constructor$/,
+    ],
+    [
       'a batch that is a record, not a list',
       'POST',
       'm/partner/family/createBatch',
@@ -207,12 +235,31 @@ describe('bad input', () => {
     expectRefusal(answer, /请求内容过大/);
   });
 
-  it('refuses a body that is not JSON', async () => {
+  it.each([
+    ['application/x-www-form-urlencoded', 'code=13800138000'],
+    ['text/plain', JSON.stringify({ code: DEMO.phone, password: md5(DEMO.password) })],
+    ['text/plain; charset=utf-8', '{}'],
+    ['multipart/form-data; boundary=x', '--x--'],
+  ])('answers a body of type %s with 415, as the document says', async (type, rawBody) => {
     const answer = await demo.server.call('POST', 'auth/login', {
-      rawBody: 'code=13800138000',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      rawBody,
+      headers: { 'content-type': type },
     });
-    expectRefusal(answer, /JSON/);
+    expect(answer.status).toBe(415);
+    expectRefusal(answer, /^请求内容须为 JSON$/);
+  });
+
+  it('takes the same field names in different objects, and the same texts as values', async () => {
+    const answer = await demo.server.call('POST', 'm/album/pic/getBuyStatus', {
+      token: demo.token,
+      rawBody: '{"ids": [1, 1, 2]}',
+    });
+    expect(answer.body.ret).toBe(0);
+    const batch = await demo.server.call('POST', 'm/partner/family/createBatch', {
+      token: demo.token,
+      rawBody: '[{"regCode": "regCode", "relation": 1}, {"regCode": "regCode", "relation": 1}]',
+    });
+    expectRefusal(batch, /不存在/);
   });
 
   it('is still whole after all of it', async () => {

@@ -9,7 +9,7 @@ import sharp from 'sharp';
 import { openDatabase } from '../db/database';
 import { migrations } from '../db/schema';
 import { PREVIEW_SIDE } from '../pictures/previews';
-import { DEMO, expectRefusal, md5, TestServer } from '../testing/harness';
+import { DEMO, demoSession, expectRefusal, md5, TestServer } from '../testing/harness';
 
 interface Photo {
   id: number;
@@ -407,6 +407,76 @@ describe('the sandbox admin', () => {
   });
 });
 
+describe('frames and links of our own pages', () => {
+  // What a browser on this machine sends for our linked-page screen's frame, a link in one of
+  // our pages, a form of one, a script's call and an address typed into its bar.
+  const FRAME = {
+    'sec-fetch-site': 'same-origin',
+    'sec-fetch-mode': 'navigate',
+    'sec-fetch-dest': 'iframe',
+  };
+  const LINK = {
+    'sec-fetch-site': 'same-origin',
+    'sec-fetch-mode': 'navigate',
+    'sec-fetch-dest': 'document',
+  };
+  const PICTURE = {
+    'sec-fetch-site': 'same-origin',
+    'sec-fetch-mode': 'no-cors',
+    'sec-fetch-dest': 'image',
+  };
+  const SCRIPT = {
+    'sec-fetch-site': 'same-origin',
+    'sec-fetch-mode': 'cors',
+    'sec-fetch-dest': 'empty',
+  };
+  const TYPED = {
+    'sec-fetch-site': 'none',
+    'sec-fetch-mode': 'navigate',
+    'sec-fetch-dest': 'document',
+  };
+  const session = demoSession();
+
+  it.each([
+    ['GET', 'rotate-token-id', FRAME, 403],
+    ['GET', 'rotate-token-id', {}, 404],
+    ['GET', 'rotate-token-id', TYPED, 404],
+    ['POST', 'rotate-token-id', LINK, 403],
+    ['GET', 'sms?phone=13800138000', FRAME, 403],
+    ['GET', 'demo', PICTURE, 403],
+    ['POST', 'reset', LINK, 403],
+    ['GET', 'demo', TYPED, 200],
+    ['POST', 'rotate-token-id', SCRIPT, 200],
+  ] as const)('%s /__sandbox/%s as %j answers %d', async (method, route, headers, status) => {
+    const { server, token } = session;
+    const answer = await server.app.inject({
+      method,
+      url: `/__sandbox/${route}`,
+      headers: { host: server.host, ...headers },
+    });
+    expect(answer.statusCode).toBe(status);
+    // the bearer keeps working unless the rotation was really asked for
+    const code = (await server.get('m/app/getInfo', token)).body.code;
+    expect(code).toBe(route === 'rotate-token-id' && status === 200 ? 10001 : 0);
+    if (code !== 0) session.token = await server.login();
+  });
+
+  it.each([
+    ['a frame', FRAME],
+    ['a form', LINK],
+  ])('keeps the wallet from %s of a page', async (_name, headers) => {
+    const { server, token } = session;
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/__wallet/inspect',
+      headers: { host: server.host, authorization: `Bearer ${token}`, ...headers },
+      payload: { paymentType: 0, request: 'x' },
+    });
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json()).toMatchObject({ ret: 1, desc: '不接受页面或框架中的请求' });
+  });
+});
+
 describe('the admin under any spelling of its path', () => {
   const remoteSpellings = [
     '/__sandbox/sms?phone=13800138000',
@@ -462,7 +532,7 @@ describe('the admin under any spelling of its path', () => {
 
     it.each([
       ['POST', '/%5F%5Fsandbox/orders/1/confirm'],
-      ['GET', '/%5F%5Fsandbox/rotate-token-id'],
+      ['POST', '/%5F%5Fsandbox/rotate-token-id'],
       ['POST', '/_%5Fsandbox/faults'],
       ['POST', '/%5F%5Fsandbox/reset'],
     ] as const)('refuses %s %s from another address', async (method, url) => {
@@ -656,6 +726,27 @@ describe('origins', () => {
       const allowed = await preflight(server, 'http://localhost:8081');
       expect(allowed.statusCode).toBe(204);
       expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['our host on plain http', 'http://localhost:8080', 0],
+    ['our host, but https, which this server does not speak', 'https://localhost:8080', 403],
+    ['our host on another port', 'http://localhost:8081', 403],
+  ])('takes an Origin of %s as its own only with its scheme', async (_name, origin, refusal) => {
+    const server = await TestServer.start({ port: 8080 });
+    try {
+      const call = await server.call('POST', 'auth/sendSms', {
+        body: { phone: '13600003333' },
+        headers: { origin, host: 'localhost:8080' },
+      });
+      if (refusal === 0) expect(call.body.ret).toBe(0);
+      else {
+        expect(call.status).toBe(refusal);
+        expect(call.body.desc).toBe('不允许的来源');
+      }
     } finally {
       await server.close();
     }

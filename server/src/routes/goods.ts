@@ -3,33 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import { GOODS_DETAIL_PAGE } from 'tibo-protocol';
 import type { Api, Services } from '../http/api';
 import { originOf } from '../http/hosts';
-import { notFound } from '../http/envelope';
+import { notFound } from '../domain/refusal';
 import { escapeHtml, yuan } from '../domain/format';
-import { pageOf, selectPage } from '../domain/paging';
 import { Pictures } from '../pictures/pictures';
-import { goodsById, type GoodsRow, goodsRecords } from '../domain/records';
+import { goodsById } from '../domain/records';
+import { goodsDescription, goodsPage } from '../domain/goods';
 import { htmlPage, sendHtml } from './pages';
-import { prepared } from '../db/database';
 
 export function registerGoodsRoutes(api: Api, services: Services): void {
   const { db } = services;
 
-  api.route('m/goods/getGoodsList', ({ input, origin }) => {
-    const page = pageOf(input, 20);
-    const where = input.type === undefined ? '' : 'WHERE goods_type = ?';
-    const params = input.type === undefined ? [] : [input.type];
-    return selectPage(
-      db,
-      page,
-      {
-        columns: 'id, goods_type, name, cover_key, overview',
-        from: `FROM goods ${where}`,
-        orderBy: 'sort, id',
-      },
-      params,
-      (rows: GoodsRow[]) => goodsRecords(db, origin, rows),
-    );
-  });
+  api.route('m/goods/getGoodsList', ({ input, origin }) => goodsPage(db, origin, input));
 
   api.route('m/goods/getGoodsDetail', ({ input, origin }) => {
     const goods = goodsById(db, origin, [input.id]).get(input.id);
@@ -71,12 +55,7 @@ export function registerGoodsPage(scope: FastifyInstance, services: Services): v
     const id = typeof raw === 'string' && /^[1-9][0-9]{0,9}$/.test(raw) ? Number(raw) : 0;
     const origin = originOf(request, services.config);
     const goods = id ? goodsById(db, origin, [id]).get(id) : undefined;
-    const row = goods
-      ? (prepared(db, 'SELECT detail_text, detail_keys FROM goods WHERE id = ?').get(id) as {
-          detail_text: string;
-          detail_keys: string;
-        })
-      : undefined;
+    const row = goods ? goodsDescription(db, id) : undefined;
     if (!goods || !row) {
       return sendHtml(
         reply,

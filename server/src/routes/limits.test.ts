@@ -1,11 +1,20 @@
 // Limits a client cannot get around by spreading its tries: over the addresses of its IPv6 block,
 // over the two spellings of an IPv4 address, over a day of fresh SMS codes, over admin tokens,
 // over paid sandbox orders.
-import { ADMIN_TOKEN_MIN_LENGTH, configFromEnv } from '../config';
+import crypto from 'node:crypto';
+import { ADMIN_TOKEN_MIN_LENGTH, configFromEnv, tokenBits } from '../config';
 import { PAID_ENOUGH_TODAY } from '../admin/wallet';
 import { clientKey } from '../domain/security';
 import { SPENT_FOR_TODAY } from '../domain/sms';
-import { DEMO, expectRefusal, md5, TestServer } from '../testing/harness';
+import {
+  APP_ACCOUNT,
+  APP_PASSWORD,
+  DEMO,
+  expectRefusal,
+  INITIAL_TOKEN_ID,
+  md5,
+  TestServer,
+} from '../testing/harness';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -15,12 +24,18 @@ describe('the key of a client', () => {
     ['203.0.113.9', '203.0.113.9'],
     ['::ffff:203.0.113.9', '203.0.113.9'],
     ['::FFFF:cb00:7109', '203.0.113.9'],
-    ['0:0:0:0:0:ffff:127.0.0.1', '127.0.0.1'],
+    ['0:0:0:0:0:ffff:127.0.0.1', 'loopback'],
+    ['127.0.0.1', 'loopback'],
+    ['127.0.0.2', 'loopback'],
+    ['127.255.3.4', 'loopback'],
+    ['::ffff:127.9.9.9', 'loopback'],
+    ['128.0.0.1', '128.0.0.1'],
     ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
     ['2001:0db8:0001:0002:ffff:ffff:ffff:ffff', '2001:db8:1:2::/64'],
     ['2001:db8:1:3::1', '2001:db8:1:3::/64'],
     ['fe80::1%eth0', 'fe80:0:0:0::/64'],
-    ['::1', '0:0:0:0::/64'],
+    ['::1', 'loopback'],
+    ['::2', '0:0:0:0::/64'],
   ])('of %s is %s', (address, key) => {
     expect(clientKey(address)).toBe(key);
   });
@@ -54,10 +69,40 @@ describe('wrong passwords from one client', () => {
       '::ffff:198.51.100.4',
       '198.51.100.5',
     ],
+    [
+      'the addresses of the machine itself',
+      ['127.0.0.2', '127.8.9.10', '::1'],
+      '127.0.0.1',
+      '198.51.100.5',
+    ],
   ])('count as one over %s', async (_name, tries, sameClient, otherClient) => {
     for (const address of tries) expectRefusal(await wrong(address), '手机号或密码错误');
     expectRefusal(await wrong(sameClient), '分钟后再试');
     expectRefusal(await wrong(otherClient), '手机号或密码错误');
+  });
+});
+
+describe('wrong app passwords of the token service', () => {
+  it('are limited per client like wrong passwords, the right one included, until the window ends', async () => {
+    const server = await TestServer.start({
+      limits: { loginFailuresPerClient: 3, loginWindowMinutes: 15 },
+    });
+    try {
+      const getToken = (appPasswd: string, remoteAddress: string) =>
+        server.call('GET', 'service/getToken', {
+          query: { appAccount: APP_ACCOUNT, appPasswd, tokenId: INITIAL_TOKEN_ID },
+          remoteAddress,
+        });
+      for (let n = 0; n < 3; n++) {
+        expectRefusal(await getToken('guess' + n, '203.0.113.20'), '应用账号或密码错误');
+      }
+      expectRefusal(await getToken(APP_PASSWORD, '203.0.113.20'), '分钟后再试');
+      expect((await getToken(APP_PASSWORD, '203.0.113.21')).body.ret).toBe(0);
+      server.advance(15 * MINUTE + 1);
+      expect((await getToken(APP_PASSWORD, '203.0.113.20')).body.ret).toBe(0);
+    } finally {
+      await server.close();
+    }
   });
 });
 
@@ -123,16 +168,27 @@ describe('SMS codes of one phone in a day', () => {
 });
 
 describe('the admin token', () => {
-  const token = 'a'.repeat(ADMIN_TOKEN_MIN_LENGTH);
+  const token = '3f9a61c04be27d58e1a90c6b7f2d4e83';
 
   it.each([
-    ['refuses, at start, one a character short', 'a'.repeat(ADMIN_TOKEN_MIN_LENGTH - 1), false],
-    ['takes one long enough', token, true],
-    ['takes none', '', true],
-  ])('%s', (_name, value, starts) => {
+    ['refuses, at start, one a character short', token.slice(1), /at least 32 characters/],
+    ['refuses one letter 32 times', 'a'.repeat(ADMIN_TOKEN_MIN_LENGTH), /at least 128 bits/],
+    ['refuses a short stretch repeated', 'abcd'.repeat(8), /at least 128 bits/],
+    ['refuses the digits in a row', '12345678901234567890123456789012', /at least 128 bits/],
+    ['refuses the hexadecimal digits twice', '0123456789abcdef'.repeat(2), /at least 128 bits/],
+    ['takes 32 random hexadecimal characters', token, null],
+    ['takes a long made-up text', 'my-sandbox-admin-token-for-the-tibo-lab-2026', null],
+    ['takes none', '', null],
+  ])('%s', (_name, value, refusal) => {
     const read = () => configFromEnv({ TIBO_ADMIN_TOKEN: value });
-    if (starts) expect(read().adminToken).toBe(value);
-    else expect(read).toThrow(/at least 32 characters/);
+    if (refusal === null) expect(read().adminToken).toBe(value);
+    else expect(read).toThrow(refusal);
+  });
+
+  it('takes every token made as the start line says (openssl rand -hex 16)', () => {
+    for (let n = 0; n < 2000; n++) {
+      expect(tokenBits(crypto.randomBytes(16).toString('hex'))).toBeGreaterThanOrEqual(128);
+    }
   });
 
   it('counts wrong tokens per client like wrong passwords, the right one included', async () => {

@@ -1,4 +1,4 @@
-// Pages read through the indexes (from a remembered start, from either end) answer exactly what
+// Pages read through the indexes (from a key kept every few rows, or from the start) answer exactly what
 // counting the list and skipping rows gives: the plain queries below are the reference. The
 // lengths kept beside the lists stay equal to the counts on every path that adds or removes rows.
 import fs from 'node:fs';
@@ -55,13 +55,17 @@ const CONSISTENCY = [
      SELECT f.user_id, p.taken_at, p.id, f.student_id FROM photos p
        JOIN albums a ON a.id = p.album_id JOIN family_links f ON f.student_id = a.student_id
      EXCEPT SELECT user_id, taken_at, photo_id, student_id FROM family_photos)`,
+  `SELECT COUNT(*) AS n FROM students s
+     WHERE s.family_num != (SELECT COUNT(*) FROM family_links f WHERE f.student_id = s.id)`,
 ];
 
 function inconsistencies(db: Database.Database): number[] {
   return CONSISTENCY.map((sql) => (db.prepare(sql).get() as { n: number }).n);
 }
 
-describe('pages of the long lists', () => {
+// With the keys kept every few rows the lists here reach past many of them; with the default
+// spacing they are read from the start.
+describe.each([4, 250])('pages of the long lists, a key kept every %d rows', (pageAnchorRows) => {
   let dir: string;
   let server: TestServer;
   let db: Database.Database;
@@ -72,7 +76,7 @@ describe('pages of the long lists', () => {
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tibo-pages-'));
     const dbPath = path.join(dir, 'tibo.db');
-    server = await TestServer.start({ dbPath });
+    server = await TestServer.start({ dbPath, pageAnchorRows });
     token = await server.login();
     const large = await server.admin<{ dirId: number }>('POST', 'large-album', {
       phone: DEMO.phone,
@@ -227,6 +231,17 @@ describe('pages of the long lists', () => {
           .run(largeAlbum),
     ],
     [
+      'more photos at the top than rows between two kept keys',
+      () => {
+        const add = db.prepare(
+          `INSERT INTO photos (album_id, image_key, preview_key, name, photographer_name, taken_at)
+           SELECT album_id, image_key, preview_key, 'top.jpg', photographer_name, ? FROM photos
+           WHERE album_id = ? LIMIT 1`,
+        );
+        for (let n = 1; n <= 6; n++) add.run(99999999999999 + n, largeAlbum);
+      },
+    ],
+    [
       'a photo bought',
       () =>
         db
@@ -247,7 +262,7 @@ describe('pages of the long lists', () => {
       // pages asked before the ones in front of them: each would start where it started before
       await compareAll('scattered');
       await compareAll('walk');
-      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0]);
+      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0, 0]);
     },
   );
 
@@ -279,10 +294,10 @@ describe('the lengths kept beside the lists', () => {
     const server = await TestServer.start({ dbPath });
     const db = new Database(dbPath, { readonly: true });
     try {
-      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0]);
+      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0, 0]);
       const token = await server.login();
       await server.admin('POST', 'large-album', { phone: DEMO.phone, count: 40, orgType: 2 });
-      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0]);
+      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0, 0]);
 
       const before = await server.ok<PageAnswer>('GET', 'm/album/pic/getUserList', { token });
       const newest = await server.ok<PageAnswer>('GET', 'm/album/pic/getNewestList', { token });
@@ -298,7 +313,7 @@ describe('the lengths kept beside the lists', () => {
       const after = await server.ok<PageAnswer>('GET', 'm/album/pic/getUserList', { token });
       expect(after.total).toBe(before.total + 1);
       expect(after.data[0].id).toBe(newest.data[0].id);
-      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0]);
+      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0, 0]);
 
       // the father opens a child's service of his own: its albums join his newest photos
       const father = await server.login('13900139000', DEMO.password);
@@ -307,10 +322,10 @@ describe('the lengths kept beside the lists', () => {
         token: father,
         body: { regCode: school[0], relation: 1 },
       });
-      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0]);
+      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0, 0]);
 
       await server.admin('POST', 'reset');
-      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0]);
+      expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0, 0]);
       const fresh = await server.login();
       expect(
         (await server.ok<PageAnswer>('GET', 'm/album/pic/getNewestList', { token: fresh })).total,
@@ -356,7 +371,7 @@ describe('the lengths kept beside the lists', () => {
             )
             .get();
         expect(kept()).toEqual({ pics: '2,1', family: 2, bought: 1 });
-        expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0]);
+        expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0, 0]);
         // linking the second child brings its album in; deleting a photo takes it out
         db.prepare(
           'INSERT INTO family_links (user_id, student_id, relation, created_at) VALUES (1, 2, 2, 0)',
@@ -366,7 +381,7 @@ describe('the lengths kept beside the lists', () => {
         expect(kept()).toEqual({ pics: '1,1', family: 2, bought: 0 });
         db.prepare('DELETE FROM family_links WHERE student_id = 1').run();
         expect(kept()).toEqual({ pics: '1,1', family: 1, bought: 0 });
-        expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0]);
+        expect(inconsistencies(db)).toEqual([0, 0, 0, 0, 0, 0]);
       } finally {
         db.close();
       }

@@ -3,7 +3,7 @@
 import crypto from 'node:crypto';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../http/app';
+import { buildServer } from '../server';
 import { type ConfigOverrides, defaultConfig } from '../config';
 import type { Envelope } from '../http/envelope';
 

@@ -70,7 +70,7 @@ it('leaves nothing of the family on the phone, then shows the launch screen alon
   });
   // The record itself stays; only its token is emptied.
   expect(Session.auth).toBe(auth);
-  expect(await getAccount()).toEqual({ phone: '', password: '', token: '' });
+  expect(await getAccount()).toEqual({ phone: '', passwordDigest: '', token: '' });
   expect(await storage.multiGet(['phone', 'password', 'token'])).toEqual([
     ['phone', null],
     ['password', null],

@@ -5,7 +5,7 @@ import { photoDesign } from '../pictures/designs';
 import type { Pictures } from '../pictures/pictures';
 import { randomDigits } from '../domain/security';
 import { compactChina } from '../domain/format';
-import type { Db } from './database';
+import type { Db } from '../db/database';
 import {
   DAY,
   DEMO_PARTNER_PHONE,

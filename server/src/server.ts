@@ -3,26 +3,28 @@
 // with its own hooks and error answers, beside the pictures, the web pages and the app's web build.
 import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from 'fastify';
 import { apiScope } from './apiScope';
-import { Attempts } from '../domain/attempts';
-import { type ConfigOverrides, resolveConfig } from '../config';
-import { registerDocs } from './docs';
-import { databaseSecret, isEmpty, keepSecret, openDatabase, wipe } from '../db/database';
-import { seed } from '../db/seed';
-import { API_PREFIX, type Services } from './api';
-import { Code, refused, Refusal } from './envelope';
-import { cspHook } from './csp';
-import { envelopeErrors, isAmbiguousPath } from './errors';
-import { hasRepeatedHost, originForm } from './requestLine';
-import { loggableUrl, logStream } from './logging';
-import { Pictures } from '../pictures/pictures';
-import { registerPictureRoutes } from '../pictures/routes';
-import { registerPages } from '../routes/pages';
-import { Faults } from '../admin/faults';
-import { sandboxScope } from '../admin/sandbox';
-import { SmsService } from '../domain/sms';
-import { serveWebApp } from './static';
-import { TokenService } from '../domain/tokens';
-import { walletScope } from '../admin/wallet';
+import { Attempts } from './domain/attempts';
+import { type ConfigOverrides, resolveConfig } from './config';
+import { registerDocs } from './http/docs';
+import { databaseSecret, isEmpty, keepSecret, openDatabase, wipe } from './db/database';
+import { seed } from './admin/seed';
+import { API_PREFIX, type Services } from './http/api';
+import { Code, Refusal } from './domain/refusal';
+import { refused } from './http/envelope';
+import { cspHook } from './http/csp';
+import { envelopeErrors, isAmbiguousPath } from './http/errors';
+import { hasRepeatedHost, originForm } from './http/requestLine';
+import { repeatedKey, reservedKey } from './http/jsonBody';
+import { loggableUrl, logStream } from './http/logging';
+import { Pictures } from './pictures/pictures';
+import { registerPictureRoutes } from './pictures/routes';
+import { registerPages } from './routes/pages';
+import { Faults } from './admin/faults';
+import { sandboxScope } from './admin/sandbox';
+import { SmsService } from './domain/sms';
+import { serveWebApp } from './http/static';
+import { TokenService } from './domain/tokens';
+import { walletScope } from './admin/wallet';
 
 const PAYMENT_KEY = 'payment_key';
 
@@ -120,18 +122,29 @@ export async function buildServer(partial: ConfigOverrides = {}): Promise<Fastif
 
   if (isEmpty(db)) await seed(db, pictures, config);
   else await pictures.generateMissing();
+  Pictures.releaseMemory();
 
-  // An empty JSON body counts as {}; anything else must parse.
-  const defaultJson = app.getDefaultJsonParser('error', 'ignore');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (typeof body === 'string' && body.trim() === '') return done(null, {});
-    // Fastify's own parser answers through the callback; its typed promise result is never used.
-    void defaultJson(request, body as string, (err, value) =>
-      err
-        ? done(new Refusal('请求内容不是有效的 JSON', Code.BAD_INPUT, 400), undefined)
-        : done(null, value),
-    );
+  // An empty JSON body counts as {}; anything else must parse, name each field once and name none
+  // that reaches into an object's prototype. A body of any other type is answered 415.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = body as string;
+    if (text.trim() === '') return done(null, {});
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return done(new Refusal('请求内容不是有效的 JSON', Code.BAD_INPUT, 400), undefined);
+    }
+    const reserved = reservedKey(value);
+    if (reserved !== null) {
+      return done(new Refusal(`请求内容含有不允许的参数名：${reserved}`, Code.BAD_INPUT, 400));
+    }
+    const repeated = repeatedKey(text);
+    if (repeated !== null) {
+      return done(new Refusal(`参数重复：${repeated.slice(0, 40)}`, Code.BAD_INPUT, 400));
+    }
+    done(null, value);
   });
 
   // The first hook of every request, before any scope's: a path a router and a reader of the

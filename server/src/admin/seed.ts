@@ -7,7 +7,7 @@ import type { ServerConfig } from '../config';
 import { qrDesign } from '../pictures/designs';
 import type { Pictures } from '../pictures/pictures';
 import { hashPassword } from '../domain/security';
-import type { Db } from './database';
+import type { Db } from '../db/database';
 import { type Seeding, seedDemoFamily, seedPublicAlbums, seedServices } from './seedAlbums';
 import { DEMO_PASSWORD } from './seedData';
 import { seedAddresses, seedBanners, seedGoods, seedOrders } from './seedShop';
