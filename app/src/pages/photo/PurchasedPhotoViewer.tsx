@@ -87,7 +87,7 @@ export default function PurchasedPhotoViewer() {
         AppToast.success(photoAlbum.savedMessage);
       })
       .catch((error: unknown) => {
-        debugLog('download image faile', error);
+        debugLog('download image failed', error);
         AppToast.hideLoading();
         AppToast.fail(messageOf(error) || '下载失败');
       });
