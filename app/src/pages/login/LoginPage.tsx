@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   },
   firstLink: { paddingRight: scaleSize(24) },
   lastLink: { paddingLeft: scaleSize(24) },
-  divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.secondClassText },
+  divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.textSecondary },
 });
