@@ -19,7 +19,7 @@ import { sharePhoto } from './sharePhoto';
 import { readCheckCount, saveCheckCount } from './swipeCounter';
 import photoAlbum from '../../platform/photoAlbum';
 
-export const PURCHASED_VIEWER_PAGE_NAME = 'PhotoViewer';
+const PURCHASED_VIEWER_PAGE_NAME = 'PhotoViewer';
 
 /** An entry as the viewer keeps it: `url` is the 800-high copy it shows, `fullUrl` the picture
  *  that is shared and downloaded. */
@@ -35,7 +35,7 @@ function samplePhotos(): ViewerPhoto[] {
   ];
 }
 
-export function viewerPhotos(images: PurchasedPhotoEntry[] | undefined): ViewerPhoto[] {
+function viewerPhotos(images: PurchasedPhotoEntry[] | undefined): ViewerPhoto[] {
   if (!images || images.length === 0) return samplePhotos();
   // An entry without an address stays an empty page rather than a query on nothing.
   return images.map((entry) => ({

@@ -23,7 +23,7 @@ const onLoadFailure = (failure: unknown) => debugLog('fail to get address list',
 
 /** A tap on an address: when the list was opened to pick one, it becomes the store's current
  *  address and the list closes; when it was opened to manage them, nothing happens. */
-export function onAddressPicked(
+function onAddressPicked(
   address: Address,
   toGetAddress: boolean,
   nav: Pick<NavigationHandle, 'goBack'> = navigation,
