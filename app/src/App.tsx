@@ -72,7 +72,7 @@ function WalletSheet(props: WalletSheetProps) {
 
 const linking = createLinking(browserAddress.enabled);
 // Back and forward never reach the screens of a stack a login or logout has replaced.
-if (browserAddress.enabled) installWebHistory(navigationRef);
+if (browserAddress.enabled) installWebHistory();
 
 /** Phones, and browsers at the home tab or a login screen, start at once: the home tab signs in
  *  by itself. A reload of any other screen's address signs in first with the saved account, as

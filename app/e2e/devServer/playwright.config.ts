@@ -40,7 +40,8 @@ export default defineConfig({
       WEB_PORT: process.env.DEV_WEB_PORT,
       TIBO_DB: ':memory:',
       TIBO_SANDBOX: '1',
-      CI: '1',
+      // Not Expo's CI mode: that switches its file watching off, and the test edits a screen.
+      CI: 'false',
     },
   },
 });

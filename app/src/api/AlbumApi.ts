@@ -1,5 +1,5 @@
 import { get, post } from './ApiClient';
-import type { Album, PageResult, Photo, PhotoBuyState } from '../core/types';
+import type { Album, Id, IdParam, PageResult, Photo, PhotoBuyState } from '../core/types';
 
 // The album browser and the photo lists deal with failures quietly, so these ask for no toast.
 const quiet = { showError: false };
@@ -17,16 +17,12 @@ export function albumList(orgType: number, pageNo = 1, pageSize = 10): Promise<P
   return get('m/album/getList', { orgType, pageNo, pageSize }, true, quiet);
 }
 
-export function picList(
-  dirId: number | string = 0,
-  pageNo = 1,
-  pageSize = 10,
-): Promise<PageResult<Photo>> {
+export function picList(dirId: IdParam = 0, pageNo = 1, pageSize = 10): Promise<PageResult<Photo>> {
   return get('m/album/pic/getList', { dirId, pageNo, pageSize }, true, quiet);
 }
 
 /** One state per photo id, in the order asked. */
-export function picBuyStatus(ids: (number | string)[] = []): Promise<PhotoBuyState[]> {
+export function picBuyStatus(ids: Id[] = []): Promise<PhotoBuyState[]> {
   return post('m/album/pic/getBuyStatus', { ids });
 }
 

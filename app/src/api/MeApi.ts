@@ -1,5 +1,5 @@
 import { get, post } from './ApiClient';
-import type { Address, AddressInput, Order, OrderQuery, PageResult } from '../core/types';
+import type { Address, AddressInput, Id, Order, OrderQuery, PageResult } from '../core/types';
 
 export function getAddressList(pageNo = 1, pageSize = 10): Promise<PageResult<Address>> {
   return get('m/order/address/getList', { pageNo, pageSize });
@@ -25,7 +25,7 @@ export function addAddress(address: AddressInput): Promise<Address> {
   return post('m/order/address/create', body);
 }
 
-export function deleteAddress(id: number | string): Promise<boolean> {
+export function deleteAddress(id: Id): Promise<boolean> {
   return post('m/order/address/delete', { id });
 }
 

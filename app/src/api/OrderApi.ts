@@ -5,6 +5,8 @@ import type {
   CartBatchEntry,
   CartInfo,
   ChargeResult,
+  Id,
+  IdParam,
   Order,
   PageResult,
 } from '../core/types';
@@ -14,15 +16,12 @@ export function addressList(): Promise<PageResult<Address>> {
 }
 
 /** Type 4 adds a photo, anything else goods. */
-export function carAdd(
-  goodsId: number | string,
-  num: number,
-  type: number | string,
-): Promise<unknown> {
+export function carAdd(goodsId: Id, num: number, type: number | string): Promise<unknown> {
   return post('m/order/car/add', { goodsId, num, type });
 }
 
-export function carDelete(id: number | string, goodsId: number | string): Promise<CartInfo> {
+/** By cart entry `id`, or a photo by its photo id in `goodsId` with an empty `id`. */
+export function carDelete(id: Id | '', goodsId: Id): Promise<CartInfo> {
   return post('m/order/car/delete', { id, goodsId });
 }
 
@@ -35,20 +34,20 @@ export function carSettle(): Promise<Order> {
   return get('m/order/car/settle');
 }
 
-export function carUpdate(id: number | string, num: number): Promise<CartInfo> {
+export function carUpdate(id: Id, num: number): Promise<CartInfo> {
   return post('m/order/car/update', { id, num });
 }
 
 /** Payment type 0 is WeChat Pay, 1 Alipay. */
 export function orderCharge(
-  id: number | string,
-  addressId: number | string,
+  id: Id,
+  addressId: Id | '',
   paymentType: number = PaymentType.WECHAT,
 ): Promise<ChargeResult> {
   return post('m/order/charge', { id, addressId, paymentType });
 }
 
-export function carDeleteBatch(ids: (number | string)[]): Promise<CartInfo> {
+export function carDeleteBatch(ids: Id[]): Promise<CartInfo> {
   return post('m/order/car/deleteBatch', { ids });
 }
 
@@ -56,7 +55,7 @@ export function carAddBatch(type: number, goodsList: CartBatchEntry[]): Promise<
   return post('m/order/car/addBatch', { type, goodsList });
 }
 
-export function orderGetInfo(id: number | string): Promise<Order> {
+export function orderGetInfo(id: IdParam): Promise<Order> {
   return get('m/order/getInfo', { id });
 }
 

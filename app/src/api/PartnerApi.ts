@@ -1,5 +1,5 @@
 import { get, post } from './ApiClient';
-import type { DefaultOrg, FamilyMember, ServiceOpening, ShootingService } from '../core/types';
+import type { DefaultOrg, FamilyMember, Id, ServiceOpening, ShootingService } from '../core/types';
 
 /** The body is the list itself, not a record holding it. */
 export function batchOpenServices(records: ServiceOpening[] = []): Promise<ShootingService[]> {
@@ -11,7 +11,7 @@ export function openedServices(): Promise<ShootingService[]> {
 }
 
 /** The other family accounts linked to the same child. */
-export function associatedFamilies(studentId: number | string = ''): Promise<FamilyMember[]> {
+export function associatedFamilies(studentId: Id | '' = ''): Promise<FamilyMember[]> {
   return get('m/partner/student/getFamilyList', { studentId });
 }
 

@@ -15,6 +15,7 @@ import type {
   DefaultOrg as DefaultOrgRecord,
   FamilyMember as FamilyMemberRecord,
   Goods as GoodsRecord,
+  Id as IdSchema,
   Input,
   ItemType,
   LoginResult as LoginResultRecord,
@@ -33,6 +34,13 @@ import type {
 } from 'tibo-protocol';
 
 export type PageResult<T> = Page<T>;
+
+/** A record's id, as the protocol has it: a whole number. */
+export type Id = Static<typeof IdSchema>;
+
+/** An id a route was handed: a record's, a number from the address, or a banner's `jumpTo`,
+ *  which goes on as the server's text. */
+export type IdParam = Id | string;
 
 // Each record names the fields the app reads, picked from the protocol's record: the server sends
 // more, and a field renamed or retyped there fails the app's typecheck here.

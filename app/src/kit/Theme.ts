@@ -63,6 +63,12 @@ function fontWithSize(fontSize: number) {
   return { fontSize };
 }
 
+// Not every entry below is read by a screen today (backgroundColor, thirdTextColor, orangeColor,
+// the font colours and sizes and the margins besides fontBlack, fontGray, font12/16/18 and mt15,
+// buttonOrange, whiteBlockWithPadding, the border and line records, hSeparatorWithWidth,
+// fontWithSize, ScreenHeight, Scale, …). They stay because this is the design's whole style
+// table: a screen built from the design names its entries, and finds each one here under the
+// design's name and value instead of making a near copy of its own.
 const Theme = {
   colorPrimary: '#6e3ded',
   primaryButtonColor: '#ff3f70',

@@ -28,7 +28,7 @@ export default function UnderlinedTextInput({
       underlineColorAndroid="transparent"
       allowFontScaling={false}
       clearButtonMode="while-editing"
-      placeholderTextColor={Colors.thirdClassText}
+      placeholderTextColor={Colors.textHint}
       onFocus={(event) => {
         setFocused(true);
         onFocus?.(event);
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     color: '#353535',
     fontSize: textSize(19),
   },
-  focused: { borderBottomColor: Colors.primaryColorOne },
+  focused: { borderBottomColor: Colors.brand },
 });

@@ -1,5 +1,5 @@
 import { orderCharge, orderGetInfo } from '../api/OrderApi';
-import type { WeChatPayRequest } from '../core/types';
+import type { Id, WeChatPayRequest } from '../core/types';
 import alipay from './alipay';
 import { beginHandOff } from './walletHandOff';
 import wechat from './wechat';
@@ -19,7 +19,7 @@ export const PAY_CONFIRMING = '支付结果确认中，请稍后在「我的订�
 /** Asks the server how the order stands before anything is said: paid opens the success page;
  *  not yet (or no answer) points to the order list, where the outcome will show. */
 async function confirmWithServer(
-  orderId: number | string,
+  orderId: Id,
   { onPaid, onFail }: Pick<ChargeHandlers, 'onPaid' | 'onFail'>,
 ): Promise<void> {
   let paid = false;
@@ -51,8 +51,8 @@ export interface ChargeHandlers {
  * dropped, and whatever the later press opened stays.
  */
 export async function goToCharge(
-  orderId: number | string,
-  addressId: number | string | undefined,
+  orderId: Id,
+  addressId: Id | undefined,
   payWay: number,
   { onPaid, onFail, stillOpen = () => true }: ChargeHandlers,
 ): Promise<void> {

@@ -1,4 +1,4 @@
-import { md5 } from '../core/md5';
+import { md5 } from '@noble/hashes/legacy';
 import type { AccountCipher } from './accountCipherTypes';
 
 // The browser's own AES (crypto.subtle), so that the start does not load a cipher library. The

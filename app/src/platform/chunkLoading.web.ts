@@ -4,6 +4,18 @@ type LoadBundle = (path: string) => Promise<void>;
 const globals = globalThis as unknown as Record<string, LoadBundle | string | undefined>;
 const key = `${(globals.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
 
+// Under the dev server, Expo's runtime for it: the reload client, with which every chunk
+// registers itself once evaluated (`HMRClient.registerBundle` throws unless the client was set
+// up at start), Fast Refresh, and the console going to the dev server's terminal. It runs as
+// this module loads, not when `installChunkLoading` is called: index.ts imports this module
+// before React, and Fast Refresh has to be in place before React DOM loads and before any
+// component's module runs. Set up after them, it knew neither the renderer nor the components,
+// so that every edit of a screen reloaded the whole page and lost what the page held.
+if (__DEV__) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo/src/async-require/setup');
+}
+
 let loadBundle: LoadBundle | undefined;
 let common: Promise<void> | null = null;
 
@@ -18,14 +30,6 @@ let common: Promise<void> | null = null;
 export const installChunkLoading: InstallChunkLoading = () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo/src/async-require');
-  if (__DEV__) {
-    // Under the dev server every chunk, once evaluated, registers itself with the reload client
-    // (`HMRClient.registerBundle`), which throws unless that client was set up at start: the
-    // first open of each screen failed though its chunk had arrived. Expo's runtime sets it up
-    // from here too (with the fast refresh and the console going to the dev server's terminal).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('expo/src/async-require/setup');
-  }
   loadBundle = globals[key] as LoadBundle | undefined;
   const load = loadBundle;
   if (load) {

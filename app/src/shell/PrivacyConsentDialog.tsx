@@ -76,23 +76,23 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(50),
     textAlign: 'center',
     fontSize: textSize(18),
-    color: Colors.firstClassText,
+    color: Colors.text,
   },
   message: {
     margin: scaleSize(50),
     fontSize: textSize(15),
     lineHeight: textSize(24),
-    color: Colors.firstClassText,
+    color: Colors.text,
   },
-  link: { color: Colors.primaryColorOne },
+  link: { color: Colors.brand },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.c_D7D7D7,
+    borderTopColor: Colors.divider,
   },
   button: { flex: 1, height: scaleSize(140) },
   leftButton: {
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: Colors.c_D7D7D7,
+    borderRightColor: Colors.divider,
   },
 });

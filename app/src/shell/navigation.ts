@@ -4,6 +4,7 @@ import {
   StackActions,
   type NavigationAction,
 } from '@react-navigation/native';
+import { startNewStack } from './webHistory';
 import { isTabKey, TAB_KEYS, type RootStackParamList, type RouteName, type TabKey } from './routes';
 
 /** The container's handle; App.tsx hands it to the NavigationContainer. */
@@ -134,9 +135,14 @@ export const navigation: NavigationHandle = {
   },
 } as NavigationHandle;
 
-/** Replaces the whole stack by one route; the app resets only to `Main` and `LaunchPage`. */
+/** Replaces the whole stack by one route; the app resets only to `Main` and `LaunchPage`, and
+ *  only here: the browser's history is told that the entries behind lead to a stack that is
+ *  gone. */
 export function resetTo(routeName: 'Main' | 'LaunchPage'): void {
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+  whenReady(() => {
+    startNewStack();
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+  });
 }
 
 type Listener = (state: NavigationStateInfo) => void;

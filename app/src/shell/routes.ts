@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { Address, Order, Photo, ShootingService } from '../core/types';
+import type { Address, IdParam, Order, Photo, ShootingService } from '../core/types';
 
 /** The four tabs of `Main`, in the order the tab bar shows them. */
 export const TAB_KEYS = ['HomeTab', 'ShopCarTab', 'AlbumTab', 'MeTab'] as const;
@@ -36,23 +36,23 @@ export type RootStackParamList = {
   StartServicePage: { successCallback?: () => void } | undefined;
   NewestPhoto: { tabIndex?: number | string; albumType?: string } | undefined;
   TermsPage: undefined;
-  NewestPhotoWaterfall: { dirId: number | string; name: string; type?: string };
+  NewestPhotoWaterfall: { dirId: IdParam; name: string; type?: string };
   PhotoViewer:
     | {
         images?: Photo[];
         index?: number;
         fro?: string;
         total?: number;
-        dirId?: number | string;
+        dirId?: IdParam;
         type?: string;
       }
     | undefined;
   ConfirmOrder: { orderInfo: Order };
-  PaySuccess: { id?: number | string } | undefined;
-  GoodDetail: { id?: number | string } | undefined;
+  PaySuccess: { id?: IdParam } | undefined;
+  GoodDetail: { id?: IdParam } | undefined;
   GoodPhoto: { images?: { url: string }[] } | undefined;
   LinkedUrl: { jumpTo?: string; title?: string } | undefined;
-  AlbumPage: { dirId?: number | string; name?: string } | undefined;
+  AlbumPage: { dirId?: IdParam; name?: string } | undefined;
   PurchasedPhotoViewer: { images?: PurchasedPhotoEntry[]; index?: number } | undefined;
   MePage: undefined;
   MyOrdersPage: undefined;

@@ -1,13 +1,17 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import type { RootStackParamList } from './routes';
-
 // The browser's history outlives the route stack. A reset (login, registration, logout) replaces
 // the stack, but the entries written for the old one stay behind the new one: a back step onto
 // one of them would bring the launch screen back to a signed-in parent, or the tabs to a signed-
 // out one. So every entry is marked with the stack it was written for, and a back or forward
 // step onto an entry of another stack does what the app's back does on its first screen:
 // nothing. The page stays where it is, and the entry is written over with it, so that the next
-// step goes on towards the older entries and out of the app.
+// step goes on towards the older entries and out of the app. The stack is replaced in one place,
+// `resetTo`, which says so here (`startNewStack`).
+//
+// Why not the navigator's own means: with signed-in and signed-out screens as groups chosen by
+// the sign-in state, the switch shrinks the stack, and the navigator shrinks the history with it
+// (a step back over the login screen's entry), so the first back after a login leaves the app
+// instead of staying on the tabs; and a step onto an entry it has a record of is drawn from that
+// record, which no linking option sees.
 
 /** What the navigator keeps in an entry; we add the stack's mark. */
 interface EntryData {
@@ -15,9 +19,9 @@ interface EntryData {
   stack?: string;
 }
 
-type NavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
-
 let installed = false;
+/** The stack the entries written from now on belong to; null until installed. */
+let stack: string | null = null;
 
 /** A mark no other stack of this tab has had, before or after a reload. */
 function newStackMark(): string {
@@ -25,25 +29,34 @@ function newStackMark(): string {
 }
 
 /**
+ * The route stack is about to be replaced (a reset): every entry written from now on belongs to
+ * the new stack, and none written before leads back. Nothing before `installWebHistory`.
+ */
+export function startNewStack(): void {
+  if (stack !== null) stack = newStackMark();
+}
+
+/**
  * Marks the history entries with the stack they belong to and turns steps onto another stack's
  * entries into staying put. Call once, before the navigation container first draws.
  */
-export function installWebHistory(navigationRef: NavigationRef): void {
+export function installWebHistory(): void {
   const history = globalThis.history as History | undefined;
   const win = globalThis as unknown as Window;
   if (installed || !history || typeof win.addEventListener !== 'function') return;
   installed = true;
 
   // A reload goes on with the stack of the entry it reloads.
-  let stack = (history.state as EntryData | null)?.stack ?? newStackMark();
+  stack = (history.state as EntryData | null)?.stack ?? newStackMark();
   // The entry on view, as it was last written or reached.
   let onView = { data: history.state as EntryData | null, url: win.location.href };
   // A step the navigator takes itself (`history.go` for its pops) is always its own.
   let ownSteps = 0;
-  // Inside a back or forward step, the navigator rebuilds its state: not a reset of ours.
-  let stepping = false;
 
-  const marked = (data: unknown): EntryData => ({ ...((data as object | null) ?? {}), stack });
+  const marked = (data: unknown): EntryData => ({
+    ...((data as object | null) ?? {}),
+    stack: stack ?? undefined,
+  });
 
   const pushState = history.pushState.bind(history);
   const replaceState = history.replaceState.bind(history);
@@ -61,12 +74,6 @@ export function installWebHistory(navigationRef: NavigationRef): void {
     go(delta);
   };
 
-  navigationRef.addListener('__unsafe_action__', (event) => {
-    const { action, noop } = event.data as { action: { type: string }; noop: boolean };
-    // Every entry written from now on belongs to the new stack; none before it leads back.
-    if (action.type === 'RESET' && !noop && !stepping) stack = newStackMark();
-  });
-
   // Capturing on the window runs before the navigator's own listener.
   win.addEventListener(
     'popstate',
@@ -80,11 +87,6 @@ export function installWebHistory(navigationRef: NavigationRef): void {
         return;
       }
       onView = { data: landed, url: win.location.href };
-      // The browser runs microtasks between listeners; the step is over after the event.
-      stepping = true;
-      setTimeout(() => {
-        stepping = false;
-      }, 0);
     },
     true,
   );

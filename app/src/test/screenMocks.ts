@@ -65,3 +65,10 @@ export function topRouteParams() {
       (jest.requireMock('../shell/navigation') as ReturnType<typeof appNavigation>).top.params,
   };
 }
+
+/** The platform's web view, reduced to a plain view that keeps the props the screen hands it. */
+export function webView() {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
+}

@@ -3,26 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { um_onPageBegin } from '../../shell/Analytics';
 import { HOME_TAB, useTabFocus } from '../../shell/useTabFocus';
 import Colors from '../../kit/Colors';
-import { loadCommonChunk } from '../../platform/chunkLoading';
 import { firstScreenDrawn } from '../../platform/firstPaint';
 import network from '../../platform/network';
 import { startSignIn } from '../../api/autoLogin';
 import { isWaitingForServer } from '../../api/serverWait';
 import { gotoLaunchPage } from './gotoLaunchPage';
-import { importHomeContent } from './homeContentChunk';
+import { preloadHomeContent } from './homeContentLoad';
 import { useKeptHome } from './keptHome';
 import { sendHomeRequestsEarly } from './homeRequests';
-
-let contentLoad: Promise<typeof import('./HomeContent')> | null = null;
-
-/** Fetches the code of the signed-in page. The start asks for it as soon as it has found a saved
- *  account, so that it arrives with the login's answer; a signed-out start never fetches it. */
-export function preloadHomeContent(): Promise<typeof import('./HomeContent')> {
-  contentLoad ??= loadCommonChunk().then(importHomeContent);
-  // A failed fetch (the network dropped) is tried again the next time.
-  contentLoad.catch(() => (contentLoad = null));
-  return contentLoad;
-}
 
 const HomeContent = lazy(preloadHomeContent);
 
@@ -68,5 +56,5 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: Colors.pageBgColor },
+  waiting: { flex: 1, backgroundColor: Colors.pageBackground },
 });

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     paddingTop: scaleSize(50),
   },
   title: {
-    color: Colors.c_white,
+    color: Colors.textInverse,
     fontSize: scaleSize(54),
     fontWeight: 'bold',
   },

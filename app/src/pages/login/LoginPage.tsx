@@ -2,18 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { login } from '../../api/AuthApi';
-import { navigation, resetTo } from '../../shell/navigation';
+import { navigation } from '../../shell/navigation';
 import Colors from '../../kit/Colors';
 import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import formStyles from './formStyles';
+import { gotoMainPage } from './gotoMainPage';
 import LoginFrame from './LoginFrame';
 import PasswordField from './PasswordField';
-
-/** Both login screens end the same way: nothing below `Main`, so back never returns here. */
-export function gotoMainPage(): void {
-  resetTo('Main');
-}
 
 /** Password login. Any non-empty phone number is sent; the server judges it. */
 export default function LoginPage() {
@@ -78,5 +74,5 @@ const styles = StyleSheet.create({
   },
   firstLink: { paddingRight: scaleSize(24) },
   lastLink: { paddingLeft: scaleSize(24) },
-  divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.secondClassText },
+  divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.textSecondary },
 });

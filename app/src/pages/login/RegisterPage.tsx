@@ -2,7 +2,7 @@ import { saveAccount } from '../../api/AccountStore';
 import { register } from '../../api/AuthApi';
 import { navigation } from '../../shell/navigation';
 import { isRegisterEnableNext, type PasswordSmsForm } from './accountForms';
-import { gotoMainPage } from './LoginPage';
+import { gotoMainPage } from './gotoMainPage';
 import PasswordSmsFormView from './PasswordSmsFormView';
 
 /** A new account starts as the child's mother until the relationship choice says otherwise. */

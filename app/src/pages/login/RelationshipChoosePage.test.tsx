@@ -3,10 +3,8 @@ import AppToast from '../../api/AppToast';
 import { updateUserInfo } from '../../api/AuthApi';
 import { navigation } from '../../shell/navigation';
 import Session from '../../core/Session';
-import RelationshipChoosePage, {
-  initialSelected,
-  relationCellSize,
-} from './RelationshipChoosePage';
+import RelationshipChoosePage from './RelationshipChoosePage';
+import { initialSelected, relationCellSize } from './relationshipGrid';
 import { RELATIONS_CONFIG, relationOf } from '../../api/relations';
 import WriteRelationshipPage from './WriteRelationshipPage';
 

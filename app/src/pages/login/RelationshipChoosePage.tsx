@@ -11,44 +11,11 @@ import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { deviceWidth } from '../../kit/scaling';
-import { OTHER_RELATION, relationList, relationOf, type RelationConfig } from '../../api/relations';
+import { completeButtonStyle, initialSelected, relationCellSize } from './relationshipGrid';
+import { OTHER_RELATION, relationList, type RelationConfig } from '../../api/relations';
 
-/** The cell is drawn for a width of 128; everything inside scales with the real width. */
-const CELL_DESIGN_WIDTH = 128;
-const CELL_DESIGN_HEIGHT = 157;
-const MAX_CELL_WIDTH = 150;
-export const GRID_SIDE_MARGIN = 11;
+const GRID_SIDE_MARGIN = 11;
 const GRID_ROW_GAP = 4;
-
-export interface RelationCellSize {
-  width: number;
-  height: number;
-  /** Factor of the inner sizes. */
-  scale: number;
-}
-
-/** Three cells to a row: 31 % of the screen each, capped so that tablets keep a phone grid. */
-export function relationCellSize(screenWidth: number): RelationCellSize {
-  const width = Math.min(Math.round(screenWidth * 0.31), MAX_CELL_WIDTH);
-  return {
-    width,
-    height: Math.round((CELL_DESIGN_HEIGHT * width) / CELL_DESIGN_WIDTH),
-    scale: width / CELL_DESIGN_WIDTH,
-  };
-}
-
-/** The cell to preselect: the account's own relation, or "爸爸" when it has none we know. */
-export function initialSelected(relation: number | undefined): number {
-  return relationOf(relation) ? (relation as number) - 1 : 0;
-}
-
-/** The "完成" button of both relationship screens: 90 % of the screen, 374 : 50. */
-export const completeButtonStyle = {
-  width: Math.round(deviceWidth * 0.9),
-  height: Math.round((deviceWidth * 0.9 * 50) / 374),
-  borderRadius: Math.round((deviceWidth * 0.9 * 25) / 374),
-  alignSelf: 'center' as const,
-};
 
 const checkMark = CommonImages.checkboxSel;
 
@@ -133,7 +100,7 @@ const styles = StyleSheet.create({
   cell: {
     width: cell.width,
     height: cell.height,
-    backgroundColor: Colors.c_white,
+    backgroundColor: Colors.surface,
     borderRadius: 8 * k,
     alignItems: 'center',
     overflow: 'hidden',
@@ -152,6 +119,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 9 * k,
   },
-  title: { fontSize: 15 * k, color: Colors.firstClassText },
+  title: { fontSize: 15 * k, color: Colors.text },
   check: { width: 18 * k, height: 18 * k },
 });

@@ -7,7 +7,7 @@ import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import formStyles from './formStyles';
 import LoginFrame from './LoginFrame';
-import { gotoMainPage } from './LoginPage';
+import { gotoMainPage } from './gotoMainPage';
 import SmsCodeRow from './SmsCodeRow';
 import { SMS_MIN_PHONE_LENGTH, useSmsCountdown } from './SmsCountdown';
 

@@ -8,7 +8,7 @@ import { useFieldChain } from '../../kit/fieldChain';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import formStyles from './formStyles';
-import { completeButtonStyle } from './RelationshipChoosePage';
+import { completeButtonStyle } from './relationshipGrid';
 
 /** The free title of the relation "其他". Any title goes, the empty one too. */
 export default function WriteRelationshipPage() {

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { appInfo } from '../../api/AppInfoCache';
 import { debugLog } from '../../core/log';
-import type { WebViewProps } from '../../platform/webviewTypes';
+import { describePublishedPage } from '../../test/publishedPage';
 import HelpPage from './HelpPage';
 
 jest.mock('../../api/AppInfoCache', () => ({ appInfo: jest.fn() }));
@@ -10,30 +10,17 @@ jest.mock('../../api/AppToast', () => jest.requireActual('../../test/screenMocks
 jest.mock('../../shell/navigation', () =>
   jest.requireActual('../../test/screenMocks').appNavigation(),
 );
-// The browser's web view, reduced to what the screen hands it.
-jest.mock('../../platform/webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (props: object) => <View {...props} /> };
-});
+jest.mock('../../platform/webview', () => jest.requireActual('../../test/screenMocks').webView());
 
-const mockAppInfo = jest.mocked(appInfo);
-const web = () => screen.getByTestId('help-web').props as WebViewProps;
+describePublishedPage(HelpPage, { testID: 'help-web', field: 'helpUrl' });
 
-beforeEach(() => jest.clearAllMocks());
-
-it('shows the published help address', async () => {
-  mockAppInfo.mockResolvedValue({ serviceDescUrl: '', helpUrl: 'http://h/help.html' });
-  await render(<HelpPage />);
-  expect(web().uri).toBe('http://h/help.html');
-  expect(debugLog).not.toHaveBeenCalled();
-});
-
+// Only a missing app information is worth a line in the log; a missing help address is not.
 it.each([
-  ['no app information', null, true],
-  ['no help address', { serviceDescUrl: 'http://h/terms' }, false],
-])('stays empty with %s', async (_, info, logged) => {
-  mockAppInfo.mockResolvedValue(info as never);
+  ['no app information', true, null],
+  ['no help address', false, { serviceDescUrl: 'http://h/terms', helpUrl: '' }],
+  ['a help address', false, { serviceDescUrl: '', helpUrl: 'http://h/help.html' }],
+])('with %s, logs: %s', async (_, logged, info) => {
+  jest.mocked(appInfo).mockResolvedValue(info);
   await render(<HelpPage />);
-  expect(web().uri).toBe('');
   expect(jest.mocked(debugLog).mock.calls.length > 0).toBe(logged);
 });

@@ -19,7 +19,7 @@ import { sharePhoto } from './sharePhoto';
 import { readCheckCount, saveCheckCount } from './swipeCounter';
 import photoAlbum from '../../platform/photoAlbum';
 
-export const PURCHASED_VIEWER_PAGE_NAME = 'PhotoViewer';
+const PURCHASED_VIEWER_PAGE_NAME = 'PhotoViewer';
 
 /** An entry as the viewer keeps it: `url` is the 800-high copy it shows, `fullUrl` the picture
  *  that is shared and downloaded. */
@@ -35,7 +35,7 @@ function samplePhotos(): ViewerPhoto[] {
   ];
 }
 
-export function viewerPhotos(images: PurchasedPhotoEntry[] | undefined): ViewerPhoto[] {
+function viewerPhotos(images: PurchasedPhotoEntry[] | undefined): ViewerPhoto[] {
   if (!images || images.length === 0) return samplePhotos();
   // An entry without an address stays an empty page rather than a query on nothing.
   return images.map((entry) => ({
@@ -87,7 +87,7 @@ export default function PurchasedPhotoViewer() {
         AppToast.success(photoAlbum.savedMessage);
       })
       .catch((error: unknown) => {
-        debugLog('download image faile', error);
+        debugLog('download image failed', error);
         AppToast.hideLoading();
         AppToast.fail(messageOf(error) || '下载失败');
       });
@@ -122,7 +122,7 @@ export default function PurchasedPhotoViewer() {
     <BasePage
       accessibilityTitle="查看照片"
       headerStyle={styles.bar}
-      statusBarColor={Colors.black}
+      statusBarColor={Colors.backdrop}
       style={styles.page}
       goBack
     >
@@ -131,7 +131,7 @@ export default function PurchasedPhotoViewer() {
         index={index}
         onChange={onChange}
         renderFooter={pageFooter}
-        loadingRender={() => <ActivityIndicator size="small" color={Colors.c_white} />}
+        loadingRender={() => <ActivityIndicator size="small" color={Colors.textInverse} />}
         imageLabel={(at) => images[at]?.name || '照片 ' + (at + 1)}
         testID="purchased-viewer"
       />
@@ -142,14 +142,14 @@ export default function PurchasedPhotoViewer() {
 const ACTION_WIDTH = Math.max(scaleSize(300), fixedSize(60));
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.black },
-  page: { backgroundColor: Colors.black },
+  bar: { backgroundColor: Colors.backdrop },
+  page: { backgroundColor: Colors.backdrop },
   footer: {
     height: FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.c_353535,
+    backgroundColor: Colors.surfaceDark,
   },
   info: { flex: 1, paddingHorizontal: fixedSize(10), justifyContent: 'center' },
-  infoText: { color: Colors.c_white, fontSize: textSize(12), lineHeight: textSize(18) },
+  infoText: { color: Colors.textInverse, fontSize: textSize(12), lineHeight: textSize(18) },
 });

@@ -1,5 +1,5 @@
 import { picBuyStatus, picList } from '../../api/AlbumApi';
-import type { Photo, PhotoBuyState } from '../../core/types';
+import type { IdParam, Photo, PhotoBuyState } from '../../core/types';
 
 /** The server answers at most this many ids in one buy-state question. */
 export const BUY_STATE_CHUNK = 500;
@@ -12,7 +12,7 @@ export const BUY_STATE_CHUNK = 500;
  * pages heard until then stay heard.
  */
 export async function loadWholeAlbum(
-  dirId: number | string,
+  dirId: IdParam,
   total: number,
   onPage: (offset: number, photos: Photo[]) => void,
   isOpen: () => boolean = () => true,

@@ -3,7 +3,7 @@ import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { carAddBatch } from '../../api/OrderApi';
 import { yuanWithCents } from '../../core/money';
-import { PHOTO_ITEM_TYPE, type CartInfo, type Photo } from '../../core/types';
+import { PHOTO_ITEM_TYPE, type CartInfo, type IdParam, type Photo } from '../../core/types';
 import type { BasePageHandle } from '../../kit/BasePage';
 import { loadBuyStates, loadWholeAlbum } from './albumLoading';
 
@@ -13,7 +13,7 @@ const BATCH_LIMIT = 500;
 /** The photos of the album that are neither bought nor in the cart yet, and what they cost
  *  together in fen (null when the server did not say what a photo costs). */
 export async function photosToBuy(
-  dirId: number | string,
+  dirId: IdParam,
   total: number,
 ): Promise<{ ids: number[]; price: number | null }> {
   const photos: Photo[] = [];
@@ -56,7 +56,7 @@ export function photosInCart(cart: CartInfo | undefined, ids: readonly number[])
  */
 export function useBuyWholeAlbum(
   page: RefObject<BasePageHandle | null>,
-  dirId: number | string,
+  dirId: IdParam,
   albumSize: () => number,
 ): () => Promise<void> {
   const adding = useRef(false);

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { carAdd, carDelete } from '../../api/OrderApi';
-import { PHOTO_ITEM_TYPE, type Photo } from '../../core/types';
+import { PHOTO_ITEM_TYPE, type IdParam, type Photo } from '../../core/types';
 import { CommonImages } from '../../assets';
 import { loadBuyStates, loadWholeAlbum } from './albumLoading';
 import { BuyStates, buildPages, idChunks, placePhotos, type PictureEntry } from './viewerPages';
@@ -21,7 +21,7 @@ interface ViewerOpening {
   index: number;
   fro: string;
   total?: number;
-  dirId?: number | string;
+  dirId?: IdParam;
 }
 
 /**

@@ -23,7 +23,7 @@ const onLoadFailure = (failure: unknown) => debugLog('fail to get address list',
 
 /** A tap on an address: when the list was opened to pick one, it becomes the store's current
  *  address and the list closes; when it was opened to manage them, nothing happens. */
-export function onAddressPicked(
+function onAddressPicked(
   address: Address,
   toGetAddress: boolean,
   nav: Pick<NavigationHandle, 'goBack'> = navigation,
@@ -158,11 +158,11 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'baseline' },
-  name: { fontSize: scaleSize(54), color: Colors.firstClassText, fontWeight: 'bold' },
-  phone: { fontSize: scaleSize(42), color: Colors.firstClassText, marginLeft: scaleSize(30) },
+  name: { fontSize: scaleSize(54), color: Colors.text, fontWeight: 'bold' },
+  phone: { fontSize: scaleSize(42), color: Colors.text, marginLeft: scaleSize(30) },
   address: {
     fontSize: scaleSize(40),
-    color: Colors.secondClassTextOnWhite,
+    color: Colors.textSecondaryOnWhite,
     marginTop: scaleSize(16),
   },
   delete: { width: scaleSize(120), height: scaleSize(120) },

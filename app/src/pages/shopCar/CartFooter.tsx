@@ -59,12 +59,12 @@ const styles = StyleSheet.create({
   checkAll: { alignSelf: 'stretch', paddingLeft: scaleSize(45), paddingRight: scaleSize(45) },
   footerRight: { flexDirection: 'row', alignItems: 'center' },
   restore: { height: '100%', paddingHorizontal: scaleSize(36) },
-  restoreText: { fontSize: LARGE_TEXT, fontWeight: 'bold', color: Colors.secondClassTextOnWhite },
+  restoreText: { fontSize: LARGE_TEXT, fontWeight: 'bold', color: Colors.textSecondaryOnWhite },
   restoreTextActive: { color: Theme.activeColor },
   checkAllText: {
     marginLeft: scaleSize(20),
     fontSize: scaleSize(45),
-    color: Colors.secondClassTextOnWhite,
+    color: Colors.textSecondaryOnWhite,
   },
   footerButton: { ...FOOTER_BUTTON, borderRadius: 0 },
 });

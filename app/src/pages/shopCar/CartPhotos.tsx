@@ -73,12 +73,12 @@ const styles = StyleSheet.create({
   photoCount: {
     width: CARD_WIDTH,
     fontSize: scaleSize(42),
-    color: Colors.firstClassText,
+    color: Colors.text,
     marginBottom: scaleSize(24),
   },
   photoCard: {
     width: CARD_WIDTH,
-    backgroundColor: Colors.c_white,
+    backgroundColor: Colors.surface,
     borderRadius: scaleSize(24),
     padding: scaleSize(30),
     flexDirection: 'row',

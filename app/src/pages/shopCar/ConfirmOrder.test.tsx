@@ -7,7 +7,8 @@ import { createAppStore, setCurAddressAction } from '../../core/AppStore';
 import { navigation } from '../../shell/navigation';
 import { walletOpened } from '../../payment/walletHandOff';
 import OnRoute from '../../test/OnRoute';
-import ConfirmOrder, { ORDER_KEPT_TEXT } from './ConfirmOrder';
+import ConfirmOrder from './ConfirmOrder';
+import { ORDER_KEPT_TEXT } from './usePayment';
 
 jest.mock('../../api/OrderApi', () => ({ addressList: jest.fn(), orderCharge: jest.fn() }));
 jest.mock('../../api/AppToast', () => ({

@@ -14,8 +14,6 @@ import OrderTotal, { checkoutFooterStyle } from './OrderTotal';
 import { useOrderAddress } from './useOrderAddress';
 import { usePayment } from './usePayment';
 
-export { ORDER_KEPT_TEXT } from './usePayment';
-
 const PAGE_NAME = 'confirmOrder';
 
 /** Order confirmation: the delivery address, the wallet, the order's lines and "去支付". */

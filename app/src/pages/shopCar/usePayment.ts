@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import AppToast from '../../api/AppToast';
-import type { Order } from '../../core/types';
+import type { Id, Order } from '../../core/types';
 import { goToCharge, isPaidResponse } from '../../payment/charge';
 import { bringOpenWalletForward } from '../../payment/walletHandOff';
 import { cancelOpenPayments } from '../../payment/walletHost';
@@ -12,7 +12,7 @@ import { createPayCounter, readPayCount } from './payCounter';
 /** Said once per order when the user leaves its screen unpaid: the goods have left the cart for
  *  the order, which is easy to take for a lost cart. */
 export const ORDER_KEPT_TEXT = '订单已保存，可在「我的订单」中继续支付';
-const keptOrdersTold = new Set<number | string>();
+const keptOrdersTold = new Set<Id>();
 
 /**
  * Paying for the order on the screen: "去支付" charges it and hands the answer to the wallet;
@@ -59,7 +59,7 @@ export function usePayment(id: Order['id'], payPrice: Order['payPrice'] | undefi
     };
   }, [goToPaySuccess, payCounter, id]);
 
-  const pay = (addressId: number | string | undefined, payWay: number) => {
+  const pay = (addressId: Id | undefined, payWay: number) => {
     // The wallet of an earlier press is on view: that one is the payment to finish.
     if (bringOpenWalletForward()) return;
     payCounter.press();
