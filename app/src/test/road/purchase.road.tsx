@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { DEMO_ACCOUNT } from './roadAccount';
 import { startRoadServer, type RoadServer } from './roadServer';
 import { quitApp, startApp, step, storedEntries, type PhoneStart } from './phone';
@@ -38,12 +38,13 @@ const android = Platform.OS === 'android';
 
 /** The phone's back button: Android's native side sends this event; iOS has none. */
 function pressHardwareBack(): void {
-  DeviceEventEmitter.emit('hardwareBackPress', {});
+  // This start's copy of React Native: the one the app's handlers listen on.
+  reactNative().DeviceEventEmitter.emit('hardwareBackPress', {});
 }
 
-async function backFromPushedScreen({ screen, user }: PhoneStart): Promise<void> {
+async function backFromPushedScreen({ screen, user, rntl }: PhoneStart): Promise<void> {
   if (android) {
-    await screen.rntl.act(async () => pressHardwareBack());
+    await rntl.act(async () => pressHardwareBack());
   } else {
     await user.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
   }
@@ -235,13 +236,12 @@ it('a parent buys a photo, downloads and shares it, logs out; the next start sig
 
   await step('back on the tabs', async () => {
     if (!android) return;
-    // Back on a tab other than the first goes to the home tab; on the home tab it leaves the app.
-    const exit = jest.spyOn(BackHandlerOf(), 'exitApp');
-    await phone.rntl.act(async () => pressHardwareBack());
-    expect(await screen.findByText('最新照片')).toBeOnTheScreen();
-    expect(exit).not.toHaveBeenCalled();
+    // The back button never switches tabs: on a tab, with nothing pushed, it leaves the app.
+    const exit = jest.spyOn(reactNative().BackHandler, 'exitApp').mockImplementation(() => {});
     await phone.rntl.act(async () => pressHardwareBack());
     expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('album-manage')).toBeOnTheScreen();
+    expect(screen.queryByText('最新照片')).toBeNull();
     exit.mockRestore();
   });
 
@@ -282,8 +282,8 @@ it('a parent buys a photo, downloads and shares it, logs out; the next start sig
   });
 }, 60000);
 
-function BackHandlerOf() {
-  return jest.requireActual<typeof import('react-native')>('react-native').BackHandler;
+function reactNative(): typeof import('react-native') {
+  return jest.requireActual<typeof import('react-native')>('react-native');
 }
 
 function roadRequests(): { url: string; answered: boolean }[] {
