@@ -89,7 +89,10 @@ export async function startApp(kept: Record<string, string> = {}): Promise<Phone
 /** Runs one step of the road; a failure says which step it reached. */
 export async function step<T>(name: string, body: () => Promise<T>): Promise<T> {
   try {
-    return await body();
+    const result = await body();
+    const touches = (globalThis as unknown as { roadDomTouches: Error[] }).roadDomTouches;
+    if (touches.length > 0) throw touches[0];
+    return result;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     const failure = new Error(`road step "${name}": ${message}`, { cause: error });
