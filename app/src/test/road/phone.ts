@@ -62,9 +62,14 @@ export async function quitApp(): Promise<Record<string, string>> {
 }
 
 /** Starts the app: fresh modules, the kept storage put back, the registered root drawn. */
-export async function startApp(kept: Record<string, string> = {}): Promise<PhoneStart> {
+export async function startApp(
+  kept: Record<string, string> = {},
+  /** Runs on the new start's modules before the app's own load: how the phone is set up. */
+  prepare: () => void = () => undefined,
+): Promise<PhoneStart> {
   if (running) throw new Error('the app is still running');
   jest.resetModules();
+  prepare();
   const entries = Object.entries(kept);
   if (entries.length > 0) await asyncStorage().multiSet(entries);
   answerPictureSizes();
@@ -94,10 +99,12 @@ export async function step<T>(name: string, body: () => Promise<T>): Promise<T> 
     if (touches.length > 0) throw touches[0];
     return result;
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    const failure = new Error(`road step "${name}": ${message}`, { cause: error });
-    if (error instanceof Error && error.stack) {
-      failure.stack = `${failure.message}\n${error.stack.split('\n').slice(1).join('\n')}`;
+    const touches = (globalThis as unknown as { roadDomTouches: Error[] }).roadDomTouches;
+    const cause = touches[0] ?? error;
+    const message = cause instanceof Error ? cause.message : String(cause);
+    const failure = new Error(`road step "${name}": ${message}`, { cause });
+    if (cause instanceof Error && cause.stack) {
+      failure.stack = `${failure.message}\n${cause.stack.split('\n').slice(1).join('\n')}`;
     }
     throw failure;
   }
