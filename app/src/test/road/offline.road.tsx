@@ -64,6 +64,7 @@ it('a start without a network shows what was kept, and signs in once the server 
 
   await server.stop();
   const network = phoneNetwork(OFFLINE);
+  const before = roadRequests().length;
   const { screen, rntl } = await startApp(kept, network.prepare);
 
   await step('the offline start: the kept home and its note', async () => {
@@ -72,6 +73,8 @@ it('a start without a network shows what was kept, and signs in once the server 
     // No previews without the server: the photos' strip waits for it.
     expect(screen.queryByLabelText('最新照片 1')).toBeNull();
     expect(screen.queryByRole('button', { name: '注册' })).toBeNull();
+    // The phone said offline: nothing was sent on a guess.
+    expect(roadRequests().slice(before)).toEqual([]);
   });
 
   await step('the network and the server are back: signed in', async () => {
@@ -82,3 +85,8 @@ it('a start without a network shows what was kept, and signs in once the server 
     expect(screen.queryByRole('button', { name: '注册' })).toBeNull();
   });
 }, 60000);
+
+function roadRequests(): { url: string; answered: boolean }[] {
+  return (globalThis as unknown as { roadRequests: { url: string; answered: boolean }[] })
+    .roadRequests;
+}
