@@ -75,7 +75,7 @@ it('a parent buys a photo, downloads and shares it, logs out; the next start sig
   const { screen, user } = phone;
 
   await step('the consent dialog', async () => {
-    await screen.findByText('隐私政策', { selector: undefined });
+    await screen.findByText('隐私政策');
     expect(native.analyticsStart).toEqual([]);
     await user.press(screen.getByRole('button', { name: '同意' }));
     expect(native.analyticsStart).toEqual([['road-umeng-key', 'official']]);
