@@ -76,9 +76,13 @@ it('a parent buys a photo, downloads and shares it, logs out; the next start sig
 
   await step('the consent dialog', async () => {
     await screen.findByText('隐私政策');
+    // A test build registers with the sandbox's WeChat, which keeps a record of it.
+    const weChat = (globalThis as { __tiboWeChat?: { registerApp: string[] } }).__tiboWeChat;
     expect(native.analyticsStart).toEqual([]);
+    expect(weChat?.registerApp).toEqual([]);
     await user.press(screen.getByRole('button', { name: '同意' }));
     expect(native.analyticsStart).toEqual([['road-umeng-key', 'official']]);
+    await phone.rntl.waitFor(() => expect(weChat?.registerApp).toHaveLength(1));
   });
 
   await step('登录 on the launch screen', async () => {
