@@ -152,7 +152,7 @@ const tabIcon: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.surface, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: Colors.c_white, overflow: 'hidden' },
   launchContent: { alignItems: 'center', paddingBottom: scaled(90) },
   greeting: {
     position: 'absolute',
@@ -160,12 +160,12 @@ const styles = StyleSheet.create({
     left: scaled(60),
   },
   hello: {
-    color: Colors.textInverse,
+    color: Colors.c_white,
     fontWeight: 'bold',
     fontSize: scaled(96),
   },
   brand: {
-    color: Colors.textInverse,
+    color: Colors.c_white,
     fontWeight: 'bold',
     fontSize: scaled(150),
   },
@@ -182,16 +182,16 @@ const styles = StyleSheet.create({
   // react-native-web passes a gradient through as expo-linear-gradient's web view does.
   login: { backgroundImage: launchGradient } as object,
   loginTitle: {
-    color: Colors.textInverse,
+    color: Colors.c_white,
     fontSize: scaled(60),
     fontFamily: 'PingFang-SC-Medium',
   },
   register: {
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
     marginTop: scaled(48),
     boxShadow: '0px 3px 10px rgba(0,0,0,0.20)',
   },
-  registerTitle: { color: Colors.textStrong, fontSize: scaled(60) },
+  registerTitle: { color: Colors.black, fontSize: scaled(60) },
   main: { flex: 1, backgroundColor: Theme.pageBackground },
   mainScene: { flex: 1, overflow: 'hidden' },
   tabBar: {

@@ -38,7 +38,7 @@ export default function Button({ text, onPress, buttonStyle, textStyle, testID }
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
     height: scaleSize(150),
     borderRadius: scaleSize(75),
     borderStyle: 'solid',

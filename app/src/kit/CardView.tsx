@@ -21,9 +21,9 @@ export default function CardView({ style, children, testID }: CardViewProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
     borderRadius: scaleSize(30),
-    shadowColor: Colors.shadow,
+    shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowOffset: { width: 0, height: scaleSize(10) },
     shadowRadius: scaleSize(30),

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSize(48),
   },
   title: {
-    color: Colors.text,
+    color: Colors.firstClassText,
     fontSize: scaleSize(54),
     fontWeight: 'bold',
     textAlign: 'center',
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: scaleSize(36),
   },
-  messageText: { color: Colors.text, fontSize: scaleSize(48), textAlign: 'center' },
+  messageText: { color: Colors.firstClassText, fontSize: scaleSize(48), textAlign: 'center' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },
   leftButton: { marginRight: scaleSize(18) },

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: deviceWidth * 0.8, backgroundColor: Colors.surface },
+  box: { width: deviceWidth * 0.8, backgroundColor: Colors.c_white },
   // Fills the box (its least height included) and no more.
   scroll: { flexGrow: 1, flexShrink: 1 },
   content: { flexGrow: 1 },

@@ -41,6 +41,6 @@ export default function EmptyPageView({
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   picture: { marginTop: 82 },
-  tip: { color: Colors.textSecondaryOnWhite, fontSize: textSize(17), marginTop: 5 },
+  tip: { color: Colors.secondClassTextOnWhite, fontSize: textSize(17), marginTop: 5 },
   button: { width: '90%', marginTop: 30 },
 });

@@ -22,6 +22,6 @@ export default function LayoutColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.pageBackground },
+  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.pageBgColor },
   column: { flex: 1, width: deviceWidth, overflow: 'hidden' },
 });

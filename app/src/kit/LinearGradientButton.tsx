@@ -84,7 +84,7 @@ export default function LinearGradientButton({
       />
       {busy ? (
         <ActivityIndicator
-          color={Colors.textInverse}
+          color={Colors.c_white}
           style={styles.spinner}
           accessibilityLabel="请求中"
           testID="button-spinner"
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   spinner: { marginRight: scaleSize(20) },
   disabled: { opacity: DISABLED_OPACITY },
   title: {
-    color: Colors.textInverse,
+    color: Colors.c_white,
     fontSize: scaleSize(60),
     fontFamily: 'PingFang-SC-Medium',
   },

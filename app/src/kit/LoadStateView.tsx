@@ -15,7 +15,7 @@ export function LoadingView({ compact = false }: { compact?: boolean }) {
       accessibilityRole="progressbar"
       accessibilityLabel="正在加载"
     >
-      <ActivityIndicator color={Colors.brand} />
+      <ActivityIndicator color={Colors.primaryColorOne} />
     </View>
   );
 }
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     gap: scaleSize(30),
     paddingVertical: scaleSize(30),
   },
-  compactText: { fontSize: 14, color: Colors.textSecondaryOnWhite },
-  retry: { fontSize: 14, color: Colors.brand },
+  compactText: { fontSize: 14, color: Colors.secondClassTextOnWhite },
+  retry: { fontSize: 14, color: Colors.primaryColorOne },
 });

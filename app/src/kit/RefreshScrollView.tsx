@@ -57,7 +57,7 @@ export function PullIndicator({ armed, refreshing }: PullIndicatorState) {
     return (
       <ActivityIndicator
         size="small"
-        color={Colors.textSecondary}
+        color={Colors.secondClassText}
         style={styles.headerSpinner}
         accessibilityLabel="正在刷新"
         testID="pull-spinner"
@@ -90,7 +90,7 @@ function Footer({ state }: { state: FooterState }) {
       <ActivityIndicator
         size="small"
         // The app's violet, not the platform's default blue.
-        color={Colors.brand}
+        color={Colors.primaryColorOne}
         style={styles.footerSpinner}
         testID="footer-spinner"
         accessibilityLabel="正在加载更多"
@@ -163,9 +163,9 @@ export default Object.assign(RefreshScrollView, { STATE_NO_MORE, STATE_LOADING, 
 const styles = StyleSheet.create({
   pullRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 30, height: 30, marginVertical: 10 },
-  pullText: { marginLeft: 10, fontSize: textSize(14), color: Colors.textSecondary },
+  pullText: { marginLeft: 10, fontSize: textSize(14), color: Colors.secondClassText },
   headerSpinner: { marginVertical: 20 },
   noMore: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  noMoreText: { fontSize: textSize(12), color: Colors.textSecondary },
+  noMoreText: { fontSize: textSize(12), color: Colors.secondClassText },
   footerSpinner: { marginVertical: 15 },
 });

@@ -117,7 +117,7 @@ function ToastIcon({ kind }: { kind: ToastKind }) {
       <ActivityIndicator
         testID="toast-spinner"
         accessibilityLabel="正在加载"
-        color={Colors.textInverse}
+        color={Colors.c_white}
         size="large"
         style={styles.icon}
       />
@@ -174,7 +174,7 @@ const BOX_WIDTH_SHARE = 0.7;
 const styles = StyleSheet.create({
   overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
   // An invisible layer that still catches every touch meant for the screen below.
-  mask: { pointerEvents: 'auto', backgroundColor: Colors.transparent },
+  mask: { pointerEvents: 'auto', backgroundColor: Colors.c_transparent },
   passThrough: { pointerEvents: 'none' },
   box: {
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
@@ -191,18 +191,18 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 2,
-    borderColor: Colors.surface,
+    borderColor: Colors.c_white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   glyph: {
-    color: Colors.textInverse,
+    color: Colors.c_white,
     fontSize: textSize(20),
     fontWeight: 'bold',
     lineHeight: textSize(24),
   },
   text: {
-    color: Colors.textInverse,
+    color: Colors.c_white,
     fontSize: textSize(14),
     lineHeight: textSize(20),
     textAlign: 'center',

@@ -28,7 +28,7 @@ export default function UnderlinedTextInput({
       underlineColorAndroid="transparent"
       allowFontScaling={false}
       clearButtonMode="while-editing"
-      placeholderTextColor={Colors.textHint}
+      placeholderTextColor={Colors.thirdClassText}
       onFocus={(event) => {
         setFocused(true);
         onFocus?.(event);
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     color: '#353535',
     fontSize: textSize(19),
   },
-  focused: { borderBottomColor: Colors.brand },
+  focused: { borderBottomColor: Colors.primaryColorOne },
 });

@@ -34,10 +34,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
     backgroundColor: Theme.colorPrimary,
-    shadowColor: Colors.shadow,
+    shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { color: Colors.textInverse, fontSize: textSize(14) },
+  text: { color: Colors.c_white, fontSize: textSize(14) },
 });

@@ -138,11 +138,11 @@ export default function ZoomViewer({
 }
 
 const styles = StyleSheet.create({
-  viewer: { flex: 1, backgroundColor: Colors.backdrop },
+  viewer: { flex: 1, backgroundColor: Colors.black },
   surface: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0 },
   indicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  indicatorText: { marginTop: fixedSize(100), color: Colors.textInverse, fontSize: textSize(16) },
+  indicatorText: { marginTop: fixedSize(100), color: Colors.c_white, fontSize: textSize(16) },
   footer: { height: FOOTER_HEIGHT, width: '100%' },
 });

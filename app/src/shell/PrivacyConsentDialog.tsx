@@ -76,23 +76,23 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(50),
     textAlign: 'center',
     fontSize: textSize(18),
-    color: Colors.text,
+    color: Colors.firstClassText,
   },
   message: {
     margin: scaleSize(50),
     fontSize: textSize(15),
     lineHeight: textSize(24),
-    color: Colors.text,
+    color: Colors.firstClassText,
   },
-  link: { color: Colors.brand },
+  link: { color: Colors.primaryColorOne },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
+    borderTopColor: Colors.c_D7D7D7,
   },
   button: { flex: 1, height: scaleSize(140) },
   leftButton: {
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: Colors.divider,
+    borderRightColor: Colors.c_D7D7D7,
   },
 });

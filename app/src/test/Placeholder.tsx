@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.pageBackground,
+    backgroundColor: Colors.pageBgColor,
   },
-  name: { fontSize: scaleSize(48), color: Colors.text },
+  name: { fontSize: scaleSize(48), color: Colors.firstClassText },
 });

@@ -51,7 +51,7 @@ export default function BannerCard({ banner, width, onPress, onView = true }: Ba
 function PlaceholderCover({ title }: { title: string }) {
   return (
     <LinearGradient
-      colors={[Colors.skyLight, Colors.sky]}
+      colors={[Colors.c_00D5FF, Colors.c_0095FF]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.fill, styles.placeholder]}
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     letterSpacing: scaleSize(6),
   },
-  bubble: { position: 'absolute', backgroundColor: Colors.surface, opacity: 0.18 },
+  bubble: { position: 'absolute', backgroundColor: Colors.c_white, opacity: 0.18 },
   bubbleLarge: {
     width: scaleSize(420),
     height: scaleSize(420),

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     width: COVER_SIDE,
     height: COVER_SIDE,
     borderRadius: scaleSize(10),
-    backgroundColor: Colors.pageBackground,
+    backgroundColor: Colors.pageBgColor,
   },
   // Two lines high whatever the name, so that the prices of a row line up.
   nameBox: {
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   name: {
     fontSize: scaleSize(40),
     lineHeight: NAME_LINE_HEIGHT,
-    color: Colors.text,
+    color: Colors.firstClassText,
   },
   price: {
     alignSelf: 'stretch',

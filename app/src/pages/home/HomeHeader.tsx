@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: deviceWidth,
     height: scaleSize(944 * 0.85),
-    backgroundColor: Colors.brand,
+    backgroundColor: Colors.primaryColorOne,
   },
   background: {
     position: 'absolute',

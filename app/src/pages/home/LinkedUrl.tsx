@@ -45,5 +45,5 @@ export default function LinkedUrl() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: Colors.pageBackground },
+  scroll: { flex: 1, backgroundColor: Colors.pageBgColor },
 });

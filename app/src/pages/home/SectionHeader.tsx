@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: scaleSize(60),
     fontWeight: 'bold',
-    color: Colors.text,
+    color: Colors.firstClassText,
   },
   badge: {
     marginLeft: scaleSize(24),
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Theme.activeColor,
   },
-  badgeText: { color: Colors.textInverse, fontSize: textSize(12) },
+  badgeText: { color: Colors.c_white, fontSize: textSize(12) },
   arrow: {
     width: scaleSize(42),
     height: scaleSize(42),

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     paddingTop: scaleSize(50),
   },
   title: {
-    color: Colors.textInverse,
+    color: Colors.c_white,
     fontSize: scaleSize(54),
     fontWeight: 'bold',
   },

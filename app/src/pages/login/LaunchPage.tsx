@@ -15,7 +15,7 @@ const launchBackground = LoginImages.launchBg;
 /** Where a signed-out user starts: login or registration, over the brand picture. */
 export default function LaunchPage() {
   return (
-    <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.transparent}>
+    <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.c_transparent}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false}>
         <View>
           {/* The brand colour stands behind the picture, so that the white greeting reads while
@@ -55,7 +55,7 @@ export default function LaunchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.surface },
+  page: { flex: 1, backgroundColor: Colors.c_white },
   content: { alignItems: 'center', paddingBottom: scaleSize(90) },
   background: { width: deviceWidth, height: scaleSize(1539) },
   backdrop: {
@@ -64,17 +64,17 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: scaleSize(1539 * 0.9),
-    backgroundColor: Colors.brand,
+    backgroundColor: Colors.primaryColorOne,
   },
   greeting: { position: 'absolute', top: scaleSize(252), left: scaleSize(60) },
-  hello: { color: Colors.textInverse, fontWeight: 'bold', fontSize: scaleSize(96) },
-  brand: { color: Colors.textInverse, fontWeight: 'bold', fontSize: scaleSize(150) },
+  hello: { color: Colors.c_white, fontWeight: 'bold', fontSize: scaleSize(96) },
+  brand: { color: Colors.c_white, fontWeight: 'bold', fontSize: scaleSize(150) },
   button: {
     width: '90%',
     height: scaleSize(150),
     borderRadius: scaleSize(75),
     marginTop: scaleSize(60),
   },
-  register: { backgroundColor: Colors.surface, marginTop: scaleSize(48), ...Theme.shadow },
-  registerTitle: { color: Colors.textStrong, fontSize: scaleSize(60) },
+  register: { backgroundColor: Colors.c_white, marginTop: scaleSize(48), ...Theme.shadow },
+  registerTitle: { color: Colors.black, fontSize: scaleSize(60) },
 });

@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   },
   firstLink: { paddingRight: scaleSize(24) },
   lastLink: { paddingLeft: scaleSize(24) },
-  divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.textSecondary },
+  divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.secondClassText },
 });

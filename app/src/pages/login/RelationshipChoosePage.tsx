@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   cell: {
     width: cell.width,
     height: cell.height,
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
     borderRadius: 8 * k,
     alignItems: 'center',
     overflow: 'hidden',
@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 9 * k,
   },
-  title: { fontSize: 15 * k, color: Colors.text },
+  title: { fontSize: 15 * k, color: Colors.firstClassText },
   check: { width: 18 * k, height: 18 * k },
 });

@@ -34,12 +34,12 @@ const styles = StyleSheet.create({
     fontSize: scaleSize(54),
     fontFamily: 'PingFang-SC-Medium',
     fontWeight: '500',
-    color: Colors.text,
+    color: Colors.firstClassText,
   },
   detail: {
     marginTop: scaleSize(45),
     fontSize: scaleSize(45),
     lineHeight: scaleSize(72),
-    color: Colors.text,
+    color: Colors.firstClassText,
   },
 });

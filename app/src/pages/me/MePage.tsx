@@ -105,7 +105,7 @@ export default function MePage() {
   );
 
   return (
-    <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.transparent}>
+    <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.c_transparent}>
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         {renderHeader()}
         <View style={styles.menu}>{ME_MENU.map(renderMenuItem)}</View>
@@ -147,9 +147,9 @@ const styles = StyleSheet.create({
     height: unit(44),
     paddingHorizontal: unit(10),
   },
-  logoutTitle: { color: Colors.textInverse, fontSize: unit(15) },
+  logoutTitle: { color: Colors.c_white, fontSize: unit(15) },
   withdraw: { alignSelf: 'center', marginTop: unit(20), padding: unit(10) },
-  withdrawTitle: { color: Colors.textSecondaryOnWhite, fontSize: unit(13) },
+  withdrawTitle: { color: Colors.secondClassTextOnWhite, fontSize: unit(13) },
   card: {
     zIndex: 2,
     position: 'absolute',
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: unit(15),
     borderRadius: unit(10),
     backgroundColor: 'rgba(255, 255, 255, 0.9)',
-    shadowColor: Colors.shadow,
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowOffset: { width: 0, height: unit(3) },
     shadowRadius: unit(10),
@@ -171,8 +171,8 @@ const styles = StyleSheet.create({
   cardPressed: { opacity: 0.85 },
   portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: PORTRAIT / 2 },
   who: { flex: 1, marginLeft: unit(15) },
-  name: { fontSize: unit(18), color: Colors.text, fontWeight: 'bold' },
-  org: { marginTop: unit(6), fontSize: unit(14), color: Colors.textSecondaryOnWhite },
+  name: { fontSize: unit(18), color: Colors.firstClassText, fontWeight: 'bold' },
+  org: { marginTop: unit(6), fontSize: unit(14), color: Colors.secondClassTextOnWhite },
   menu: { paddingHorizontal: unit(20), paddingTop: unit(20), rowGap: 10 },
   item: {
     height: unit(60),
@@ -182,5 +182,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: unit(20),
   },
   icon: { width: unit(24), height: unit(24) },
-  itemTitle: { marginLeft: unit(15), fontSize: unit(16), color: Colors.textInverse },
+  itemTitle: { marginLeft: unit(15), fontSize: unit(16), color: Colors.c_white },
 });

@@ -115,11 +115,11 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(54),
   },
   texts: { flex: 1 },
-  name: { fontSize: scaleSize(51), color: Colors.text },
+  name: { fontSize: scaleSize(51), color: Colors.firstClassText },
   detail: {
     marginTop: scaleSize(15),
     fontSize: scaleSize(39),
-    color: Colors.textSecondaryOnWhite,
+    color: Colors.secondClassTextOnWhite,
   },
   arrow: { width: scaleSize(42), height: scaleSize(42), marginLeft: scaleSize(30) },
   addMore: {
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(30),
     paddingHorizontal: scaleSize(30),
   },
-  addMoreTitle: { color: Colors.brand, fontSize: scaleSize(45) },
+  addMoreTitle: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
 });

@@ -64,11 +64,11 @@ const TERMS_TARGET = pressTarget(MIN_TARGET, scaleSize(42));
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
     paddingHorizontal: scaleSize(60),
     paddingVertical: scaleSize(45),
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: scaleSize(45), color: Colors.text },
-  terms: { fontSize: scaleSize(42), color: Colors.brand },
+  title: { fontSize: scaleSize(45), color: Colors.firstClassText },
+  terms: { fontSize: scaleSize(42), color: Colors.primaryColorOne },
 });

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(45),
     paddingHorizontal: scaleSize(30),
   },
-  addMoreTitle: { color: Colors.brand, fontSize: scaleSize(45) },
+  addMoreTitle: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
   start: {
     height: 50,
     borderRadius: 25,
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startTitle: { color: Colors.textInverse, fontSize: scaleSize(54) },
+  startTitle: { color: Colors.c_white, fontSize: scaleSize(54) },
 });

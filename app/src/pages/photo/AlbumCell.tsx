@@ -55,11 +55,11 @@ const styles = StyleSheet.create({
     width: COVER_SIDE,
     height: COVER_SIDE,
     borderRadius: 9,
-    backgroundColor: Colors.placeholder,
+    backgroundColor: Colors.c_D7D7D7,
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(24) },
   badge: { width: scaleSize(90), height: scaleSize(51), marginRight: scaleSize(12) },
   name: { flex: 1, fontSize: textSize(15), color: Theme.primaryTextColor },
   // The secondary grey, darkened just enough to read at this size on the page's grey.
-  count: { marginTop: scaleSize(12), fontSize: textSize(13), color: Colors.textSecondaryOnPage },
+  count: { marginTop: scaleSize(12), fontSize: textSize(13), color: Colors.secondClassTextOnPage },
 });

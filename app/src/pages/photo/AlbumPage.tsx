@@ -225,7 +225,7 @@ export default function AlbumPage() {
             ) : loaded ? null : (
               <ActivityIndicator
                 style={styles.firstLoad}
-                color={Colors.textSecondary}
+                color={Colors.secondClassText}
                 accessibilityLabel="正在加载"
                 testID="album-first-load"
               />
@@ -252,7 +252,7 @@ export default function AlbumPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.pageBackground },
+  screen: { flex: 1, backgroundColor: Colors.pageBgColor },
   listTop: { height: COLUMN_GAP },
   listBottom: { height: COLUMN_GAP },
   footerSpinner: { marginVertical: 10 },
@@ -263,9 +263,9 @@ const styles = StyleSheet.create({
     height: FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
+    borderTopColor: Colors.c_D7D7D7,
   },
   selectAll: {
     flex: 1,
@@ -274,5 +274,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 15,
   },
-  selectAllText: { marginLeft: 8, fontSize: textSize(15), color: Colors.text },
+  selectAllText: { marginLeft: 8, fontSize: textSize(15), color: Colors.firstClassText },
 });

@@ -67,7 +67,7 @@ export default function CheckGroup({ items, value, style, onCheckChange }: Check
 const styles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
     minHeight: 30,
     borderWidth: 1,
     borderColor: Theme.primaryButtonColor,
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   item: { flex: 1 },
   segment: { height: 30, alignItems: 'center', justifyContent: 'center' },
   // Pink and white on pink read well only as large text: bold and at least 18.7 units.
-  selectedText: { color: Colors.textInverse, fontSize: textSize(19), fontWeight: 'bold' },
+  selectedText: { color: Colors.c_white, fontSize: textSize(19), fontWeight: 'bold' },
   text: { color: Theme.activeColor, fontSize: textSize(19), fontWeight: 'bold' },
 });

@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   tipText: {
     marginTop: scaleSize(30),
     fontSize: textSize(14),
-    color: Colors.textSecondaryOnPage,
+    color: Colors.secondClassTextOnPage,
   },
   tipButton: { marginTop: scaleSize(30), alignSelf: 'stretch', height: 40 },
 });

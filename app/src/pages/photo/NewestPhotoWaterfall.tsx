@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
     ...Theme.shadow,
     zIndex: 1,
   },
@@ -171,5 +171,5 @@ const styles = StyleSheet.create({
   // Violet rather than the pink of the buttons: pink text this small is too faint on white.
   buyAll: { fontSize: textSize(15), color: Theme.colorPrimary },
   listTop: { height: GAP },
-  picture: { backgroundColor: Colors.placeholder },
+  picture: { backgroundColor: Colors.c_D7D7D7 },
 });

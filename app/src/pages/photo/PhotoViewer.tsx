@@ -64,7 +64,7 @@ export default function PhotoViewer() {
     <BasePage
       accessibilityTitle="查看照片"
       headerStyle={styles.bar}
-      statusBarColor={Colors.backdrop}
+      statusBarColor={Colors.black}
       style={styles.page}
     >
       <ZoomViewer
@@ -80,12 +80,12 @@ export default function PhotoViewer() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: Colors.backdrop },
-  bar: { backgroundColor: Colors.backdrop },
+  page: { backgroundColor: Colors.black },
+  bar: { backgroundColor: Colors.black },
   // A soft shadow keeps the white count legible over light pictures.
   indicator: {
     marginTop: fixedSize(100),
-    color: Colors.textInverse,
+    color: Colors.c_white,
     fontSize: textSize(16),
     textAlign: 'center',
     textShadowColor: 'rgba(0, 0, 0, 0.6)',

@@ -122,7 +122,7 @@ export default function PurchasedPhotoViewer() {
     <BasePage
       accessibilityTitle="查看照片"
       headerStyle={styles.bar}
-      statusBarColor={Colors.backdrop}
+      statusBarColor={Colors.black}
       style={styles.page}
       goBack
     >
@@ -131,7 +131,7 @@ export default function PurchasedPhotoViewer() {
         index={index}
         onChange={onChange}
         renderFooter={pageFooter}
-        loadingRender={() => <ActivityIndicator size="small" color={Colors.textInverse} />}
+        loadingRender={() => <ActivityIndicator size="small" color={Colors.c_white} />}
         imageLabel={(at) => images[at]?.name || '照片 ' + (at + 1)}
         testID="purchased-viewer"
       />
@@ -142,14 +142,14 @@ export default function PurchasedPhotoViewer() {
 const ACTION_WIDTH = Math.max(scaleSize(300), fixedSize(60));
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.backdrop },
-  page: { backgroundColor: Colors.backdrop },
+  bar: { backgroundColor: Colors.black },
+  page: { backgroundColor: Colors.black },
   footer: {
     height: FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.surfaceDark,
+    backgroundColor: Colors.c_353535,
   },
   info: { flex: 1, paddingHorizontal: fixedSize(10), justifyContent: 'center' },
-  infoText: { color: Colors.textInverse, fontSize: textSize(12), lineHeight: textSize(18) },
+  infoText: { color: Colors.c_white, fontSize: textSize(12), lineHeight: textSize(18) },
 });

@@ -48,6 +48,6 @@ export default function ShareDownloadActions({
 const styles = StyleSheet.create({
   actions: { height: '100%', flexDirection: 'row', alignItems: 'center' },
   action: { height: '100%' },
-  actionText: { color: Colors.textInverse, fontWeight: 'bold', fontSize: textSize(16) },
-  divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: Colors.surface },
+  actionText: { color: Colors.c_white, fontWeight: 'bold', fontSize: textSize(16) },
+  divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: Colors.c_white },
 });

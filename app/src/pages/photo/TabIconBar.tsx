@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     borderTopWidth: 1,
     borderTopColor: Theme.borderColor,
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
   },
   button: { padding: scaleSize(20) },
   icon: { width: scaleSize(80), height: scaleSize(80) },

@@ -59,12 +59,12 @@ const styles = StyleSheet.create({
   checkAll: { alignSelf: 'stretch', paddingLeft: scaleSize(45), paddingRight: scaleSize(45) },
   footerRight: { flexDirection: 'row', alignItems: 'center' },
   restore: { height: '100%', paddingHorizontal: scaleSize(36) },
-  restoreText: { fontSize: LARGE_TEXT, fontWeight: 'bold', color: Colors.textSecondaryOnWhite },
+  restoreText: { fontSize: LARGE_TEXT, fontWeight: 'bold', color: Colors.secondClassTextOnWhite },
   restoreTextActive: { color: Theme.activeColor },
   checkAllText: {
     marginLeft: scaleSize(20),
     fontSize: scaleSize(45),
-    color: Colors.textSecondaryOnWhite,
+    color: Colors.secondClassTextOnWhite,
   },
   footerButton: { ...FOOTER_BUTTON, borderRadius: 0 },
 });

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   goodsCard: {
     width: CARD_WIDTH,
     height: scaleSize(300),
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
     borderRadius: scaleSize(24),
     paddingHorizontal: scaleSize(30),
     marginBottom: scaleSize(36),
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     paddingLeft: scaleSize(36),
     paddingTop: scaleSize(30),
   },
-  goodsName: { fontSize: scaleSize(42), color: Colors.text },
+  goodsName: { fontSize: scaleSize(42), color: Colors.firstClassText },
   // the active colour reads on white only as large text: bold, 19 points and up
   goodsPrice: {
     marginTop: scaleSize(20),

@@ -73,12 +73,12 @@ const styles = StyleSheet.create({
   photoCount: {
     width: CARD_WIDTH,
     fontSize: scaleSize(42),
-    color: Colors.text,
+    color: Colors.firstClassText,
     marginBottom: scaleSize(24),
   },
   photoCard: {
     width: CARD_WIDTH,
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
     borderRadius: scaleSize(24),
     padding: scaleSize(30),
     flexDirection: 'row',

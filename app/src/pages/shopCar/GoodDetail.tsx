@@ -155,19 +155,19 @@ const COVER = deviceWidth;
 const BACK_SIDE = scaleSize(90);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  page: { flex: 1, backgroundColor: Colors.pageBgColor },
   scroll: { flex: 1 },
-  cover: { width: COVER, height: COVER, backgroundColor: Colors.placeholder },
+  cover: { width: COVER, height: COVER, backgroundColor: Colors.c_D7D7D7 },
   head: {
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
     paddingHorizontal: scaleSize(60),
     paddingTop: scaleSize(40),
     paddingBottom: scaleSize(40),
   },
-  name: { fontSize: scaleSize(56), color: Colors.text, fontWeight: 'bold' },
+  name: { fontSize: scaleSize(56), color: Colors.firstClassText, fontWeight: 'bold' },
   overview: {
     fontSize: scaleSize(42),
-    color: Colors.textSecondaryOnWhite,
+    color: Colors.secondClassTextOnWhite,
     marginTop: scaleSize(20),
   },
   price: {
@@ -182,13 +182,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: scaleSize(40),
   },
-  headingLine: { width: scaleSize(90), height: 1, backgroundColor: Colors.textSecondary },
+  headingLine: { width: scaleSize(90), height: 1, backgroundColor: Colors.secondClassText },
   headingText: {
     fontSize: scaleSize(42),
-    color: Colors.textSecondaryOnWhite,
+    color: Colors.secondClassTextOnWhite,
     marginHorizontal: scaleSize(30),
   },
-  web: { flex: 1, backgroundColor: Colors.surface },
+  web: { flex: 1, backgroundColor: Colors.c_white },
   roundBack: {
     position: 'absolute',
     left: scaleSize(30),
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The translucent black disc behind the arrow.
-  roundBackShade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.backdrop, opacity: 0.4 },
+  roundBackShade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black, opacity: 0.4 },
   backPicture: { height: scaleSize(57) * 0.7, width: 8 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   addButton: { height: scaleSize(146), borderRadius: 0 },

@@ -27,7 +27,7 @@ export default function OrderTotal({ price, testID }: OrderTotalProps) {
 /** The bar under a checkout screen: the total at the left, its buttons at the right. */
 export const checkoutFooterStyle = {
   height: scaleSize(147),
-  backgroundColor: Colors.surface,
+  backgroundColor: Colors.c_white,
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'space-between',
@@ -35,6 +35,6 @@ export const checkoutFooterStyle = {
 
 const styles = StyleSheet.create({
   total: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(45) },
-  label: { fontSize: scaleSize(45), color: Colors.text },
+  label: { fontSize: scaleSize(45), color: Colors.firstClassText },
   price: { fontSize: LARGE_TEXT, fontWeight: 'bold', color: Theme.activeColor },
 });

@@ -101,14 +101,14 @@ const styles = StyleSheet.create({
   qrCard: {
     width: deviceWidth - scaleSize(120),
     height: scaleSize(750),
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
     borderRadius: scaleSize(24),
     alignItems: 'center',
     justifyContent: 'center',
   },
   hint: {
     fontSize: scaleSize(42),
-    color: Colors.textSecondaryOnWhite,
+    color: Colors.secondClassTextOnWhite,
     textAlign: 'center',
     marginBottom: scaleSize(45),
   },

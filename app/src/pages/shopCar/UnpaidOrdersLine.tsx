@@ -39,8 +39,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: scaleSize(120),
     paddingHorizontal: scaleSize(60),
-    backgroundColor: Colors.surface,
+    backgroundColor: Colors.c_white,
   },
-  text: { fontSize: scaleSize(42), color: Colors.text },
+  text: { fontSize: scaleSize(42), color: Colors.firstClassText },
   more: { width: scaleSize(42), height: scaleSize(42), tintColor: Theme.colorPrimary },
 });
