@@ -20,7 +20,7 @@ import {
 } from './gradients';
 import { pressFeedback } from './pressFeedback';
 import { usePressGuard, type PressAction } from './pressGuard';
-import { scaleSize } from './scaling';
+import { scaleSize, scaledStyles } from './scaling';
 
 export interface LinearGradientButtonProps {
   title?: string;
@@ -56,6 +56,7 @@ export default function LinearGradientButton({
   accessibilityLabel,
   testID,
 }: LinearGradientButtonProps) {
+  const styles = useStyles();
   const [shown, setShown] = useState<GradientPair>(colors);
   const { guard } = usePressGuard();
 
@@ -96,20 +97,22 @@ export default function LinearGradientButton({
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    height: scaleSize(138),
-    borderRadius: scaleSize(69),
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  row: { flexDirection: 'row' },
-  spinner: { marginRight: scaleSize(20) },
-  disabled: { opacity: DISABLED_OPACITY },
-  title: {
-    color: Colors.c_white,
-    fontSize: scaleSize(60),
-    fontFamily: 'PingFang-SC-Medium',
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    button: {
+      height: scaleSize(138),
+      borderRadius: scaleSize(69),
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    row: { flexDirection: 'row' },
+    spinner: { marginRight: scaleSize(20) },
+    disabled: { opacity: DISABLED_OPACITY },
+    title: {
+      color: Colors.c_white,
+      fontSize: scaleSize(60),
+      fontFamily: 'PingFang-SC-Medium',
+    },
+  }),
+);

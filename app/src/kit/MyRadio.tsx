@@ -10,7 +10,7 @@ import {
 import AppText from './AppText';
 import KitImages from './kitImages';
 import { MIN_TARGET, pressTarget } from './pressTarget';
-import { scaleSize } from './scaling';
+import { scaleSize, scaledStyles } from './scaling';
 
 export interface MyRadioProps {
   value?: boolean;
@@ -37,6 +37,7 @@ export default function MyRadio({
   labelStyle,
   markOnly = false,
 }: MyRadioProps) {
+  const styles = useStyles();
   if (markOnly) {
     return (
       <View pointerEvents="none" aria-hidden style={style}>
@@ -49,7 +50,9 @@ export default function MyRadio({
     );
   }
   // The box is drawn small; the press area around it is a finger's.
-  const target = label ? pressTarget(MIN_TARGET, PICTURE) : pressTarget(PICTURE);
+  const target = label
+    ? pressTarget(MIN_TARGET, styles.picture.height)
+    : pressTarget(styles.picture.width);
   return (
     <TouchableOpacity
       testID={testID}
@@ -70,9 +73,10 @@ export default function MyRadio({
   );
 }
 
-const PICTURE = scaleSize(60);
-
-const styles = StyleSheet.create({
-  picture: { width: PICTURE, height: PICTURE },
-  labelled: { flexDirection: 'row', alignItems: 'center' },
+const useStyles = scaledStyles(() => {
+  const PICTURE = scaleSize(60);
+  return StyleSheet.create({
+    picture: { width: PICTURE, height: PICTURE },
+    labelled: { flexDirection: 'row', alignItems: 'center' },
+  });
 });

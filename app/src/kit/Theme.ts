@@ -63,7 +63,7 @@ function fontWithSize(fontSize: number) {
   return { fontSize };
 }
 
-const Theme = {
+const record = {
   colorPrimary: '#6e3ded',
   primaryButtonColor: '#ff3f70',
   activeColor: '#ff3f70',
@@ -88,9 +88,18 @@ const Theme = {
   vSeparatorWithHeight,
   hSeparatorWithWidth,
   fontWithSize,
-  ScreenWidth: deviceWidth,
-  ScreenHeight: deviceHeight,
-  Scale: deviceWidth / 414,
+};
+
+// The window's sizes as they are now: they change when the window turns or is resized. Defined
+// on the finished record, since a spread in the literal above would copy a getter's value.
+const Theme = Object.defineProperties(record, {
+  ScreenWidth: { get: () => deviceWidth, enumerable: true },
+  ScreenHeight: { get: () => deviceHeight, enumerable: true },
+  Scale: { get: () => deviceWidth / 414, enumerable: true },
+}) as typeof record & {
+  readonly ScreenWidth: number;
+  readonly ScreenHeight: number;
+  readonly Scale: number;
 };
 
 export { vSeparatorWithHeight, hSeparatorWithWidth };

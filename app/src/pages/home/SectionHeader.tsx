@@ -3,7 +3,7 @@ import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import Theme from '../../kit/Theme';
-import { scaleSize, textSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles, textSize } from '../../kit/scaling';
 
 interface SectionHeaderProps {
   title: string;
@@ -15,6 +15,7 @@ interface SectionHeaderProps {
 
 /** A section title in bold followed by the small arrow. */
 export default function SectionHeader({ title, onPress, badge }: SectionHeaderProps) {
+  const styles = useStyles();
   const content = (
     <>
       <AppText style={styles.title}>{title}</AppText>
@@ -46,29 +47,31 @@ export default function SectionHeader({ title, onPress, badge }: SectionHeaderPr
   );
 }
 
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    marginHorizontal: scaleSize(60),
-  },
-  title: {
-    fontSize: scaleSize(60),
-    fontWeight: 'bold',
-    color: Colors.firstClassText,
-  },
-  badge: {
-    marginLeft: scaleSize(24),
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    backgroundColor: Theme.activeColor,
-  },
-  badgeText: { color: Colors.c_white, fontSize: textSize(12) },
-  arrow: {
-    width: scaleSize(42),
-    height: scaleSize(42),
-    marginLeft: scaleSize(15),
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      marginHorizontal: scaleSize(60),
+    },
+    title: {
+      fontSize: scaleSize(60),
+      fontWeight: 'bold',
+      color: Colors.firstClassText,
+    },
+    badge: {
+      marginLeft: scaleSize(24),
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: 10,
+      backgroundColor: Theme.activeColor,
+    },
+    badgeText: { color: Colors.c_white, fontSize: textSize(12) },
+    arrow: {
+      width: scaleSize(42),
+      height: scaleSize(42),
+      marginLeft: scaleSize(15),
+    },
+  }),
+);

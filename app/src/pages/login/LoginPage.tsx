@@ -4,9 +4,9 @@ import AppToast from '../../api/AppToast';
 import { login } from '../../api/AuthApi';
 import { navigation, resetTo } from '../../shell/navigation';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
-import formStyles from './formStyles';
+import useFormStyles from './formStyles';
 import LoginFrame from './LoginFrame';
 import PasswordField from './PasswordField';
 
@@ -17,6 +17,8 @@ export function gotoMainPage(): void {
 
 /** Password login. Any non-empty phone number is sent; the server judges it. */
 export default function LoginPage() {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
 
@@ -69,14 +71,16 @@ export default function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  links: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginTop: scaleSize(45),
-  },
-  firstLink: { paddingRight: scaleSize(24) },
-  lastLink: { paddingLeft: scaleSize(24) },
-  divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.secondClassText },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    links: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      marginTop: scaleSize(45),
+    },
+    firstLink: { paddingRight: scaleSize(24) },
+    lastLink: { paddingLeft: scaleSize(24) },
+    divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.secondClassText },
+  }),
+);

@@ -10,7 +10,7 @@ import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage, { type BasePageHandle } from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { deviceWidth, textSize } from '../../kit/scaling';
+import { deviceWidth, scaledStyles, textSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import { usePagedList } from '../../kit/usePagedList';
@@ -31,8 +31,6 @@ const PAGE_SIZE = 20;
 const LOAD_MORE_DELAY_MS = 500;
 const GAP = 10;
 
-const layoutWidth = (deviceWidth - 30) / 2;
-
 const noop = () => undefined;
 
 const withCellHeights = (photos: Photo[]): WaterfallPhoto[] =>
@@ -40,6 +38,7 @@ const withCellHeights = (photos: Photo[]): WaterfallPhoto[] =>
 
 /** One album's photos as a two-column wall, growing by pages of 20 as the user scrolls. */
 export default function NewestPhotoWaterfall() {
+  const styles = useStyles();
   const routeParams = useRouteParams<'NewestPhotoWaterfall'>();
   const [params] = useState(() => ({
     dirId: routeParams.dirId ?? 0,
@@ -142,7 +141,7 @@ export default function NewestPhotoWaterfall() {
         keyExtractor={keyExtractor}
         itemHeight={itemHeight}
         renderItem={renderItem}
-        columnWidth={layoutWidth}
+        columnWidth={(deviceWidth - 30) / 2}
         gap={GAP}
         drawDistance={100}
         onEndReached={loadMore}
@@ -156,20 +155,22 @@ export default function NewestPhotoWaterfall() {
   );
 }
 
-const styles = StyleSheet.create({
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    backgroundColor: Colors.c_white,
-    ...Theme.shadow,
-    zIndex: 1,
-  },
-  title: { flex: 1, fontSize: textSize(16), color: Theme.primaryTextColor },
-  // Violet rather than the pink of the buttons: pink text this small is too faint on white.
-  buyAll: { fontSize: textSize(15), color: Theme.colorPrimary },
-  listTop: { height: GAP },
-  picture: { backgroundColor: Colors.c_D7D7D7 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    header: {
+      height: 50,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 15,
+      backgroundColor: Colors.c_white,
+      ...Theme.shadow,
+      zIndex: 1,
+    },
+    title: { flex: 1, fontSize: textSize(16), color: Theme.primaryTextColor },
+    // Violet rather than the pink of the buttons: pink text this small is too faint on white.
+    buyAll: { fontSize: textSize(15), color: Theme.colorPrimary },
+    listTop: { height: GAP },
+    picture: { backgroundColor: Colors.c_D7D7D7 },
+  }),
+);

@@ -3,7 +3,7 @@ import { navigation } from '../../shell/navigation';
 import type { TabKey } from '../../shell/routes';
 import { TabImages } from '../../assets';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 
 const ICONS: { tab: TabKey; icon: number; label: string }[] = [
@@ -16,6 +16,7 @@ const ICONS: { tab: TabKey; icon: number; label: string }[] = [
 /** The four tab icons at the foot of the photo browsing screens: a way back to the tabs without
  *  stepping back through every screen. */
 export default function TabIconBar() {
+  const styles = useStyles();
   return (
     <View style={styles.bar} accessibilityRole="toolbar">
       {ICONS.map(({ tab, icon, label }) => (
@@ -35,16 +36,18 @@ export default function TabIconBar() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    height: scaleSize(147),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    borderTopWidth: 1,
-    borderTopColor: Theme.borderColor,
-    backgroundColor: Colors.c_white,
-  },
-  button: { padding: scaleSize(20) },
-  icon: { width: scaleSize(80), height: scaleSize(80) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    bar: {
+      height: scaleSize(147),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-around',
+      borderTopWidth: 1,
+      borderTopColor: Theme.borderColor,
+      backgroundColor: Colors.c_white,
+    },
+    button: { padding: scaleSize(20) },
+    icon: { width: scaleSize(80), height: scaleSize(80) },
+  }),
+);
