@@ -154,3 +154,69 @@ for (const place of CASES) {
     });
   });
 }
+
+test('a logout in one tab signs the other tab out at once, its open wallet sheet with it', async ({
+  context,
+  request,
+}) => {
+  const buyer = await buyerWithCart(request);
+  const first = await context.newPage();
+  await signInWithPassword(first, buyer.account);
+  // the second tab signs in with the account the first one saved, and goes as far as paying
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByLabel('购物车', { exact: true })).toBeVisible();
+  await second.getByLabel('购物车', { exact: true }).click();
+  await expect(top(second).getByText(buyer.goodsName)).toBeVisible();
+  await top(second).getByRole('button', { name: '结算', exact: true }).click();
+  await expectRoute(second, 'ConfirmOrder');
+  await top(second).getByRole('button', { name: '去支付' }).click();
+  const sheet = second.getByRole('dialog', { name: '微信支付收银台' });
+  await expect(sheet).toBeVisible();
+  await markPage(second);
+
+  await first.getByLabel('我的', { exact: true }).click();
+  await first.getByRole('button', { name: '退出登录' }).click();
+  await expectRoute(first, 'LaunchPage');
+
+  // the other tab, untouched, is signed out where it stood: no sheet left to pay with
+  await expectRoute(second, 'LaunchPage');
+  await expect(second.getByText('TIBO！')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expectSamePage(second);
+});
+
+test('a tab already signed out keeps its login form when another tab logs out', async ({
+  context,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  const first = await context.newPage();
+  await signInWithPassword(first, account);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByLabel('我的', { exact: true })).toBeVisible();
+  await second.getByLabel('我的', { exact: true }).click();
+  await second.getByRole('button', { name: '退出登录' }).click();
+  await expectRoute(second, 'LaunchPage');
+  // the first tab followed; there it starts typing a login while the second logs out again
+  await expectRoute(first, 'LaunchPage');
+  await top(first).getByRole('button', { name: '登录', exact: true }).click();
+  await expectRoute(first, 'LoginPage');
+  await top(first).getByLabel('手机号').fill(account.phone);
+  await first.evaluate(() => {
+    const page = window as unknown as { heard: number };
+    page.heard = 0;
+    window.addEventListener('storage', () => (page.heard += 1));
+  });
+  await second.evaluate(() => {
+    localStorage.setItem('token', 'left over');
+    localStorage.removeItem('token');
+  });
+  // both changes have reached this tab, the app's older listener first
+  await expect
+    .poll(() => first.evaluate(() => (window as unknown as { heard: number }).heard))
+    .toBe(2);
+  await expect(top(first).getByLabel('手机号')).toHaveValue(account.phone);
+  await expectRoute(first, 'LoginPage');
+});

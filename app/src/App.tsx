@@ -8,6 +8,7 @@ import PrivacyConsentDialog from './shell/PrivacyConsentDialog';
 import RootStack from './shell/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './shell/linking';
 import ScreenBoundary from './shell/ScreenBoundary';
+import { signOutWithOtherTabs } from './shell/signOut';
 import { installWebHistory } from './shell/webHistory';
 import {
   navigation,
@@ -42,6 +43,8 @@ installReducedMotion();
 setBackAction(() => navigation.pop());
 // A press on index.html's copy of the first screen, made before the app was ready, is not lost.
 setEarlyPressHandler(replayEarlyPress);
+// A logout in another tab of the browser signs this one out as well.
+signOutWithOtherTabs();
 
 // For developers and the kit's browser tests: /?gallery=kit shows every kit piece on one page.
 // Its code is a chunk of its own that only that address fetches; the app never loads it.

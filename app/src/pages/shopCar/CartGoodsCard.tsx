@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { CartEntry } from '../../core/types';
-import { yuan } from '../../core/money';
+import { yuanText } from '../../core/money';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
@@ -76,7 +76,7 @@ export default function CartGoodsCard({
         <AppText style={styles.goodsName} numberOfLines={2}>
           {item?.name ?? ''}
         </AppText>
-        <AppText style={styles.goodsPrice}>{'￥' + yuan(item?.skuInfo?.[0]?.price ?? 0)}</AppText>
+        <AppText style={styles.goodsPrice}>{yuanText(item?.skuInfo?.[0]?.price ?? 0)}</AppText>
       </View>
     </TappableCard>
   );

@@ -7,7 +7,7 @@ import { goodsDetail, goodsDetailHtml } from '../../api/GoodsApi';
 import { carAdd } from '../../api/OrderApi';
 import type { Goods } from '../../core/types';
 import { debugLog } from '../../core/log';
-import { yuan } from '../../core/money';
+import { yuanText } from '../../core/money';
 import { navigation } from '../../shell/navigation';
 import { useRouteParams } from '../../shell/useRouteParams';
 import { CommonImages } from '../../assets';
@@ -111,7 +111,7 @@ export default function GoodDetail() {
           <AppText style={styles.name}>{goodDetail.name}</AppText>
           <AppText style={styles.overview}>{goodDetail.overview}</AppText>
           <AppText style={styles.price} testID="goods-price">
-            {'￥' + yuan(price)}
+            {yuanText(price)}
           </AppText>
         </View>
         <View style={styles.headingRow}>

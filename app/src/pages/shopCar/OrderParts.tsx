@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { Address, OrderLine } from '../../core/types';
-import { yuan } from '../../core/money';
+import { yuanText } from '../../core/money';
 import { ShopCarImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
@@ -158,7 +158,7 @@ export function OrderLineCard({ line, index }: { line: OrderLine; index: number 
         <AppText style={styles.lineTitle} numberOfLines={2}>
           {photo ? '照片' : (first?.goods?.name ?? '')}
         </AppText>
-        <AppText style={styles.linePrice}>{'￥' + yuan(line.price)}</AppText>
+        <AppText style={styles.linePrice}>{yuanText(line.price)}</AppText>
       </View>
       <AppText style={styles.lineNum}>{'数量：' + line.goodsNum}</AppText>
     </View>

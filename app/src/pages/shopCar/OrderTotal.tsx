@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { yuan } from '../../core/money';
+import { yuanText } from '../../core/money';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { scaleSize, scaledStyles } from '../../kit/scaling';
@@ -19,7 +19,7 @@ export default function OrderTotal({ price, testID }: OrderTotalProps) {
     <View style={styles.total}>
       <AppText style={styles.label}>合计：</AppText>
       <AppText style={styles.price} testID={testID}>
-        {'￥' + yuan(price)}
+        {yuanText(price)}
       </AppText>
     </View>
   );
