@@ -104,9 +104,7 @@ const CASES: PlaceCase[] = [
       await expect(page.getByTestId('cart-manage')).toHaveAccessibleName('完成');
       // the goods entry marked, the photo not
       await expect(top(page).getByTestId(/^cart-goods-/)).toBeChecked();
-      await expect(
-        top(page).getByRole('checkbox', { name: '照片1', exact: true }),
-      ).not.toBeChecked();
+      await expect(top(page).getByRole('checkbox', { name: /^照片 / })).not.toBeChecked();
       await expect(top(page).getByRole('button', { name: '移除', exact: true })).toBeVisible();
     },
   },

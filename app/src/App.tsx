@@ -31,6 +31,8 @@ import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
 import { installReducedMotion } from './platform/reducedMotion';
+import { installFocusRing } from './platform/focusRing';
+import { focusScreenHeading } from './platform/screenFocus';
 import WalletSheetHost from './platform/walletHost';
 import type { WalletSheetProps } from './platform/walletHostTypes';
 
@@ -38,6 +40,8 @@ import type { WalletSheetProps } from './platform/walletHostTypes';
 switchOffFontScaling();
 // A person who asked for less motion gets the page's own transitions cut short.
 installReducedMotion();
+// The keyboard's focus shows on every colour the app draws.
+installFocusRing();
 
 // The kit knows no routes: the back arrow of its navigation bars pops the top-most one.
 setBackAction(() => navigation.pop());
@@ -110,6 +114,13 @@ function onNavigationReady() {
   if (routeName !== 'Main' || index !== 0) firstScreenDrawn();
 }
 
+/** Every change of screen or tab: the listeners hear of it, and the new screen's heading takes
+ *  the keyboard's focus. */
+function onNavigationChange() {
+  notifyNavigationChange();
+  focusScreenHeading();
+}
+
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Tibo' };
 
 /** The installable web app's worker; gives the switch to a new version once one is waiting. */
@@ -147,7 +158,7 @@ export default function App() {
                   linking={linking}
                   documentTitle={documentTitle}
                   onReady={onNavigationReady}
-                  onStateChange={notifyNavigationChange}
+                  onStateChange={onNavigationChange}
                 >
                   <RootStack />
                 </NavigationContainer>

@@ -94,7 +94,7 @@ export default function ConfirmDialog({ ref }: ConfirmDialogProps) {
       boxStyle={styles.box}
     >
       {state.title !== '' ? (
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
           {state.title}
         </AppText>
       ) : null}

@@ -20,6 +20,7 @@ import {
 } from './gradients';
 import { pressFeedback } from './pressFeedback';
 import { usePressGuard, type PressAction } from './pressGuard';
+import { MIN_TARGET } from './pressTarget';
 import { scaleSize, scaledStyles } from './scaling';
 
 export interface LinearGradientButtonProps {
@@ -101,6 +102,8 @@ const useStyles = scaledStyles(() =>
   StyleSheet.create({
     button: {
       height: scaleSize(138),
+      // a zoomed browser shrinks the button with the layout, never below a press's size
+      minHeight: MIN_TARGET,
       borderRadius: scaleSize(69),
       overflow: 'hidden',
       alignItems: 'center',

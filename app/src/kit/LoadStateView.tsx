@@ -10,13 +10,8 @@ import TextButton from './TextButton';
 export function LoadingView({ compact = false }: { compact?: boolean }) {
   const styles = useStyles();
   return (
-    <View
-      style={compact ? styles.compact : styles.page}
-      testID="load-pending"
-      accessibilityRole="progressbar"
-      accessibilityLabel="正在加载"
-    >
-      <ActivityIndicator color={Colors.primaryColorOne} />
+    <View style={compact ? styles.compact : styles.page} testID="load-pending">
+      <ActivityIndicator color={Colors.primaryColorOne} accessibilityLabel="正在加载" />
     </View>
   );
 }

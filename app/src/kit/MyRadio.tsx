@@ -11,6 +11,7 @@ import AppText from './AppText';
 import KitImages from './kitImages';
 import { MIN_TARGET, pressTarget } from './pressTarget';
 import { scaleSize, scaledStyles } from './scaling';
+import { hitAreaProps } from '../platform/hitArea';
 
 export interface MyRadioProps {
   value?: boolean;
@@ -59,7 +60,7 @@ export default function MyRadio({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       aria-checked={value}
-      hitSlop={target.hitSlop}
+      {...hitAreaProps(target.hitSlop)}
       style={label ? [target.style, styles.labelled, style] : [target.style, style]}
       onPress={() => onValueChange?.(!value)}
     >

@@ -10,6 +10,7 @@ import {
 import AppText from './AppText';
 import { pressBack } from './backAction';
 import KitImages from './kitImages';
+import { MIN_TARGET } from './pressTarget';
 import { scaleSize, scaledStyles } from './scaling';
 import Theme from './Theme';
 
@@ -63,6 +64,9 @@ export default function NavigationBar({
 
 const useStyles = scaledStyles(() => {
   const BAR_HEIGHT = scaleSize(132);
+  // the back arrow's press area: the bar's height, and never less than a press's size (a
+  // zoomed browser makes the bar itself lower than that)
+  const BACK_SIDE = Math.max(BAR_HEIGHT, MIN_TARGET);
   return StyleSheet.create({
     bar: {
       height: BAR_HEIGHT,
@@ -82,8 +86,8 @@ const useStyles = scaledStyles(() => {
       position: 'absolute',
       left: 0,
       bottom: 0,
-      width: BAR_HEIGHT,
-      height: BAR_HEIGHT,
+      width: BACK_SIDE,
+      height: BACK_SIDE,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import Colors from './Colors';
 import { createElement } from 'react';
 import { deviceHeight, deviceWidth, textSize } from './scaling';
 
@@ -101,6 +102,16 @@ const Theme = Object.defineProperties(record, {
   readonly ScreenHeight: number;
   readonly Scale: number;
 };
+
+/** The active colour (the brand pink) for a text `fontSize` layout units high: the pink itself
+ *  where the text counts as large and reads at 3 : 1 (14 pt bold, 18 pt otherwise), the darker
+ *  pink that reads at 4.5 : 1 on white where it does not, as happens when a narrow or zoomed
+ *  window shrinks the text. */
+export function activeTextColor(fontSize: number, bold: boolean): string {
+  const points = fontSize * 0.75;
+  const large = points >= 18 || (bold && points >= 14);
+  return large ? Theme.activeColor : Colors.primaryColorTwoOnWhite;
+}
 
 export { vSeparatorWithHeight, hSeparatorWithWidth };
 export default Theme;

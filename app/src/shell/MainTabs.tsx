@@ -110,7 +110,9 @@ const useStyles = scaledStyles(() =>
       borderTopWidth: 0,
       elevation: 0,
     },
-    tabItem: { justifyContent: 'center', alignItems: 'center' },
+    // the item's press area is as wide as the item (it centres the icon itself), not only the
+    // icon in its middle
+    tabItem: { justifyContent: 'center' },
     iconBox: { width: scaleSize(80), height: scaleSize(80) },
     icon: { width: scaleSize(80), height: scaleSize(80) },
   }),

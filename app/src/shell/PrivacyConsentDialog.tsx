@@ -46,7 +46,7 @@ export default function PrivacyConsentDialog() {
       testID="privacy-consent-dialog"
       boxStyle={styles.box}
     >
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
         隐私政策
       </AppText>
       <AppText style={styles.message}>

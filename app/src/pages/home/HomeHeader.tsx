@@ -48,7 +48,8 @@ export default function HomeHeader({
         onDisplay={onBackgroundSettled}
         onError={onBackgroundSettled}
       />
-      <View style={styles.greeting}>
+      {/* The greeting is the home tab's title: its one level-one heading. */}
+      <View style={styles.greeting} accessibilityRole="header" aria-level={1}>
         <AppText style={styles.hello}>Hello</AppText>
         <AppText style={styles.tibo}>TIBO!</AppText>
       </View>

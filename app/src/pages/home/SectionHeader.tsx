@@ -2,8 +2,9 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
-import Theme from '../../kit/Theme';
 import { scaleSize, scaledStyles, textSize } from '../../kit/scaling';
+import { hitAreaProps } from '../../platform/hitArea';
+import { MIN_TARGET } from '../../kit/pressTarget';
 
 interface SectionHeaderProps {
   title: string;
@@ -29,14 +30,15 @@ export default function SectionHeader({ title, onPress, badge }: SectionHeaderPr
   );
   if (!onPress) {
     return (
-      <View style={styles.header} accessibilityRole="header">
+      <View style={styles.header} accessibilityRole="header" aria-level={2}>
         {content}
       </View>
     );
   }
   return (
     <TouchableOpacity
-      style={styles.header}
+      style={[styles.header, styles.pressable]}
+      {...hitAreaProps({ top: 10, bottom: 10 })}
       activeOpacity={0.8}
       accessibilityRole="button"
       accessibilityLabel={badge ? title + '，' + badge : title}
@@ -55,6 +57,8 @@ const useStyles = scaledStyles(() =>
       alignSelf: 'flex-start',
       marginHorizontal: scaleSize(60),
     },
+    // a press's size even where a zoomed window shrinks the title
+    pressable: { minHeight: MIN_TARGET },
     title: {
       fontSize: scaleSize(60),
       fontWeight: 'bold',
@@ -65,7 +69,8 @@ const useStyles = scaledStyles(() =>
       paddingHorizontal: 8,
       paddingVertical: 2,
       borderRadius: 10,
-      backgroundColor: Theme.activeColor,
+      // white small text on the pink reads at 4.5 : 1 only on the darker pink
+      backgroundColor: Colors.primaryColorTwoOnWhite,
     },
     badgeText: { color: Colors.c_white, fontSize: textSize(12) },
     arrow: {

@@ -19,7 +19,7 @@ export default function HelpDetailPage() {
   return (
     <BasePage title="帮助">
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </AppText>
         <AppText style={styles.detail}>{detail}</AppText>

@@ -54,6 +54,10 @@ export default function MePage() {
 
   const renderHeader = () => (
     <View style={styles.header}>
+      {/* The tab draws no title bar; its name is still its one level-one heading. */}
+      <AppText style={styles.heading} accessibilityRole="header" aria-level={1}>
+        我的
+      </AppText>
       <Image
         source={MeImages.mineBg}
         style={styles.background}
@@ -129,6 +133,14 @@ const useStyles = scaledStyles(() => {
   const PORTRAIT = unit(70);
   return StyleSheet.create({
     content: { paddingBottom: unit(20) },
+    // read out, not drawn
+    heading: {
+      position: 'absolute',
+      width: 1,
+      height: 1,
+      overflow: 'hidden',
+      opacity: 0,
+    },
     header: { height: CARD_TOP + CARD_HEIGHT },
     // Stack levels of their own: without them a contrast checker cannot tell that the white
     // "退出登录" sits on the violet picture rather than on the page colour below it.

@@ -6,6 +6,7 @@ import { scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import { MIN_TARGET, pressTarget } from '../../kit/pressTarget';
+import { hitAreaProps } from '../../platform/hitArea';
 
 export interface ServiceCodeInputProps {
   /** The row's title; rows without one ask for a contract number. */
@@ -45,7 +46,7 @@ export default function ServiceCodeInput({
           title="查看服务条款"
           textStyle={styles.terms}
           style={termsTarget.style}
-          hitSlop={termsTarget.hitSlop}
+          {...hitAreaProps(termsTarget.hitSlop)}
           onPress={viewTerms}
         />
       </View>

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { GRADIENT_END, GRADIENT_START, NORMAL_COLORS } from '../../kit/gradients';
-import Theme from '../../kit/Theme';
+import Theme, { activeTextColor } from '../../kit/Theme';
 import { scaledStyles, textSize } from '../../kit/scaling';
 
 export interface CheckGroupProps {
@@ -80,6 +80,10 @@ const useStyles = scaledStyles(() =>
     segment: { height: 30, alignItems: 'center', justifyContent: 'center' },
     // Pink and white on pink read well only as large text: bold and at least 18.7 units.
     selectedText: { color: Colors.c_white, fontSize: textSize(19), fontWeight: 'bold' },
-    text: { color: Theme.activeColor, fontSize: textSize(19), fontWeight: 'bold' },
+    text: {
+      color: activeTextColor(textSize(19), true),
+      fontSize: textSize(19),
+      fontWeight: 'bold',
+    },
   }),
 );

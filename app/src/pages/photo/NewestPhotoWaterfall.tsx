@@ -9,6 +9,7 @@ import { useRouteParams } from '../../shell/useRouteParams';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage, { type BasePageHandle } from '../../kit/BasePage';
+import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import Colors from '../../kit/Colors';
 import { deviceWidth, scaledStyles, textSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
@@ -52,7 +53,7 @@ export default function NewestPhotoWaterfall() {
     prepare: withCellHeights,
     loadMoreDelayMs: LOAD_MORE_DELAY_MS,
   });
-  const { data, loadMore } = paged;
+  const { data, loadMore, status, refresh } = paged;
   // Until the first page has answered, the album counts as one photo.
   const total = paged.loaded ? paged.total : 1;
   const totalRef = useRef(total);
@@ -135,21 +136,29 @@ export default function NewestPhotoWaterfall() {
           />
         ) : null}
       </View>
-      <WaterfallList
-        testID="waterfall"
-        data={data}
-        keyExtractor={keyExtractor}
-        itemHeight={itemHeight}
-        renderItem={renderItem}
-        columnWidth={(deviceWidth - 30) / 2}
-        gap={GAP}
-        drawDistance={100}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
-        onScroll={onScroll}
-        ListHeaderComponent={<View style={styles.listTop} />}
-        ListFooterComponent={<View style={styles.listTop} />}
-      />
+      {/* Until the first page is there the wall says so: a spinner while it is on its way, the
+          failure and "重试" when it got no answer (still without a toast). */}
+      {data.length === 0 && status === 'loading' ? (
+        <LoadingView />
+      ) : data.length === 0 && status === 'failed' ? (
+        <LoadFailedView onRetry={() => void refresh()} />
+      ) : (
+        <WaterfallList
+          testID="waterfall"
+          data={data}
+          keyExtractor={keyExtractor}
+          itemHeight={itemHeight}
+          renderItem={renderItem}
+          columnWidth={(deviceWidth - 30) / 2}
+          gap={GAP}
+          drawDistance={100}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.2}
+          onScroll={onScroll}
+          ListHeaderComponent={<View style={styles.listTop} />}
+          ListFooterComponent={<View style={styles.listTop} />}
+        />
+      )}
       <TabIconBar />
     </BasePage>
   );

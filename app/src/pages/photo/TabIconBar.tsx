@@ -5,6 +5,8 @@ import { TabImages } from '../../assets';
 import Colors from '../../kit/Colors';
 import { scaleSize, scaledStyles } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
+import { hitAreaProps } from '../../platform/hitArea';
+import { MIN_TARGET } from '../../kit/pressTarget';
 
 const ICONS: { tab: TabKey; icon: number; label: string }[] = [
   { tab: 'HomeTab', icon: TabImages.homeSel, label: '首页' },
@@ -27,6 +29,7 @@ export default function TabIconBar() {
           accessibilityRole="button"
           accessibilityLabel={label}
           testID={'tab-icon-' + tab}
+          {...hitAreaProps({ top: 10, bottom: 10, left: 10, right: 10 })}
           onPress={() => navigation.navigate(tab)}
         >
           <Image source={icon} style={styles.icon} resizeMode="contain" />
@@ -47,7 +50,13 @@ const useStyles = scaledStyles(() =>
       borderTopColor: Theme.borderColor,
       backgroundColor: Colors.c_white,
     },
-    button: { padding: scaleSize(20) },
+    button: {
+      padding: scaleSize(20),
+      minWidth: MIN_TARGET,
+      minHeight: MIN_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     icon: { width: scaleSize(80), height: scaleSize(80) },
   }),
 );

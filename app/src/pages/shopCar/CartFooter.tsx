@@ -4,7 +4,7 @@ import LinearGradientButton from '../../kit/LinearGradientButton';
 import MyRadio from '../../kit/MyRadio';
 import { scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
-import Theme from '../../kit/Theme';
+import { activeTextColor } from '../../kit/Theme';
 import { hasAnyMarkKey, isCheckAll } from './cartRules';
 import OrderTotal, { checkoutFooter } from './OrderTotal';
 import { largeText } from './textSizes';
@@ -65,7 +65,7 @@ const useStyles = scaledStyles(() => {
       fontWeight: 'bold',
       color: Colors.secondClassTextOnWhite,
     },
-    restoreTextActive: { color: Theme.activeColor },
+    restoreTextActive: { color: activeTextColor(largeText(), true) },
     checkAllText: {
       marginLeft: scaleSize(20),
       fontSize: scaleSize(45),

@@ -7,7 +7,7 @@ import Colors from '../../kit/Colors';
 import Counter from '../../kit/Counter';
 import MyRadio from '../../kit/MyRadio';
 import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
-import Theme from '../../kit/Theme';
+import { activeTextColor } from '../../kit/Theme';
 import TappableCard from './TappableCard';
 import { largeText } from './textSizes';
 
@@ -112,7 +112,7 @@ const useStyles = scaledStyles(() => {
       marginTop: scaleSize(20),
       fontSize: largeText(),
       fontWeight: 'bold',
-      color: Theme.activeColor,
+      color: activeTextColor(largeText(), true),
     },
     counter: { position: 'absolute', right: scaleSize(30), bottom: scaleSize(30) },
   });

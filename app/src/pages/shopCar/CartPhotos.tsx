@@ -29,7 +29,8 @@ export default function CartPhotos({
   const styles = useStyles();
   const renderPhotoItem = (entry: CartEntry, index: number) => {
     const checked = isMarked(marks, entry);
-    const label = '照片' + (index + 1);
+    // the photo's file name is what the family knows it by (the cart's record names no album)
+    const label = entry.pic?.name ? '照片 ' + entry.pic.name : '照片' + (index + 1);
     return (
       <TappableCard
         key={entry.id}

@@ -17,12 +17,13 @@ import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import NavigationBar from '../../kit/NavigationBar';
 import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
-import Theme from '../../kit/Theme';
+import Theme, { activeTextColor } from '../../kit/Theme';
 import { useLoad } from '../../kit/useLoad';
 import WebView from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webviewTypes';
 import { GOODS_PAGE_SCRIPT, readPageMessage } from './goodsPage';
 import { useScrollHandOff } from './useScrollHandOff';
+import { MIN_TARGET } from '../../kit/pressTarget';
 
 const EMPTY_GOODS = { skuInfo: [{}] } as unknown as Goods;
 
@@ -156,7 +157,8 @@ export default function GoodDetail() {
 
 const useStyles = scaledStyles(() => {
   const COVER = deviceWidth;
-  const BACK_SIDE = scaleSize(90);
+  // never below a press's size, which a zoomed window would make it
+  const BACK_SIDE = Math.max(scaleSize(90), MIN_TARGET);
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: Colors.pageBgColor },
     scroll: { flex: 1 },
@@ -176,7 +178,7 @@ const useStyles = scaledStyles(() => {
     price: {
       fontSize: scaleSize(72),
       fontWeight: 'bold',
-      color: Theme.activeColor,
+      color: activeTextColor(scaleSize(72), true),
       marginTop: scaleSize(30),
     },
     headingRow: {

@@ -13,7 +13,7 @@ import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import type { LoadStatus } from '../../kit/useLoad';
 import MyRadio from '../../kit/MyRadio';
 import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
-import Theme from '../../kit/Theme';
+import { activeTextColor } from '../../kit/Theme';
 import { PAY_ALIPAY, PAY_WECHAT } from './charge';
 import { useRadioKeys } from '../../platform/radioKeys';
 import { isPhotoEntry } from './cartRules';
@@ -216,7 +216,7 @@ const useStyles = scaledStyles(() => {
       marginTop: scaleSize(20),
       fontSize: largeText(),
       fontWeight: 'bold',
-      color: Theme.activeColor,
+      color: activeTextColor(largeText(), true),
     },
     lineNum: {
       position: 'absolute',

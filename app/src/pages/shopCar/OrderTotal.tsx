@@ -3,7 +3,7 @@ import { yuanText } from '../../core/money';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { scaleSize, scaledStyles } from '../../kit/scaling';
-import Theme from '../../kit/Theme';
+import { activeTextColor } from '../../kit/Theme';
 import { largeText } from './textSizes';
 
 interface OrderTotalProps {
@@ -44,6 +44,10 @@ const useStyles = scaledStyles(() =>
   StyleSheet.create({
     total: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(45) },
     label: { fontSize: scaleSize(45), color: Colors.firstClassText },
-    price: { fontSize: largeText(), fontWeight: 'bold', color: Theme.activeColor },
+    price: {
+      fontSize: largeText(),
+      fontWeight: 'bold',
+      color: activeTextColor(largeText(), true),
+    },
   }),
 );
