@@ -270,12 +270,15 @@ test.describe('in a 1024×768 window', () => {
 test.describe('with a finger', () => {
   test.use({ hasTouch: true });
 
-  // the press lands 12 px off the drawn control's centre, away from its neighbour
+  // The press lands off the drawn control's centre, away from its neighbour: 12 px is the edge
+  // of its 24 × 24 box, 16 px lies beyond it, inside the finger's 44 × 44 around it.
   for (const { control, dx, dy, from, to: after } of [
     { control: '增加', dx: 12, dy: 0, from: '1', to: '2' },
-    { control: '增加', dx: 0, dy: -12, from: '1', to: '2' },
+    { control: '增加', dx: 16, dy: 0, from: '1', to: '2' },
+    { control: '增加', dx: 0, dy: -16, from: '1', to: '2' },
     { control: '减少', dx: -12, dy: 0, from: '2', to: '1' },
-    { control: '减少', dx: 0, dy: 12, from: '2', to: '1' },
+    { control: '减少', dx: -16, dy: 0, from: '2', to: '1' },
+    { control: '减少', dx: 0, dy: 16, from: '2', to: '1' },
   ]) {
     test(`a press ${dx} ${dy} off the centre of the cart's "${control}" still counts`, async ({
       page,

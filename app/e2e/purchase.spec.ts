@@ -783,3 +783,20 @@ test.describe('a phone on its side (896×414)', () => {
     expect((await orderOf(request, buyer.token)).status).toBe(1);
   });
 });
+
+test('"全选" stands as far in from the edge as "合计：" does', async ({ page, request }) => {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  const column = (await page.getByTestId('layout-column').boundingBox())!;
+  const footer = top(page).getByTestId('cart-footer');
+  const total = (await footer.getByText('合计：').boundingBox())!;
+  await page.getByTestId('cart-manage').click();
+  const radio = (await footer
+    .getByRole('checkbox', { name: '全选' })
+    .locator('img, [style*="background-image"]')
+    .first()
+    .boundingBox())!;
+  // 15 layout units in a 414-wide window
+  expect(total.x - column.x).toBeCloseTo(15, 0);
+  expect(radio.x - column.x).toBeCloseTo(total.x - column.x, 0);
+});
