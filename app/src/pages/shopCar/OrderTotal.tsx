@@ -4,6 +4,7 @@ import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { scaleSize, scaledStyles } from '../../kit/scaling';
 import { activeTextColor } from '../../kit/Theme';
+import { MIN_TARGET } from '../../kit/pressTarget';
 import { largeText } from './textSizes';
 
 interface OrderTotalProps {
@@ -34,6 +35,8 @@ export function checkoutFooter() {
 /** The same, laid out for the width the app started in. */
 export const checkoutFooterStyle = {
   height: scaleSize(147),
+  // holds its buttons whole in a zoomed window too, where they keep a press's height
+  minHeight: MIN_TARGET,
   backgroundColor: Colors.c_white,
   flexDirection: 'row',
   alignItems: 'center',
