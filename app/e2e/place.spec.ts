@@ -109,6 +109,26 @@ const CASES: PlaceCase[] = [
     },
   },
   {
+    name: 'an open question over the address list',
+    route: 'AddressListPage',
+    async arrange(page, request) {
+      const buyer = await buyerWithCart(request);
+      await signInWithPassword(page, buyer.account);
+      await navigate(page, 'AddressListPage');
+      await expectRoute(page, 'AddressListPage');
+      await top(page)
+        .getByRole('button', { name: /^删除 / })
+        .first()
+        .click();
+      await expect(page.getByText('确定删除这个收件地址吗？')).toBeVisible();
+    },
+    async expectKept(page) {
+      const dialog = page.getByTestId('confirm-dialog');
+      await expect(dialog.getByText('确定删除这个收件地址吗？')).toBeVisible();
+      await expect(dialog.getByRole('button', { name: '确定' })).toBeInViewport();
+    },
+  },
+  {
     name: 'the photo viewer on the third of ten photos',
     route: 'PhotoViewer',
     async arrange(page, request) {

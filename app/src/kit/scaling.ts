@@ -27,22 +27,16 @@ export let deviceWidth: number = layoutWidthFor(startWindow.width);
 export let deviceHeight: number = startWindow.height;
 
 const listeners = new Set<() => void>();
-// bumped on each change, so that a component learns of a change by comparing a number; the
-// height has its own, since a phone browser's bars change it on every scroll and nothing that
-// draws by width needs to hear of that
+// bumped on each change of the column's width, so that a component learns of one by comparing a
+// number; the height alone changing (a phone browser's bars do on every scroll) draws nothing anew
 let widthVersion = 0;
-let heightVersion = 0;
 
 function onWindowChange({ window }: { window: { width: number; height: number } }) {
+  deviceHeight = window.height;
   const width = layoutWidthFor(window.width);
-  if (Math.abs(width - deviceWidth) >= 0.5) {
-    deviceWidth = width;
-    widthVersion += 1;
-  }
-  if (window.height !== deviceHeight) {
-    deviceHeight = window.height;
-    heightVersion += 1;
-  }
+  if (Math.abs(width - deviceWidth) < 0.5) return;
+  deviceWidth = width;
+  widthVersion += 1;
   listeners.forEach((listener) => listener());
 }
 
@@ -58,18 +52,11 @@ function subscribe(listener: () => void): () => void {
 }
 
 const readWidthVersion = () => widthVersion;
-const readHeightVersion = () => heightVersion;
 
 /** The column's width, drawing the caller again whenever it changes. */
 export function useLayoutWidth(): number {
   useSyncExternalStore(subscribe, readWidthVersion, readWidthVersion);
   return deviceWidth;
-}
-
-/** The window's height, drawing the caller again whenever it changes. */
-export function useLayoutHeight(): number {
-  useSyncExternalStore(subscribe, readHeightVersion, readHeightVersion);
-  return deviceHeight;
 }
 
 /**
