@@ -398,8 +398,8 @@ test('"一键购买" asks how many photos not yet bought go into the cart and ad
   await openRoute(page, 'NewestPhotoWaterfall', { dirId: family.dirId, name: '相册', type: 'new' });
   await expectRoute(page, 'NewestPhotoWaterfall');
   await top(page).getByRole('button', { name: '一键购买' }).click();
-  // 43 photos at the sandbox's ￥9.90 each
-  await expect(page.getByText('将本相册未购买的 43 张照片加入购物车（￥425.70）？')).toBeVisible();
+  // 43 photos at the sandbox's ￥9.9 each
+  await expect(page.getByText('将本相册未购买的 43 张照片加入购物车（￥425.7）？')).toBeVisible();
   await expectAccessible(page, 'NewestPhotoWaterfall (一键购买)');
   await shot(page, 'buy-all');
   await page.getByRole('button', { name: '加入购物车' }).click();

@@ -343,8 +343,8 @@ test('the cart changes only through the server: quantity, removal and restore', 
   expect(cart.goodsInfo.find((e) => e.type !== 4)?.num).toBe(2);
 
   await page.getByTestId('cart-manage').click();
-  await page.getByRole('checkbox', { name: '照片1', exact: true }).click();
-  await expect(page.getByRole('checkbox', { name: '照片1', exact: true })).toBeChecked();
+  await page.getByRole('checkbox', { name: /^照片 / }).click();
+  await expect(page.getByRole('checkbox', { name: /^照片 / })).toBeChecked();
   await page.getByRole('button', { name: '移除', exact: true }).click();
   await expect(page.getByText('已选购：1张')).toHaveCount(0);
   await page.getByTestId('cart-manage').click();
@@ -364,14 +364,14 @@ test('"全选" takes a tap on its word as on its box', async ({ page, request })
 
   await top(page).getByText('全选', { exact: true }).click();
   await expect(selectAll).toBeChecked();
-  await expect(top(page).getByRole('checkbox', { name: '照片1', exact: true })).toBeChecked();
+  await expect(top(page).getByRole('checkbox', { name: /^照片 / })).toBeChecked();
   await expect(
     top(page).getByRole('checkbox', { name: buyer.goods.name, exact: true }),
   ).toBeChecked();
 
   await top(page).getByText('全选', { exact: true }).click();
   await expect(selectAll).not.toBeChecked();
-  await expect(top(page).getByRole('checkbox', { name: '照片1', exact: true })).not.toBeChecked();
+  await expect(top(page).getByRole('checkbox', { name: /^照片 / })).not.toBeChecked();
 });
 
 test('the cart names the family’s unpaid orders above it, and the line opens them', async ({
@@ -782,4 +782,21 @@ test.describe('a phone on its side (896×414)', () => {
     await expectRoute(page, 'PaySuccess');
     expect((await orderOf(request, buyer.token)).status).toBe(1);
   });
+});
+
+test('"全选" stands as far in from the edge as "合计：" does', async ({ page, request }) => {
+  const buyer = await buyerWithCart(request);
+  await openCart(page, buyer);
+  const column = (await page.getByTestId('layout-column').boundingBox())!;
+  const footer = top(page).getByTestId('cart-footer');
+  const total = (await footer.getByText('合计：').boundingBox())!;
+  await page.getByTestId('cart-manage').click();
+  const radio = (await footer
+    .getByRole('checkbox', { name: '全选' })
+    .locator('img, [style*="background-image"]')
+    .first()
+    .boundingBox())!;
+  // 15 layout units in a 414-wide window
+  expect(total.x - column.x).toBeCloseTo(15, 0);
+  expect(radio.x - column.x).toBeCloseTo(total.x - column.x, 0);
 });

@@ -8,6 +8,7 @@ import PrivacyConsentDialog from './shell/PrivacyConsentDialog';
 import RootStack from './shell/RootStack';
 import { createLinking, LAUNCH_PATH, needsSignIn } from './shell/linking';
 import ScreenBoundary from './shell/ScreenBoundary';
+import { signOutWithOtherTabs } from './shell/signOut';
 import { installWebHistory } from './shell/webHistory';
 import {
   navigation,
@@ -30,6 +31,8 @@ import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
 import { switchOffFontScaling } from './platform/fontScaling';
 import { installReducedMotion } from './platform/reducedMotion';
+import { installFocusRing } from './platform/focusRing';
+import { focusScreenHeading } from './platform/screenFocus';
 import WalletSheetHost from './payment/walletHost';
 import type { WalletSheetProps } from './payment/walletHostTypes';
 
@@ -37,11 +40,15 @@ import type { WalletSheetProps } from './payment/walletHostTypes';
 switchOffFontScaling();
 // A person who asked for less motion gets the page's own transitions cut short.
 installReducedMotion();
+// The keyboard's focus shows on every colour the app draws.
+installFocusRing();
 
 // The kit knows no routes: the back arrow of its navigation bars pops the top-most one.
 setBackAction(() => navigation.pop());
 // A press on index.html's copy of the first screen, made before the app was ready, is not lost.
 setEarlyPressHandler(replayEarlyPress);
+// A logout in another tab of the browser signs this one out as well.
+signOutWithOtherTabs();
 
 // For developers and the kit's browser tests: /?gallery=kit shows every kit piece on one page.
 // Its code is a chunk of its own that only that address fetches; the app never loads it.
@@ -107,6 +114,13 @@ function onNavigationReady() {
   if (routeName !== 'Main' || index !== 0) firstScreenDrawn();
 }
 
+/** Every change of screen or tab: the listeners hear of it, and the new screen's heading takes
+ *  the keyboard's focus. */
+function onNavigationChange() {
+  notifyNavigationChange();
+  focusScreenHeading();
+}
+
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Tibo' };
 
 /** The installable web app's worker; gives the switch to a new version once one is waiting. */
@@ -144,7 +158,7 @@ export default function App() {
                   linking={linking}
                   documentTitle={documentTitle}
                   onReady={onNavigationReady}
-                  onStateChange={notifyNavigationChange}
+                  onStateChange={onNavigationChange}
                 >
                   <RootStack />
                 </NavigationContainer>

@@ -1,4 +1,4 @@
-import { priceText, yuan, yuanWithCents } from './money';
+import { priceText, yuan, yuanText } from './money';
 
 describe('yuan', () => {
   it.each([
@@ -37,18 +37,14 @@ describe('priceText', () => {
   });
 });
 
-describe('yuanWithCents', () => {
+describe('yuanText', () => {
   it.each([
-    [4936140, '49361.40'],
-    [990, '9.90'],
-    [2000, '20.00'],
-    [5, '0.05'],
-    [0, '0.00'],
-    [-1990, '-19.90'],
-    ['1999', '19.99'],
-    [null, '0.00'],
-    [NaN, '0.00'],
+    [1980, '￥19.8'],
+    [4936140, '￥49361.4'],
+    [2000, '￥20'],
+    [5, '￥0.05'],
+    [null, '￥0'],
   ])('writes %p fen as %p', (fen, expected) => {
-    expect(yuanWithCents(fen as number)).toBe(expected);
+    expect(yuanText(fen)).toBe(expected);
   });
 });

@@ -11,17 +11,12 @@ export function yuan(fen: number | string | null | undefined): string {
   return String(amount / 100);
 }
 
-/** The price label of goods cards and carts: "￥ " followed by the yuan amount. */
-export function priceText(fen: number | string | null | undefined): string {
-  return '￥ ' + yuan(fen);
+/** A sum as the screens write it: "￥" and the yuan amount, "￥19.8" for 1980 fen. */
+export function yuanText(fen: number | string | null | undefined): string {
+  return '￥' + yuan(fen);
 }
 
-/** The amount in yuan with both decimals, as a sum the user is asked to agree to is written:
- *  4936140 → "49361.40", 990 → "9.90". Whole fen only, so no float is ever rounded here. */
-export function yuanWithCents(fen: number | string | null | undefined): string {
-  const amount = Math.round(Number(fen ?? 0));
-  if (!Number.isFinite(amount)) return '0.00';
-  const whole = Math.abs(amount);
-  const cents = String(whole % 100).padStart(2, '0');
-  return (amount < 0 ? '-' : '') + Math.floor(whole / 100) + '.' + cents;
+/** The price label of the home tab's goods cards: "￥ " followed by the yuan amount. */
+export function priceText(fen: number | string | null | undefined): string {
+  return '￥ ' + yuan(fen);
 }

@@ -8,7 +8,7 @@ import {
 import AppText from './AppText';
 import Colors from './Colors';
 import { usePressGuard, type PressAction } from './pressGuard';
-import { scaleSize } from './scaling';
+import { scaleSize, scaledStyles } from './scaling';
 
 export interface ButtonProps {
   text?: string;
@@ -21,6 +21,7 @@ export interface ButtonProps {
 
 /** The white, bordered text button (the dialog's buttons among others). Never disabled. */
 export default function Button({ text, onPress, buttonStyle, textStyle, testID }: ButtonProps) {
+  const styles = useStyles();
   const { guard } = usePressGuard();
   return (
     <TouchableOpacity
@@ -36,16 +37,18 @@ export default function Button({ text, onPress, buttonStyle, textStyle, testID }
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    backgroundColor: Colors.c_white,
-    height: scaleSize(150),
-    borderRadius: scaleSize(75),
-    borderStyle: 'solid',
-    borderWidth: scaleSize(3),
-    borderColor: '#b2b2b2',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: '#535353', fontSize: scaleSize(60) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    button: {
+      backgroundColor: Colors.c_white,
+      height: scaleSize(150),
+      borderRadius: scaleSize(75),
+      borderStyle: 'solid',
+      borderWidth: scaleSize(3),
+      borderColor: '#b2b2b2',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: { color: '#535353', fontSize: scaleSize(60) },
+  }),
+);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import AppText from './AppText';
-import CardPager, { CardWidth } from './CardPager';
+import CardPager from './CardPager';
 import { deviceWidth } from './scaling';
 
 const pager = () =>
@@ -53,7 +53,6 @@ describe('CardPager', () => {
   });
 
   it('offers the window width as CardWidth', () => {
-    expect(CardWidth).toBe(deviceWidth);
     expect(CardPager.CardWidth).toBe(deviceWidth);
   });
 });

@@ -4,9 +4,6 @@ import Pager from '../platform/pager';
 import { isWithinReach } from './pageWindow';
 import { deviceWidth } from './scaling';
 
-/** The width of one card: the window's, read once at start. */
-export const CardWidth = deviceWidth;
-
 export interface CardPagerProps {
   count: number;
   selectedIndex: number;
@@ -42,4 +39,9 @@ function CardPager({
   );
 }
 
-export default Object.assign(CardPager, { CardWidth });
+/** The width of one card: the column's, as it is now. */
+export default Object.defineProperty(CardPager, 'CardWidth', {
+  get: () => deviceWidth,
+}) as typeof CardPager & {
+  readonly CardWidth: number;
+};

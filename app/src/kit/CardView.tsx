@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Colors from './Colors';
-import { scaleSize } from './scaling';
+import { scaleSize, scaledStyles } from './scaling';
 
 export interface CardViewProps {
   /** The inner area, where the children go. */
@@ -12,6 +12,7 @@ export interface CardViewProps {
 
 /** The white rounded card that holds one list row. */
 export default function CardView({ style, children, testID }: CardViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
       <View style={style}>{children}</View>
@@ -19,14 +20,16 @@ export default function CardView({ style, children, testID }: CardViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.c_white,
-    borderRadius: scaleSize(30),
-    shadowColor: Colors.black,
-    shadowOpacity: 0.2,
-    shadowOffset: { width: 0, height: scaleSize(10) },
-    shadowRadius: scaleSize(30),
-    elevation: 1,
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: Colors.c_white,
+      borderRadius: scaleSize(30),
+      shadowColor: Colors.black,
+      shadowOpacity: 0.2,
+      shadowOffset: { width: 0, height: scaleSize(10) },
+      shadowRadius: scaleSize(30),
+      elevation: 1,
+    },
+  }),
+);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import KitImages from './kitImages';
 import { pressTarget } from './pressTarget';
+import { hitAreaProps } from '../platform/hitArea';
 
 export interface CheckBoxProps {
   /** Called after each tap with the state as it was before the tap. */
@@ -30,7 +31,7 @@ export default function CheckBox({ oncheckChange, testID, accessibilityLabel }: 
       aria-checked={checked}
       // The picture is drawn small; the press area around it is a finger's.
       style={target.style}
-      hitSlop={target.hitSlop}
+      {...hitAreaProps(target.hitSlop)}
       onPress={onPress}
     >
       <Image

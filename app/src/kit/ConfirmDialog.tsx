@@ -4,7 +4,7 @@ import AppText from './AppText';
 import Button from './Button';
 import Colors from './Colors';
 import DialogFrame from './DialogFrame';
-import { deviceWidth, scaleSize } from './scaling';
+import { deviceWidth, scaleSize, scaledStyles } from './scaling';
 
 /** What a screen hands to `showDialog`; every entry is optional. */
 export interface DialogOptions {
@@ -67,6 +67,7 @@ export interface ConfirmDialogProps {
 
 /** The page frame's one confirmation box. */
 export default function ConfirmDialog({ ref }: ConfirmDialogProps) {
+  const styles = useStyles();
   const [state, setState] = useState<DialogState>(INITIAL);
 
   const hide = () => setState((current) => ({ ...current, visible: false }));
@@ -93,7 +94,7 @@ export default function ConfirmDialog({ ref }: ConfirmDialogProps) {
       boxStyle={styles.box}
     >
       {state.title !== '' ? (
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
           {state.title}
         </AppText>
       ) : null}
@@ -122,30 +123,32 @@ export default function ConfirmDialog({ ref }: ConfirmDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    minHeight: scaleSize(600),
-    marginBottom: deviceWidth * 0.1,
-    borderRadius: scaleSize(30),
-    paddingTop: scaleSize(60),
-    paddingBottom: scaleSize(48),
-    paddingHorizontal: scaleSize(48),
-  },
-  title: {
-    color: Colors.firstClassText,
-    fontSize: scaleSize(54),
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
-  message: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: scaleSize(36),
-  },
-  messageText: { color: Colors.firstClassText, fontSize: scaleSize(48), textAlign: 'center' },
-  buttons: { flexDirection: 'row' },
-  button: { flex: 1 },
-  leftButton: { marginRight: scaleSize(18) },
-  rightButton: { marginLeft: scaleSize(18) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    box: {
+      minHeight: scaleSize(600),
+      marginBottom: deviceWidth * 0.1,
+      borderRadius: scaleSize(30),
+      paddingTop: scaleSize(60),
+      paddingBottom: scaleSize(48),
+      paddingHorizontal: scaleSize(48),
+    },
+    title: {
+      color: Colors.firstClassText,
+      fontSize: scaleSize(54),
+      fontWeight: 'bold',
+      textAlign: 'center',
+    },
+    message: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: scaleSize(36),
+    },
+    messageText: { color: Colors.firstClassText, fontSize: scaleSize(48), textAlign: 'center' },
+    buttons: { flexDirection: 'row' },
+    button: { flex: 1 },
+    leftButton: { marginRight: scaleSize(18) },
+    rightButton: { marginLeft: scaleSize(18) },
+  }),
+);

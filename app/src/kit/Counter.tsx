@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import AppText from './AppText';
 import ImageButton from './ImageButton';
 import KitImages from './kitImages';
-import { scaleSize } from './scaling';
+import { scaleSize, scaledStyles } from './scaling';
 
 const DEFAULT_MAX = 99;
 
@@ -34,6 +34,7 @@ export default function Counter({
   style,
   testID,
 }: CounterProps) {
+  const styles = useStyles();
   const of = itemName ? '「' + itemName + '」' : '';
   const upper = max || DEFAULT_MAX;
 
@@ -72,16 +73,18 @@ export default function Counter({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  step: { width: scaleSize(54), height: scaleSize(54) },
-  box: {
-    width: scaleSize(90),
-    height: scaleSize(54),
-    borderWidth: scaleSize(1),
-    borderColor: '#888888',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  value: { fontSize: scaleSize(39), textAlign: 'center', padding: 0 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    step: { width: scaleSize(54), height: scaleSize(54) },
+    box: {
+      width: scaleSize(90),
+      height: scaleSize(54),
+      borderWidth: scaleSize(1),
+      borderColor: '#888888',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    value: { fontSize: scaleSize(39), textAlign: 'center', padding: 0 },
+  }),
+);

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Colors from './Colors';
-import { deviceWidth } from './scaling';
+import { deviceWidth, scaledStyles } from './scaling';
 
 interface DialogFrameProps {
   visible: boolean;
@@ -30,6 +30,7 @@ export default function DialogFrame({
   boxStyle,
   children,
 }: DialogFrameProps) {
+  const styles = useStyles();
   // In a window lower than the box would be (a landscape phone, a zoomed browser) the box keeps
   // inside it, off-centre margins dropped, and its content scrolls.
   const { height } = useWindowDimensions();
@@ -71,15 +72,17 @@ export default function DialogFrame({
 /** The share of the window's height a box may take. */
 const ROOM = 0.94;
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#00000088',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: { width: deviceWidth * 0.8, backgroundColor: Colors.c_white },
-  // Fills the box (its least height included) and no more.
-  scroll: { flexGrow: 1, flexShrink: 1 },
-  content: { flexGrow: 1 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: '#00000088',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    box: { width: deviceWidth * 0.8, backgroundColor: Colors.c_white },
+    // Fills the box (its least height included) and no more.
+    scroll: { flexGrow: 1, flexShrink: 1 },
+    content: { flexGrow: 1 },
+  }),
+);

@@ -3,7 +3,7 @@ import AppText from './AppText';
 import Colors from './Colors';
 import KitImages from './kitImages';
 import LinearGradientButton from './LinearGradientButton';
-import { textSize } from './scaling';
+import { scaledStyles, textSize } from './scaling';
 
 export interface EmptyPageViewProps {
   emptyImage?: ImageSourcePropType;
@@ -23,6 +23,7 @@ export default function EmptyPageView({
   emptyButtonText = '查看照片',
   emptyButtonAction = doNothing,
 }: EmptyPageViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.column} testID="empty-page">
       <Image source={emptyImage} style={styles.picture} />
@@ -38,9 +39,11 @@ export default function EmptyPageView({
   );
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center' },
-  picture: { marginTop: 82 },
-  tip: { color: Colors.secondClassTextOnWhite, fontSize: textSize(17), marginTop: 5 },
-  button: { width: '90%', marginTop: 30 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    column: { flex: 1, alignItems: 'center' },
+    picture: { marginTop: 82 },
+    tip: { color: Colors.secondClassTextOnWhite, fontSize: textSize(17), marginTop: 5 },
+    button: { width: '90%', marginTop: 30 },
+  }),
+);

@@ -10,6 +10,7 @@ import {
 import { pressFeedback } from './pressFeedback';
 import { pressTargetOf } from './pressTarget';
 import { usePressGuard, type PressAction } from './pressGuard';
+import { hitAreaProps } from '../platform/hitArea';
 
 export interface ImageButtonProps {
   source: ImageSourcePropType;
@@ -41,7 +42,7 @@ export default function ImageButton({
     <Pressable
       testID={testID}
       style={target.style}
-      hitSlop={target.hitSlop}
+      {...hitAreaProps(target.hitSlop)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPressIn={onPressIn}

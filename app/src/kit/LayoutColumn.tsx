@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { relayout } from '../platform/relayout';
 import Colors from './Colors';
-import { deviceWidth, useLayoutWidthChange } from './scaling';
+import { deviceWidth, scaledStyles } from './scaling';
 
 /**
  * The app's column: the window's width on a phone, a phone's width centred on the page
- * background in a wider window. A window that turns or is resized across a phone's width has
- * the app drawn anew at its new width.
+ * background in a wider window. A window that turns or is resized lays the column out again at
+ * its new width; every screen under it draws itself anew from the same width and keeps its state.
  */
 export default function LayoutColumn({ children }: { children: ReactNode }) {
-  useLayoutWidthChange(relayout);
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       {/* Everything the app draws is its main content; the tab bar inside is its navigation. */}
@@ -21,7 +20,9 @@ export default function LayoutColumn({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.pageBgColor },
-  column: { flex: 1, width: deviceWidth, overflow: 'hidden' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', backgroundColor: Colors.pageBgColor },
+    column: { flex: 1, width: deviceWidth, overflow: 'hidden' },
+  }),
+);

@@ -20,7 +20,8 @@ import {
 } from './gradients';
 import { pressFeedback } from './pressFeedback';
 import { usePressGuard, type PressAction } from './pressGuard';
-import { scaleSize } from './scaling';
+import { MIN_TARGET } from './pressTarget';
+import { scaleSize, scaledStyles } from './scaling';
 
 export interface LinearGradientButtonProps {
   title?: string;
@@ -56,6 +57,7 @@ export default function LinearGradientButton({
   accessibilityLabel,
   testID,
 }: LinearGradientButtonProps) {
+  const styles = useStyles();
   const [shown, setShown] = useState<GradientPair>(colors);
   const { guard } = usePressGuard();
 
@@ -96,20 +98,24 @@ export default function LinearGradientButton({
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    height: scaleSize(138),
-    borderRadius: scaleSize(69),
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  row: { flexDirection: 'row' },
-  spinner: { marginRight: scaleSize(20) },
-  disabled: { opacity: DISABLED_OPACITY },
-  title: {
-    color: Colors.c_white,
-    fontSize: scaleSize(60),
-    fontFamily: 'PingFang-SC-Medium',
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    button: {
+      height: scaleSize(138),
+      // a zoomed browser shrinks the button with the layout, never below a press's size
+      minHeight: MIN_TARGET,
+      borderRadius: scaleSize(69),
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    row: { flexDirection: 'row' },
+    spinner: { marginRight: scaleSize(20) },
+    disabled: { opacity: DISABLED_OPACITY },
+    title: {
+      color: Colors.c_white,
+      fontSize: scaleSize(60),
+      fontFamily: 'PingFang-SC-Medium',
+    },
+  }),
+);

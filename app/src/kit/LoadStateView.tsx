@@ -2,20 +2,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import AppText from './AppText';
 import Colors from './Colors';
 import EmptyPageView from './EmptyPageView';
-import { scaleSize } from './scaling';
+import { scaleSize, scaledStyles } from './scaling';
 import TextButton from './TextButton';
 
 /** In place of a list or card whose first load is on its way: neither an empty view nor its
  *  call to action, which would tell a family that has things that it has none. */
 export function LoadingView({ compact = false }: { compact?: boolean }) {
+  const styles = useStyles();
   return (
-    <View
-      style={compact ? styles.compact : styles.page}
-      testID="load-pending"
-      accessibilityRole="progressbar"
-      accessibilityLabel="正在加载"
-    >
-      <ActivityIndicator color={Colors.primaryColorOne} />
+    <View style={compact ? styles.compact : styles.page} testID="load-pending">
+      <ActivityIndicator color={Colors.primaryColorOne} accessibilityLabel="正在加载" />
     </View>
   );
 }
@@ -32,6 +28,7 @@ export function LoadFailedView({
   onRetry: () => void;
   compact?: boolean;
 }) {
+  const styles = useStyles();
   if (compact) {
     return (
       <View style={styles.compactFailed} testID="load-failed">
@@ -51,17 +48,19 @@ export function LoadFailedView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: scaleSize(245) },
-  compact: { alignItems: 'center', justifyContent: 'center', paddingVertical: scaleSize(60) },
-  failed: { flex: 1 },
-  compactFailed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: scaleSize(30),
-    paddingVertical: scaleSize(30),
-  },
-  compactText: { fontSize: 14, color: Colors.secondClassTextOnWhite },
-  retry: { fontSize: 14, color: Colors.primaryColorOne },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', paddingTop: scaleSize(245) },
+    compact: { alignItems: 'center', justifyContent: 'center', paddingVertical: scaleSize(60) },
+    failed: { flex: 1 },
+    compactFailed: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: scaleSize(30),
+      paddingVertical: scaleSize(30),
+    },
+    compactText: { fontSize: 14, color: Colors.secondClassTextOnWhite },
+    retry: { fontSize: 14, color: Colors.primaryColorOne },
+  }),
+);

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import AppText from './AppText';
-import { textSize } from './scaling';
+import { scaledStyles, textSize } from './scaling';
 
 export interface LoadingHudHandle {
   show(message?: string): void;
@@ -40,6 +40,7 @@ export default function LoadingHud({
   style,
   ref,
 }: LoadingHudProps) {
+  const styles = useStyles();
   const [state, setState] = useState<HudState>(HIDDEN);
   const dismiss = () => setState(HIDDEN);
 
@@ -88,24 +89,26 @@ export default function LoadingHud({
 }
 
 // Points, not design units: the box keeps its size on every phone.
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    backgroundColor: 'rgb(76,76,76)',
-    opacity: 0.98,
-    borderRadius: 10,
-    paddingVertical: 20,
-    minHeight: 120,
-    minWidth: 134,
-    maxWidth: 250,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  message: {
-    color: 'white',
-    fontSize: textSize(18),
-    marginTop: 12,
-    marginHorizontal: 12,
-    textAlign: 'center',
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    box: {
+      backgroundColor: 'rgb(76,76,76)',
+      opacity: 0.98,
+      borderRadius: 10,
+      paddingVertical: 20,
+      minHeight: 120,
+      minWidth: 134,
+      maxWidth: 250,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    message: {
+      color: 'white',
+      fontSize: textSize(18),
+      marginTop: 12,
+      marginHorizontal: 12,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -10,7 +10,8 @@ import {
 import AppText from './AppText';
 import KitImages from './kitImages';
 import { MIN_TARGET, pressTarget } from './pressTarget';
-import { scaleSize } from './scaling';
+import { scaleSize, scaledStyles } from './scaling';
+import { hitAreaProps } from '../platform/hitArea';
 
 export interface MyRadioProps {
   value?: boolean;
@@ -37,6 +38,7 @@ export default function MyRadio({
   labelStyle,
   markOnly = false,
 }: MyRadioProps) {
+  const styles = useStyles();
   if (markOnly) {
     return (
       <View pointerEvents="none" aria-hidden style={style}>
@@ -49,14 +51,16 @@ export default function MyRadio({
     );
   }
   // The box is drawn small; the press area around it is a finger's.
-  const target = label ? pressTarget(MIN_TARGET, PICTURE) : pressTarget(PICTURE);
+  const target = label
+    ? pressTarget(MIN_TARGET, styles.picture.height)
+    : pressTarget(styles.picture.width);
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       aria-checked={value}
-      hitSlop={target.hitSlop}
+      {...hitAreaProps(target.hitSlop)}
       style={label ? [target.style, styles.labelled, style] : [target.style, style]}
       onPress={() => onValueChange?.(!value)}
     >
@@ -70,9 +74,10 @@ export default function MyRadio({
   );
 }
 
-const PICTURE = scaleSize(60);
-
-const styles = StyleSheet.create({
-  picture: { width: PICTURE, height: PICTURE },
-  labelled: { flexDirection: 'row', alignItems: 'center' },
+const useStyles = scaledStyles(() => {
+  const PICTURE = scaleSize(60);
+  return StyleSheet.create({
+    picture: { width: PICTURE, height: PICTURE },
+    labelled: { flexDirection: 'row', alignItems: 'center' },
+  });
 });

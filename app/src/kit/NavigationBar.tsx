@@ -10,7 +10,8 @@ import {
 import AppText from './AppText';
 import { pressBack } from './backAction';
 import KitImages from './kitImages';
-import { scaleSize } from './scaling';
+import { MIN_TARGET } from './pressTarget';
+import { scaleSize, scaledStyles } from './scaling';
 import Theme from './Theme';
 
 export interface NavigationBarProps {
@@ -31,6 +32,7 @@ export default function NavigationBar({
   style,
   headerRight,
 }: NavigationBarProps) {
+  const styles = useStyles();
   const heading = title || accessibilityTitle;
   return (
     <View style={[styles.bar, style]} testID="navigation-bar">
@@ -60,38 +62,42 @@ export default function NavigationBar({
   );
 }
 
-const BAR_HEIGHT = scaleSize(132);
-
-const styles = StyleSheet.create({
-  bar: {
-    height: BAR_HEIGHT,
-    width: '100%',
-    backgroundColor: Theme.colorPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    color: Theme.whiteText,
-    fontSize: scaleSize(60),
-    textAlign: 'center',
-    // Keep a long title clear of the arrow and the right-hand element.
-    maxWidth: '60%',
-  },
-  back: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    width: BAR_HEIGHT,
-    height: BAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backPicture: { height: scaleSize(57), width: 11 },
-  right: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    height: BAR_HEIGHT,
-    justifyContent: 'center',
-  },
+const useStyles = scaledStyles(() => {
+  const BAR_HEIGHT = scaleSize(132);
+  // the back arrow's press area: the bar's height, and never less than a press's size (a
+  // zoomed browser makes the bar itself lower than that)
+  const BACK_SIDE = Math.max(BAR_HEIGHT, MIN_TARGET);
+  return StyleSheet.create({
+    bar: {
+      height: BAR_HEIGHT,
+      width: '100%',
+      backgroundColor: Theme.colorPrimary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      color: Theme.whiteText,
+      fontSize: scaleSize(60),
+      textAlign: 'center',
+      // Keep a long title clear of the arrow and the right-hand element.
+      maxWidth: '60%',
+    },
+    back: {
+      position: 'absolute',
+      left: 0,
+      bottom: 0,
+      width: BACK_SIDE,
+      height: BACK_SIDE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    backPicture: { height: scaleSize(57), width: 11 },
+    right: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      height: BAR_HEIGHT,
+      justifyContent: 'center',
+    },
+  });
 });

@@ -16,7 +16,7 @@ import AppText from './AppText';
 import Colors from './Colors';
 import KitImages from './kitImages';
 import PullRefreshContainer, { type PullIndicatorState } from './PullRefreshContainer';
-import { textSize } from './scaling';
+import { scaledStyles, textSize } from './scaling';
 
 /** Footer (and page-loading) states. */
 export const STATE_NO_MORE = 0;
@@ -39,6 +39,7 @@ export interface RefreshScrollViewProps {
 const ARROW_TURN_MS = 100;
 
 export function PullIndicator({ armed, refreshing }: PullIndicatorState) {
+  const styles = useStyles();
   const turn = useRef(new Animated.Value(0)).current;
   const wasArmed = useRef(armed);
 
@@ -78,6 +79,7 @@ export function PullIndicator({ armed, refreshing }: PullIndicatorState) {
 }
 
 function Footer({ state }: { state: FooterState }) {
+  const styles = useStyles();
   if (state === STATE_NO_MORE) {
     return (
       <View style={styles.noMore}>
@@ -160,12 +162,14 @@ function RefreshScrollView({
 
 export default Object.assign(RefreshScrollView, { STATE_NO_MORE, STATE_LOADING, STATE_NORMAL });
 
-const styles = StyleSheet.create({
-  pullRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 30, height: 30, marginVertical: 10 },
-  pullText: { marginLeft: 10, fontSize: textSize(14), color: Colors.secondClassText },
-  headerSpinner: { marginVertical: 20 },
-  noMore: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  noMoreText: { fontSize: textSize(12), color: Colors.secondClassText },
-  footerSpinner: { marginVertical: 15 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    pullRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    arrow: { width: 30, height: 30, marginVertical: 10 },
+    pullText: { marginLeft: 10, fontSize: textSize(14), color: Colors.secondClassText },
+    headerSpinner: { marginVertical: 20 },
+    noMore: { height: 40, alignItems: 'center', justifyContent: 'center' },
+    noMoreText: { fontSize: textSize(12), color: Colors.secondClassText },
+    footerSpinner: { marginVertical: 15 },
+  }),
+);

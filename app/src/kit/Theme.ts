@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import Colors from './Colors';
 import { createElement } from 'react';
 import { deviceHeight, deviceWidth, textSize } from './scaling';
 
@@ -69,7 +70,7 @@ function fontWithSize(fontSize: number) {
 // fontWithSize, ScreenHeight, Scale, …). They stay because this is the design's whole style
 // table: a screen built from the design names its entries, and finds each one here under the
 // design's name and value instead of making a near copy of its own.
-const Theme = {
+const record = {
   colorPrimary: '#6e3ded',
   primaryButtonColor: '#ff3f70',
   activeColor: '#ff3f70',
@@ -94,10 +95,29 @@ const Theme = {
   vSeparatorWithHeight,
   hSeparatorWithWidth,
   fontWithSize,
-  ScreenWidth: deviceWidth,
-  ScreenHeight: deviceHeight,
-  Scale: deviceWidth / 414,
 };
+
+// The window's sizes as they are now: they change when the window turns or is resized. Defined
+// on the finished record, since a spread in the literal above would copy a getter's value.
+const Theme = Object.defineProperties(record, {
+  ScreenWidth: { get: () => deviceWidth, enumerable: true },
+  ScreenHeight: { get: () => deviceHeight, enumerable: true },
+  Scale: { get: () => deviceWidth / 414, enumerable: true },
+}) as typeof record & {
+  readonly ScreenWidth: number;
+  readonly ScreenHeight: number;
+  readonly Scale: number;
+};
+
+/** The active colour (the brand pink) for a text `fontSize` layout units high: the pink itself
+ *  where the text counts as large and reads at 3 : 1 (14 pt bold, 18 pt otherwise), the darker
+ *  pink that reads at 4.5 : 1 on white where it does not, as happens when a narrow or zoomed
+ *  window shrinks the text. */
+export function activeTextColor(fontSize: number, bold: boolean): string {
+  const points = fontSize * 0.75;
+  const large = points >= 18 || (bold && points >= 14);
+  return large ? Theme.activeColor : Colors.primaryColorTwoOnWhite;
+}
 
 export { vSeparatorWithHeight, hSeparatorWithWidth };
 export default Theme;

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import AppText from './AppText';
 import { balancedWidth } from './balancedLines';
 import Colors from './Colors';
-import { textSize } from './scaling';
+import { scaledStyles, textSize } from './scaling';
 
 export type ToastKind = 'plain' | 'fail' | 'success' | 'info' | 'loading';
 
@@ -112,6 +112,7 @@ export const toastController = {
 const GLYPHS: Partial<Record<ToastKind, string>> = { success: '✓', fail: '✕', info: '!' };
 
 function ToastIcon({ kind }: { kind: ToastKind }) {
+  const styles = useStyles();
   if (kind === 'loading') {
     return (
       <ActivityIndicator
@@ -134,6 +135,7 @@ function ToastIcon({ kind }: { kind: ToastKind }) {
 
 /** Mounted once by the root component, above everything else. */
 export default function ToastHost() {
+  const styles = useStyles();
   const toast = useSyncExternalStore(toastController.subscribe, toastController.current);
   const { width: windowWidth } = useWindowDimensions();
   if (!toast) return null;
@@ -171,40 +173,42 @@ export default function ToastHost() {
 /** The toast's box takes at most this share of the window's width. */
 const BOX_WIDTH_SHARE = 0.7;
 
-const styles = StyleSheet.create({
-  overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
-  // An invisible layer that still catches every touch meant for the screen below.
-  mask: { pointerEvents: 'auto', backgroundColor: Colors.c_transparent },
-  passThrough: { pointerEvents: 'none' },
-  box: {
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    maxWidth: `${BOX_WIDTH_SHARE * 100}%`,
-  },
-  plainBox: { paddingHorizontal: 16, paddingVertical: 10 },
-  iconBox: { minWidth: 120, minHeight: 100, paddingHorizontal: 16, paddingVertical: 16 },
-  icon: { marginBottom: 8 },
-  glyphRing: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 2,
-    borderColor: Colors.c_white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  glyph: {
-    color: Colors.c_white,
-    fontSize: textSize(20),
-    fontWeight: 'bold',
-    lineHeight: textSize(24),
-  },
-  text: {
-    color: Colors.c_white,
-    fontSize: textSize(14),
-    lineHeight: textSize(20),
-    textAlign: 'center',
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
+    // An invisible layer that still catches every touch meant for the screen below.
+    mask: { pointerEvents: 'auto', backgroundColor: Colors.c_transparent },
+    passThrough: { pointerEvents: 'none' },
+    box: {
+      backgroundColor: 'rgba(0, 0, 0, 0.75)',
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      maxWidth: `${BOX_WIDTH_SHARE * 100}%`,
+    },
+    plainBox: { paddingHorizontal: 16, paddingVertical: 10 },
+    iconBox: { minWidth: 120, minHeight: 100, paddingHorizontal: 16, paddingVertical: 16 },
+    icon: { marginBottom: 8 },
+    glyphRing: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      borderWidth: 2,
+      borderColor: Colors.c_white,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    glyph: {
+      color: Colors.c_white,
+      fontSize: textSize(20),
+      fontWeight: 'bold',
+      lineHeight: textSize(24),
+    },
+    text: {
+      color: Colors.c_white,
+      fontSize: textSize(14),
+      lineHeight: textSize(20),
+      textAlign: 'center',
+    },
+  }),
+);

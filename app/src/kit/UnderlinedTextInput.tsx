@@ -2,7 +2,7 @@ import { useState, type Ref } from 'react';
 import { PixelRatio, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { noFocusRing } from '../platform/focusRing';
 import Colors from './Colors';
-import { textSize } from './scaling';
+import { scaledStyles, textSize } from './scaling';
 
 export interface UnderlinedTextInputProps extends TextInputProps {
   /** For forms whose return key moves on to the next field (see useFieldChain). */
@@ -19,6 +19,7 @@ export default function UnderlinedTextInput({
   onBlur,
   ...props
 }: UnderlinedTextInputProps) {
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
@@ -42,14 +43,16 @@ export default function UnderlinedTextInput({
   );
 }
 
-const styles = StyleSheet.create({
-  input: {
-    height: 44,
-    // Two physical pixels, whatever the screen density.
-    borderBottomWidth: 2 / PixelRatio.get(),
-    borderBottomColor: '#B2B2B2',
-    color: '#353535',
-    fontSize: textSize(19),
-  },
-  focused: { borderBottomColor: Colors.primaryColorOne },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    input: {
+      height: 44,
+      // Two physical pixels, whatever the screen density.
+      borderBottomWidth: 2 / PixelRatio.get(),
+      borderBottomColor: '#B2B2B2',
+      color: '#353535',
+      fontSize: textSize(19),
+    },
+    focused: { borderBottomColor: Colors.primaryColorOne },
+  }),
+);

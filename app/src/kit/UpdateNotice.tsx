@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AppText from './AppText';
 import Colors from './Colors';
 import Theme from './Theme';
-import { textSize } from './scaling';
+import { scaledStyles, textSize } from './scaling';
 
 interface UpdateNoticeProps {
   onPress: () => void;
@@ -12,6 +12,7 @@ interface UpdateNoticeProps {
 /** A new version of the web app is ready: one press switches to it (the page reloads), so the
  *  app never changes under the user's hands. */
 export default function UpdateNotice({ onPress }: UpdateNoticeProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -26,18 +27,20 @@ export default function UpdateNotice({ onPress }: UpdateNoticeProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  notice: {
-    position: 'absolute',
-    alignSelf: 'center',
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: Theme.colorPrimary,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  text: { color: Colors.c_white, fontSize: textSize(14) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    notice: {
+      position: 'absolute',
+      alignSelf: 'center',
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+      borderRadius: 20,
+      backgroundColor: Theme.colorPrimary,
+      shadowColor: Colors.black,
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    text: { color: Colors.c_white, fontSize: textSize(14) },
+  }),
+);

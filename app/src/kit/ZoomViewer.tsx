@@ -6,11 +6,11 @@ import AppText from './AppText';
 import Colors from './Colors';
 import ZoomPage from './ZoomPage';
 import { useZoomGestures } from './zoomGestures';
-import { FOOTER_HEIGHT } from './zoomMath';
+import { FOOTER_HEIGHT, footerHeight } from './zoomMath';
 import { usePaging, type ZoomState } from './zoomPaging';
-import { fixedSize, textSize } from './scaling';
+import { fixedSize, scaledStyles, textSize } from './scaling';
 
-export { FOOTER_HEIGHT };
+export { FOOTER_HEIGHT, footerHeight };
 
 export interface ZoomViewerEntry {
   /** An empty text draws an empty page. */
@@ -61,6 +61,7 @@ export default function ZoomViewer({
   imageLabel = (at) => '照片 ' + (at + 1),
   testID = 'zoom-viewer',
 }: ZoomViewerProps) {
+  const styles = useStyles();
   const count = images.length;
   const zoom: ZoomState = {
     scale: useSharedValue(1),
@@ -137,12 +138,14 @@ export default function ZoomViewer({
   );
 }
 
-const styles = StyleSheet.create({
-  viewer: { flex: 1, backgroundColor: Colors.black },
-  surface: { flex: 1, overflow: 'hidden' },
-  fill: { flex: 1 },
-  page: { position: 'absolute', top: 0, bottom: 0 },
-  indicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  indicatorText: { marginTop: fixedSize(100), color: Colors.c_white, fontSize: textSize(16) },
-  footer: { height: FOOTER_HEIGHT, width: '100%' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    viewer: { flex: 1, backgroundColor: Colors.black },
+    surface: { flex: 1, overflow: 'hidden' },
+    fill: { flex: 1 },
+    page: { position: 'absolute', top: 0, bottom: 0 },
+    indicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+    indicatorText: { marginTop: fixedSize(100), color: Colors.c_white, fontSize: textSize(16) },
+    footer: { height: footerHeight(), width: '100%' },
+  }),
+);

@@ -23,6 +23,13 @@ describe('pressTarget', () => {
     expect(width + 2 * padX + 2 * (hitSlop.left ?? 0)).toBeGreaterThanOrEqual(44);
   });
 
+  it('pads only the axis that needs it, so a padding the caller gives the other one stands', () => {
+    const { style } = pressTarget(24, 20);
+    expect(Object.keys(style)).not.toContain('paddingHorizontal');
+    expect(Object.keys(style)).not.toContain('marginHorizontal');
+    expect(style.paddingVertical).toBe(2);
+  });
+
   it('reads the drawn size from a style, and leaves a control of unknown size alone', () => {
     expect(pressTargetOf([{ width: 16 }, { height: 16 }]).style.paddingHorizontal).toBe(4);
     expect(pressTargetOf({ width: '50%', height: 10 })).toEqual({ style: {}, hitSlop: {} });

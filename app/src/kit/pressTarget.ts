@@ -25,15 +25,13 @@ export function pressTarget(width: number, height: number = width): PressTarget 
   const slopX = sides(width + 2 * padX, PHONE_TARGET);
   const slopY = sides(height + 2 * padY, PHONE_TARGET);
   if (padX + padY + slopX + slopY === 0) return none;
+  // Only the sides that grow: a zero padding of one axis would otherwise undo a padding the
+  // caller's style gives one side of it (a "全选" kept off the screen's edge).
+  const style: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+  if (padX) Object.assign(style, { paddingHorizontal: padX, marginHorizontal: -padX });
+  if (padY) Object.assign(style, { paddingVertical: padY, marginVertical: -padY });
   return {
-    style: {
-      paddingHorizontal: padX,
-      paddingVertical: padY,
-      marginHorizontal: padX ? -padX : 0,
-      marginVertical: padY ? -padY : 0,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    style,
     hitSlop: { left: slopX, right: slopX, top: slopY, bottom: slopY },
   };
 }

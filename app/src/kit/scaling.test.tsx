@@ -1,12 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
 import {
   deviceWidth,
   layoutWidthFor,
+  scaledStyles,
   scaleSize,
   scaleSizeFor,
+  textSize,
   textSizeFor,
-  useLayoutWidthChange,
+  useLayoutWidth,
 } from './scaling';
 import Theme, { vSeparatorWithHeight } from './Theme';
 
@@ -62,37 +65,75 @@ describe('the bounded column', () => {
   });
 });
 
-describe('useLayoutWidthChange', () => {
-  function Probe({ onChange }: { onChange: () => void }) {
-    return <Text>{'column ' + useLayoutWidthChange(onChange, 10)}</Text>;
+describe('a window that turns or is resized', () => {
+  let builds = 0;
+  const useProbeStyles = scaledStyles(() => {
+    builds += 1;
+    return StyleSheet.create({ box: { width: scaleSize(1242), height: textSize(16) } });
+  });
+
+  function Probe() {
+    const styles = useProbeStyles();
+    const width = useLayoutWidth();
+    const [typed, setTyped] = useState('');
+    return (
+      <View testID="box" style={styles.box}>
+        <Text>{'column ' + width}</Text>
+        <TextInput testID="field" value={typed} onChangeText={setTyped} />
+      </View>
+    );
   }
 
-  function setWindowWidth(width: number) {
+  function setWindow(width: number, height = Dimensions.get('window').height) {
     const window = Dimensions.get('window');
     (Dimensions as unknown as { set(dims: object): void }).set({
-      window: { ...window, width },
-      screen: { ...Dimensions.get('screen'), width },
+      window: { ...window, width, height },
+      screen: { ...Dimensions.get('screen'), width, height },
     });
   }
 
-  afterEach(() => setWindowWidth(750));
+  // the window the other tests expect, once nothing listens any more
+  async function restoreWindow() {
+    await screen.unmount();
+    setWindow(750);
+  }
 
-  it('asks for a new layout only when the window settles at another column width', async () => {
-    jest.useFakeTimers();
-    const relayout = jest.fn();
-    await render(<Probe onChange={relayout} />);
-    expect(screen.getByText('column ' + deviceWidth)).toBeTruthy();
-    // wider still: the same column
-    await act(async () => setWindowWidth(1366));
-    await act(async () => jest.advanceTimersByTime(50));
-    expect(relayout).not.toHaveBeenCalled();
-    // narrower than a phone, passing through one width on the way
-    await act(async () => setWindowWidth(400));
-    await act(async () => setWindowWidth(320));
-    expect(screen.getByText('column 320')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(50));
-    jest.useRealTimers();
-    expect(relayout).toHaveBeenCalledTimes(1);
+  it('lays its users out again at the new width, keeping what they hold', async () => {
+    await render(<Probe />);
+    const box = () => StyleSheet.flatten(screen.getByTestId('box').props.style);
+    await fireEvent.changeText(screen.getByTestId('field'), '13800138000');
+    expect(box().width).toBe(deviceWidth);
+
+    for (const [window, column, text] of [
+      [1024, 440, 16],
+      [320, 320, 16],
+      [896, 440, 16],
+      [207, 207, 10.35],
+    ]) {
+      await act(async () => setWindow(window));
+      expect(screen.getByText('column ' + column)).toBeTruthy();
+      expect(box().width).toBeCloseTo(column, 0);
+      expect(box().height).toBeCloseTo(text, 0);
+      expect(screen.getByTestId('field').props.value).toBe('13800138000');
+    }
+    expect(scaleSize(1242)).toBeCloseTo(207, 0);
+    expect(Theme.ScreenWidth).toBe(207);
+    await restoreWindow();
+  });
+
+  it('builds a sheet once per width, and not for a change of height alone', async () => {
+    await render(
+      <>
+        <Probe />
+        <Probe />
+      </>,
+    );
+    const before = builds;
+    await act(async () => setWindow(400, 500));
+    await act(async () => setWindow(400, 700));
+    await act(async () => setWindow(380, 700));
+    expect(builds - before).toBe(2);
+    await restoreWindow();
   });
 });
 

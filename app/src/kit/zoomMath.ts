@@ -5,8 +5,14 @@ import { fixedSize } from './scaling';
 
 export const ZOOM = { min: 1, max: 4, doubleTap: 2.5 } as const;
 
-/** The height of the container the screen's footer is drawn in, under the picture. */
-export const FOOTER_HEIGHT = fixedSize(50);
+/** The height of the container the screen's footer is drawn in, under the picture, for the
+ *  column's present width. */
+export function footerHeight(): number {
+  return fixedSize(50);
+}
+
+/** The same at the width the app started in. */
+export const FOOTER_HEIGHT = footerHeight();
 
 /** A swipe pages when it moves this share of the width, or flicks faster than the speed. */
 const PAGE_SHARE = 0.25;

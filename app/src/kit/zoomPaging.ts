@@ -47,6 +47,8 @@ export function usePaging(
   const height = useSharedValue(0);
   const changed = useRef(onChange);
   changed.current = onChange;
+  const shown = useRef(current);
+  shown.current = current;
 
   const resetZoom = () => {
     zoom.scale.value = 1;
@@ -100,6 +102,9 @@ export function usePaging(
     height.value = h;
     strip.value = -page.value * w;
     setSize({ width: w, height: h });
+    // A new size in the middle of a slide (a window turned, a footer grown) ends the slide
+    // where it was going, and the page it reached counts as reached.
+    if (page.value !== shown.current) commitPage(page.value);
   };
 
   return { current, page, strip, width, height, size, lastPage, onLayout, goTo, settle };

@@ -1,7 +1,7 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { TabImages } from '../assets';
-import { scaleSize } from '../kit/scaling';
+import { scaleSize, scaledStyles } from '../kit/scaling';
 import { blurredTabStyle } from '../platform/blurredTab';
 import type { MainTabParamList, TabKey } from './routes';
 import { tabScreens } from './screens';
@@ -53,6 +53,7 @@ export function isSelectedTab(
 /** `Main`: four tabs, icons only. Titles are never drawn; they are the icons' accessibility
  *  labels so that a screen reader can still name each tab. */
 export default function MainTabs() {
+  const styles = useStyles();
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
@@ -101,14 +102,18 @@ export default function MainTabs() {
   );
 }
 
-const styles = StyleSheet.create({
-  tabBar: {
-    height: scaleSize(147),
-    backgroundColor: '#ffffff',
-    borderTopWidth: 0,
-    elevation: 0,
-  },
-  tabItem: { justifyContent: 'center', alignItems: 'center' },
-  iconBox: { width: scaleSize(80), height: scaleSize(80) },
-  icon: { width: scaleSize(80), height: scaleSize(80) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    tabBar: {
+      height: scaleSize(147),
+      backgroundColor: '#ffffff',
+      borderTopWidth: 0,
+      elevation: 0,
+    },
+    // the item's press area is as wide as the item (it centres the icon itself), not only the
+    // icon in its middle
+    tabItem: { justifyContent: 'center' },
+    iconBox: { width: scaleSize(80), height: scaleSize(80) },
+    icon: { width: scaleSize(80), height: scaleSize(80) },
+  }),
+);

@@ -7,11 +7,12 @@ import AppText from '../kit/AppText';
 import Button from '../kit/Button';
 import Colors from '../kit/Colors';
 import DialogFrame from '../kit/DialogFrame';
-import { scaleSize, textSize } from '../kit/scaling';
+import { scaleSize, scaledStyles, textSize } from '../kit/scaling';
 import { agreeToPrivacyPolicy, DECLINED_NOTE, needsPrivacyConsent } from './privacyConsent';
 
 /** The first-start question of phones: no SDK starts before "同意". Shown at most once a start. */
 export default function PrivacyConsentDialog() {
+  const styles = useStyles();
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
@@ -45,7 +46,7 @@ export default function PrivacyConsentDialog() {
       testID="privacy-consent-dialog"
       boxStyle={styles.box}
     >
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
         隐私政策
       </AppText>
       <AppText style={styles.message}>
@@ -67,32 +68,34 @@ export default function PrivacyConsentDialog() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    borderRadius: scaleSize(20),
-    overflow: 'hidden',
-  },
-  title: {
-    marginTop: scaleSize(50),
-    textAlign: 'center',
-    fontSize: textSize(18),
-    color: Colors.firstClassText,
-  },
-  message: {
-    margin: scaleSize(50),
-    fontSize: textSize(15),
-    lineHeight: textSize(24),
-    color: Colors.firstClassText,
-  },
-  link: { color: Colors.primaryColorOne },
-  buttons: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.c_D7D7D7,
-  },
-  button: { flex: 1, height: scaleSize(140) },
-  leftButton: {
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: Colors.c_D7D7D7,
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    box: {
+      borderRadius: scaleSize(20),
+      overflow: 'hidden',
+    },
+    title: {
+      marginTop: scaleSize(50),
+      textAlign: 'center',
+      fontSize: textSize(18),
+      color: Colors.firstClassText,
+    },
+    message: {
+      margin: scaleSize(50),
+      fontSize: textSize(15),
+      lineHeight: textSize(24),
+      color: Colors.firstClassText,
+    },
+    link: { color: Colors.primaryColorOne },
+    buttons: {
+      flexDirection: 'row',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: Colors.c_D7D7D7,
+    },
+    button: { flex: 1, height: scaleSize(140) },
+    leftButton: {
+      borderRightWidth: StyleSheet.hairlineWidth,
+      borderRightColor: Colors.c_D7D7D7,
+    },
+  }),
+);

@@ -27,7 +27,7 @@ import RefreshScrollView, {
   STATE_NORMAL,
   type FooterState,
 } from '../RefreshScrollView';
-import { deviceWidth, scaleSize } from '../scaling';
+import { deviceWidth, scaleSize, scaledStyles } from '../scaling';
 import TextButton from '../TextButton';
 import Theme from '../Theme';
 import UnderlinedTextInput from '../UnderlinedTextInput';
@@ -39,6 +39,7 @@ const BANNER_COLOURS = [Colors.c_A35BFF, Colors.c_0095FF, Colors.c_F08F05];
 const PAGE_COLOURS = [Colors.c_FF7CA8, Colors.c_00D5FF, Colors.c_F7B70B];
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section} testID={'gallery-' + id}>
       <AppText style={styles.sectionTitle} accessibilityRole="header">
@@ -51,6 +52,7 @@ function Section({ id, title, children }: { id: string; title: string; children:
 
 /** Development only: every piece of the screen kit on one page, for eyes and browser tests. */
 export default function KitGallery() {
+  const styles = useStyles();
   const page = useRef<BasePageHandle>(null);
   const hud = useRef<LoadingHudHandle>(null);
   const [refreshCount, setRefreshCount] = useState(0);
@@ -277,58 +279,60 @@ export default function KitGallery() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  headerRight: { color: Theme.whiteText, fontSize: scaleSize(45) },
-  headerRightArea: { paddingHorizontal: scaleSize(45), height: '100%' },
-  pullZone: { height: scaleSize(300), alignItems: 'center', justifyContent: 'center' },
-  counterText: { fontSize: scaleSize(54), color: Colors.firstClassText },
-  hint: { fontSize: scaleSize(39), color: Colors.firstClassText, marginTop: scaleSize(15) },
-  section: { paddingHorizontal: Theme.pagePadding, paddingVertical: scaleSize(30) },
-  // The page grey leaves the lighter text colours too faint to read (under 4.5 : 1).
-  sectionTitle: {
-    fontSize: scaleSize(42),
-    color: Colors.firstClassText,
-    marginBottom: scaleSize(24),
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    marginVertical: scaleSize(15),
-  },
-  halfButton: { flex: 1, marginHorizontal: scaleSize(15) },
-  colorCell: {
-    width: scaleSize(500),
-    height: scaleSize(200),
-    borderRadius: scaleSize(20),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellText: { color: Colors.c_white, fontSize: scaleSize(48) },
-  addressCard: { height: scaleSize(240), borderRadius: scaleSize(20), opacity: 1 },
-  textButton: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
-  imageButton: { width: scaleSize(108), height: scaleSize(108) },
-  note: { fontSize: scaleSize(39), color: Colors.firstClassText },
-  cardRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: scaleSize(60),
-  },
-  cardTitle: { fontSize: scaleSize(48), color: Colors.firstClassText },
-  cardState: { fontSize: scaleSize(42), color: Colors.primaryColorTwo },
-  carousel: { height: scaleSize(510), marginHorizontal: -Theme.pagePadding },
-  banner: {
-    flex: 1,
-    marginHorizontal: scaleSize(15),
-    borderRadius: scaleSize(30),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pagerBox: { height: scaleSize(400), marginTop: scaleSize(30) },
-  pagerCard: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dotsOverPager: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(20) },
-  blackBar: { backgroundColor: Colors.black },
-  emptyBox: { height: scaleSize(1100) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    headerRight: { color: Theme.whiteText, fontSize: scaleSize(45) },
+    headerRightArea: { paddingHorizontal: scaleSize(45), height: '100%' },
+    pullZone: { height: scaleSize(300), alignItems: 'center', justifyContent: 'center' },
+    counterText: { fontSize: scaleSize(54), color: Colors.firstClassText },
+    hint: { fontSize: scaleSize(39), color: Colors.firstClassText, marginTop: scaleSize(15) },
+    section: { paddingHorizontal: Theme.pagePadding, paddingVertical: scaleSize(30) },
+    // The page grey leaves the lighter text colours too faint to read (under 4.5 : 1).
+    sectionTitle: {
+      fontSize: scaleSize(42),
+      color: Colors.firstClassText,
+      marginBottom: scaleSize(24),
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-around',
+      marginVertical: scaleSize(15),
+    },
+    halfButton: { flex: 1, marginHorizontal: scaleSize(15) },
+    colorCell: {
+      width: scaleSize(500),
+      height: scaleSize(200),
+      borderRadius: scaleSize(20),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cellText: { color: Colors.c_white, fontSize: scaleSize(48) },
+    addressCard: { height: scaleSize(240), borderRadius: scaleSize(20), opacity: 1 },
+    textButton: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
+    imageButton: { width: scaleSize(108), height: scaleSize(108) },
+    note: { fontSize: scaleSize(39), color: Colors.firstClassText },
+    cardRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      padding: scaleSize(60),
+    },
+    cardTitle: { fontSize: scaleSize(48), color: Colors.firstClassText },
+    cardState: { fontSize: scaleSize(42), color: Colors.primaryColorTwo },
+    carousel: { height: scaleSize(510), marginHorizontal: -Theme.pagePadding },
+    banner: {
+      flex: 1,
+      marginHorizontal: scaleSize(15),
+      borderRadius: scaleSize(30),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pagerBox: { height: scaleSize(400), marginTop: scaleSize(30) },
+    pagerCard: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    dotsOverPager: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(20) },
+    blackBar: { backgroundColor: Colors.black },
+    emptyBox: { height: scaleSize(1100) },
+  }),
+);

@@ -4,7 +4,7 @@ import type { Banner } from '../../core/types';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 
 interface BannerCardProps {
@@ -18,6 +18,7 @@ interface BannerCardProps {
 /** One card of the home carousel: the banner's cover filling a rounded, softly shadowed card.
  *  A press follows the banner's link without any highlight. */
 export default function BannerCard({ banner, width, onPress, onView = true }: BannerCardProps) {
+  const styles = useStyles();
   return (
     <Pressable
       style={[styles.card, { width }]}
@@ -34,7 +35,7 @@ export default function BannerCard({ banner, width, onPress, onView = true }: Ba
       <View style={styles.clip}>
         {banner.cover ? (
           <Image
-            source={{ uri: boxImageUrl(banner.cover, width, CARD_HEIGHT) }}
+            source={{ uri: boxImageUrl(banner.cover, width, styles.card.height) }}
             style={styles.fill}
             resizeMode="cover"
           />
@@ -49,6 +50,7 @@ export default function BannerCard({ banner, width, onPress, onView = true }: Ba
 /** Our own artwork for a banner without a picture, above all the sample banner shown before
  *  the server has answered: no picture from somebody else's site on the first screen. */
 function PlaceholderCover({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <LinearGradient
       colors={[Colors.c_00D5FF, Colors.c_0095FF]}
@@ -63,38 +65,39 @@ function PlaceholderCover({ title }: { title: string }) {
   );
 }
 
-const CARD_HEIGHT = scaleSize(510);
-const RADIUS = scaleSize(30);
-
-const styles = StyleSheet.create({
-  card: {
-    ...Theme.shadow,
-    height: CARD_HEIGHT,
-    borderRadius: RADIUS,
-    backgroundColor: Theme.cardBackground,
-  },
-  clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-  placeholder: { alignItems: 'center', justifyContent: 'center' },
-  placeholderTitle: {
-    color: Theme.whiteText,
-    fontSize: scaleSize(84),
-    fontWeight: 'bold',
-    letterSpacing: scaleSize(6),
-  },
-  bubble: { position: 'absolute', backgroundColor: Colors.c_white, opacity: 0.18 },
-  bubbleLarge: {
-    width: scaleSize(420),
-    height: scaleSize(420),
-    borderRadius: scaleSize(210),
-    right: -scaleSize(120),
-    top: -scaleSize(160),
-  },
-  bubbleSmall: {
-    width: scaleSize(200),
-    height: scaleSize(200),
-    borderRadius: scaleSize(100),
-    left: -scaleSize(60),
-    bottom: -scaleSize(80),
-  },
+const useStyles = scaledStyles(() => {
+  const CARD_HEIGHT = scaleSize(510);
+  const RADIUS = scaleSize(30);
+  return StyleSheet.create({
+    card: {
+      ...Theme.shadow,
+      height: CARD_HEIGHT,
+      borderRadius: RADIUS,
+      backgroundColor: Theme.cardBackground,
+    },
+    clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
+    fill: { width: '100%', height: '100%' },
+    placeholder: { alignItems: 'center', justifyContent: 'center' },
+    placeholderTitle: {
+      color: Theme.whiteText,
+      fontSize: scaleSize(84),
+      fontWeight: 'bold',
+      letterSpacing: scaleSize(6),
+    },
+    bubble: { position: 'absolute', backgroundColor: Colors.c_white, opacity: 0.18 },
+    bubbleLarge: {
+      width: scaleSize(420),
+      height: scaleSize(420),
+      borderRadius: scaleSize(210),
+      right: -scaleSize(120),
+      top: -scaleSize(160),
+    },
+    bubbleSmall: {
+      width: scaleSize(200),
+      height: scaleSize(200),
+      borderRadius: scaleSize(100),
+      left: -scaleSize(60),
+      bottom: -scaleSize(80),
+    },
+  });
 });

@@ -4,7 +4,7 @@ import { boxImageUrl } from '../../image/ImageUrl';
 import { priceText } from '../../core/money';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import Theme, { vSeparatorWithHeight } from '../../kit/Theme';
 import SectionHeader from './SectionHeader';
 
@@ -16,6 +16,7 @@ interface GoodsRowProps {
 
 /** One horizontal row of goods cards under its title (`renderGoodsSection`). */
 export default function GoodsRow({ title, goods, onGoodsPress }: GoodsRowProps) {
+  const styles = useStyles();
   const renderCardItem = (item: Goods) => (
     <TouchableOpacity
       key={item.id}
@@ -27,7 +28,11 @@ export default function GoodsRow({ title, goods, onGoodsPress }: GoodsRowProps) 
       onPress={() => onGoodsPress(item)}
     >
       <Image
-        source={item.cover ? { uri: boxImageUrl(item.cover, COVER_SIDE, COVER_SIDE) } : undefined}
+        source={
+          item.cover
+            ? { uri: boxImageUrl(item.cover, styles.cover.width, styles.cover.height) }
+            : undefined
+        }
         style={styles.cover}
         resizeMode="cover"
       />
@@ -55,52 +60,53 @@ export default function GoodsRow({ title, goods, onGoodsPress }: GoodsRowProps) 
   );
 }
 
-const CARD_WIDTH = scaleSize(420);
-const COVER_SIDE = scaleSize(360);
-const NAME_LINE_HEIGHT = scaleSize(54);
-
-const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: scaleSize(60),
-    // Room for the cards' shadow (10 points of blur, 3 lower), which the scroll area clips:
-    // a little above, more below.
-    paddingTop: scaleSize(24),
-    paddingBottom: scaleSize(45),
-    gap: scaleSize(30),
-  },
-  card: {
-    ...Theme.shadow,
-    width: CARD_WIDTH,
-    minHeight: scaleSize(611),
-    backgroundColor: Theme.cardBackground,
-    borderRadius: scaleSize(20),
-    alignItems: 'center',
-    paddingTop: (CARD_WIDTH - COVER_SIDE) / 2,
-    paddingHorizontal: (CARD_WIDTH - COVER_SIDE) / 2,
-    paddingBottom: scaleSize(30),
-  },
-  cover: {
-    width: COVER_SIDE,
-    height: COVER_SIDE,
-    borderRadius: scaleSize(10),
-    backgroundColor: Colors.pageBgColor,
-  },
-  // Two lines high whatever the name, so that the prices of a row line up.
-  nameBox: {
-    alignSelf: 'stretch',
-    height: NAME_LINE_HEIGHT * 2,
-    marginTop: scaleSize(20),
-  },
-  name: {
-    fontSize: scaleSize(40),
-    lineHeight: NAME_LINE_HEIGHT,
-    color: Colors.firstClassText,
-  },
-  price: {
-    alignSelf: 'stretch',
-    marginTop: scaleSize(10),
-    fontSize: scaleSize(48),
-    fontWeight: 'bold',
-    color: Theme.priceColor,
-  },
+const useStyles = scaledStyles(() => {
+  const CARD_WIDTH = scaleSize(420);
+  const COVER_SIDE = scaleSize(360);
+  const NAME_LINE_HEIGHT = scaleSize(54);
+  return StyleSheet.create({
+    row: {
+      paddingHorizontal: scaleSize(60),
+      // Room for the cards' shadow (10 points of blur, 3 lower), which the scroll area clips:
+      // a little above, more below.
+      paddingTop: scaleSize(24),
+      paddingBottom: scaleSize(45),
+      gap: scaleSize(30),
+    },
+    card: {
+      ...Theme.shadow,
+      width: CARD_WIDTH,
+      minHeight: scaleSize(611),
+      backgroundColor: Theme.cardBackground,
+      borderRadius: scaleSize(20),
+      alignItems: 'center',
+      paddingTop: (CARD_WIDTH - COVER_SIDE) / 2,
+      paddingHorizontal: (CARD_WIDTH - COVER_SIDE) / 2,
+      paddingBottom: scaleSize(30),
+    },
+    cover: {
+      width: COVER_SIDE,
+      height: COVER_SIDE,
+      borderRadius: scaleSize(10),
+      backgroundColor: Colors.pageBgColor,
+    },
+    // Two lines high whatever the name, so that the prices of a row line up.
+    nameBox: {
+      alignSelf: 'stretch',
+      height: NAME_LINE_HEIGHT * 2,
+      marginTop: scaleSize(20),
+    },
+    name: {
+      fontSize: scaleSize(40),
+      lineHeight: NAME_LINE_HEIGHT,
+      color: Colors.firstClassText,
+    },
+    price: {
+      alignSelf: 'stretch',
+      marginTop: scaleSize(10),
+      fontSize: scaleSize(48),
+      fontWeight: 'bold',
+      color: Theme.priceColor,
+    },
+  });
 });

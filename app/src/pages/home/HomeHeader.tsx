@@ -5,7 +5,7 @@ import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import BannerCarousel from '../../kit/BannerCarousel';
-import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { deviceWidth, scaleSize, scaledStyles, scaledValue } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 import BannerCard from './BannerCard';
 
@@ -16,11 +16,11 @@ interface HomeHeaderProps {
   onBackgroundSettled?: () => void;
 }
 
-const ITEM_WIDTH = Math.round(deviceWidth * 0.8);
-const BAND_HEIGHT = scaleSize(600);
-// A little air between neighbouring cards, which peek in at both sides.
-const CARD_GAP = scaleSize(30);
-const CARD_WIDTH = ITEM_WIDTH - CARD_GAP;
+const useCardWidths = scaledValue(() => {
+  const item = Math.round(deviceWidth * 0.8);
+  // A little air between neighbouring cards, which peek in at both sides.
+  return { item, card: item - scaleSize(30) };
+});
 
 /** The top of the home tab (`renderHeaderView`): the greeting over the violet background and
  *  the banner carousel below it. */
@@ -29,6 +29,8 @@ export default function HomeHeader({
   onBannerPress,
   onBackgroundSettled,
 }: HomeHeaderProps) {
+  const styles = useStyles();
+  const widths = useCardWidths();
   return (
     <View>
       {/* The brand colour behind the picture keeps the white greeting readable while the
@@ -46,7 +48,8 @@ export default function HomeHeader({
         onDisplay={onBackgroundSettled}
         onError={onBackgroundSettled}
       />
-      <View style={styles.greeting}>
+      {/* The greeting is the home tab's title: its one level-one heading. */}
+      <View style={styles.greeting} accessibilityRole="header" aria-level={1}>
         <AppText style={styles.hello}>Hello</AppText>
         <AppText style={styles.tibo}>TIBO!</AppText>
       </View>
@@ -57,11 +60,11 @@ export default function HomeHeader({
         renderItem={({ item, onView }) => (
           // The slide is the whole band high, so the card's shadow is not cut off.
           <View style={styles.slide}>
-            <BannerCard banner={item} width={CARD_WIDTH} onView={onView} onPress={onBannerPress} />
+            <BannerCard banner={item} width={widths.card} onView={onView} onPress={onBannerPress} />
           </View>
         )}
         sliderWidth={deviceWidth}
-        itemWidth={ITEM_WIDTH}
+        itemWidth={widths.item}
         loop
         loopClonesPerSide={1}
         autoplay
@@ -73,36 +76,39 @@ export default function HomeHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: deviceWidth,
-    height: scaleSize(944 * 0.85),
-    backgroundColor: Colors.primaryColorOne,
-  },
-  background: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: deviceWidth,
-    height: scaleSize(944),
-  },
-  greeting: {
-    paddingHorizontal: scaleSize(60),
-    paddingTop: scaleSize(90),
-  },
-  hello: {
-    color: Theme.whiteText,
-    fontSize: scaleSize(60),
-    fontWeight: 'bold',
-  },
-  tibo: {
-    color: Theme.whiteText,
-    fontSize: scaleSize(96),
-    fontWeight: 'bold',
-  },
-  band: { height: BAND_HEIGHT },
-  slide: { height: BAND_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+const useStyles = scaledStyles(() => {
+  const BAND_HEIGHT = scaleSize(600);
+  return StyleSheet.create({
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: deviceWidth,
+      height: scaleSize(944 * 0.85),
+      backgroundColor: Colors.primaryColorOne,
+    },
+    background: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: deviceWidth,
+      height: scaleSize(944),
+    },
+    greeting: {
+      paddingHorizontal: scaleSize(60),
+      paddingTop: scaleSize(90),
+    },
+    hello: {
+      color: Theme.whiteText,
+      fontSize: scaleSize(60),
+      fontWeight: 'bold',
+    },
+    tibo: {
+      color: Theme.whiteText,
+      fontSize: scaleSize(96),
+      fontWeight: 'bold',
+    },
+    band: { height: BAND_HEIGHT },
+    slide: { height: BAND_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  });
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { useRouteParams } from '../../shell/useRouteParams';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { deviceWidth } from '../../kit/scaling';
+import { deviceWidth, scaledStyles } from '../../kit/scaling';
 import WebView from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webviewTypes';
 import { linkedPageAddress, PAGE_HEIGHT_SCRIPT, readPageHeight } from './linkedPage';
@@ -12,6 +12,7 @@ import { linkedPageAddress, PAGE_HEIGHT_SCRIPT, readPageHeight } from './linkedP
  *  and the screen's container scrolls it. A page that cannot tell its height (another site, in
  *  the browser) keeps the height of the screen and scrolls itself instead. */
 export default function LinkedUrl() {
+  const styles = useStyles();
   const params = useRouteParams<'LinkedUrl'>();
   const [jumpTo] = useState(() => linkedPageAddress(params.jumpTo ?? ''));
   const [title] = useState(() => String(params.title ?? ''));
@@ -44,6 +45,8 @@ export default function LinkedUrl() {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: Colors.pageBgColor },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    scroll: { flex: 1, backgroundColor: Colors.pageBgColor },
+  }),
+);

@@ -3,9 +3,9 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Photo } from '../../core/types';
 import CardPager from '../../kit/CardPager';
 import PageDots from '../../kit/PageDots';
-import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
-import { CELL_SIDE, newestPhotoPages, newestPictureUrl, type PagedPhoto } from './newestPages';
+import { cellSide, newestPhotoPages, newestPictureUrl, type PagedPhoto } from './newestPages';
 
 interface NewestPhotosPagerProps {
   photos: Photo[];
@@ -28,6 +28,7 @@ export default function NewestPhotosPager({
   onPhotoPress,
   onFirstPageShown,
 }: NewestPhotosPagerProps) {
+  const styles = useStyles();
   const pages = newestPhotoPages(photos);
   // The pictures of the page on view come first; the neighbour page, built so that a swipe finds
   // it ready, asks for its own only once those have arrived (or failed).
@@ -102,19 +103,21 @@ export default function NewestPhotosPager({
 
 // Two cells and the 30 between them fill the width less 60 on each side.
 
-const styles = StyleSheet.create({
-  pager: { width: deviceWidth, height: deviceWidth - 33 },
-  dots: { marginTop: scaleSize(30) },
-  page: { width: deviceWidth },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginHorizontal: scaleSize(60),
-  },
-  cell: {
-    width: CELL_SIDE,
-    height: CELL_SIDE,
-    borderRadius: scaleSize(10),
-    marginBottom: scaleSize(28),
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    pager: { width: deviceWidth, height: deviceWidth - 33 },
+    dots: { marginTop: scaleSize(30) },
+    page: { width: deviceWidth },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      marginHorizontal: scaleSize(60),
+    },
+    cell: {
+      width: cellSide(),
+      height: cellSide(),
+      borderRadius: scaleSize(10),
+      marginBottom: scaleSize(28),
+    },
+  }),
+);

@@ -2,8 +2,9 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
-import Theme from '../../kit/Theme';
-import { scaleSize, textSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles, textSize } from '../../kit/scaling';
+import { hitAreaProps } from '../../platform/hitArea';
+import { MIN_TARGET } from '../../kit/pressTarget';
 
 interface SectionHeaderProps {
   title: string;
@@ -15,6 +16,7 @@ interface SectionHeaderProps {
 
 /** A section title in bold followed by the small arrow. */
 export default function SectionHeader({ title, onPress, badge }: SectionHeaderProps) {
+  const styles = useStyles();
   const content = (
     <>
       <AppText style={styles.title}>{title}</AppText>
@@ -28,14 +30,15 @@ export default function SectionHeader({ title, onPress, badge }: SectionHeaderPr
   );
   if (!onPress) {
     return (
-      <View style={styles.header} accessibilityRole="header">
+      <View style={styles.header} accessibilityRole="header" aria-level={2}>
         {content}
       </View>
     );
   }
   return (
     <TouchableOpacity
-      style={styles.header}
+      style={[styles.header, styles.pressable]}
+      {...hitAreaProps({ top: 10, bottom: 10 })}
       activeOpacity={0.8}
       accessibilityRole="button"
       accessibilityLabel={badge ? title + '，' + badge : title}
@@ -46,29 +49,34 @@ export default function SectionHeader({ title, onPress, badge }: SectionHeaderPr
   );
 }
 
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    marginHorizontal: scaleSize(60),
-  },
-  title: {
-    fontSize: scaleSize(60),
-    fontWeight: 'bold',
-    color: Colors.firstClassText,
-  },
-  badge: {
-    marginLeft: scaleSize(24),
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    backgroundColor: Theme.activeColor,
-  },
-  badgeText: { color: Colors.c_white, fontSize: textSize(12) },
-  arrow: {
-    width: scaleSize(42),
-    height: scaleSize(42),
-    marginLeft: scaleSize(15),
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      marginHorizontal: scaleSize(60),
+    },
+    // a press's size even where a zoomed window shrinks the title
+    pressable: { minHeight: MIN_TARGET },
+    title: {
+      fontSize: scaleSize(60),
+      fontWeight: 'bold',
+      color: Colors.firstClassText,
+    },
+    badge: {
+      marginLeft: scaleSize(24),
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: 10,
+      // white small text on the pink reads at 4.5 : 1 only on the darker pink
+      backgroundColor: Colors.primaryColorTwoOnWhite,
+    },
+    badgeText: { color: Colors.c_white, fontSize: textSize(12) },
+    arrow: {
+      width: scaleSize(42),
+      height: scaleSize(42),
+      marginLeft: scaleSize(15),
+    },
+  }),
+);

@@ -3,7 +3,7 @@ import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 
 interface StartServiceCardProps {
   onAddPress: () => void;
@@ -13,6 +13,7 @@ interface StartServiceCardProps {
  *  shooting service. Only the round add picture leads anywhere; the card itself just shows its
  *  pressed colours. */
 export default function StartServiceCard({ onAddPress }: StartServiceCardProps) {
+  const styles = useStyles();
   return (
     <View testID="start-service-card">
       <LinearGradientButton style={styles.card}>
@@ -36,40 +37,41 @@ export default function StartServiceCard({ onAddPress }: StartServiceCardProps) 
   );
 }
 
-const SIDE = scaleSize(60);
-
-const styles = StyleSheet.create({
-  card: {
-    height: scaleSize(300),
-    marginHorizontal: SIDE,
-    marginBottom: scaleSize(152),
-    borderRadius: scaleSize(30),
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
-  },
-  cardTop: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(60),
-    paddingTop: scaleSize(50),
-  },
-  title: {
-    color: Colors.c_white,
-    fontSize: scaleSize(54),
-    fontWeight: 'bold',
-  },
-  more: { width: scaleSize(78), height: scaleSize(60) },
-  addBand: {
-    position: 'absolute',
-    top: scaleSize(198),
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-  },
-  add: {
-    width: scaleSize(246),
-    height: scaleSize(246),
-    borderRadius: scaleSize(123),
-  },
+const useStyles = scaledStyles(() => {
+  const SIDE = scaleSize(60);
+  return StyleSheet.create({
+    card: {
+      height: scaleSize(300),
+      marginHorizontal: SIDE,
+      marginBottom: scaleSize(152),
+      borderRadius: scaleSize(30),
+      alignItems: 'stretch',
+      justifyContent: 'flex-start',
+    },
+    cardTop: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingHorizontal: scaleSize(60),
+      paddingTop: scaleSize(50),
+    },
+    title: {
+      color: Colors.c_white,
+      fontSize: scaleSize(54),
+      fontWeight: 'bold',
+    },
+    more: { width: scaleSize(78), height: scaleSize(60) },
+    addBand: {
+      position: 'absolute',
+      top: scaleSize(198),
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+    },
+    add: {
+      width: scaleSize(246),
+      height: scaleSize(246),
+      borderRadius: scaleSize(123),
+    },
+  });
 });

@@ -22,9 +22,11 @@ export function newestPhotoPages(photos: Photo[]): PagedPhoto[][] {
 }
 
 /** A cell's side: two cells a row between the side margins and the gap between the columns. */
-export const CELL_SIDE = Math.abs(deviceWidth - scaleSize(150)) / 2;
+export function cellSide(): number {
+  return Math.abs(deviceWidth - scaleSize(150)) / 2;
+}
 
 /** The address a newest photo's picture is drawn at: cropped to its square cell. */
 export function newestPictureUrl(photo: Photo): string {
-  return boxImageUrl(photo.thumbnail, CELL_SIDE, CELL_SIDE);
+  return boxImageUrl(photo.thumbnail, cellSide(), cellSide());
 }

@@ -8,7 +8,7 @@ import { useFieldChain } from '../../kit/fieldChain';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { usePressGuard } from '../../kit/pressGuard';
 import { changePasswordProblem } from './accountForms';
-import formStyles from './formStyles';
+import useFormStyles from './formStyles';
 import PasswordField, { type PasswordFieldProps } from './PasswordField';
 
 /** The label over the field reads the same as the field's name. */
@@ -16,6 +16,7 @@ function LabelledPasswordField({
   label,
   ...field
 }: { label: string } & Omit<PasswordFieldProps, 'accessibilityLabel' | 'purpose'>) {
+  const formStyles = useFormStyles();
   return (
     <>
       <AppText style={formStyles.label}>{label}</AppText>
@@ -27,6 +28,7 @@ function LabelledPasswordField({
 /** A new password for the signed-in user; the bearer token proves who asks, so the old password
  *  is not asked for. The saved account keeps what the last login stored. */
 export default function ChangePasswordPage() {
+  const formStyles = useFormStyles();
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
 

@@ -5,7 +5,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import { firstScreenDrawn } from '../../platform/firstPaint';
@@ -14,6 +14,7 @@ const launchBackground = LoginImages.launchBg;
 
 /** Where a signed-out user starts: login or registration, over the brand picture. */
 export default function LaunchPage() {
+  const styles = useStyles();
   return (
     <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.c_transparent}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false}>
@@ -54,27 +55,29 @@ export default function LaunchPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.c_white },
-  content: { alignItems: 'center', paddingBottom: scaleSize(90) },
-  background: { width: deviceWidth, height: scaleSize(1539) },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: scaleSize(1539 * 0.9),
-    backgroundColor: Colors.primaryColorOne,
-  },
-  greeting: { position: 'absolute', top: scaleSize(252), left: scaleSize(60) },
-  hello: { color: Colors.c_white, fontWeight: 'bold', fontSize: scaleSize(96) },
-  brand: { color: Colors.c_white, fontWeight: 'bold', fontSize: scaleSize(150) },
-  button: {
-    width: '90%',
-    height: scaleSize(150),
-    borderRadius: scaleSize(75),
-    marginTop: scaleSize(60),
-  },
-  register: { backgroundColor: Colors.c_white, marginTop: scaleSize(48), ...Theme.shadow },
-  registerTitle: { color: Colors.black, fontSize: scaleSize(60) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Colors.c_white },
+    content: { alignItems: 'center', paddingBottom: scaleSize(90) },
+    background: { width: deviceWidth, height: scaleSize(1539) },
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: scaleSize(1539 * 0.9),
+      backgroundColor: Colors.primaryColorOne,
+    },
+    greeting: { position: 'absolute', top: scaleSize(252), left: scaleSize(60) },
+    hello: { color: Colors.c_white, fontWeight: 'bold', fontSize: scaleSize(96) },
+    brand: { color: Colors.c_white, fontWeight: 'bold', fontSize: scaleSize(150) },
+    button: {
+      width: '90%',
+      height: scaleSize(150),
+      borderRadius: scaleSize(75),
+      marginTop: scaleSize(60),
+    },
+    register: { backgroundColor: Colors.c_white, marginTop: scaleSize(48), ...Theme.shadow },
+    registerTitle: { color: Colors.black, fontSize: scaleSize(60) },
+  }),
+);

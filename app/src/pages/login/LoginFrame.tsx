@@ -5,8 +5,8 @@ import BasePage from '../../kit/BasePage';
 import { useFieldChain, type ChainedFieldProps } from '../../kit/fieldChain';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { usePressGuard } from '../../kit/pressGuard';
-import { scaleSize } from '../../kit/scaling';
-import formStyles from './formStyles';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
+import useFormStyles from './formStyles';
 import PhoneField from './PhoneField';
 
 export interface LoginFrameProps {
@@ -32,6 +32,8 @@ export default function LoginFrame({
   links,
   onLoginPress,
 }: LoginFrameProps) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const { guard } = usePressGuard();
   const submit = guard(onLoginPress);
   const field = useFieldChain(2, submit, 'go');
@@ -49,6 +51,8 @@ export default function LoginFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  button: { marginTop: scaleSize(90), width: '100%' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    button: { marginTop: scaleSize(90), width: '100%' },
+  }),
+);

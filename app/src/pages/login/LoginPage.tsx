@@ -4,15 +4,17 @@ import AppToast from '../../api/AppToast';
 import { login } from '../../api/AuthApi';
 import { navigation } from '../../shell/navigation';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
-import formStyles from './formStyles';
+import useFormStyles from './formStyles';
 import { gotoMainPage } from './gotoMainPage';
 import LoginFrame from './LoginFrame';
 import PasswordField from './PasswordField';
 
 /** Password login. Any non-empty phone number is sent; the server judges it. */
 export default function LoginPage() {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
 
@@ -65,14 +67,16 @@ export default function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  links: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginTop: scaleSize(45),
-  },
-  firstLink: { paddingRight: scaleSize(24) },
-  lastLink: { paddingLeft: scaleSize(24) },
-  divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.secondClassText },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    links: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      marginTop: scaleSize(45),
+    },
+    firstLink: { paddingRight: scaleSize(24) },
+    lastLink: { paddingLeft: scaleSize(24) },
+    divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.secondClassText },
+  }),
+);

@@ -8,7 +8,7 @@ import { usePressGuard } from '../../kit/pressGuard';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import { EMPTY_PASSWORD_SMS_FORM, type PasswordSmsForm } from './accountForms';
 import { phoneAutofill } from './autofill';
-import formStyles from './formStyles';
+import useFormStyles from './formStyles';
 import PasswordField from './PasswordField';
 import SmsCodeRow from './SmsCodeRow';
 import { useSmsCountdown } from './SmsCountdown';
@@ -34,6 +34,7 @@ export default function PasswordSmsFormView({
   isEnableNext,
   onNextPress,
 }: PasswordSmsFormViewProps) {
+  const formStyles = useFormStyles();
   const [form, setForm] = useState<PasswordSmsForm>(EMPTY_PASSWORD_SMS_FORM);
   const countdown = useSmsCountdown(form.phone, sendSms);
   const enabled = isEnableNext(form);

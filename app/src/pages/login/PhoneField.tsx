@@ -2,7 +2,7 @@ import AppText from '../../kit/AppText';
 import type { ChainedFieldProps } from '../../kit/fieldChain';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import { phoneAutofill } from './autofill';
-import formStyles from './formStyles';
+import useFormStyles from './formStyles';
 
 /** "手机号:" over the phone-keypad field, the first row of both login screens. */
 export default function PhoneField({
@@ -14,6 +14,7 @@ export default function PhoneField({
   onChangeText: (phone: string) => void;
   chain: ChainedFieldProps;
 }) {
+  const formStyles = useFormStyles();
   return (
     <>
       <AppText style={formStyles.label}>手机号:</AppText>

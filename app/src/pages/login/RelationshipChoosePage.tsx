@@ -10,7 +10,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import { deviceWidth } from '../../kit/scaling';
+import { deviceWidth, scaledStyles } from '../../kit/scaling';
 import { completeButtonStyle, initialSelected, relationCellSize } from './relationshipGrid';
 import { OTHER_RELATION, relationList, type RelationConfig } from '../../api/relations';
 
@@ -19,12 +19,12 @@ const GRID_ROW_GAP = 4;
 
 const checkMark = CommonImages.checkboxSel;
 
-const cell = relationCellSize(deviceWidth);
 const OTHER_INDEX = OTHER_RELATION - 1;
 
 /** The account's relationship to the child, chosen from seven portraits. Nothing is sent before
  *  "完成"; the caller decides where to go after a successful save. */
 export default function RelationshipChoosePage() {
+  const styles = useStyles();
   const { finishCallback } = useRouteParams<'RelationshipChoosePage'>();
   const [data] = useState<RelationConfig[]>(relationList);
   const [selected, setSelected] = useState(() => initialSelected(Session.userInfo.relation));
@@ -79,46 +79,49 @@ export default function RelationshipChoosePage() {
         <View style={styles.grid} accessibilityRole="radiogroup">
           {data.map(renderCell)}
         </View>
-        <LinearGradientButton title="完成" style={completeButtonStyle} onPress={onCompletePress} />
+        <LinearGradientButton title="完成" style={styles.complete} onPress={onCompletePress} />
       </ScrollView>
     </BasePage>
   );
 }
 
-const k = cell.scale;
-
-const styles = StyleSheet.create({
-  content: { paddingTop: GRID_SIDE_MARGIN, paddingBottom: 30 },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    paddingHorizontal: GRID_SIDE_MARGIN,
-    rowGap: GRID_ROW_GAP,
-    marginBottom: 30,
-  },
-  cell: {
-    width: cell.width,
-    height: cell.height,
-    backgroundColor: Colors.c_white,
-    borderRadius: 8 * k,
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  portrait: {
-    width: cell.width * 0.86,
-    height: cell.width * 0.86,
-    marginTop: 9 * k,
-    borderRadius: 6 * k,
-  },
-  caption: {
-    flex: 1,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 9 * k,
-  },
-  title: { fontSize: 15 * k, color: Colors.firstClassText },
-  check: { width: 18 * k, height: 18 * k },
+const useStyles = scaledStyles(() => {
+  const cell = relationCellSize(deviceWidth);
+  const k = cell.scale;
+  return StyleSheet.create({
+    complete: completeButtonStyle(),
+    content: { paddingTop: GRID_SIDE_MARGIN, paddingBottom: 30 },
+    grid: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      paddingHorizontal: GRID_SIDE_MARGIN,
+      rowGap: GRID_ROW_GAP,
+      marginBottom: 30,
+    },
+    cell: {
+      width: cell.width,
+      height: cell.height,
+      backgroundColor: Colors.c_white,
+      borderRadius: 8 * k,
+      alignItems: 'center',
+      overflow: 'hidden',
+    },
+    portrait: {
+      width: cell.width * 0.86,
+      height: cell.width * 0.86,
+      marginTop: 9 * k,
+      borderRadius: 6 * k,
+    },
+    caption: {
+      flex: 1,
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 9 * k,
+    },
+    title: { fontSize: 15 * k, color: Colors.firstClassText },
+    check: { width: 18 * k, height: 18 * k },
+  });
 });

@@ -6,7 +6,7 @@ import { usePressGuard } from '../../kit/pressGuard';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import { smsCodeAutofill } from './autofill';
 import type { SmsCountdownState } from './SmsCountdown';
-import { textSize } from '../../kit/scaling';
+import { scaledStyles, textSize } from '../../kit/scaling';
 
 export interface SmsCodeRowProps {
   countdown: SmsCountdownState;
@@ -25,6 +25,7 @@ export default function SmsCodeRow({
   accessibilityLabel,
   chain,
 }: SmsCodeRowProps) {
+  const styles = useStyles();
   const { guard } = usePressGuard();
   return (
     <View style={styles.row}>
@@ -58,23 +59,25 @@ export default function SmsCodeRow({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 2 / PixelRatio.get(),
-    borderBottomColor: Colors.c_B2B2B2,
-  },
-  // The field's look without its own rule.
-  input: { flex: 1, height: 44, color: Colors.c_353535, fontSize: textSize(19) },
-  // Drawn 80 x 27 and transparent: only its title shows, so the target grows to the row's full
-  // 44 points without changing the look.
-  smsButton: {
-    width: 80,
-    height: 44,
-    backgroundColor: Colors.c_transparent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  smsTitle: { fontSize: textSize(13), color: Colors.primaryColorOne },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 2 / PixelRatio.get(),
+      borderBottomColor: Colors.c_B2B2B2,
+    },
+    // The field's look without its own rule.
+    input: { flex: 1, height: 44, color: Colors.c_353535, fontSize: textSize(19) },
+    // Drawn 80 x 27 and transparent: only its title shows, so the target grows to the row's full
+    // 44 points without changing the look.
+    smsButton: {
+      width: 80,
+      height: 44,
+      backgroundColor: Colors.c_transparent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    smsTitle: { fontSize: textSize(13), color: Colors.primaryColorOne },
+  }),
+);

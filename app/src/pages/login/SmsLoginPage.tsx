@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { getSms, smsLogin } from '../../api/AuthApi';
 import { navigation } from '../../shell/navigation';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
-import formStyles from './formStyles';
+import useFormStyles from './formStyles';
 import LoginFrame from './LoginFrame';
 import { gotoMainPage } from './gotoMainPage';
 import SmsCodeRow from './SmsCodeRow';
@@ -22,6 +22,8 @@ function sendSmsWithToast(phone: string): Promise<void> {
 
 /** Login with an SMS code instead of the password. */
 export default function SmsLoginPage() {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const [phone, setPhone] = useState('');
   const [smsCode, setSmsCode] = useState('');
   const countdown = useSmsCountdown(phone, sendSmsWithToast);
@@ -68,7 +70,9 @@ export default function SmsLoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scaleSize(45) },
-  link: { paddingLeft: scaleSize(24) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scaleSize(45) },
+    link: { paddingLeft: scaleSize(24) },
+  }),
+);

@@ -7,11 +7,14 @@ import BasePage from '../../kit/BasePage';
 import { useFieldChain } from '../../kit/fieldChain';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
-import formStyles from './formStyles';
+import useFormStyles from './formStyles';
 import { completeButtonStyle } from './relationshipGrid';
+import { scaledStyles } from '../../kit/scaling';
 
 /** The free title of the relation "其他". Any title goes, the empty one too. */
 export default function WriteRelationshipPage() {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const { finishedCallBack } = useRouteParams<'WriteRelationshipPage'>();
   const [title, setTitle] = useState('');
 
@@ -41,7 +44,7 @@ export default function WriteRelationshipPage() {
         <View style={formStyles.gap} />
         <LinearGradientButton
           title="完成"
-          style={[completeButtonStyle, styles.button]}
+          style={[completeButtonStyle(), styles.button]}
           onPress={onCompletePress}
         />
       </ScrollView>
@@ -51,11 +54,13 @@ export default function WriteRelationshipPage() {
 
 // As wide as the field above it, not the screen's 90 %: the field sits inside the form's margins.
 // The proportions stay those of the choice screen's button.
-const styles = StyleSheet.create({
-  button: {
-    marginTop: formStyles.button.marginTop,
-    width: '100%',
-    height: undefined,
-    aspectRatio: 374 / 50,
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    button: {
+      marginTop: useFormStyles.current().button.marginTop,
+      width: '100%',
+      height: undefined,
+      aspectRatio: 374 / 50,
+    },
+  }),
+);

@@ -32,9 +32,11 @@ export function initialSelected(relation: number | undefined): number {
 }
 
 /** The "完成" button of both relationship screens: 90 % of the screen, 374 : 50. */
-export const completeButtonStyle = {
-  width: Math.round(deviceWidth * 0.9),
-  height: Math.round((deviceWidth * 0.9 * 50) / 374),
-  borderRadius: Math.round((deviceWidth * 0.9 * 25) / 374),
-  alignSelf: 'center' as const,
-};
+export function completeButtonStyle() {
+  return {
+    width: Math.round(deviceWidth * 0.9),
+    height: Math.round((deviceWidth * 0.9 * 50) / 374),
+    borderRadius: Math.round((deviceWidth * 0.9 * 25) / 374),
+    alignSelf: 'center' as const,
+  };
+}

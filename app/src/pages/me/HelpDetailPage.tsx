@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 
 const ARTICLE = {
   title: '忘记密码怎么办？',
@@ -14,11 +14,12 @@ const ARTICLE = {
 
 /** One help article kept in the app itself. */
 export default function HelpDetailPage() {
+  const styles = useStyles();
   const [{ title, detail }] = useState(ARTICLE);
   return (
     <BasePage title="帮助">
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </AppText>
         <AppText style={styles.detail}>{detail}</AppText>
@@ -27,19 +28,21 @@ export default function HelpDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: scaleSize(60) },
-  title: {
-    textAlign: 'center',
-    fontSize: scaleSize(54),
-    fontFamily: 'PingFang-SC-Medium',
-    fontWeight: '500',
-    color: Colors.firstClassText,
-  },
-  detail: {
-    marginTop: scaleSize(45),
-    fontSize: scaleSize(45),
-    lineHeight: scaleSize(72),
-    color: Colors.firstClassText,
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    content: { padding: scaleSize(60) },
+    title: {
+      textAlign: 'center',
+      fontSize: scaleSize(54),
+      fontFamily: 'PingFang-SC-Medium',
+      fontWeight: '500',
+      color: Colors.firstClassText,
+    },
+    detail: {
+      marginTop: scaleSize(45),
+      fontSize: scaleSize(45),
+      lineHeight: scaleSize(72),
+      color: Colors.firstClassText,
+    },
+  }),
+);

@@ -11,7 +11,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import CustomizableColorButton from '../../kit/CustomizableColorButton';
-import { deviceWidth } from '../../kit/scaling';
+import { deviceWidth, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import { useLoad } from '../../kit/useLoad';
 import { logout } from './logout';
@@ -29,6 +29,7 @@ const WITHDRAWN_NOTE_SECONDS = 2;
 
 /** The fourth tab (and the `MePage` route): who is signed in, the menu, and logout. */
 export default function MePage() {
+  const styles = useStyles();
   const userInfo = useSelector(selectUserInfo);
   // The request layer tells of a failure; the header then reads "幼儿园".
   const orgInfo: Partial<DefaultOrg> = useLoad(defaultOrgInfo).data ?? NO_ORG;
@@ -53,6 +54,10 @@ export default function MePage() {
 
   const renderHeader = () => (
     <View style={styles.header}>
+      {/* The tab draws no title bar; its name is still its one level-one heading. */}
+      <AppText style={styles.heading} accessibilityRole="header" aria-level={1}>
+        我的
+      </AppText>
       <Image
         source={MeImages.mineBg}
         style={styles.background}
@@ -122,65 +127,74 @@ export default function MePage() {
   );
 }
 
-const CARD_TOP = unit(124);
-const CARD_HEIGHT = unit(100);
-const PORTRAIT = unit(70);
-
-const styles = StyleSheet.create({
-  content: { paddingBottom: unit(20) },
-  header: { height: CARD_TOP + CARD_HEIGHT },
-  // Stack levels of their own: without them a contrast checker cannot tell that the white
-  // "退出登录" sits on the violet picture rather than on the page colour below it.
-  background: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: deviceWidth,
-    height: unit(200),
-    zIndex: 1,
-  },
-  logout: {
-    zIndex: 2,
-    position: 'absolute',
-    top: unit(30),
-    right: unit(10),
-    height: unit(44),
-    paddingHorizontal: unit(10),
-  },
-  logoutTitle: { color: Colors.c_white, fontSize: unit(15) },
-  withdraw: { alignSelf: 'center', marginTop: unit(20), padding: unit(10) },
-  withdrawTitle: { color: Colors.secondClassTextOnWhite, fontSize: unit(13) },
-  card: {
-    zIndex: 2,
-    position: 'absolute',
-    top: CARD_TOP,
-    left: unit(20),
-    right: unit(20),
-    height: CARD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: unit(15),
-    borderRadius: unit(10),
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-    shadowColor: Colors.black,
-    shadowOpacity: 0.12,
-    shadowOffset: { width: 0, height: unit(3) },
-    shadowRadius: unit(10),
-    elevation: 3,
-  },
-  cardPressed: { opacity: 0.85 },
-  portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: PORTRAIT / 2 },
-  who: { flex: 1, marginLeft: unit(15) },
-  name: { fontSize: unit(18), color: Colors.firstClassText, fontWeight: 'bold' },
-  org: { marginTop: unit(6), fontSize: unit(14), color: Colors.secondClassTextOnWhite },
-  menu: { paddingHorizontal: unit(20), paddingTop: unit(20), rowGap: 10 },
-  item: {
-    height: unit(60),
-    borderRadius: unit(10),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: unit(20),
-  },
-  icon: { width: unit(24), height: unit(24) },
-  itemTitle: { marginLeft: unit(15), fontSize: unit(16), color: Colors.c_white },
+const useStyles = scaledStyles(() => {
+  const CARD_TOP = unit(124);
+  const CARD_HEIGHT = unit(100);
+  const PORTRAIT = unit(70);
+  return StyleSheet.create({
+    content: { paddingBottom: unit(20) },
+    // read out, not drawn
+    heading: {
+      position: 'absolute',
+      width: 1,
+      height: 1,
+      overflow: 'hidden',
+      opacity: 0,
+    },
+    header: { height: CARD_TOP + CARD_HEIGHT },
+    // Stack levels of their own: without them a contrast checker cannot tell that the white
+    // "退出登录" sits on the violet picture rather than on the page colour below it.
+    background: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: deviceWidth,
+      height: unit(200),
+      zIndex: 1,
+    },
+    logout: {
+      zIndex: 2,
+      position: 'absolute',
+      top: unit(30),
+      right: unit(10),
+      height: unit(44),
+      paddingHorizontal: unit(10),
+    },
+    logoutTitle: { color: Colors.c_white, fontSize: unit(15) },
+    withdraw: { alignSelf: 'center', marginTop: unit(20), padding: unit(10) },
+    withdrawTitle: { color: Colors.secondClassTextOnWhite, fontSize: unit(13) },
+    card: {
+      zIndex: 2,
+      position: 'absolute',
+      top: CARD_TOP,
+      left: unit(20),
+      right: unit(20),
+      height: CARD_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: unit(15),
+      borderRadius: unit(10),
+      backgroundColor: 'rgba(255, 255, 255, 0.9)',
+      shadowColor: Colors.black,
+      shadowOpacity: 0.12,
+      shadowOffset: { width: 0, height: unit(3) },
+      shadowRadius: unit(10),
+      elevation: 3,
+    },
+    cardPressed: { opacity: 0.85 },
+    portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: PORTRAIT / 2 },
+    who: { flex: 1, marginLeft: unit(15) },
+    name: { fontSize: unit(18), color: Colors.firstClassText, fontWeight: 'bold' },
+    org: { marginTop: unit(6), fontSize: unit(14), color: Colors.secondClassTextOnWhite },
+    menu: { paddingHorizontal: unit(20), paddingTop: unit(20), rowGap: 10 },
+    item: {
+      height: unit(60),
+      borderRadius: unit(10),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: unit(20),
+    },
+    icon: { width: unit(24), height: unit(24) },
+    itemTitle: { marginLeft: unit(15), fontSize: unit(16), color: Colors.c_white },
+  });
 });

@@ -17,7 +17,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import CardView from '../../kit/CardView';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import TextButton from '../../kit/TextButton';
 import { useLoad } from '../../kit/useLoad';
@@ -34,6 +34,7 @@ const loadServicesIntoStore = async (): Promise<void> => {
  *  they are, so a reload by the kinds screen below shows here at once. Opened without that screen
  *  below (a reload of its address), it fills the store itself. */
 export default function MyOpenedServicePage() {
+  const styles = useStyles();
   // This screen's own parameters: it redraws while others lie on top of it.
   const { title = '', serviceType } = useRouteParams<'MyOpenedServicePage'>();
   const services = servicesOfType(useSelector(selectServices), serviceType);
@@ -105,27 +106,29 @@ export default function MyOpenedServicePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: scaleSize(45) },
-  cardGap: { marginBottom: scaleSize(45) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(60),
-    paddingVertical: scaleSize(54),
-  },
-  texts: { flex: 1 },
-  name: { fontSize: scaleSize(51), color: Colors.firstClassText },
-  detail: {
-    marginTop: scaleSize(15),
-    fontSize: scaleSize(39),
-    color: Colors.secondClassTextOnWhite,
-  },
-  arrow: { width: scaleSize(42), height: scaleSize(42), marginLeft: scaleSize(30) },
-  addMore: {
-    alignSelf: 'center',
-    paddingVertical: scaleSize(30),
-    paddingHorizontal: scaleSize(30),
-  },
-  addMoreTitle: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    content: { padding: scaleSize(45) },
+    cardGap: { marginBottom: scaleSize(45) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: scaleSize(60),
+      paddingVertical: scaleSize(54),
+    },
+    texts: { flex: 1 },
+    name: { fontSize: scaleSize(51), color: Colors.firstClassText },
+    detail: {
+      marginTop: scaleSize(15),
+      fontSize: scaleSize(39),
+      color: Colors.secondClassTextOnWhite,
+    },
+    arrow: { width: scaleSize(42), height: scaleSize(42), marginLeft: scaleSize(30) },
+    addMore: {
+      alignSelf: 'center',
+      paddingVertical: scaleSize(30),
+      paddingHorizontal: scaleSize(30),
+    },
+    addMoreTitle: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
+  }),
+);

@@ -16,7 +16,7 @@ import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { LoadFailedView } from '../../kit/LoadStateView';
 import { statusAfterFailure, useLoad } from '../../kit/useLoad';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import { mapServices } from './serviceRecords';
 import { SERVICE_KINDS, type ServiceKind } from './serviceKinds';
 
@@ -29,6 +29,7 @@ const NO_SERVICES: ShootingServices = {
 /** The three kinds of shooting service and whether the family has opened any of each. It loads
  *  the family's services and keeps the store's copy current for the screens above it. */
 export default function MyShootingServicePage() {
+  const styles = useStyles();
   const [groups, setGroups] = useState<ShootingServices>(NO_SERVICES);
   // Until the server has answered nothing is offered: a family with services would otherwise
   // see "立即开通" on every kind while they load, or after a load that got no answer.
@@ -108,25 +109,27 @@ export default function MyShootingServicePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: scaleSize(45) },
-  cardGap: { marginBottom: scaleSize(45) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(45),
-    height: scaleSize(246),
-  },
-  kind: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  picture: { width: scaleSize(146), height: scaleSize(146) },
-  title: {
-    flex: 1,
-    marginLeft: scaleSize(45),
-    fontSize: scaleSize(51),
-    color: Colors.firstClassText,
-  },
-  // Large and bold: the second primary colour reads at 3 : 1 on white only at that size.
-  opened: { fontSize: scaleSize(57), fontWeight: 'bold', color: Colors.primaryColorTwoOnWhite },
-  open: { width: scaleSize(270), height: scaleSize(90), borderRadius: scaleSize(45) },
-  openTitle: { fontSize: scaleSize(42) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    content: { padding: scaleSize(45) },
+    cardGap: { marginBottom: scaleSize(45) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: scaleSize(45),
+      height: scaleSize(246),
+    },
+    kind: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+    picture: { width: scaleSize(146), height: scaleSize(146) },
+    title: {
+      flex: 1,
+      marginLeft: scaleSize(45),
+      fontSize: scaleSize(51),
+      color: Colors.firstClassText,
+    },
+    // Large and bold: the second primary colour reads at 3 : 1 on white only at that size.
+    opened: { fontSize: scaleSize(57), fontWeight: 'bold', color: Colors.primaryColorTwoOnWhite },
+    open: { width: scaleSize(270), height: scaleSize(90), borderRadius: scaleSize(45) },
+    openTitle: { fontSize: scaleSize(42) },
+  }),
+);

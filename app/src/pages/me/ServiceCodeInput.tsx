@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import { MIN_TARGET, pressTarget } from '../../kit/pressTarget';
+import { hitAreaProps } from '../../platform/hitArea';
 
 export interface ServiceCodeInputProps {
   /** The row's title; rows without one ask for a contract number. */
@@ -26,8 +27,11 @@ export default function ServiceCodeInput({
   viewTerms,
   inputLabel,
 }: ServiceCodeInputProps) {
+  const styles = useStyles();
   const [text, setText] = useState(serviceCode);
   const shownTitle = title === '' ? '请填写服务合同号:' : title;
+  // The link is one line of small text; a finger gets a taller press area around it.
+  const termsTarget = pressTarget(MIN_TARGET, scaleSize(42));
 
   const onChangeText = (value: string) => {
     setText(value);
@@ -41,8 +45,8 @@ export default function ServiceCodeInput({
         <TextButton
           title="查看服务条款"
           textStyle={styles.terms}
-          style={TERMS_TARGET.style}
-          hitSlop={TERMS_TARGET.hitSlop}
+          style={termsTarget.style}
+          {...hitAreaProps(termsTarget.hitSlop)}
           onPress={viewTerms}
         />
       </View>
@@ -59,16 +63,15 @@ export default function ServiceCodeInput({
   );
 }
 
-// The link is one line of small text; a finger gets a taller press area around it.
-const TERMS_TARGET = pressTarget(MIN_TARGET, scaleSize(42));
-
-const styles = StyleSheet.create({
-  row: {
-    backgroundColor: Colors.c_white,
-    paddingHorizontal: scaleSize(60),
-    paddingVertical: scaleSize(45),
-  },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: scaleSize(45), color: Colors.firstClassText },
-  terms: { fontSize: scaleSize(42), color: Colors.primaryColorOne },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    row: {
+      backgroundColor: Colors.c_white,
+      paddingHorizontal: scaleSize(60),
+      paddingVertical: scaleSize(45),
+    },
+    top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    title: { fontSize: scaleSize(45), color: Colors.firstClassText },
+    terms: { fontSize: scaleSize(42), color: Colors.primaryColorOne },
+  }),
+);

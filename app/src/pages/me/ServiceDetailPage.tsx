@@ -9,7 +9,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import CardView from '../../kit/CardView';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import { useLoad } from '../../kit/useLoad';
 import { familyRows, openingDate, type FamilyRow } from './serviceRecords';
 
@@ -19,6 +19,7 @@ const NO_FAMILIES: FamilyRow[] = [];
 /** One opened service: its contract number, organisation and opening day, the terms, and the
  *  family accounts that see its photos. */
 export default function ServiceDetailPage() {
+  const styles = useStyles();
   const { title = '', service = NO_SERVICE } = useRouteParams<'ServiceDetailPage'>();
   const studentId = service.student?.id ?? '';
   const loadFamilies = useCallback(
@@ -86,31 +87,37 @@ export default function ServiceDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: scaleSize(45) },
-  gap: { height: scaleSize(45) },
-  base: { paddingHorizontal: scaleSize(60), paddingVertical: scaleSize(36) },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(18) },
-  label: { width: scaleSize(330), fontSize: scaleSize(45), color: Colors.secondClassTextOnWhite },
-  value: { flex: 1, fontSize: scaleSize(45), color: Colors.firstClassText },
-  terms: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: scaleSize(60),
-    paddingVertical: scaleSize(54),
-  },
-  termsTitle: { fontSize: scaleSize(45), color: Colors.firstClassText },
-  arrow: { width: scaleSize(42), height: scaleSize(42) },
-  families: { paddingHorizontal: scaleSize(60), paddingVertical: scaleSize(45) },
-  familiesHeader: { fontSize: scaleSize(42), color: Colors.secondClassTextOnWhite },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  family: { alignItems: 'center', marginTop: scaleSize(45) },
-  familyPicture: { width: scaleSize(468), height: scaleSize(468) },
-  familyTitle: { marginTop: scaleSize(24), fontSize: scaleSize(45), color: Colors.firstClassText },
-  familyPhone: {
-    marginTop: scaleSize(12),
-    fontSize: scaleSize(39),
-    color: Colors.secondClassTextOnWhite,
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    content: { padding: scaleSize(45) },
+    gap: { height: scaleSize(45) },
+    base: { paddingHorizontal: scaleSize(60), paddingVertical: scaleSize(36) },
+    line: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(18) },
+    label: { width: scaleSize(330), fontSize: scaleSize(45), color: Colors.secondClassTextOnWhite },
+    value: { flex: 1, fontSize: scaleSize(45), color: Colors.firstClassText },
+    terms: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: scaleSize(60),
+      paddingVertical: scaleSize(54),
+    },
+    termsTitle: { fontSize: scaleSize(45), color: Colors.firstClassText },
+    arrow: { width: scaleSize(42), height: scaleSize(42) },
+    families: { paddingHorizontal: scaleSize(60), paddingVertical: scaleSize(45) },
+    familiesHeader: { fontSize: scaleSize(42), color: Colors.secondClassTextOnWhite },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+    family: { alignItems: 'center', marginTop: scaleSize(45) },
+    familyPicture: { width: scaleSize(468), height: scaleSize(468) },
+    familyTitle: {
+      marginTop: scaleSize(24),
+      fontSize: scaleSize(45),
+      color: Colors.firstClassText,
+    },
+    familyPhone: {
+      marginTop: scaleSize(12),
+      fontSize: scaleSize(39),
+      color: Colors.secondClassTextOnWhite,
+    },
+  }),
+);

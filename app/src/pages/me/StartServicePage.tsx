@@ -10,13 +10,14 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import CustomizableColorButton from '../../kit/CustomizableColorButton';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import ServiceCodeInput from './ServiceCodeInput';
 import { initService, openingRecords, type ServiceEntry } from './serviceRecords';
 
 /** Links the family to shooting services: one contract number per row, all sent in one batch. */
 export default function StartServicePage() {
+  const styles = useStyles();
   const { successCallback } = useRouteParams<'StartServicePage'>();
   // The rows hold their own text; the screen only needs it when the batch goes out, so typing
   // never redraws the screen. Only a new row does.
@@ -83,21 +84,23 @@ export default function StartServicePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingTop: scaleSize(30), paddingBottom: scaleSize(90) },
-  gap: { marginTop: scaleSize(24) },
-  addMore: {
-    alignSelf: 'center',
-    paddingVertical: scaleSize(45),
-    paddingHorizontal: scaleSize(30),
-  },
-  addMoreTitle: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
-  start: {
-    height: 50,
-    borderRadius: 25,
-    marginHorizontal: scaleSize(60),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  startTitle: { color: Colors.c_white, fontSize: scaleSize(54) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    content: { paddingTop: scaleSize(30), paddingBottom: scaleSize(90) },
+    gap: { marginTop: scaleSize(24) },
+    addMore: {
+      alignSelf: 'center',
+      paddingVertical: scaleSize(45),
+      paddingHorizontal: scaleSize(30),
+    },
+    addMoreTitle: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
+    start: {
+      height: 50,
+      borderRadius: 25,
+      marginHorizontal: scaleSize(60),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    startTitle: { color: Colors.c_white, fontSize: scaleSize(54) },
+  }),
+);

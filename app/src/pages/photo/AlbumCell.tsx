@@ -5,11 +5,10 @@ import { PhotoImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
-import { deviceWidth, scaleSize, textSize } from '../../kit/scaling';
+import { deviceWidth, scaleSize, scaledStyles, textSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 
 /** Side of an album cover: two columns with 60 at each side and 60 between them. */
-export const COVER_SIDE = Math.abs(deviceWidth - scaleSize(180)) / 2;
 
 interface AlbumCellProps {
   album: Album;
@@ -18,6 +17,7 @@ interface AlbumCellProps {
 
 /** One album of the browser's grid: its cover, its name after the "new" badge, its photo count. */
 export default function AlbumCell({ album, onPress }: AlbumCellProps) {
+  const styles = useStyles();
   const hasName = Boolean(album.name);
   return (
     <TouchableOpacity
@@ -29,7 +29,11 @@ export default function AlbumCell({ album, onPress }: AlbumCellProps) {
       onPress={() => onPress(album)}
     >
       <Image
-        source={album.cover ? { uri: boxImageUrl(album.cover, COVER_SIDE, COVER_SIDE) } : null}
+        source={
+          album.cover
+            ? { uri: boxImageUrl(album.cover, styles.cover.width, styles.cover.height) }
+            : null
+        }
         style={styles.cover}
         contentFit="cover"
         recyclingKey={String(album.dirId)}
@@ -49,17 +53,24 @@ export default function AlbumCell({ album, onPress }: AlbumCellProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  cell: { width: COVER_SIDE, marginBottom: scaleSize(66) },
-  cover: {
-    width: COVER_SIDE,
-    height: COVER_SIDE,
-    borderRadius: 9,
-    backgroundColor: Colors.c_D7D7D7,
-  },
-  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(24) },
-  badge: { width: scaleSize(90), height: scaleSize(51), marginRight: scaleSize(12) },
-  name: { flex: 1, fontSize: textSize(15), color: Theme.primaryTextColor },
-  // The secondary grey, darkened just enough to read at this size on the page's grey.
-  count: { marginTop: scaleSize(12), fontSize: textSize(13), color: Colors.secondClassTextOnPage },
+const useStyles = scaledStyles(() => {
+  const COVER_SIDE = Math.abs(deviceWidth - scaleSize(180)) / 2;
+  return StyleSheet.create({
+    cell: { width: COVER_SIDE, marginBottom: scaleSize(66) },
+    cover: {
+      width: COVER_SIDE,
+      height: COVER_SIDE,
+      borderRadius: 9,
+      backgroundColor: Colors.c_D7D7D7,
+    },
+    nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(24) },
+    badge: { width: scaleSize(90), height: scaleSize(51), marginRight: scaleSize(12) },
+    name: { flex: 1, fontSize: textSize(15), color: Theme.primaryTextColor },
+    // The secondary grey, darkened just enough to read at this size on the page's grey.
+    count: {
+      marginTop: scaleSize(12),
+      fontSize: textSize(13),
+      color: Colors.secondClassTextOnPage,
+    },
+  });
 });

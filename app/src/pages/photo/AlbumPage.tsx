@@ -11,7 +11,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import { LoadFailedView } from '../../kit/LoadStateView';
-import { deviceWidth, scaleSize, textSize } from '../../kit/scaling';
+import { deviceWidth, scaleSize, scaledStyles, textSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import WaterfallList from '../../kit/WaterfallList';
@@ -43,6 +43,7 @@ const ACTION_WIDTH = 100;
  *  share one photo or download the selected ones into the album. The album tab and the stack
  *  route `AlbumPage` (of a banner) are this same screen. */
 export default function AlbumPage() {
+  const styles = useStyles();
   const layoutWidth = albumColumnWidth(deviceWidth);
   const [isEditing, setEditing] = useState(false);
   const [isAllSelected, setAllSelected] = useState(false);
@@ -251,28 +252,30 @@ export default function AlbumPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.pageBgColor },
-  listTop: { height: COLUMN_GAP },
-  listBottom: { height: COLUMN_GAP },
-  footerSpinner: { marginVertical: 10 },
-  firstLoad: { marginTop: 120 },
-  manage: { paddingHorizontal: scaleSize(45), height: '100%' },
-  manageText: { color: Theme.whiteText, fontSize: scaleSize(45) },
-  footer: {
-    height: FOOTER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.c_white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.c_D7D7D7,
-  },
-  selectAll: {
-    flex: 1,
-    height: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-  },
-  selectAllText: { marginLeft: 8, fontSize: textSize(15), color: Colors.firstClassText },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: Colors.pageBgColor },
+    listTop: { height: COLUMN_GAP },
+    listBottom: { height: COLUMN_GAP },
+    footerSpinner: { marginVertical: 10 },
+    firstLoad: { marginTop: 120 },
+    manage: { paddingHorizontal: scaleSize(45), height: '100%' },
+    manageText: { color: Theme.whiteText, fontSize: scaleSize(45) },
+    footer: {
+      height: FOOTER_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Colors.c_white,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: Colors.c_D7D7D7,
+    },
+    selectAll: {
+      flex: 1,
+      height: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 15,
+    },
+    selectAllText: { marginLeft: 8, fontSize: textSize(15), color: Colors.firstClassText },
+  }),
+);

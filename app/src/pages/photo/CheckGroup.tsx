@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { GRADIENT_END, GRADIENT_START, NORMAL_COLORS } from '../../kit/gradients';
-import Theme from '../../kit/Theme';
-import { textSize } from '../../kit/scaling';
+import Theme, { activeTextColor } from '../../kit/Theme';
+import { scaledStyles, textSize } from '../../kit/scaling';
 
 export interface CheckGroupProps {
   items: readonly string[];
@@ -17,6 +17,7 @@ export interface CheckGroupProps {
 
 /** The segmented switch over the album browser's tabs. */
 export default function CheckGroup({ items, value, style, onCheckChange }: CheckGroupProps) {
+  const styles = useStyles();
   const changeCheck = (title: string, index: number) => onCheckChange?.(title, index);
 
   const checkItems = () =>
@@ -64,19 +65,25 @@ export default function CheckGroup({ items, value, style, onCheckChange }: Check
   );
 }
 
-const styles = StyleSheet.create({
-  frame: {
-    flexDirection: 'row',
-    backgroundColor: Colors.c_white,
-    minHeight: 30,
-    borderWidth: 1,
-    borderColor: Theme.primaryButtonColor,
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
-  item: { flex: 1 },
-  segment: { height: 30, alignItems: 'center', justifyContent: 'center' },
-  // Pink and white on pink read well only as large text: bold and at least 18.7 units.
-  selectedText: { color: Colors.c_white, fontSize: textSize(19), fontWeight: 'bold' },
-  text: { color: Theme.activeColor, fontSize: textSize(19), fontWeight: 'bold' },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    frame: {
+      flexDirection: 'row',
+      backgroundColor: Colors.c_white,
+      minHeight: 30,
+      borderWidth: 1,
+      borderColor: Theme.primaryButtonColor,
+      borderRadius: 3,
+      overflow: 'hidden',
+    },
+    item: { flex: 1 },
+    segment: { height: 30, alignItems: 'center', justifyContent: 'center' },
+    // Pink and white on pink read well only as large text: bold and at least 18.7 units.
+    selectedText: { color: Colors.c_white, fontSize: textSize(19), fontWeight: 'bold' },
+    text: {
+      color: activeTextColor(textSize(19), true),
+      fontSize: textSize(19),
+      fontWeight: 'bold',
+    },
+  }),
+);

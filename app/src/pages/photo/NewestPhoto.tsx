@@ -10,7 +10,7 @@ import BasePage from '../../kit/BasePage';
 import CardPager from '../../kit/CardPager';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
-import { scaleSize, textSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles, textSize } from '../../kit/scaling';
 import Colors from '../../kit/Colors';
 import AlbumCell from './AlbumCell';
 import {
@@ -34,6 +34,7 @@ const items = ALBUM_TABS.map((tab) => tab.title);
 /** The album browser: the family's albums (or the public sample albums) by kind of service, one
  *  tab per kind, each a grid of covers that grows page by page. */
 export default function NewestPhoto() {
+  const styles = useStyles();
   const routeParams = useRouteParams<'NewestPhoto'>();
   const [params] = useState(() => ({
     tabIndex: readTabIndex(routeParams.tabIndex ?? 0),
@@ -161,20 +162,22 @@ export default function NewestPhoto() {
   );
 }
 
-const styles = StyleSheet.create({
-  switchRow: { alignItems: 'center', paddingVertical: scaleSize(40) },
-  switch: { width: scaleSize(810) },
-  pager: { flex: 1 },
-  page: { flex: 1 },
-  grid: { paddingHorizontal: scaleSize(60), paddingTop: scaleSize(20) },
-  row: { justifyContent: 'space-between' },
-  tip: { alignItems: 'center', paddingTop: scaleSize(120), alignSelf: 'center' },
-  tipPicture: { width: scaleSize(397), height: scaleSize(397) },
-  // The secondary grey is too faint to read on the page's grey.
-  tipText: {
-    marginTop: scaleSize(30),
-    fontSize: textSize(14),
-    color: Colors.secondClassTextOnPage,
-  },
-  tipButton: { marginTop: scaleSize(30), alignSelf: 'stretch', height: 40 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    switchRow: { alignItems: 'center', paddingVertical: scaleSize(40) },
+    switch: { width: scaleSize(810) },
+    pager: { flex: 1 },
+    page: { flex: 1 },
+    grid: { paddingHorizontal: scaleSize(60), paddingTop: scaleSize(20) },
+    row: { justifyContent: 'space-between' },
+    tip: { alignItems: 'center', paddingTop: scaleSize(120), alignSelf: 'center' },
+    tipPicture: { width: scaleSize(397), height: scaleSize(397) },
+    // The secondary grey is too faint to read on the page's grey.
+    tipText: {
+      marginTop: scaleSize(30),
+      fontSize: textSize(14),
+      color: Colors.secondClassTextOnPage,
+    },
+    tipButton: { marginTop: scaleSize(30), alignSelf: 'stretch', height: 40 },
+  }),
+);

@@ -9,8 +9,9 @@ import { useRouteParams } from '../../shell/useRouteParams';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage, { type BasePageHandle } from '../../kit/BasePage';
+import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import Colors from '../../kit/Colors';
-import { deviceWidth, textSize } from '../../kit/scaling';
+import { deviceWidth, scaledStyles, textSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import { usePagedList } from '../../kit/usePagedList';
@@ -31,8 +32,6 @@ const PAGE_SIZE = 20;
 const LOAD_MORE_DELAY_MS = 500;
 const GAP = 10;
 
-const layoutWidth = (deviceWidth - 30) / 2;
-
 const noop = () => undefined;
 
 const withCellHeights = (photos: Photo[]): WaterfallPhoto[] =>
@@ -40,6 +39,7 @@ const withCellHeights = (photos: Photo[]): WaterfallPhoto[] =>
 
 /** One album's photos as a two-column wall, growing by pages of 20 as the user scrolls. */
 export default function NewestPhotoWaterfall() {
+  const styles = useStyles();
   const routeParams = useRouteParams<'NewestPhotoWaterfall'>();
   const [params] = useState(() => ({
     dirId: routeParams.dirId ?? 0,
@@ -53,7 +53,7 @@ export default function NewestPhotoWaterfall() {
     prepare: withCellHeights,
     loadMoreDelayMs: LOAD_MORE_DELAY_MS,
   });
-  const { data, loadMore } = paged;
+  const { data, loadMore, status, refresh } = paged;
   // Until the first page has answered, the album counts as one photo.
   const total = paged.loaded ? paged.total : 1;
   const totalRef = useRef(total);
@@ -136,40 +136,50 @@ export default function NewestPhotoWaterfall() {
           />
         ) : null}
       </View>
-      <WaterfallList
-        testID="waterfall"
-        data={data}
-        keyExtractor={keyExtractor}
-        itemHeight={itemHeight}
-        renderItem={renderItem}
-        columnWidth={layoutWidth}
-        gap={GAP}
-        drawDistance={100}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
-        onScroll={onScroll}
-        ListHeaderComponent={<View style={styles.listTop} />}
-        ListFooterComponent={<View style={styles.listTop} />}
-      />
+      {/* Until the first page is there the wall says so: a spinner while it is on its way, the
+          failure and "重试" when it got no answer (still without a toast). */}
+      {data.length === 0 && status === 'loading' ? (
+        <LoadingView />
+      ) : data.length === 0 && status === 'failed' ? (
+        <LoadFailedView onRetry={() => void refresh()} />
+      ) : (
+        <WaterfallList
+          testID="waterfall"
+          data={data}
+          keyExtractor={keyExtractor}
+          itemHeight={itemHeight}
+          renderItem={renderItem}
+          columnWidth={(deviceWidth - 30) / 2}
+          gap={GAP}
+          drawDistance={100}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.2}
+          onScroll={onScroll}
+          ListHeaderComponent={<View style={styles.listTop} />}
+          ListFooterComponent={<View style={styles.listTop} />}
+        />
+      )}
       <TabIconBar />
     </BasePage>
   );
 }
 
-const styles = StyleSheet.create({
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    backgroundColor: Colors.c_white,
-    ...Theme.shadow,
-    zIndex: 1,
-  },
-  title: { flex: 1, fontSize: textSize(16), color: Theme.primaryTextColor },
-  // Violet rather than the pink of the buttons: pink text this small is too faint on white.
-  buyAll: { fontSize: textSize(15), color: Theme.colorPrimary },
-  listTop: { height: GAP },
-  picture: { backgroundColor: Colors.c_D7D7D7 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    header: {
+      height: 50,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 15,
+      backgroundColor: Colors.c_white,
+      ...Theme.shadow,
+      zIndex: 1,
+    },
+    title: { flex: 1, fontSize: textSize(16), color: Theme.primaryTextColor },
+    // Violet rather than the pink of the buttons: pink text this small is too faint on white.
+    buyAll: { fontSize: textSize(15), color: Theme.colorPrimary },
+    listTop: { height: GAP },
+    picture: { backgroundColor: Colors.c_D7D7D7 },
+  }),
+);

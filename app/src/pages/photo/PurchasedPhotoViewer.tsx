@@ -13,7 +13,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import { fixedSize, scaleSize, textSize } from '../../kit/scaling';
-import ZoomViewer, { FOOTER_HEIGHT } from '../../kit/DeferredZoomViewer';
+import ZoomViewer, { footerHeight } from '../../kit/DeferredZoomViewer';
 import ShareDownloadActions from './ShareDownloadActions';
 import { sharePhoto } from './sharePhoto';
 import { readCheckCount, saveCheckCount } from './swipeCounter';
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.black },
   page: { backgroundColor: Colors.black },
   footer: {
-    height: FOOTER_HEIGHT,
+    height: footerHeight(),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.c_353535,

@@ -4,7 +4,7 @@ import Colors from '../../kit/Colors';
 import { GRADIENT_END, GRADIENT_START, NORMAL_COLORS } from '../../kit/gradients';
 import type { PressAction } from '../../kit/pressGuard';
 import TextButton from '../../kit/TextButton';
-import { textSize } from '../../kit/scaling';
+import { scaledStyles, textSize } from '../../kit/scaling';
 
 interface ShareDownloadActionsProps {
   /** Width of each of the two buttons. */
@@ -19,6 +19,7 @@ export default function ShareDownloadActions({
   onSharePress,
   onDownloadPress,
 }: ShareDownloadActionsProps) {
+  const styles = useStyles();
   const action = [styles.action, { width: actionWidth }];
   return (
     <View style={styles.actions}>
@@ -45,9 +46,11 @@ export default function ShareDownloadActions({
   );
 }
 
-const styles = StyleSheet.create({
-  actions: { height: '100%', flexDirection: 'row', alignItems: 'center' },
-  action: { height: '100%' },
-  actionText: { color: Colors.c_white, fontWeight: 'bold', fontSize: textSize(16) },
-  divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: Colors.c_white },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    actions: { height: '100%', flexDirection: 'row', alignItems: 'center' },
+    action: { height: '100%' },
+    actionText: { color: Colors.c_white, fontWeight: 'bold', fontSize: textSize(16) },
+    divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: Colors.c_white },
+  }),
+);

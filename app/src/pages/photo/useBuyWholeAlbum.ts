@@ -2,7 +2,7 @@ import { useRef, type RefObject } from 'react';
 import { messageOf } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { carAddBatch } from '../../api/OrderApi';
-import { yuanWithCents } from '../../core/money';
+import { yuanText } from '../../core/money';
 import { PHOTO_ITEM_TYPE, type CartInfo, type IdParam, type Photo } from '../../core/types';
 import type { BasePageHandle } from '../../kit/BasePage';
 import { loadBuyStates, loadWholeAlbum } from './albumLoading';
@@ -37,7 +37,7 @@ export async function photosToBuy(
 
 /** The question before a whole album goes into the cart: how many photos, and for how much. */
 export function buyAllQuestion(count: number, price: number | null): string {
-  const sum = price === null ? '' : '（￥' + yuanWithCents(price) + '）';
+  const sum = price === null ? '' : '（' + yuanText(price) + '）';
   return '将本相册未购买的 ' + count + ' 张照片加入购物车' + sum + '？';
 }
 

@@ -7,13 +7,14 @@ import { navigation } from '../../shell/navigation';
 import { useRouteParams } from '../../shell/useRouteParams';
 import BasePage from '../../kit/BasePage';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
 import { shouldEnableSaveBtn } from './addressForm';
 
 /** A new delivery address: contact, phone and address. The server checks the phone number and
  *  refuses blanks; its reason shows in the failure toast and the form keeps what was typed. */
 export default function AddAddressPage() {
+  const styles = useStyles();
   const params = useRouteParams<'AddAddressPage'>();
   const [success] = useState(() => params.success);
   const [name, setName] = useState('');
@@ -70,7 +71,9 @@ export default function AddAddressPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  form: { paddingHorizontal: scaleSize(60), paddingTop: scaleSize(40), gap: scaleSize(40) },
-  save: { marginTop: scaleSize(60) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    form: { paddingHorizontal: scaleSize(60), paddingTop: scaleSize(40), gap: scaleSize(40) },
+    save: { marginTop: scaleSize(60) },
+  }),
+);

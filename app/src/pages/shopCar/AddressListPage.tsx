@@ -14,7 +14,7 @@ import CardView from '../../kit/CardView';
 import Colors from '../../kit/Colors';
 import ImageButton from '../../kit/ImageButton';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import { usePagedList } from '../../kit/usePagedList';
 
@@ -35,6 +35,7 @@ function onAddressPicked(
 
 /** The user's delivery addresses: delete one, create one, or pick one for an order. */
 export default function AddressListPage() {
+  const styles = useStyles();
   const params = useRouteParams<'AddressListPage'>();
   const [toGetAddress] = useState(() => params.toGetAddress === true);
   const {
@@ -146,25 +147,27 @@ export default function AddressListPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  listContent: { padding: scaleSize(40), gap: scaleSize(40) },
-  emptyList: { flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: scaleSize(50),
-    paddingVertical: scaleSize(30),
-  },
-  text: { flex: 1 },
-  nameLine: { flexDirection: 'row', alignItems: 'baseline' },
-  name: { fontSize: scaleSize(54), color: Colors.firstClassText, fontWeight: 'bold' },
-  phone: { fontSize: scaleSize(42), color: Colors.firstClassText, marginLeft: scaleSize(30) },
-  address: {
-    fontSize: scaleSize(40),
-    color: Colors.secondClassTextOnWhite,
-    marginTop: scaleSize(16),
-  },
-  delete: { width: scaleSize(120), height: scaleSize(120) },
-  newButton: { height: scaleSize(150), borderRadius: 0 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    listContent: { padding: scaleSize(40), gap: scaleSize(40) },
+    emptyList: { flexGrow: 1 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: scaleSize(50),
+      paddingVertical: scaleSize(30),
+    },
+    text: { flex: 1 },
+    nameLine: { flexDirection: 'row', alignItems: 'baseline' },
+    name: { fontSize: scaleSize(54), color: Colors.firstClassText, fontWeight: 'bold' },
+    phone: { fontSize: scaleSize(42), color: Colors.firstClassText, marginLeft: scaleSize(30) },
+    address: {
+      fontSize: scaleSize(40),
+      color: Colors.secondClassTextOnWhite,
+      marginTop: scaleSize(16),
+    },
+    delete: { width: scaleSize(120), height: scaleSize(120) },
+    newButton: { height: scaleSize(150), borderRadius: 0 },
+  }),
+);

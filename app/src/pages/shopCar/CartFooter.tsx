@@ -2,19 +2,18 @@ import { StyleSheet, View } from 'react-native';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import MyRadio from '../../kit/MyRadio';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
-import Theme from '../../kit/Theme';
+import { activeTextColor } from '../../kit/Theme';
 import { hasAnyMarkKey, isCheckAll } from './cartRules';
-import OrderTotal, { checkoutFooterStyle } from './OrderTotal';
-import { LARGE_TEXT } from './textSizes';
+import OrderTotal, { checkoutFooter } from './OrderTotal';
+import { largeText } from './textSizes';
 import type { Cart } from './useCart';
-
-const FOOTER_BUTTON = { width: scaleSize(390), height: scaleSize(147) };
 
 /** The bar under the cart, while the last full load found something in it: the total, "恢复移除"
  *  and "结算"; in manage mode "全选" and "移除". */
 export default function CartFooter({ cart }: { cart: Cart }) {
+  const styles = useStyles();
   const { goods, photos, selectGoods, selectPhotos } = cart;
   if (cart.goodsCopy.length === 0 && cart.photosCopy.length === 0) return null;
   if (cart.isEditing) {
@@ -53,18 +52,25 @@ export default function CartFooter({ cart }: { cart: Cart }) {
   );
 }
 
-const styles = StyleSheet.create({
-  footer: checkoutFooterStyle,
-  // the whole left of the bar, box and word, takes the tap
-  checkAll: { alignSelf: 'stretch', paddingLeft: scaleSize(45), paddingRight: scaleSize(45) },
-  footerRight: { flexDirection: 'row', alignItems: 'center' },
-  restore: { height: '100%', paddingHorizontal: scaleSize(36) },
-  restoreText: { fontSize: LARGE_TEXT, fontWeight: 'bold', color: Colors.secondClassTextOnWhite },
-  restoreTextActive: { color: Theme.activeColor },
-  checkAllText: {
-    marginLeft: scaleSize(20),
-    fontSize: scaleSize(45),
-    color: Colors.secondClassTextOnWhite,
-  },
-  footerButton: { ...FOOTER_BUTTON, borderRadius: 0 },
+const useStyles = scaledStyles(() => {
+  const FOOTER_BUTTON = { width: scaleSize(390), height: scaleSize(147) };
+  return StyleSheet.create({
+    footer: checkoutFooter(),
+    // the whole left of the bar, box and word, takes the tap
+    checkAll: { alignSelf: 'stretch', paddingLeft: scaleSize(45), paddingRight: scaleSize(45) },
+    footerRight: { flexDirection: 'row', alignItems: 'center' },
+    restore: { height: '100%', paddingHorizontal: scaleSize(36) },
+    restoreText: {
+      fontSize: largeText(),
+      fontWeight: 'bold',
+      color: Colors.secondClassTextOnWhite,
+    },
+    restoreTextActive: { color: activeTextColor(largeText(), true) },
+    checkAllText: {
+      marginLeft: scaleSize(20),
+      fontSize: scaleSize(45),
+      color: Colors.secondClassTextOnWhite,
+    },
+    footerButton: { ...FOOTER_BUTTON, borderRadius: 0 },
+  });
 });

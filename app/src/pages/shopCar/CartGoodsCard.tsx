@@ -1,18 +1,20 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { CartEntry } from '../../core/types';
-import { yuan } from '../../core/money';
+import { yuanText } from '../../core/money';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import Counter from '../../kit/Counter';
 import MyRadio from '../../kit/MyRadio';
-import { deviceWidth, scaleSize } from '../../kit/scaling';
-import Theme from '../../kit/Theme';
+import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
+import { activeTextColor } from '../../kit/Theme';
 import TappableCard from './TappableCard';
-import { LARGE_TEXT } from './textSizes';
+import { largeText } from './textSizes';
 
-export const CARD_WIDTH = deviceWidth - scaleSize(120);
-const COVER_SIZE = scaleSize(240);
+/** The width of a cart card, for the column's present width. */
+export function cartCardWidth(): number {
+  return deviceWidth - scaleSize(120);
+}
 
 interface CartGoodsCardProps {
   entry: CartEntry;
@@ -33,6 +35,7 @@ export default function CartGoodsCard({
   onCheck,
   onCountChange,
 }: CartGoodsCardProps) {
+  const styles = useStyles();
   const item = entry.goods;
   const name = item?.name ?? '商品';
   return (
@@ -65,7 +68,7 @@ export default function CartGoodsCard({
       }
     >
       <Image
-        source={{ uri: boxImageUrl(item?.cover ?? '', COVER_SIZE, COVER_SIZE) }}
+        source={{ uri: boxImageUrl(item?.cover ?? '', styles.cover.width, styles.cover.height) }}
         style={styles.cover}
         accessibilityIgnoresInvertColors
       />
@@ -73,41 +76,44 @@ export default function CartGoodsCard({
         <AppText style={styles.goodsName} numberOfLines={2}>
           {item?.name ?? ''}
         </AppText>
-        <AppText style={styles.goodsPrice}>{'￥' + yuan(item?.skuInfo?.[0]?.price ?? 0)}</AppText>
+        <AppText style={styles.goodsPrice}>{yuanText(item?.skuInfo?.[0]?.price ?? 0)}</AppText>
       </View>
     </TappableCard>
   );
 }
 
-const styles = StyleSheet.create({
-  goodsCard: {
-    width: CARD_WIDTH,
-    height: scaleSize(300),
-    backgroundColor: Colors.c_white,
-    borderRadius: scaleSize(24),
-    paddingHorizontal: scaleSize(30),
-    marginBottom: scaleSize(36),
-  },
-  cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: scaleSize(18) },
-  // centred over the cover: card padding plus half the cover, less half the radio
-  coverRadio: {
-    position: 'absolute',
-    left: scaleSize(30) + COVER_SIZE / 2 - scaleSize(30),
-    top: scaleSize(150) - scaleSize(30),
-  },
-  goodsInfo: {
-    flex: 1,
-    alignSelf: 'stretch',
-    paddingLeft: scaleSize(36),
-    paddingTop: scaleSize(30),
-  },
-  goodsName: { fontSize: scaleSize(42), color: Colors.firstClassText },
-  // the active colour reads on white only as large text: bold, 19 points and up
-  goodsPrice: {
-    marginTop: scaleSize(20),
-    fontSize: LARGE_TEXT,
-    fontWeight: 'bold',
-    color: Theme.activeColor,
-  },
-  counter: { position: 'absolute', right: scaleSize(30), bottom: scaleSize(30) },
+const useStyles = scaledStyles(() => {
+  const COVER_SIZE = scaleSize(240);
+  return StyleSheet.create({
+    goodsCard: {
+      width: cartCardWidth(),
+      height: scaleSize(300),
+      backgroundColor: Colors.c_white,
+      borderRadius: scaleSize(24),
+      paddingHorizontal: scaleSize(30),
+      marginBottom: scaleSize(36),
+    },
+    cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: scaleSize(18) },
+    // centred over the cover: card padding plus half the cover, less half the radio
+    coverRadio: {
+      position: 'absolute',
+      left: scaleSize(30) + COVER_SIZE / 2 - scaleSize(30),
+      top: scaleSize(150) - scaleSize(30),
+    },
+    goodsInfo: {
+      flex: 1,
+      alignSelf: 'stretch',
+      paddingLeft: scaleSize(36),
+      paddingTop: scaleSize(30),
+    },
+    goodsName: { fontSize: scaleSize(42), color: Colors.firstClassText },
+    // the active colour reads on white only as large text: bold, 19 points and up
+    goodsPrice: {
+      marginTop: scaleSize(20),
+      fontSize: largeText(),
+      fontWeight: 'bold',
+      color: activeTextColor(largeText(), true),
+    },
+    counter: { position: 'absolute', right: scaleSize(30), bottom: scaleSize(30) },
+  });
 });

@@ -4,12 +4,10 @@ import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import MyRadio from '../../kit/MyRadio';
-import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
 import { isMarked, type Marks } from './cartRules';
-import { CARD_WIDTH } from './CartGoodsCard';
+import { cartCardWidth } from './CartGoodsCard';
 import TappableCard from './TappableCard';
-
-const PHOTO_SIDE = (deviceWidth - scaleSize(240)) / 3;
 
 interface CartPhotosProps {
   photos: CartEntry[];
@@ -28,9 +26,11 @@ export default function CartPhotos({
   onPress,
   onCheck,
 }: CartPhotosProps) {
+  const styles = useStyles();
   const renderPhotoItem = (entry: CartEntry, index: number) => {
     const checked = isMarked(marks, entry);
-    const label = '照片' + (index + 1);
+    // the photo's file name is what the family knows it by (the cart's record names no album)
+    const label = entry.pic?.name ? '照片 ' + entry.pic.name : '照片' + (index + 1);
     return (
       <TappableCard
         key={entry.id}
@@ -52,7 +52,9 @@ export default function CartPhotos({
         }
       >
         <Image
-          source={{ uri: boxImageUrl(entry.pic?.thumbnail ?? '', PHOTO_SIDE, PHOTO_SIDE) }}
+          source={{
+            uri: boxImageUrl(entry.pic?.thumbnail ?? '', styles.photo.width, styles.photo.height),
+          }}
           style={styles.photo}
           accessibilityIgnoresInvertColors
         />
@@ -69,23 +71,26 @@ export default function CartPhotos({
   );
 }
 
-const styles = StyleSheet.create({
-  photoCount: {
-    width: CARD_WIDTH,
-    fontSize: scaleSize(42),
-    color: Colors.firstClassText,
-    marginBottom: scaleSize(24),
-  },
-  photoCard: {
-    width: CARD_WIDTH,
-    backgroundColor: Colors.c_white,
-    borderRadius: scaleSize(24),
-    padding: scaleSize(30),
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    rowGap: scaleSize(30),
-  },
-  photo: { width: PHOTO_SIDE, height: PHOTO_SIDE, borderRadius: scaleSize(12) },
-  photoRadio: { position: 'absolute', right: scaleSize(12), bottom: scaleSize(12) },
+const useStyles = scaledStyles(() => {
+  const PHOTO_SIDE = (deviceWidth - scaleSize(240)) / 3;
+  return StyleSheet.create({
+    photoCount: {
+      width: cartCardWidth(),
+      fontSize: scaleSize(42),
+      color: Colors.firstClassText,
+      marginBottom: scaleSize(24),
+    },
+    photoCard: {
+      width: cartCardWidth(),
+      backgroundColor: Colors.c_white,
+      borderRadius: scaleSize(24),
+      padding: scaleSize(30),
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      rowGap: scaleSize(30),
+    },
+    photo: { width: PHOTO_SIDE, height: PHOTO_SIDE, borderRadius: scaleSize(12) },
+    photoRadio: { position: 'absolute', right: scaleSize(12), bottom: scaleSize(12) },
+  });
 });

@@ -7,7 +7,7 @@ import { goodsDetail, goodsDetailHtml } from '../../api/GoodsApi';
 import { carAdd } from '../../api/OrderApi';
 import type { Goods } from '../../core/types';
 import { debugLog } from '../../core/log';
-import { yuan } from '../../core/money';
+import { yuanText } from '../../core/money';
 import { navigation } from '../../shell/navigation';
 import { useRouteParams } from '../../shell/useRouteParams';
 import { CommonImages } from '../../assets';
@@ -16,19 +16,21 @@ import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import NavigationBar from '../../kit/NavigationBar';
-import { deviceWidth, scaleSize } from '../../kit/scaling';
-import Theme from '../../kit/Theme';
+import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
+import Theme, { activeTextColor } from '../../kit/Theme';
 import { useLoad } from '../../kit/useLoad';
 import WebView from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webviewTypes';
 import { GOODS_PAGE_SCRIPT, readPageMessage } from './goodsPage';
 import { useScrollHandOff } from './useScrollHandOff';
+import { MIN_TARGET } from '../../kit/pressTarget';
 
 const EMPTY_GOODS = { skuInfo: [{}] } as unknown as Goods;
 
 /** One printed goods item: its head, then its description page, sharing one scrolling motion
  *  with the screen; "加入购物车" at the bottom. */
 export default function GoodDetail() {
+  const styles = useStyles();
   const params = useRouteParams<'GoodDetail'>();
   const [id] = useState(() => params.id ?? 1);
   const loadGoods = useCallback(() => goodsDetail(id), [id]);
@@ -87,7 +89,9 @@ export default function GoodDetail() {
       >
         <Image
           source={
-            goodDetail.cover ? { uri: boxImageUrl(goodDetail.cover, COVER, COVER) } : undefined
+            goodDetail.cover
+              ? { uri: boxImageUrl(goodDetail.cover, styles.cover.width, styles.cover.height) }
+              : undefined
           }
           style={styles.cover}
           accessibilityLabel={goodDetail.name}
@@ -108,7 +112,7 @@ export default function GoodDetail() {
           <AppText style={styles.name}>{goodDetail.name}</AppText>
           <AppText style={styles.overview}>{goodDetail.overview}</AppText>
           <AppText style={styles.price} testID="goods-price">
-            {'￥' + yuan(price)}
+            {yuanText(price)}
           </AppText>
         </View>
         <View style={styles.headingRow}>
@@ -151,57 +155,59 @@ export default function GoodDetail() {
   );
 }
 
-const COVER = deviceWidth;
-const BACK_SIDE = scaleSize(90);
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBgColor },
-  scroll: { flex: 1 },
-  cover: { width: COVER, height: COVER, backgroundColor: Colors.c_D7D7D7 },
-  head: {
-    backgroundColor: Colors.c_white,
-    paddingHorizontal: scaleSize(60),
-    paddingTop: scaleSize(40),
-    paddingBottom: scaleSize(40),
-  },
-  name: { fontSize: scaleSize(56), color: Colors.firstClassText, fontWeight: 'bold' },
-  overview: {
-    fontSize: scaleSize(42),
-    color: Colors.secondClassTextOnWhite,
-    marginTop: scaleSize(20),
-  },
-  price: {
-    fontSize: scaleSize(72),
-    fontWeight: 'bold',
-    color: Theme.activeColor,
-    marginTop: scaleSize(30),
-  },
-  headingRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: scaleSize(40),
-  },
-  headingLine: { width: scaleSize(90), height: 1, backgroundColor: Colors.secondClassText },
-  headingText: {
-    fontSize: scaleSize(42),
-    color: Colors.secondClassTextOnWhite,
-    marginHorizontal: scaleSize(30),
-  },
-  web: { flex: 1, backgroundColor: Colors.c_white },
-  roundBack: {
-    position: 'absolute',
-    left: scaleSize(30),
-    width: BACK_SIDE,
-    height: BACK_SIDE,
-    borderRadius: BACK_SIDE / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The translucent black disc behind the arrow.
-  roundBackShade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black, opacity: 0.4 },
-  backPicture: { height: scaleSize(57) * 0.7, width: 8 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  addButton: { height: scaleSize(146), borderRadius: 0 },
+const useStyles = scaledStyles(() => {
+  const COVER = deviceWidth;
+  // never below a press's size, which a zoomed window would make it
+  const BACK_SIDE = Math.max(scaleSize(90), MIN_TARGET);
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: Colors.pageBgColor },
+    scroll: { flex: 1 },
+    cover: { width: COVER, height: COVER, backgroundColor: Colors.c_D7D7D7 },
+    head: {
+      backgroundColor: Colors.c_white,
+      paddingHorizontal: scaleSize(60),
+      paddingTop: scaleSize(40),
+      paddingBottom: scaleSize(40),
+    },
+    name: { fontSize: scaleSize(56), color: Colors.firstClassText, fontWeight: 'bold' },
+    overview: {
+      fontSize: scaleSize(42),
+      color: Colors.secondClassTextOnWhite,
+      marginTop: scaleSize(20),
+    },
+    price: {
+      fontSize: scaleSize(72),
+      fontWeight: 'bold',
+      color: activeTextColor(scaleSize(72), true),
+      marginTop: scaleSize(30),
+    },
+    headingRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: scaleSize(40),
+    },
+    headingLine: { width: scaleSize(90), height: 1, backgroundColor: Colors.secondClassText },
+    headingText: {
+      fontSize: scaleSize(42),
+      color: Colors.secondClassTextOnWhite,
+      marginHorizontal: scaleSize(30),
+    },
+    web: { flex: 1, backgroundColor: Colors.c_white },
+    roundBack: {
+      position: 'absolute',
+      left: scaleSize(30),
+      width: BACK_SIDE,
+      height: BACK_SIDE,
+      borderRadius: BACK_SIDE / 2,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    // The translucent black disc behind the arrow.
+    roundBackShade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black, opacity: 0.4 },
+    backPicture: { height: scaleSize(57) * 0.7, width: 8 },
+    header: { position: 'absolute', top: 0, left: 0, right: 0 },
+    addButton: { height: scaleSize(146), borderRadius: 0 },
+  });
 });

@@ -10,7 +10,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 import { getStatusName, orderTotalText } from './orderStatus';
 import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
@@ -21,6 +21,7 @@ const onLoadFailure = (failure: unknown) => debugLog('fail to get order list', f
 
 /** The user's orders as cards, page by page; an unpaid one can be paid from here. */
 export default function MyOrdersPage() {
+  const styles = useStyles();
   const {
     data,
     loaded,
@@ -45,7 +46,11 @@ export default function MyOrdersPage() {
     return (
       <View style={styles.cell} key={index}>
         <Image
-          source={picture ? { uri: boxImageUrl(picture, PICTURE, PICTURE) } : undefined}
+          source={
+            picture
+              ? { uri: boxImageUrl(picture, styles.picture.width, styles.picture.height) }
+              : undefined
+          }
           style={styles.picture}
           accessibilityLabel={title}
         />
@@ -128,41 +133,42 @@ export default function MyOrdersPage() {
   );
 }
 
-const PICTURE = scaleSize(240);
-
-const styles = StyleSheet.create({
-  list: { padding: scaleSize(40), gap: scaleSize(40) },
-  emptyList: { flexGrow: 1 },
-  card: {
-    ...Theme.shadow,
-    backgroundColor: Colors.c_white,
-    borderRadius: scaleSize(30),
-  },
-  cardBody: { padding: scaleSize(40) },
-  code: { fontSize: scaleSize(40), color: Colors.secondClassTextOnWhite },
-  cell: { flexDirection: 'row', marginTop: scaleSize(30) },
-  picture: {
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: scaleSize(20),
-    backgroundColor: Colors.pageBgColor,
-  },
-  cellText: { flex: 1, marginLeft: scaleSize(30) },
-  title: { fontSize: scaleSize(44), color: Colors.firstClassText },
-  quantity: {
-    fontSize: scaleSize(40),
-    color: Colors.secondClassTextOnWhite,
-    marginTop: scaleSize(20),
-  },
-  payInfo: { marginTop: scaleSize(30), minHeight: scaleSize(110), justifyContent: 'center' },
-  status: { fontSize: scaleSize(42), color: Colors.firstClassText },
-  total: { fontSize: scaleSize(42), color: Colors.firstClassText, marginTop: scaleSize(10) },
-  payButton: {
-    position: 'absolute',
-    right: scaleSize(40),
-    bottom: scaleSize(50),
-    width: scaleSize(280),
-    height: scaleSize(96),
-  },
-  payTitle: { fontSize: scaleSize(44), fontWeight: 'bold' },
+const useStyles = scaledStyles(() => {
+  const PICTURE = scaleSize(240);
+  return StyleSheet.create({
+    list: { padding: scaleSize(40), gap: scaleSize(40) },
+    emptyList: { flexGrow: 1 },
+    card: {
+      ...Theme.shadow,
+      backgroundColor: Colors.c_white,
+      borderRadius: scaleSize(30),
+    },
+    cardBody: { padding: scaleSize(40) },
+    code: { fontSize: scaleSize(40), color: Colors.secondClassTextOnWhite },
+    cell: { flexDirection: 'row', marginTop: scaleSize(30) },
+    picture: {
+      width: PICTURE,
+      height: PICTURE,
+      borderRadius: scaleSize(20),
+      backgroundColor: Colors.pageBgColor,
+    },
+    cellText: { flex: 1, marginLeft: scaleSize(30) },
+    title: { fontSize: scaleSize(44), color: Colors.firstClassText },
+    quantity: {
+      fontSize: scaleSize(40),
+      color: Colors.secondClassTextOnWhite,
+      marginTop: scaleSize(20),
+    },
+    payInfo: { marginTop: scaleSize(30), minHeight: scaleSize(110), justifyContent: 'center' },
+    status: { fontSize: scaleSize(42), color: Colors.firstClassText },
+    total: { fontSize: scaleSize(42), color: Colors.firstClassText, marginTop: scaleSize(10) },
+    payButton: {
+      position: 'absolute',
+      right: scaleSize(40),
+      bottom: scaleSize(50),
+      width: scaleSize(280),
+      height: scaleSize(96),
+    },
+    payTitle: { fontSize: scaleSize(44), fontWeight: 'bold' },
+  });
 });

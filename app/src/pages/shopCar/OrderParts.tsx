@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { Address, OrderLine } from '../../core/types';
-import { yuan } from '../../core/money';
+import { yuanText } from '../../core/money';
 import { ShopCarImages } from '../../assets';
 import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
@@ -12,18 +12,15 @@ import LinearGradientButton from '../../kit/LinearGradientButton';
 import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import type { LoadStatus } from '../../kit/useLoad';
 import MyRadio from '../../kit/MyRadio';
-import { deviceWidth, scaleSize } from '../../kit/scaling';
-import Theme from '../../kit/Theme';
+import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
+import { activeTextColor } from '../../kit/Theme';
 import { PAY_ALIPAY, PAY_WECHAT } from '../../payment/charge';
 import { useRadioKeys } from '../../platform/radioKeys';
 import { isPhotoEntry } from './cartRules';
 import TappableCard from './TappableCard';
-import { LARGE_TEXT } from './textSizes';
+import { largeText } from './textSizes';
 
 // The cards of the order confirmation: where it goes, how it is paid, what is in it.
-
-const BLOCK_WIDTH = deviceWidth - scaleSize(120);
-const COVER_SIZE = scaleSize(240);
 
 const PAY_WAYS = [
   { code: PAY_WECHAT, label: '微信支付', picture: ShopCarImages.payWechat },
@@ -45,6 +42,7 @@ export function OrderAddressCard({
   onAddPress: () => void;
   onRetryPress?: () => void;
 }) {
+  const styles = useStyles();
   if (!address && status === 'loading') {
     return (
       <View style={[styles.block, styles.addressPending]}>
@@ -105,6 +103,7 @@ export function PayWayCards({
   payWay: number;
   onChange: (code: number) => void;
 }) {
+  const styles = useStyles();
   const group = useRef<View>(null);
   // One control per choice: the card is the radio, its mark only shows the state. The keyboard
   // reaches the group once (at the choice made) and moves inside it with the arrow keys.
@@ -144,13 +143,14 @@ export function PayWayCards({
 
 /** One line of the order: its picture, what it is, its price and how many. */
 export function OrderLineCard({ line, index }: { line: OrderLine; index: number }) {
+  const styles = useStyles();
   const first = line.goodsInfo?.[0];
   const photo = isPhotoEntry(line);
   const picture = photo ? first?.pic?.thumbnail : first?.goods?.cover;
   return (
     <View style={styles.lineCard} testID={'order-line-' + index}>
       <Image
-        source={{ uri: boxImageUrl(picture ?? '', COVER_SIZE, COVER_SIZE) }}
+        source={{ uri: boxImageUrl(picture ?? '', styles.cover.width, styles.cover.height) }}
         style={styles.cover}
         accessibilityIgnoresInvertColors
       />
@@ -158,68 +158,72 @@ export function OrderLineCard({ line, index }: { line: OrderLine; index: number 
         <AppText style={styles.lineTitle} numberOfLines={2}>
           {photo ? '照片' : (first?.goods?.name ?? '')}
         </AppText>
-        <AppText style={styles.linePrice}>{'￥' + yuan(line.price)}</AppText>
+        <AppText style={styles.linePrice}>{yuanText(line.price)}</AppText>
       </View>
       <AppText style={styles.lineNum}>{'数量：' + line.goodsNum}</AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  block: { width: BLOCK_WIDTH, marginBottom: scaleSize(36) },
-  addressPending: { minHeight: scaleSize(150), justifyContent: 'center' },
-  addressCard: {
-    width: BLOCK_WIDTH,
-    height: scaleSize(250),
-    borderRadius: scaleSize(24),
-    overflow: 'hidden',
-    marginBottom: scaleSize(36),
-  },
-  addressText: { flex: 1, paddingHorizontal: scaleSize(45), justifyContent: 'center' },
-  addressFirstLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  addressName: { color: Colors.c_white, fontSize: scaleSize(48) },
-  addressLine: { color: Colors.c_white, fontSize: scaleSize(40), marginTop: scaleSize(24) },
-  payCard: {
-    width: BLOCK_WIDTH,
-    height: scaleSize(180),
-    backgroundColor: Colors.c_white,
-    borderRadius: scaleSize(24),
-    paddingHorizontal: scaleSize(45),
-    marginBottom: scaleSize(36),
-    justifyContent: 'center',
-  },
-  payPicture: { width: scaleSize(80), height: scaleSize(80) },
-  payLabel: { marginLeft: scaleSize(30), fontSize: scaleSize(45), color: Colors.firstClassText },
-  payRadio: { position: 'absolute', right: scaleSize(45), top: scaleSize(60) },
-  lineCard: {
-    width: BLOCK_WIDTH,
-    height: scaleSize(300),
-    backgroundColor: Colors.c_white,
-    borderRadius: scaleSize(24),
-    paddingHorizontal: scaleSize(30),
-    marginBottom: scaleSize(36),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: scaleSize(18) },
-  lineInfo: {
-    flex: 1,
-    alignSelf: 'stretch',
-    paddingLeft: scaleSize(36),
-    paddingTop: scaleSize(30),
-  },
-  lineTitle: { fontSize: scaleSize(42), color: Colors.firstClassText },
-  linePrice: {
-    marginTop: scaleSize(20),
-    fontSize: LARGE_TEXT,
-    fontWeight: 'bold',
-    color: Theme.activeColor,
-  },
-  lineNum: {
-    position: 'absolute',
-    right: scaleSize(30),
-    bottom: scaleSize(30),
-    fontSize: scaleSize(40),
-    color: Colors.secondClassTextOnWhite,
-  },
+const useStyles = scaledStyles(() => {
+  const BLOCK_WIDTH = deviceWidth - scaleSize(120);
+  const COVER_SIZE = scaleSize(240);
+  return StyleSheet.create({
+    block: { width: BLOCK_WIDTH, marginBottom: scaleSize(36) },
+    addressPending: { minHeight: scaleSize(150), justifyContent: 'center' },
+    addressCard: {
+      width: BLOCK_WIDTH,
+      height: scaleSize(250),
+      borderRadius: scaleSize(24),
+      overflow: 'hidden',
+      marginBottom: scaleSize(36),
+    },
+    addressText: { flex: 1, paddingHorizontal: scaleSize(45), justifyContent: 'center' },
+    addressFirstLine: { flexDirection: 'row', justifyContent: 'space-between' },
+    addressName: { color: Colors.c_white, fontSize: scaleSize(48) },
+    addressLine: { color: Colors.c_white, fontSize: scaleSize(40), marginTop: scaleSize(24) },
+    payCard: {
+      width: BLOCK_WIDTH,
+      height: scaleSize(180),
+      backgroundColor: Colors.c_white,
+      borderRadius: scaleSize(24),
+      paddingHorizontal: scaleSize(45),
+      marginBottom: scaleSize(36),
+      justifyContent: 'center',
+    },
+    payPicture: { width: scaleSize(80), height: scaleSize(80) },
+    payLabel: { marginLeft: scaleSize(30), fontSize: scaleSize(45), color: Colors.firstClassText },
+    payRadio: { position: 'absolute', right: scaleSize(45), top: scaleSize(60) },
+    lineCard: {
+      width: BLOCK_WIDTH,
+      height: scaleSize(300),
+      backgroundColor: Colors.c_white,
+      borderRadius: scaleSize(24),
+      paddingHorizontal: scaleSize(30),
+      marginBottom: scaleSize(36),
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    cover: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: scaleSize(18) },
+    lineInfo: {
+      flex: 1,
+      alignSelf: 'stretch',
+      paddingLeft: scaleSize(36),
+      paddingTop: scaleSize(30),
+    },
+    lineTitle: { fontSize: scaleSize(42), color: Colors.firstClassText },
+    linePrice: {
+      marginTop: scaleSize(20),
+      fontSize: largeText(),
+      fontWeight: 'bold',
+      color: activeTextColor(largeText(), true),
+    },
+    lineNum: {
+      position: 'absolute',
+      right: scaleSize(30),
+      bottom: scaleSize(30),
+      fontSize: scaleSize(40),
+      color: Colors.secondClassTextOnWhite,
+    },
+  });
 });

@@ -13,16 +13,14 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
 import { useLoad } from '../../kit/useLoad';
 import { qrFileName } from './qrFileName';
-
-const QR_WIDTH = scaleSize(390);
-const QR_HEIGHT = scaleSize(507);
 
 /** The end of a purchase: the customer service's WeChat QR code to save, and "完成" to the album
  *  where the bought photos now are. */
 export default function PaySuccess() {
+  const styles = useStyles();
   const id = useRouteParams<'PaySuccess'>().id ?? 1;
   const loadOrder = useCallback(() => orderGetInfo(id), [id]);
   const { data: orderInfo, status } = useLoad(loadOrder);
@@ -75,7 +73,7 @@ export default function PaySuccess() {
             {weixinQrcode ? (
               <Image
                 testID="pay-success-qr-image"
-                source={{ uri: boxImageUrl(weixinQrcode, QR_WIDTH, QR_HEIGHT) }}
+                source={{ uri: boxImageUrl(weixinQrcode, styles.qr.width, styles.qr.height) }}
                 style={styles.qr}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
@@ -96,22 +94,26 @@ export default function PaySuccess() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: scaleSize(90) },
-  qrCard: {
-    width: deviceWidth - scaleSize(120),
-    height: scaleSize(750),
-    backgroundColor: Colors.c_white,
-    borderRadius: scaleSize(24),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  hint: {
-    fontSize: scaleSize(42),
-    color: Colors.secondClassTextOnWhite,
-    textAlign: 'center',
-    marginBottom: scaleSize(45),
-  },
-  qr: { width: QR_WIDTH, height: QR_HEIGHT },
-  done: { width: '100%', height: scaleSize(147), borderRadius: 0 },
+const useStyles = scaledStyles(() => {
+  const QR_WIDTH = scaleSize(390);
+  const QR_HEIGHT = scaleSize(507);
+  return StyleSheet.create({
+    body: { flex: 1, alignItems: 'center', paddingTop: scaleSize(90) },
+    qrCard: {
+      width: deviceWidth - scaleSize(120),
+      height: scaleSize(750),
+      backgroundColor: Colors.c_white,
+      borderRadius: scaleSize(24),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    hint: {
+      fontSize: scaleSize(42),
+      color: Colors.secondClassTextOnWhite,
+      textAlign: 'center',
+      marginBottom: scaleSize(45),
+    },
+    qr: { width: QR_WIDTH, height: QR_HEIGHT },
+    done: { width: '100%', height: scaleSize(147), borderRadius: 0 },
+  });
 });

@@ -5,7 +5,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
-import { scaleSize, textSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles, textSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import CartFooter from './CartFooter';
@@ -19,6 +19,7 @@ import { useCart } from './useCart';
  *  mode that removes and restores entries, and "结算" into a new order. Above it, the family's
  *  orders that still wait for payment. */
 export default function ShopCar() {
+  const styles = useStyles();
   const cart = useCart();
   const { goods, photos, isEditing } = cart;
   useTabFocus(CART_TAB);
@@ -91,19 +92,21 @@ export default function ShopCar() {
   );
 }
 
-const styles = StyleSheet.create({
-  headerButton: { height: '100%', paddingHorizontal: scaleSize(45) },
-  headerText: { color: Colors.c_white, fontSize: textSize(18) },
-  // The same colour as the bar: nothing to manage, so nothing to see, yet it still switches.
-  // Fully transparent as well, so that nobody is asked to read a text that is not there.
-  headerTextHidden: { color: Colors.c_6E3DED, opacity: 0 },
-  scroll: { flexGrow: 1, paddingBottom: scaleSize(60) },
-  empty: { alignItems: 'center', paddingTop: scaleSize(245) },
-  emptyPicture: { width: scaleSize(397), height: scaleSize(397) },
-  emptyText: {
-    marginTop: scaleSize(40),
-    fontSize: scaleSize(42),
-    color: Colors.secondClassTextOnWhite,
-  },
-  list: { alignItems: 'center', paddingTop: scaleSize(45) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    headerButton: { height: '100%', paddingHorizontal: scaleSize(45) },
+    headerText: { color: Colors.c_white, fontSize: textSize(18) },
+    // The same colour as the bar: nothing to manage, so nothing to see, yet it still switches.
+    // Fully transparent as well, so that nobody is asked to read a text that is not there.
+    headerTextHidden: { color: Colors.c_6E3DED, opacity: 0 },
+    scroll: { flexGrow: 1, paddingBottom: scaleSize(60) },
+    empty: { alignItems: 'center', paddingTop: scaleSize(245) },
+    emptyPicture: { width: scaleSize(397), height: scaleSize(397) },
+    emptyText: {
+      marginTop: scaleSize(40),
+      fontSize: scaleSize(42),
+      color: Colors.secondClassTextOnWhite,
+    },
+    list: { alignItems: 'center', paddingTop: scaleSize(45) },
+  }),
+);

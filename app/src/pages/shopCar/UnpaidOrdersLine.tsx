@@ -3,12 +3,13 @@ import { HomeImages } from '../../assets';
 import { navigation } from '../../shell/navigation';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 
 /** Above the cart while the family has orders that wait for payment: a tap opens the orders,
  *  where each can be paid. */
 export default function UnpaidOrdersLine({ count }: { count: number }) {
+  const styles = useStyles();
   if (count <= 0) return null;
   const text = '你有 ' + count + ' 个待支付订单';
   return (
@@ -32,15 +33,17 @@ export default function UnpaidOrdersLine({ count }: { count: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: scaleSize(120),
-    paddingHorizontal: scaleSize(60),
-    backgroundColor: Colors.c_white,
-  },
-  text: { fontSize: scaleSize(42), color: Colors.firstClassText },
-  more: { width: scaleSize(42), height: scaleSize(42), tintColor: Theme.colorPrimary },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: scaleSize(120),
+      paddingHorizontal: scaleSize(60),
+      backgroundColor: Colors.c_white,
+    },
+    text: { fontSize: scaleSize(42), color: Colors.firstClassText },
+    more: { width: scaleSize(42), height: scaleSize(42), tintColor: Theme.colorPrimary },
+  }),
+);

@@ -1,0 +1,17 @@
+import Colors from './Colors';
+import { activeTextColor } from './Theme';
+
+describe('activeTextColor', () => {
+  it.each([
+    // layout units (CSS pixels), bold, colour
+    [19, true, Colors.primaryColorTwo],
+    [18.67, true, Colors.primaryColorTwo],
+    [18.5, true, Colors.primaryColorTwoOnWhite],
+    // a bold price shrunk by a browser zoomed to 2×
+    [12.33, true, Colors.primaryColorTwoOnWhite],
+    [24, false, Colors.primaryColorTwo],
+    [19, false, Colors.primaryColorTwoOnWhite],
+  ])('a text %p units high (bold: %p) is drawn in %p', (size, bold, colour) => {
+    expect(activeTextColor(size, bold).toLowerCase()).toBe(colour.toLowerCase());
+  });
+});
