@@ -195,3 +195,55 @@ export async function signInNewAccount(page: Page, request: APIRequestContext): 
   await signInWithPassword(page, account);
   return account;
 }
+
+/** Starts a record of every toast text the page shows, in this document and in each one loaded
+ *  after it. A toast lives about two seconds: on a busy machine it can come and go between two
+ *  looks at the screen, so a test reads what was shown instead of catching it on view. */
+export async function recordToasts(page: Page): Promise<void> {
+  const install = () => {
+    const record = window as unknown as { __shownToasts?: string[] };
+    if (record.__shownToasts) return;
+    const shown: string[] = [];
+    record.__shownToasts = shown;
+    const seen = new WeakMap<Element, string>();
+    const look = () => {
+      for (const box of document.querySelectorAll('[data-testid="toast-overlay"] [role="alert"]')) {
+        // the icon's glyph comes first in the box's text; the message is what the user reads
+        const text = (box.textContent ?? '').replace(/^[✓✕!]/, '');
+        if (text !== '' && seen.get(box) !== text) {
+          seen.set(box, text);
+          shown.push(text);
+        }
+      }
+    };
+    const observe = () =>
+      new MutationObserver(look).observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    if (document.documentElement) observe();
+    else document.addEventListener('DOMContentLoaded', observe);
+  };
+  await page.addInitScript(install);
+  await page.evaluate(install);
+}
+
+/** The toast texts shown since `recordToasts` (or since the last load), in order. */
+export function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __shownToasts?: string[] }).__shownToasts?.slice() ?? [],
+  );
+}
+
+/** Waits until a toast with exactly `text` has been shown. */
+export async function expectToastShown(page: Page, text: string): Promise<void> {
+  await expect.poll(() => shownToasts(page), { message: `a toast "${text}"` }).toContain(text);
+}
+
+/** Forgets the toasts recorded so far. */
+export async function clearShownToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __shownToasts?: string[] }).__shownToasts?.splice(0);
+  });
+}
