@@ -6,10 +6,10 @@ import {
   expectHomeTab,
   expectNothingBelowMain,
   expectRoute,
-  handleState,
   loginWithPassword,
   md5,
   navigate,
+  nextFrame,
   openLaunchPage,
   registerAccount,
   signInNewAccount,
@@ -98,18 +98,31 @@ test('registering, choosing "外婆" and "完成" reach the home tab, and a relo
   expect((await update).postDataJSON()).toEqual({ name: '外婆', relation: 4 });
   await expectNothingBelowMain(page);
 
-  // The saved account signs in by itself; the launch screen never shows.
-  const routes: string[] = [];
+  // The saved account signs in by itself; the launch screen never shows: every route on top in
+  // any frame from the start on is written down by the page itself.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __routesOnTop: string[] }).__routesOnTop = seen;
+    const look = () => {
+      const handle = (globalThis as unknown as { navigation?: { state?: { routeName?: string } } })
+        .navigation;
+      const name = handle?.state?.routeName;
+      if (name && seen[seen.length - 1] !== name) seen.push(name);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   const login = page.waitForResponse((r) => r.url().includes('/api/v1/auth/login'));
   await page.reload();
   const answer = (await (await login).json()) as { result: { userInfo: { relation: number } } };
   expect(answer.result.userInfo.relation).toBe(4);
-  for (let i = 0; i < 10; i += 1) {
-    routes.push((await handleState(page)).routeName);
-    await page.waitForTimeout(200);
-  }
-  expect(routes).not.toContain('LaunchPage');
   await expectHomeTab(page);
+  await nextFrame(page);
+  const routes = await page.evaluate(
+    () => (window as unknown as { __routesOnTop: string[] }).__routesOnTop,
+  );
+  expect(routes).toContain('Main');
+  expect(routes).not.toContain('LaunchPage');
 });
 
 test('"其他" asks for a title and sends it as relation 7', async ({ page, request }) => {
@@ -238,7 +251,7 @@ test('the SMS button wants 11 characters and sends once per countdown', async ({
   await expect(button).toBeDisabled();
   await expect(button).toHaveCSS('opacity', '1');
   await button.click({ force: true });
-  await page.waitForTimeout(1200);
+  await nextFrame(page);
   expect(sends.count).toBe(1);
 
   // Back to the password screen and in again: a new visit starts idle.

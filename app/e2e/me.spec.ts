@@ -8,6 +8,7 @@ import {
   expectRoute,
   handleState,
   navigate,
+  nextFrame,
   signInNewAccount,
   signInWithPassword,
   top,
@@ -416,7 +417,7 @@ test('help shows the published page with back and forward inside it, fetched onc
   // On the first page "后退" has nowhere to go, inside the page or out of the app.
   const appUrl = page.url();
   await top(page).getByRole('button', { name: '后退' }).click();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   expect(page.url()).toBe(appUrl);
   await expectRoute(page, 'HelpPage');
   await expect(help.getByRole('heading', { name: '常见问题' })).toBeVisible();
@@ -429,7 +430,7 @@ test('help shows the published page with back and forward inside it, fetched onc
   await expect(help.getByRole('heading', { name: '忘记密码怎么办？' })).toBeVisible();
   // At the newest page "前进" stays where it is.
   await top(page).getByRole('button', { name: '前进' }).click();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   await expect(help.getByRole('heading', { name: '忘记密码怎么办？' })).toBeVisible();
 
   // The bar's arrow leaves help for Me; a second visit asks nobody for the address.
@@ -503,7 +504,7 @@ test('logout ends on the launch screen with nothing of the family left in the br
   // The browser's back leaves the app or stays on the launch screen; it never shows the tabs.
   const appOrigin = new URL(page.url()).origin;
   await page.goBack().catch(() => null);
-  await page.waitForTimeout(300);
+  await nextFrame(page).catch(() => null);
   if (page.url().startsWith(appOrigin)) {
     await expectRoute(page, 'LaunchPage');
     await expect(page.getByLabel('我的', { exact: true })).toHaveCount(0);

@@ -1,15 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import {
+  type Account,
   apiCall,
   apiLogin,
   demoAccount,
   expectRoute,
   handleState,
+  nextFrame,
   registerAccount,
   signInWithPassword,
   top,
-  type Account,
 } from './support';
 
 // The photo screens against the sandbox: each test makes its own family with an album of its
@@ -173,9 +174,12 @@ test('"购买" puts the photo into the server’s cart and a second press takes 
   page.on('request', (r) => {
     if (r.url().includes('m/order/car/')) cartCalls += 1;
   });
+  const answered = page.waitForResponse((r) => r.url().includes('m/order/car/'));
   await buyButton(page).dblclick();
   await expect(buyButton(page)).toHaveText('已添加购物车');
-  await page.waitForTimeout(500);
+  // Both presses came before the answer: a second call would have been sent by now.
+  await answered;
+  await nextFrame(page);
   expect(cartCalls).toBe(1);
   expect(await cartPhotoIds(request, family.token)).toEqual([photos[2].id]);
 });
@@ -202,7 +206,7 @@ test('a bought photo reads "已购买" and its button does not react', async ({ 
     if (r.url().includes('m/order/car/')) cartCalls += 1;
   });
   await buyButton(page).click({ force: true });
-  await page.waitForTimeout(500);
+  await nextFrame(page);
   expect(cartCalls).toBe(0);
   await expect(buyButton(page)).toHaveText('已购买');
 });

@@ -2,13 +2,14 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { expectAccessible } from './a11y';
 import { linkedFamily } from './buyer';
 import {
+  type Account,
   apiCall,
   expectHomeTab,
   expectRoute,
   handleState,
+  nextFrame,
   signInWithPassword,
   top,
-  type Account,
 } from './support';
 
 // The road of one purchase in the browser: cart, order confirmation, the sandbox wallet sheet
@@ -123,7 +124,7 @@ async function expectAlbumTabOfOneMain(page: Page): Promise<void> {
   await page.evaluate(() =>
     (globalThis as unknown as { navigation: { goBack(): void } }).navigation.goBack(),
   );
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   const { routeName, index } = await handleState(page);
   expect({ routeName, index }).toEqual({ routeName: 'Main', index: 2 });
 }
@@ -181,9 +182,10 @@ test('WeChat Pay: cart → order → wallet sheet → success → album tab of t
   const download = page.waitForEvent('download');
   await top(page).getByTestId('pay-success-qr').hover();
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // held until the long press has done its work: the download has started
+  const saved = await download;
   await page.mouse.up();
-  expect((await download).suggestedFilename()).toMatch(/\.(png|jpg)$/);
+  expect(saved.suggestedFilename()).toMatch(/\.(png|jpg)$/);
   await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
   expect((await orderOf(request, buyer.token)).status).toBe(1);
   await expectBought(request, buyer);

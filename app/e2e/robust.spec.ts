@@ -9,6 +9,7 @@ import {
   expectRoute,
   handleState,
   navigate,
+  nextFrame,
   openLaunchPage,
   registerAccount,
   signInNewAccount,
@@ -60,6 +61,7 @@ test('a second "登录" and Enter during a slow login send nothing; the home tab
   await slowDown(page, 'auth/login', 1_500);
   const logins = countRequests(page, 'auth/login');
   const banners = countRequests(page, 'm/app/banner/getList');
+  const bannersAnswered = page.waitForResponse((r) => r.url().includes('m/app/banner/getList'));
 
   // Enter in the phone field moves on to the password; Enter there logs in.
   await top(page).getByLabel('手机号').fill(account.phone);
@@ -76,8 +78,10 @@ test('a second "登录" and Enter during a slow login send nothing; the home tab
 
   await expectHomeTab(page);
   await expect(page.getByText('开启你的拍摄服务', { exact: true })).toBeVisible();
-  // Nothing left that a late second answer could do.
-  await page.waitForTimeout(2_000);
+  // Every press came before the one login's answer, and the home tab's banners came after it:
+  // with those answered, a second login or a second sign-in's banners would have been sent.
+  await bannersAnswered;
+  await nextFrame(page);
   expect(logins.count).toBe(1);
   expect(banners.count).toBe(1);
   expect((await handleState(page)).routeName).toBe('Main');
@@ -105,7 +109,7 @@ test('the registration form goes from field to field with Enter and sends on the
   // An incomplete form ignores Enter just as its disabled button ignores a press.
   const registrations = countRequests(page, 'auth/register');
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   expect(registrations.count).toBe(0);
 });
 

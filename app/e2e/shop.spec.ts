@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import {
+  type Account,
   apiCall,
   apiLogin,
   demoAccount,
@@ -8,11 +9,12 @@ import {
   expectRoute,
   handleState,
   navigate,
+  nextFrame,
   registerAccount,
   signInNewAccount,
   signInWithPassword,
   top,
-  type Account,
+  wheelAndSettle,
 } from './support';
 
 // The shop beyond the cart: a printed item and its description page, the order list, the
@@ -89,8 +91,7 @@ test('goods detail: the description loads inside, scrolling hands over and back,
   await expect(page.getByTestId('goods-header')).toBeVisible();
   // Once the page fills the view, the screen stands still and the page takes the wheel.
   for (let i = 0; i < 10 && (await screenScroll(page)).scrolls; i++) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(100);
+    await wheelAndSettle(page, 0, 800);
   }
   await expect.poll(async () => (await screenScroll(page)).scrolls).toBe(false);
   const handedOver = await screenScroll(page);
@@ -162,7 +163,7 @@ test('goods detail acts only on messages of its own page, and opens only http(s)
     bridge.postMessage('{not json');
     window.parent.postMessage(JSON.stringify({ type: 'image_click', data: 'data:,x' }), '*');
   });
-  await page.waitForTimeout(500);
+  await nextFrame(page);
   expect((await handleState(page)).routeName).toBe('GoodDetail');
 
   // The page itself, through either channel, is heard.
@@ -277,12 +278,16 @@ test('my orders: more orders than one page are loaded as the list reaches its en
   await expect(list.locator('[data-testid^="order-TB"]').first()).toBeVisible();
   // Scrolled to the end, the second page follows: the last order of page 2 shows.
   const lastOfPage2 = page.getByTestId('order-' + listed.data[1].sn);
-  for (let i = 0; i < 20 && !(await lastOfPage2.isVisible()); i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(150);
-  }
-  await expect(lastOfPage2).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await wheelAndSettle(page, 0, 2000);
+        return lastOfPage2.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await expect(page.locator('[data-testid^="order-TB"]')).toHaveCount(12);
 });
 

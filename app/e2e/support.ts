@@ -139,10 +139,57 @@ export async function expectNothingBelowMain(page: Page): Promise<void> {
   await page.evaluate(() =>
     (globalThis as unknown as { navigation: { goBack(): void } }).navigation.goBack(),
   );
-  // A route below would be on top by now; give the navigator time to show it.
-  await page.waitForTimeout(300);
+  // The step is dispatched at once: a route below would be on top after the next frame.
+  await nextFrame(page);
   const { routeName, index } = await handleState(page);
   expect({ routeName, index }).toEqual({ routeName: 'Main', index: 0 });
+}
+
+/** Waits until the page has handled everything sent to it so far and drawn a frame after it:
+ *  whatever an input set off at once (a request, a navigation, a redraw) has happened by then.
+ *  The way to show that something did NOT happen, without waiting for a time. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** Turns the mouse wheel where the mouse is and waits until every scrolled box in the page has
+ *  stood still for three frames in a row: a wheel's scroll runs over several frames. */
+export async function wheelAndSettle(page: Page, dx: number, dy: number): Promise<void> {
+  await page.mouse.wheel(dx, dy);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const positions = () =>
+          Array.from(document.querySelectorAll('*'))
+            .filter((el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
+            .map((el) => `${el.scrollTop},${el.scrollLeft}`)
+            .join(';');
+        let last = positions();
+        let still = 0;
+        const look = () => {
+          const now = positions();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/** Waits until every picture in the page has loaded (or failed) and the fonts are in: what a
+ *  screenshot should show. */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete)))
+    .toBe(true);
 }
 
 /** Opens a route through the app-wide handle, as a screen would, with plain parameters. */
