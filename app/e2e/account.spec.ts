@@ -6,11 +6,13 @@ import {
   expectHomeTab,
   expectNothingBelowMain,
   expectRoute,
+  expectToastShown,
   loginWithPassword,
   md5,
   navigate,
   nextFrame,
   openLaunchPage,
+  recordToasts,
   registerAccount,
   signInNewAccount,
   smsCodeOf,
@@ -54,6 +56,8 @@ function countRequests(page: Page, path: string): { count: number } {
 async function storedValues(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test('a fresh start lands on the launch screen', async ({ page }) => {
   await openLaunchPage(page);
@@ -141,7 +145,7 @@ test('"其他" asks for a title and sends it as relation 7', async ({ page, requ
   const update = page.waitForRequest((r) => r.url().includes('/api/v1/auth/update'));
   await top(page).getByRole('button', { name: '完成' }).click();
   expect((await update).postDataJSON()).toEqual({ name: '干妈', relation: 7 });
-  await expect(toast(page)).toContainText('修改成功');
+  await expectToastShown(page, '修改成功');
 });
 
 test('password login reaches the home tab and keeps no secret in clear', async ({
@@ -178,7 +182,7 @@ test('a wrong password shows the server’s refusal and stays on the login scree
   const { phone } = await registerAccount(request);
   const answer = await loginWithPassword(page, phone, 'not-it');
   expect(answer.ret).not.toBe(0);
-  await expect(toast(page)).toContainText(answer.desc);
+  await expectToastShown(page, answer.desc);
   await expectRoute(page, 'LoginPage');
   await expect(top(page).getByLabel('密码', { exact: true })).toHaveValue('not-it');
 });
@@ -189,7 +193,7 @@ test('an empty login form asks for both fields and sends nothing', async ({ page
   await expectRoute(page, 'LoginPage');
   const logins = countRequests(page, '/api/v1/auth/login');
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(toast(page)).toContainText('请填写手机号和密码');
+  await expectToastShown(page, '请填写手机号和密码');
   expect(logins.count).toBe(0);
 });
 
@@ -201,7 +205,7 @@ test('SMS login reaches the home tab and saves no token in clear', async ({ page
   await expectRoute(page, 'SmsLoginPage');
   await top(page).getByLabel('手机号').fill(phone);
   await top(page).getByTestId('sms-button').click();
-  await expect(toast(page)).toContainText('发送成功');
+  await expectToastShown(page, '发送成功');
   await top(page)
     .getByLabel('验证码', { exact: true })
     .fill(await smsCodeOf(request, phone));
@@ -242,7 +246,7 @@ test('the SMS button wants 11 characters and sends once per countdown', async ({
   await expect(button).toHaveCSS('opacity', '0.35');
   await button.click({ force: true });
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(toast(page)).toContainText('请填写手机和验证码');
+  await expectToastShown(page, '请填写手机和验证码');
 
   await top(page).getByLabel('手机号').fill(uniquePhone());
   await expect(button).toBeEnabled();
@@ -284,7 +288,7 @@ test('password recovery sets a new password and returns to the login screen', as
   await expectAccessible(page, 'ForgetPassword');
   await submit.click();
 
-  await expect(toast(page)).toContainText('修改成功');
+  await expectToastShown(page, '修改成功');
   await expectRoute(page, 'LoginPage');
   await expect(top(page).getByLabel('手机号')).toHaveValue('kept');
   // The new password logs in (a refused login fails the call).
@@ -302,18 +306,18 @@ test('changing the password checks both fields and then takes effect', async ({
   const complete = top(page).getByRole('button', { name: '完成' });
 
   await complete.click();
-  await expect(toast(page)).toContainText('请输入新密码');
+  await expectToastShown(page, '请输入新密码');
   await top(page).getByLabel('请输入新密码').fill('other1');
   await top(page).getByLabel('请确认新密码').fill('other2');
   await complete.click();
-  await expect(toast(page)).toContainText('密码不一致');
+  await expectToastShown(page, '密码不一致');
   expect(changes.count).toBe(0);
 
   await top(page).getByLabel('请确认新密码').fill('other1');
   await page.screenshot({ path: shot('change-password') });
   await expectAccessible(page, 'ChangePasswordPage');
   await complete.click();
-  await expect(toast(page)).toContainText('修改成功');
+  await expectToastShown(page, '修改成功');
   expect(changes.count).toBe(1);
   // The new password logs in (a refused login fails the call).
   await apiLogin(request, phone, 'other1');
@@ -348,5 +352,5 @@ test('a terms page that cannot be loaded says "请求失败"', async ({ page, re
   await signInNewAccount(page, request);
   await page.route('**/pages/terms.html', (route) => route.abort('connectionrefused'));
   await navigate(page, 'TermsPage');
-  await expect(toast(page)).toContainText('请求失败');
+  await expectToastShown(page, '请求失败');
 });

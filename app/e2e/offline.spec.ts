@@ -228,48 +228,50 @@ const downloadRows: {
   },
 ];
 
-for (const row of downloadRows) {
-  test(`the full-size download when ${row.name} shows "${row.shows}"`, async ({
-    page,
-    context,
-  }) => {
-    await takeOverOnLine(page);
-    await recordToasts(page);
-    await signInWithPassword(page, await demoAccount(page.request));
-    await page.getByLabel('相册', { exact: true }).click();
-    await page.getByTestId('album-photo-0').click();
-    await expectRoute(page, 'PurchasedPhotoViewer');
-    const { params } = await handleState(page);
-    const entry = (params.images as { url: string }[])[(params.index as number | undefined) ?? 0];
-    const full = new URL(entry.url, page.url()).href;
-    const download = top(page).getByRole('button', { name: '下载', exact: true });
+// Without the worker: a request the worker fetches itself is beyond the test's routes, and the
+// original picture is never the worker's to keep (it only passes it on to the browser's cache).
+test.describe('the full-size download', () => {
+  test.use({ serviceWorkers: 'block' });
+  for (const row of downloadRows) {
+    test(`when ${row.name} it shows "${row.shows}"`, async ({ page, context }) => {
+      await takeOverOnLine(page);
+      await recordToasts(page);
+      await signInWithPassword(page, await demoAccount(page.request));
+      await page.getByLabel('相册', { exact: true }).click();
+      await page.getByTestId('album-photo-0').click();
+      await expectRoute(page, 'PurchasedPhotoViewer');
+      const { params } = await handleState(page);
+      const entry = (params.images as { url: string }[])[(params.index as number | undefined) ?? 0];
+      const full = new URL(entry.url, page.url()).href;
+      const download = top(page).getByRole('button', { name: '下载', exact: true });
 
-    if (row.picture === 'cached') {
+      if (row.picture === 'cached') {
+        await download.click();
+        await expectToastShown(page, '已下载到本机');
+      }
+      const pictureRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url() === full) pictureRequests.push(request.url());
+      });
+      if (row.picture === 'failed') {
+        await page.route(full, (route) => route.abort('internetdisconnected'));
+      } else {
+        await context.setOffline(true);
+      }
+      // Quietly: an "online" event would have the screens reload, each load a toast of its own.
+      await pageSays(page, row.saysOnline, false);
+
+      await clearShownToasts(page);
       await download.click();
-      await expectToastShown(page, '已下载到本机');
-    }
-    const pictureRequests: string[] = [];
-    context.on('request', (request) => {
-      if (request.url() === full) pictureRequests.push(request.url());
+      await expect.poll(() => shownToasts(page)).toContain(row.shows);
+      // The loading toast may or may not be drawn before a quick answer replaces it.
+      expect((await shownToasts(page)).filter((text) => text !== '下载中...')).toEqual([row.shows]);
+      if (row.sendsPicture) expect(pictureRequests.length).toBeGreaterThan(0);
+      else expect(pictureRequests).toEqual([]);
+      await expectRoute(page, 'PurchasedPhotoViewer');
     });
-    if (row.picture === 'failed') {
-      await context.route(full, (route) => route.abort('internetdisconnected'));
-    } else {
-      await context.setOffline(true);
-    }
-    // Quietly: an "online" event would have the screens reload, each load a toast of its own.
-    await pageSays(page, row.saysOnline, false);
-
-    await clearShownToasts(page);
-    await download.click();
-    await expectToastShown(page, row.shows);
-    // The loading toast may or may not be drawn before a quick answer replaces it.
-    expect((await shownToasts(page)).filter((text) => text !== '下载中...')).toEqual([row.shows]);
-    if (row.sendsPicture) expect(pictureRequests.length).toBeGreaterThan(0);
-    else expect(pictureRequests).toEqual([]);
-    await expectRoute(page, 'PurchasedPhotoViewer');
-  });
-}
+  }
+});
 
 // The browser says online, but the server does not answer: the app must not take that for a
 // refusal of the saved account.

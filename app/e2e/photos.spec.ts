@@ -6,8 +6,10 @@ import {
   apiLogin,
   demoAccount,
   expectRoute,
+  expectToastShown,
   handleState,
   nextFrame,
+  recordToasts,
   registerAccount,
   signInWithPassword,
   top,
@@ -76,6 +78,8 @@ const footer = (page: Page) => top(page).getByTestId('viewer-footer');
 function shot(page: Page, name: string) {
   return page.screenshot({ path: `e2e/artifacts/photos-${name}.png` });
 }
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test('from the home header through an album and its wall to the viewer on the 7th photo', async ({
   page,
@@ -160,12 +164,12 @@ test('"购买" puts the photo into the server’s cart and a second press takes 
 
   await expect(buyButton(page)).toHaveText('购买');
   await buyButton(page).click();
-  await expect(page.getByText('已添加至购物车')).toBeVisible();
+  await expectToastShown(page, '已添加至购物车');
   await expect(buyButton(page)).toHaveText('已添加购物车');
   expect(await cartPhotoIds(request, family.token)).toEqual([photos[2].id]);
 
   await buyButton(page).click();
-  await expect(page.getByText('已从购物车移除')).toBeVisible();
+  await expectToastShown(page, '已从购物车移除');
   await expect(buyButton(page)).toHaveText('购买');
   expect(await cartPhotoIds(request, family.token)).toEqual([]);
 

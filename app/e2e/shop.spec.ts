@@ -7,9 +7,11 @@ import {
   demoAccount,
   expectHomeTab,
   expectRoute,
+  expectToastShown,
   handleState,
   navigate,
   nextFrame,
+  recordToasts,
   registerAccount,
   signInNewAccount,
   signInWithPassword,
@@ -62,6 +64,8 @@ function pageScrollTop(page: Page) {
     .locator('iframe')
     .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.scrollY ?? -1);
 }
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test('goods detail: the description loads inside, scrolling hands over and back, a picture opens full screen, three taps put three pieces in the cart', async ({
   page,
@@ -131,7 +135,7 @@ test('goods detail: the description loads inside, scrolling hands over and back,
     const answer = page.waitForResponse((r) => r.url().includes('/api/v1/m/order/car/add'));
     await page.getByTestId('goods-add').click();
     expect(((await (await answer).json()) as { ret: number }).ret).toBe(0);
-    await expect(page.getByText('已添加至购物车')).toBeVisible();
+    await expectToastShown(page, '已添加至购物车');
   }
   const cart = await apiCall<{ goodsInfo: { num: number; goods?: { id: number } }[] }>(
     request,
@@ -366,7 +370,7 @@ test('addresses: create one (the server’s reason shows for a bad number), see 
 
   await top(page).getByRole('button', { name: '删除 李先生 的地址' }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expectToastShown(page, '删除成功');
   await expect(top(page).getByText('李先生', { exact: true })).toHaveCount(0);
   expect((await addressesOf(request, account)).map((a) => a.name)).toEqual(['王女士']);
 });

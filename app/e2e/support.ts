@@ -254,7 +254,8 @@ export async function recordToasts(page: Page): Promise<void> {
     record.__shownToasts = shown;
     const seen = new WeakMap<Element, string>();
     const look = () => {
-      for (const box of document.querySelectorAll('[data-testid="toast-overlay"] [role="alert"]')) {
+      const boxes = document.querySelectorAll('[data-testid="toast-overlay"] [role="alert"]');
+      for (const box of Array.from(boxes)) {
         // the icon's glyph comes first in the box's text; the message is what the user reads
         const text = (box.textContent ?? '').replace(/^[✓✕!]/, '');
         if (text !== '' && seen.get(box) !== text) {
@@ -283,9 +284,14 @@ export function shownToasts(page: Page): Promise<string[]> {
   );
 }
 
-/** Waits until a toast with exactly `text` has been shown. */
+/** Waits until a toast with exactly `text` has been shown, and takes it (and the ones shown
+ *  before it) off the record: the same text asked for again must be shown again. */
 export async function expectToastShown(page: Page, text: string): Promise<void> {
   await expect.poll(() => shownToasts(page), { message: `a toast "${text}"` }).toContain(text);
+  await page.evaluate((taken) => {
+    const shown = (window as unknown as { __shownToasts: string[] }).__shownToasts;
+    shown.splice(0, shown.indexOf(taken) + 1);
+  }, text);
 }
 
 /** Forgets the toasts recorded so far. */
