@@ -2,7 +2,7 @@ import AppConfig from '../core/AppConfig';
 import Session from '../core/Session';
 import { toastController } from '../kit/ToastHost';
 import network from '../platform/network';
-import { markNoAnswer } from '../core/failures';
+import { markNoAnswer, markUnreached } from '../core/failures';
 import {
   __resetTokenIdForTests,
   failureText,
@@ -349,13 +349,14 @@ describe('without a network', () => {
 });
 
 describe('failureText, for transfers that are not requests of ours', () => {
-  const unanswered = () => markNoAnswer(new Error('Failed to fetch'));
+  const unanswered = () => markUnreached(new Error('Failed to fetch'));
   it.each([
     ['no answer while the platform says online', true, unanswered(), NETWORK_FAILED],
     ['no answer while the platform says offline', false, unanswered(), OFFLINE_TEXT],
     ['a refusal with its words, online', true, new Error('HTTP 404'), 'HTTP 404'],
     ['any failure once the platform says offline', false, new Error('HTTP 404'), OFFLINE_TEXT],
     ['a failure without words, online', true, {}, '下载失败'],
+    ['a server that answered badly, online', true, markNoAnswer(new Error('HTTP 502')), 'HTTP 502'],
   ])('%s', (_, online, failure, text) => {
     const spy = jest.spyOn(network, 'isOnline').mockReturnValue(online);
     try {

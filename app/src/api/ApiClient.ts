@@ -2,7 +2,7 @@ import type { EndpointPath, GetPath, PostPath, Result, SentInput } from 'tibo-pr
 import { Code } from 'tibo-protocol/src/codes';
 import AppConfig from '../core/AppConfig';
 import Session from '../core/Session';
-import { isNoAnswer, markNoAnswer as noAnswer } from '../core/failures';
+import { isNoAnswer, isUnreached, markNoAnswer as noAnswer } from '../core/failures';
 import { debugLog, debugLogging } from '../core/log';
 import network from '../platform/network';
 import AppToast from './AppToast';
@@ -61,10 +61,10 @@ export function networkFailureText(): string {
 }
 
 /** What the user reads when an action that needs the server without a request of ours failed:
- *  a failure of the network (or any failure once the platform says offline) as the request layer
- *  tells it, anything else in its own words, or `fallback`. */
+ *  a failure of the network itself (or any failure once the platform says offline) as the
+ *  request layer tells it, anything else in its own words, or `fallback`. */
 export function failureText(failure: unknown, fallback: string): string {
-  if (isNoAnswer(failure) || !network.isOnline()) return networkFailureText();
+  if (isUnreached(failure) || !network.isOnline()) return networkFailureText();
   return messageOf(failure) || fallback;
 }
 

@@ -1,5 +1,5 @@
 import { PixelRatio } from 'react-native';
-import { isNoAnswer } from '../core/failures';
+import { isUnreached } from '../core/failures';
 import { debugLog } from '../core/log';
 import { deviceWidth } from '../kit/scaling';
 import files from '../platform/files';
@@ -178,7 +178,7 @@ export class DownloadQueue {
       }
     } else {
       this.failedArray.push(task);
-      if (isNoAnswer(error)) this.unansweredCount += 1;
+      if (isUnreached(error)) this.unansweredCount += 1;
       debugLog('error', error);
     }
     this.onTaskFinished?.(this.successArray.length + this.failedArray.length, this.tasks.length);

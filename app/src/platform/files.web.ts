@@ -1,4 +1,4 @@
-import { markNoAnswer } from '../core/failures';
+import { markUnreached } from '../core/failures';
 import { getEntry, putEntry, removeEntry } from './fileTable.web';
 import type { AppFiles, DownloadJob } from './filesTypes';
 
@@ -33,7 +33,7 @@ const files: AppFiles = {
       } catch (cause) {
         // A stop is no failure of the network; anything else fetch throws is: nothing answered.
         if (controller.signal.aborted) throw cause;
-        throw markNoAnswer(new Error('no answer for ' + fromUrl, { cause }));
+        throw markUnreached(new Error('no answer for ' + fromUrl, { cause }));
       }
       if (!response.ok) throw new Error('HTTP ' + response.status);
       const blob = await response.blob();

@@ -1,6 +1,6 @@
 // An in-memory stand-in for the files seam in unit tests: files are texts (the address they were
 // fetched from), and each download waits until the test settles it, unless `autoSettle` is on.
-import { markNoAnswer } from '../core/failures';
+import { markUnreached } from '../core/failures';
 import type { AppFiles, DownloadJob } from '../platform/filesTypes';
 
 export interface FakeJob {
@@ -85,7 +85,7 @@ export const fakeFiles: AppFiles & { state: typeof state; reset(): void; running
     state.jobs.push(job);
     if (state.autoSettle) {
       queueMicrotask(() => {
-        if (state.unansweredUrls.has(fromUrl)) job.fail(markNoAnswer(new Error('no answer')));
+        if (state.unansweredUrls.has(fromUrl)) job.fail(markUnreached(new Error('no answer')));
         else if (state.failingUrls.has(fromUrl)) job.fail();
         else job.succeed();
       });
