@@ -33,10 +33,10 @@ export function useAlbumDownload(): (selected: AlbumPhoto[], isEditing: boolean)
     })
       .then(({ total, failed, unanswered }) => {
         AppToast.hideLoading();
+        if (failed === 0) AppToast.success(downloadDoneText(0));
         // Not one picture answered: the network failed, and is told as a request's failure is.
-        if (failed === total && unanswered === failed) AppToast.fail(networkFailureText());
-        else if (failed > 0) AppToast.fail(downloadDoneText(failed), 2);
-        else AppToast.success(downloadDoneText(0));
+        else if (failed === total && unanswered === failed) AppToast.fail(networkFailureText());
+        else AppToast.fail(downloadDoneText(failed), 2);
       })
       .catch((error: unknown) => {
         AppToast.hideLoading();
