@@ -229,7 +229,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.serviceworker } },
   },
   {
-    files: ['**/*.test.{ts,tsx}', '**/jest.setup.js'],
+    files: ['**/*.test.{ts,tsx}', '**/jest.setup.js', 'jest.timeout.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
   ...boundaryRules,

@@ -1,4 +1,6 @@
-// One jest run for both workspaces: the app (jest-expo) and the sandbox server (node).
+// One jest run for both workspaces: the app (jest-expo) and the sandbox server (node). Each
+// project's own config holds everything else (its time-out among it, jest.timeout.js), so a run
+// started in app/ or server/ behaves as this one.
 module.exports = {
   projects: [
     '<rootDir>/app',
@@ -7,7 +9,4 @@ module.exports = {
     '<rootDir>/app/src/test/road/jest.ios.config.js',
     '<rootDir>/app/src/test/road/jest.android.config.js',
   ],
-  // Read here only: inside a project's config jest ignores it. A fresh machine transforms every
-  // file on the first run, and the server's seeding draws pictures; slow starts must not fail.
-  testTimeout: 30000,
 };

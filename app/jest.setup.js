@@ -42,3 +42,34 @@ require('react-native-reanimated').setUpTests();
 // The deferred zoom viewer only keeps the viewer's code out of the browser's start; tests draw the
 // viewer at once (a plain require, so that a test's own mock of the viewer still applies).
 jest.mock('./src/kit/DeferredZoomViewer', () => require('./src/kit/ZoomViewer'));
+
+// React Native loads each of its components on first use, and a cold transform cache compiles it
+// then: inside the first test of a screen's file, where a busy machine could spend seconds on it.
+// Loaded here, once per file, the cost stays out of every test's time.
+{
+  const ReactNative = require('react-native');
+  for (const name of [
+    'ActivityIndicator',
+    'Animated',
+    'FlatList',
+    'Image',
+    'Modal',
+    'Pressable',
+    'RefreshControl',
+    'ScrollView',
+    'StatusBar',
+    'Text',
+    'TextInput',
+    'TouchableOpacity',
+    'View',
+    'useColorScheme',
+    'useWindowDimensions',
+  ]) {
+    void ReactNative[name];
+  }
+  void ReactNative.Animated.View;
+  // the renderer itself (a large file), which React Native loads on the first look for a node
+  ReactNative.findNodeHandle(null);
+  // the DOM-like node classes, which React Native puts on the global object to load on first use
+  void globalThis.HTMLElement;
+}

@@ -14,8 +14,6 @@ module.exports = {
   },
   transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
   testMatch: ['<rootDir>/src/**/*.test.ts'],
-  // Seeding generates pictures; on a cold, busy machine that can take a while. Set from a setup
-  // file, which holds both in the root run (where a project's own testTimeout is not an option)
-  // and in the server's run alone.
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+  // the time-out every project shares (a project's own testTimeout is not read in the root run)
+  setupFilesAfterEnv: ['<rootDir>/../jest.timeout.js'],
 };

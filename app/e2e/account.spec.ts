@@ -8,11 +8,13 @@ import {
   expectHomeTab,
   expectNothingBelowMain,
   expectRoute,
-  handleState,
+  expectToastShown,
   loginWithPassword,
   md5,
   navigate,
+  nextFrame,
   openLaunchPage,
+  recordToasts,
   registerAccount,
   signInNewAccount,
   smsCodeOf,
@@ -88,6 +90,8 @@ function sealSaved(plain: string): string {
   return Buffer.concat([Buffer.from('Salted__'), salt, body]).toString('base64');
 }
 
+test.beforeEach(({ page }) => recordToasts(page));
+
 test('a fresh start lands on the launch screen', async ({ page }) => {
   await openLaunchPage(page);
   await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
@@ -131,18 +135,31 @@ test('registering, choosing "外婆" and "完成" reach the home tab, and a relo
   expect((await update).postDataJSON()).toEqual({ name: '外婆', relation: 4 });
   await expectNothingBelowMain(page);
 
-  // The saved account signs in by itself; the launch screen never shows.
-  const routes: string[] = [];
+  // The saved account signs in by itself; the launch screen never shows: every route on top in
+  // any frame from the start on is written down by the page itself.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __routesOnTop: string[] }).__routesOnTop = seen;
+    const look = () => {
+      const handle = (globalThis as unknown as { navigation?: { state?: { routeName?: string } } })
+        .navigation;
+      const name = handle?.state?.routeName;
+      if (name && seen[seen.length - 1] !== name) seen.push(name);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   const login = page.waitForResponse((r) => r.url().includes('/api/v1/auth/login'));
   await page.reload();
   const answer = (await (await login).json()) as { result: { userInfo: { relation: number } } };
   expect(answer.result.userInfo.relation).toBe(4);
-  for (let i = 0; i < 10; i += 1) {
-    routes.push((await handleState(page)).routeName);
-    await page.waitForTimeout(200);
-  }
-  expect(routes).not.toContain('LaunchPage');
   await expectHomeTab(page);
+  await nextFrame(page);
+  const routes = await page.evaluate(
+    () => (window as unknown as { __routesOnTop: string[] }).__routesOnTop,
+  );
+  expect(routes).toContain('Main');
+  expect(routes).not.toContain('LaunchPage');
 });
 
 test('"其他" asks for a title and sends it as relation 7', async ({ page, request }) => {
@@ -161,7 +178,7 @@ test('"其他" asks for a title and sends it as relation 7', async ({ page, requ
   const update = page.waitForRequest((r) => r.url().includes('/api/v1/auth/update'));
   await top(page).getByRole('button', { name: '完成' }).click();
   expect((await update).postDataJSON()).toEqual({ name: '干妈', relation: 7 });
-  await expect(toast(page)).toContainText('修改成功');
+  await expectToastShown(page, '修改成功');
 });
 
 test('password login reaches the home tab and keeps no secret in clear', async ({
@@ -198,7 +215,7 @@ test('a wrong password shows the server’s refusal and stays on the login scree
   const { phone } = await registerAccount(request);
   const answer = await loginWithPassword(page, phone, 'not-it');
   expect(answer.ret).not.toBe(0);
-  await expect(toast(page)).toContainText(answer.desc);
+  await expectToastShown(page, answer.desc);
   await expectRoute(page, 'LoginPage');
   await expect(top(page).getByLabel('密码', { exact: true })).toHaveValue('not-it');
 });
@@ -209,7 +226,7 @@ test('an empty login form asks for both fields and sends nothing', async ({ page
   await expectRoute(page, 'LoginPage');
   const logins = countRequests(page, '/api/v1/auth/login');
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(toast(page)).toContainText('请填写手机号和密码');
+  await expectToastShown(page, '请填写手机号和密码');
   expect(logins.count).toBe(0);
 });
 
@@ -221,7 +238,7 @@ test('SMS login reaches the home tab and saves no token in clear', async ({ page
   await expectRoute(page, 'SmsLoginPage');
   await top(page).getByLabel('手机号').fill(phone);
   await top(page).getByTestId('sms-button').click();
-  await expect(toast(page)).toContainText('发送成功');
+  await expectToastShown(page, '发送成功');
   await top(page)
     .getByLabel('验证码', { exact: true })
     .fill(await smsCodeOf(request, phone));
@@ -262,7 +279,7 @@ test('the SMS button wants 11 characters and sends once per countdown', async ({
   await expect(button).toHaveCSS('opacity', '0.35');
   await button.click({ force: true });
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(toast(page)).toContainText('请填写手机和验证码');
+  await expectToastShown(page, '请填写手机和验证码');
 
   await top(page).getByLabel('手机号').fill(uniquePhone());
   await expect(button).toBeEnabled();
@@ -271,7 +288,7 @@ test('the SMS button wants 11 characters and sends once per countdown', async ({
   await expect(button).toBeDisabled();
   await expect(button).toHaveCSS('opacity', '1');
   await button.click({ force: true });
-  await page.waitForTimeout(1200);
+  await nextFrame(page);
   expect(sends.count).toBe(1);
 
   // Back to the password screen and in again: a new visit starts idle.
@@ -304,7 +321,7 @@ test('password recovery sets a new password and returns to the login screen', as
   await expectAccessible(page, 'ForgetPassword');
   await submit.click();
 
-  await expect(toast(page)).toContainText('修改成功');
+  await expectToastShown(page, '修改成功');
   await expectRoute(page, 'LoginPage');
   await expect(top(page).getByLabel('手机号')).toHaveValue('kept');
   // The new password logs in (a refused login fails the call).
@@ -322,18 +339,18 @@ test('changing the password checks both fields and then takes effect', async ({
   const complete = top(page).getByRole('button', { name: '完成' });
 
   await complete.click();
-  await expect(toast(page)).toContainText('请输入新密码');
+  await expectToastShown(page, '请输入新密码');
   await top(page).getByLabel('请输入新密码').fill('other1');
   await top(page).getByLabel('请确认新密码').fill('other2');
   await complete.click();
-  await expect(toast(page)).toContainText('密码不一致');
+  await expectToastShown(page, '密码不一致');
   expect(changes.count).toBe(0);
 
   await top(page).getByLabel('请确认新密码').fill('other1');
   await page.screenshot({ path: shot('change-password') });
   await expectAccessible(page, 'ChangePasswordPage');
   await complete.click();
-  await expect(toast(page)).toContainText('修改成功');
+  await expectToastShown(page, '修改成功');
   expect(changes.count).toBe(1);
   // The new password logs in (a refused login fails the call).
   await apiLogin(request, phone, 'other1');
@@ -368,7 +385,7 @@ test('a terms page that cannot be loaded says "请求失败"', async ({ page, re
   await signInNewAccount(page, request);
   await page.route('**/pages/terms.html', (route) => route.abort('connectionrefused'));
   await navigate(page, 'TermsPage');
-  await expect(toast(page)).toContainText('请求失败');
+  await expectToastShown(page, '请求失败');
 });
 
 test('the saved account keeps what the sign-in sends, and a password an earlier version saved is replaced at the next start', async ({

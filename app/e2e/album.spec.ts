@@ -8,7 +8,9 @@ import {
   demoAccount,
   expectHomeTab,
   expectRoute,
+  expectToastShown,
   navigate,
+  recordToasts,
   signInNewAccount,
   signInWithPassword,
   top,
@@ -83,6 +85,8 @@ async function enterManageMode(page: Page): Promise<void> {
   await expect(page.getByTestId('album-footer')).toBeVisible();
   await expect(page.getByRole('button', { name: '完成', exact: true })).toBeVisible();
 }
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test('the album tab shows the bought photos in two columns and reloads on a pull', async ({
   page,
@@ -319,7 +323,7 @@ test('share falls back to a download where the browser cannot share files', asyn
   const file = await download;
   expect(file.suggestedFilename()).toMatch(sharedName(photos[0]));
   expect(file.suggestedFilename()).not.toContain(photos[0].originalJpg.split('/').pop()!);
-  await expect(page.getByText('已下载到本机')).toBeVisible();
+  await expectToastShown(page, '已下载到本机');
   await page.screenshot({ path: shot('shared-as-download') });
   const width = await page.evaluate(() => Math.round(window.innerWidth * devicePixelRatio));
   expect(sha(await downloadedBytes(file))).toBe(
@@ -338,10 +342,10 @@ test('a family without photos sees the empty view; manage mode answers with noti
 
   await enterManageMode(page);
   await page.getByRole('button', { name: '下载', exact: true }).click();
-  await expect(page.getByText('没勾选照片哦~')).toBeVisible();
+  await expectToastShown(page, '没勾选照片哦~');
   await page.screenshot({ path: shot('empty-manage') });
   await page.getByRole('button', { name: '分享', exact: true }).click();
-  await expect(page.getByText('请选择图片')).toBeVisible();
+  await expectToastShown(page, '请选择图片');
 
   await page.getByRole('button', { name: '查看照片', exact: true }).click();
   await expectHomeTab(page);
@@ -385,7 +389,7 @@ test('a photo opens in the purchased viewer, swipes, and downloads in full size'
   expect(sha(await downloadedBytes(file))).toBe(
     sha(await pictureBytes(request, photos[1].originalJpg)),
   );
-  await expect(page.getByText('已下载到本机')).toBeVisible();
+  await expectToastShown(page, '已下载到本机');
   await page.screenshot({ path: shot('viewer-saved') });
 
   // Leaving reports the swipes of this first visit.

@@ -6,6 +6,7 @@ import {
   demoAccount,
   expectRoute,
   handleState,
+  picturesSettled,
   signInNewAccount,
   signInWithPassword,
 } from './support';
@@ -88,7 +89,7 @@ test('the demo account’s home shows the server’s banners, the photo pager an
     await expect(row.getByText(/^￥ \d+(\.\d{1,2})?$/).first()).toBeAttached();
   }
 
-  await page.waitForTimeout(300);
+  await picturesSettled(page);
   await page.screenshot({ path: 'e2e/artifacts/home-demo.png' });
   await expectAccessible(page, 'HomeScreen');
   await page.getByTestId('goods-row-新品首发').scrollIntoViewIfNeeded();
@@ -112,7 +113,7 @@ test('a new account without services sees the start-service card instead of phot
   await expect(page.getByText('开启你的拍摄服务', { exact: true })).toBeVisible();
   await expect(page.getByTestId('page-dots')).toHaveCount(0);
   await expect(page.getByTestId('newest-page-0')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await picturesSettled(page);
   await page.screenshot({ path: 'e2e/artifacts/home-new-account.png' });
   await expectAccessible(page, 'HomeScreen without photos');
 

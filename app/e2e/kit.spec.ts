@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expectAccessible } from './a11y';
+import { nextFrame, wheelAndSettle } from './support';
 
 // The development gallery of the screen kit: every piece on one page, outside the route table.
 const ARTIFACTS = join(__dirname, 'artifacts', 'kit');
@@ -55,7 +56,8 @@ test('a short pull springs back without refreshing', async ({ page }) => {
   await page.mouse.down();
   await page.mouse.move(x, y + 80, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(1_800);
+  // A release decides at once whether it refreshes: by the next frame it would show.
+  await nextFrame(page);
   await expect(page.getByText('刷新次数：0')).toBeVisible();
   await expect(page.getByLabel('正在刷新')).toHaveCount(0);
 });
@@ -153,19 +155,17 @@ test('scrolling near the end asks for one more page while the footer is normal',
   // Step by step, as a finger or a wheel scrolls: the first event near the end is only
   // remembered, the next one that comes no further away asks for the page.
   for (let step = 0; step < 60 && (await count.textContent()) === '加载更多次数：0'; step++) {
-    await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(30);
+    await wheelAndSettle(page, 0, 150);
   }
   await expect(count).toHaveText('加载更多次数：1');
   await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 5_000 });
 
   // With no more pages, scrolling away and back to the end asks for nothing.
-  await page.mouse.wheel(0, -600);
-  await page.waitForTimeout(100);
+  await wheelAndSettle(page, 0, -600);
   for (let step = 0; step < 8; step++) {
-    await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(30);
+    await wheelAndSettle(page, 0, 150);
   }
+  await nextFrame(page);
   await expect(page.getByText('没有更多了')).toBeVisible();
   await expect(count).toHaveText('加载更多次数：1');
 });

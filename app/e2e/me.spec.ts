@@ -6,8 +6,12 @@ import {
   demoAccount,
   expectHomeTab,
   expectRoute,
+  expectToastShown,
   handleState,
   navigate,
+  nextFrame,
+  recordToasts,
+  shownToasts,
   signInNewAccount,
   signInWithPassword,
   top,
@@ -74,6 +78,8 @@ function chinaDay(gmtCreate: string): string {
   return `${year}年${month}月${day}日`;
 }
 
+test.beforeEach(({ page }) => recordToasts(page));
+
 test('a new family opens a service from the home card, sees its photos and finds it under Me', async ({
   page,
   request,
@@ -96,7 +102,7 @@ test('a new family opens a service from the home card, sees its photos and finds
   const sent = (await answer).request().postDataJSON() as unknown;
   // The account registered as "妈妈": relation 2 goes with the number.
   expect(sent).toEqual([{ regCode, relation: 2 }]);
-  await expect(toast(page)).toContainText('开启成功');
+  await expectToastShown(page, '开启成功');
   await expectHomeTab(page);
 
   // The home tab reloaded itself: the service's photos replace the invitation.
@@ -157,8 +163,8 @@ test('a wrong number shows the server’s refusal and every typed row stays', as
   const envelope = (await response.json()) as { ret: number; desc: string };
   expect(envelope.ret).not.toBe(0);
   expect(envelope.desc).not.toBe('');
-  await expect(toast(page).first()).toContainText(envelope.desc);
-  await expect(toast(page)).not.toContainText('开启成功');
+  await expectToastShown(page, envelope.desc);
+  expect(await shownToasts(page)).not.toContain('开启成功');
 
   await expectRoute(page, 'StartServicePage');
   await expect(top(page).getByLabel('服务合同号 1')).toHaveValue('TBX-NOPE-1');
@@ -198,7 +204,7 @@ test('the guessing limit refuses the 11th wrong number with the server’s own t
     const refusal = await send();
     expect(refusal.ret).not.toBe(0);
     expect(refusal.desc).toContain(`TBX-GUESS-${batch}-5`);
-    await expect(toast(page).first()).toContainText(refusal.desc);
+    await expectToastShown(page, refusal.desc);
     await expectRoute(page, 'StartServicePage');
   }
 
@@ -210,7 +216,7 @@ test('the guessing limit refuses the 11th wrong number with the server’s own t
   const limit = await send();
   expect(limit.ret).not.toBe(0);
   expect(limit.desc).toMatch(/^服务合同号错误次数过多，请\d+分钟后再试$/);
-  await expect(toast(page).first()).toContainText(limit.desc);
+  await expectToastShown(page, limit.desc);
   await expect(top(page).getByLabel('服务合同号 1')).toHaveValue('TBX-GUESS-11');
   await page.screenshot({ path: shot('start-service-limit') });
 
@@ -236,7 +242,7 @@ test('numbers opened from the services screens reload the kinds below, each list
   await expectRoute(page, 'StartServicePage');
   await top(page).getByLabel('服务合同号 1').fill(train);
   await top(page).getByRole('button', { name: '立即开启' }).click();
-  await expect(toast(page)).toContainText('开启成功');
+  await expectToastShown(page, '开启成功');
 
   // Back on the kinds, reloaded: training is opened, the two others still offer to open.
   await expectRoute(page, 'MyShootingServicePage');
@@ -250,7 +256,7 @@ test('numbers opened from the services screens reload the kinds below, each list
   await expectRoute(page, 'StartServicePage');
   await top(page).getByLabel('服务合同号 1').fill(activity);
   await top(page).getByRole('button', { name: '立即开启' }).click();
-  await expect(toast(page)).toContainText('开启成功');
+  await expectToastShown(page, '开启成功');
 
   // An activity service does not join the training list; the kinds below have heard of it.
   await expectRoute(page, 'MyOpenedServicePage');
@@ -317,7 +323,7 @@ test('a relationship change returns to Me with the new portrait and name', async
   await expectRoute(page, 'RelationshipChoosePage');
   await top(page).getByRole('radio', { name: '外婆' }).click();
   await top(page).getByRole('button', { name: '完成' }).click();
-  await expect(toast(page)).toContainText('修改成功');
+  await expectToastShown(page, '修改成功');
   await expect.poll(async () => (await handleState(page)).index).toBe(3);
   expect((await handleState(page)).routeName).toBe('Main');
   await expect(page.getByRole('img', { name: '外婆的头像' })).toBeVisible();
@@ -416,7 +422,7 @@ test('help shows the published page with back and forward inside it, fetched onc
   // On the first page "后退" has nowhere to go, inside the page or out of the app.
   const appUrl = page.url();
   await top(page).getByRole('button', { name: '后退' }).click();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   expect(page.url()).toBe(appUrl);
   await expectRoute(page, 'HelpPage');
   await expect(help.getByRole('heading', { name: '常见问题' })).toBeVisible();
@@ -429,7 +435,7 @@ test('help shows the published page with back and forward inside it, fetched onc
   await expect(help.getByRole('heading', { name: '忘记密码怎么办？' })).toBeVisible();
   // At the newest page "前进" stays where it is.
   await top(page).getByRole('button', { name: '前进' }).click();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   await expect(help.getByRole('heading', { name: '忘记密码怎么办？' })).toBeVisible();
 
   // The bar's arrow leaves help for Me; a second visit asks nobody for the address.
@@ -503,7 +509,7 @@ test('logout ends on the launch screen with nothing of the family left in the br
   // The browser's back leaves the app or stays on the launch screen; it never shows the tabs.
   const appOrigin = new URL(page.url()).origin;
   await page.goBack().catch(() => null);
-  await page.waitForTimeout(300);
+  await nextFrame(page).catch(() => null);
   if (page.url().startsWith(appOrigin)) {
     await expectRoute(page, 'LaunchPage');
     await expect(page.getByLabel('我的', { exact: true })).toHaveCount(0);
@@ -517,7 +523,7 @@ test('a help page that cannot be loaded says "请求失败"', async ({ page, req
   await page.route('**/pages/help.html', (route) => route.abort('connectionrefused'));
   await navigate(page, 'HelpPage');
   await expectRoute(page, 'HelpPage');
-  await expect(toast(page)).toContainText('请求失败');
+  await expectToastShown(page, '请求失败');
 });
 
 test('a reload of the services of one kind shows them: the screen fills the store itself', async ({

@@ -4,10 +4,14 @@ import { join } from 'node:path';
 import { chromium, expect, test, type Page, type Request } from '@playwright/test';
 import { chromiumPath } from './harness';
 import {
+  clearShownToasts,
   demoAccount,
   expectHomeTab,
+  expectToastShown,
   expectRoute,
   handleState,
+  recordToasts,
+  shownToasts,
   signInNewAccount,
   signInWithPassword,
   top,
@@ -58,6 +62,30 @@ function keptStorage(page: Page): Promise<Record<string, string>> {
   });
 }
 
+/** From now on, through reloads, the page's `navigator.onLine` reads what `pageSays` last set
+ *  (online until then). What a page the worker served reads under an emulated offline differs
+ *  between Chromium builds; a test makes the browser's word itself, and the network separately. */
+async function takeOverOnLine(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => sessionStorage.getItem('e2e-says-online') !== 'false',
+    }),
+  );
+}
+
+/** What the page's `navigator.onLine` reads from now on; `announce` also fires the event the
+ *  browser fires on a change. */
+async function pageSays(page: Page, online: boolean, announce = true): Promise<void> {
+  await page.evaluate(
+    ([value, fire]) => {
+      sessionStorage.setItem('e2e-says-online', String(value));
+      if (fire) window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+    },
+    [online, announce] as const,
+  );
+}
+
 /** Signs the demo family in, opens the album tab and waits until its pictures are kept. */
 async function visitAlbumOnce(page: Page): Promise<string> {
   let bearer = '';
@@ -102,6 +130,8 @@ test('after one visit the album shows the bought photos without a network, and n
   page,
   context,
 }) => {
+  await takeOverOnLine(page);
+  await recordToasts(page);
   const bearer = await visitAlbumOnce(page);
 
   // Nothing kept holds the token.
@@ -115,6 +145,8 @@ test('after one visit the album shows the bought photos without a network, and n
   page.on('request', (request) => {
     if (request.url().includes('/api/v1/')) apiCalls.push(request.url());
   });
+  // No network, and the browser says so.
+  await pageSays(page, false);
   await context.setOffline(true);
   await page.reload();
 
@@ -128,7 +160,7 @@ test('after one visit the album shows the bought photos without a network, and n
   await page.getByTestId('album-photo-0').click();
   await expectRoute(page, 'PurchasedPhotoViewer');
   await top(page).getByRole('button', { name: '下载', exact: true }).click();
-  await expect(page.getByText('网络未连接，请联网后再试')).toBeVisible();
+  await expectToastShown(page, '网络未连接，请联网后再试');
   await page.goBack();
 
   // The home tab: the quiet line and no previews of the newest photos.
@@ -140,8 +172,9 @@ test('after one visit the album shows the bought photos without a network, and n
 
   // The cart, never opened online, opens; it needs the server: refused with the offline text,
   // and nothing is sent.
+  await clearShownToasts(page);
   await page.getByLabel('购物车', { exact: true }).click();
-  await expect(page.getByText('网络未连接，请联网后再试')).toBeVisible();
+  await expectToastShown(page, '网络未连接，请联网后再试');
   await expect.poll(async () => (await handleState(page)).index).toBe(1);
   expect(apiCalls).toEqual([]);
   expect(pageErrors).toEqual([]);
@@ -149,12 +182,95 @@ test('after one visit the album shows the bought photos without a network, and n
   // Back online, the screens reload by themselves: the sign-in and the home tab's photos.
   await page.getByLabel('首页', { exact: true }).click();
   const newest = page.waitForResponse((r) => r.url().includes('/api/v1/m/album/pic/getNewestList'));
+  // The browser's word first, quietly, so that its own "online" (if it fires one) finds it
+  // true; then the network; then the event, for a browser that thought it online all along.
+  await pageSays(page, true, false);
   await context.setOffline(false);
+  await pageSays(page, true);
   expect((await newest).ok()).toBe(true);
   await expect(page.getByText('网络未连接，正在显示离线内容')).toHaveCount(0);
   await expect(page.getByTestId('newest-photo-0')).toBeVisible();
   expect(apiCalls.some((url) => url.includes('/api/v1/auth/login'))).toBe(true);
   expect(pageErrors).toEqual([]);
+});
+
+// The full-size "下载" as a parent sees it, in each state of the network and of the browser's
+// word on it. Each row makes its state itself: the page is told what navigator.onLine says, and
+// the picture's request is failed by the test or served by the browser's cache (pictures are
+// cacheable for a day, and the row downloads the picture once online first).
+const downloadRows: {
+  name: string;
+  saysOnline: boolean;
+  picture: 'offline' | 'failed' | 'cached';
+  shows: string;
+  sendsPicture: boolean;
+}[] = [
+  {
+    name: 'the browser is offline and says so',
+    saysOnline: false,
+    picture: 'offline',
+    shows: '网络未连接，请联网后再试',
+    sendsPicture: false,
+  },
+  {
+    name: "the browser says online and the picture's request fails",
+    saysOnline: true,
+    picture: 'failed',
+    shows: '网络连接失败，请检查网络',
+    sendsPicture: true,
+  },
+  {
+    name: "the browser is offline, says online, and the picture is in the browser's cache",
+    saysOnline: true,
+    picture: 'cached',
+    shows: '已下载到本机',
+    sendsPicture: true,
+  },
+];
+
+// Without the worker: a request the worker fetches itself is beyond the test's routes, and the
+// original picture is never the worker's to keep (it only passes it on to the browser's cache).
+test.describe('the full-size download', () => {
+  test.use({ serviceWorkers: 'block' });
+  for (const row of downloadRows) {
+    test(`when ${row.name} it shows "${row.shows}"`, async ({ page, context }) => {
+      await takeOverOnLine(page);
+      await recordToasts(page);
+      await signInWithPassword(page, await demoAccount(page.request));
+      await page.getByLabel('相册', { exact: true }).click();
+      await page.getByTestId('album-photo-0').click();
+      await expectRoute(page, 'PurchasedPhotoViewer');
+      const { params } = await handleState(page);
+      const entry = (params.images as { url: string }[])[(params.index as number | undefined) ?? 0];
+      const full = new URL(entry.url, page.url()).href;
+      const download = top(page).getByRole('button', { name: '下载', exact: true });
+
+      if (row.picture === 'cached') {
+        await download.click();
+        await expectToastShown(page, '已下载到本机');
+      }
+      const pictureRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url() === full) pictureRequests.push(request.url());
+      });
+      if (row.picture === 'failed') {
+        await page.route(full, (route) => route.abort('internetdisconnected'));
+      } else {
+        await context.setOffline(true);
+      }
+      // Quietly: an "online" event would have the screens reload, each load a toast of its own.
+      await pageSays(page, row.saysOnline, false);
+
+      await clearShownToasts(page);
+      await download.click();
+      await expect.poll(() => shownToasts(page)).toContain(row.shows);
+      // The loading toast may or may not be drawn before a quick answer replaces it.
+      expect((await shownToasts(page)).filter((text) => text !== '下载中...')).toEqual([row.shows]);
+      if (row.sendsPicture) expect(pictureRequests.length).toBeGreaterThan(0);
+      else expect(pictureRequests).toEqual([]);
+      await expectRoute(page, 'PurchasedPhotoViewer');
+    });
+  }
 });
 
 // The browser says online, but the server does not answer: the app must not take that for a

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoAccount, expectHomeTab, handleState, signInWithPassword } from './support';
+import { demoAccount, expectHomeTab, handleState, nextFrame, signInWithPassword } from './support';
 
 // What the home tab asks of the network and how its pagers answer a mouse: pictures at the size
 // of their boxes, only the pages near the one on view built, and drags that turn pages.
@@ -161,6 +161,30 @@ test('a mouse drag turns the newest-photo pager and the carousel, and a drag is 
   await expect.poll(async () => (await handleState(page)).routeName).toBe('PhotoViewer');
 });
 
+/** Waits until the carousel stands still: the same place for three frames in a row (a turn
+ *  runs over several). */
+async function carouselStill(page: Page): Promise<void> {
+  await page.getByTestId('banner-carousel').evaluate(
+    (carousel) =>
+      new Promise<void>((resolve) => {
+        const place = () =>
+          Array.from(carousel.querySelectorAll('*'))
+            .map((el) => el.scrollLeft)
+            .join(',');
+        let last = place();
+        let still = 0;
+        const look = () => {
+          const now = place();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 /** Where the carousel has scrolled to. */
 function carouselOffset(page: Page): Promise<number> {
   return page.getByTestId('banner-carousel').evaluate((carousel) => {
@@ -175,6 +199,8 @@ test('the carousel stands still under the mouse, goes on once it leaves, and tur
   page,
   request,
 }) => {
+  // The page's clock, moved on by the test: the carousel's turns come from its timers.
+  await page.clock.install();
   await signInWithPassword(page, await demoAccount(request));
   const carousel = page.getByTestId('banner-carousel');
   await expect(carousel.locator('[data-testid^="banner-"] img').first()).toBeAttached();
@@ -182,9 +208,11 @@ test('the carousel stands still under the mouse, goes on once it leaves, and tur
   if (!box) throw new Error('the carousel is not laid out');
 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await carouselStill(page);
   const held = await carouselOffset(page);
-  // Longer than the carousel's interval: it would have moved on by now.
-  await page.waitForTimeout(4500);
+  // The clock moved on by more than the carousel's interval: every timer due has run.
+  await page.clock.runFor(4500);
+  await nextFrame(page);
   expect(await carouselOffset(page)).toBe(held);
 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height + 300);
@@ -192,7 +220,7 @@ test('the carousel stands still under the mouse, goes on once it leaves, and tur
 
   // Over it again, a drag to the left brings the next banner.
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(1000);
+  await carouselStill(page);
   const before = await carouselOffset(page);
   await dragAcross(page, 'banner-carousel', -150);
   await expect.poll(() => carouselOffset(page)).not.toBe(before);

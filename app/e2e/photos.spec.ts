@@ -1,15 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import {
+  type Account,
   apiCall,
   apiLogin,
   demoAccount,
   expectRoute,
+  expectToastShown,
   handleState,
+  nextFrame,
+  recordToasts,
   registerAccount,
   signInWithPassword,
   top,
-  type Account,
 } from './support';
 
 // The photo screens against the sandbox: each test makes its own family with an album of its
@@ -75,6 +78,8 @@ const footer = (page: Page) => top(page).getByTestId('viewer-footer');
 function shot(page: Page, name: string) {
   return page.screenshot({ path: `e2e/artifacts/photos-${name}.png` });
 }
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test('from the home header through an album and its wall to the viewer on the 7th photo', async ({
   page,
@@ -159,12 +164,12 @@ test('"购买" puts the photo into the server’s cart and a second press takes 
 
   await expect(buyButton(page)).toHaveText('购买');
   await buyButton(page).click();
-  await expect(page.getByText('已添加至购物车')).toBeVisible();
+  await expectToastShown(page, '已添加至购物车');
   await expect(buyButton(page)).toHaveText('已添加购物车');
   expect(await cartPhotoIds(request, family.token)).toEqual([photos[2].id]);
 
   await buyButton(page).click();
-  await expect(page.getByText('已从购物车移除')).toBeVisible();
+  await expectToastShown(page, '已从购物车移除');
   await expect(buyButton(page)).toHaveText('购买');
   expect(await cartPhotoIds(request, family.token)).toEqual([]);
 
@@ -173,9 +178,12 @@ test('"购买" puts the photo into the server’s cart and a second press takes 
   page.on('request', (r) => {
     if (r.url().includes('m/order/car/')) cartCalls += 1;
   });
+  const answered = page.waitForResponse((r) => r.url().includes('m/order/car/'));
   await buyButton(page).dblclick();
   await expect(buyButton(page)).toHaveText('已添加购物车');
-  await page.waitForTimeout(500);
+  // Both presses came before the answer: a second call would have been sent by now.
+  await answered;
+  await nextFrame(page);
   expect(cartCalls).toBe(1);
   expect(await cartPhotoIds(request, family.token)).toEqual([photos[2].id]);
 });
@@ -202,7 +210,7 @@ test('a bought photo reads "已购买" and its button does not react', async ({ 
     if (r.url().includes('m/order/car/')) cartCalls += 1;
   });
   await buyButton(page).click({ force: true });
-  await page.waitForTimeout(500);
+  await nextFrame(page);
   expect(cartCalls).toBe(0);
   await expect(buyButton(page)).toHaveText('已购买');
 });

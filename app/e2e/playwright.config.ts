@@ -34,7 +34,8 @@ export default defineConfig({
     command: `node ${join(__dirname, 'serve.mjs')}`,
     url: `${baseURL}/`,
     reuseExistingServer: false,
-    timeout: 120_000,
+    // a stale web build is made again before the server starts (a minute or two on a busy machine)
+    timeout: 300_000,
     stdout: 'ignore',
     stderr: 'pipe',
     cwd: repo,

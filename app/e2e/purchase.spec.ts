@@ -2,13 +2,16 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { expectAccessible } from './a11y';
 import { linkedFamily } from './buyer';
 import {
+  type Account,
   apiCall,
   expectHomeTab,
   expectRoute,
+  expectToastShown,
   handleState,
+  nextFrame,
+  recordToasts,
   signInWithPassword,
   top,
-  type Account,
 } from './support';
 
 // The road of one purchase in the browser: cart, order confirmation, the sandbox wallet sheet
@@ -123,7 +126,7 @@ async function expectAlbumTabOfOneMain(page: Page): Promise<void> {
   await page.evaluate(() =>
     (globalThis as unknown as { navigation: { goBack(): void } }).navigation.goBack(),
   );
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   const { routeName, index } = await handleState(page);
   expect({ routeName, index }).toEqual({ routeName: 'Main', index: 2 });
 }
@@ -134,6 +137,8 @@ async function expectBought(request: APIRequestContext, buyer: Buyer): Promise<v
   });
   expect(album.data.map((p) => p.id)).toContain(buyer.photo.id);
 }
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test('WeChat Pay: cart → order → wallet sheet → success → album tab of the one Main', async ({
   page,
@@ -181,10 +186,11 @@ test('WeChat Pay: cart → order → wallet sheet → success → album tab of t
   const download = page.waitForEvent('download');
   await top(page).getByTestId('pay-success-qr').hover();
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // held until the long press has done its work: the download has started
+  const saved = await download;
   await page.mouse.up();
-  expect((await download).suggestedFilename()).toMatch(/\.(png|jpg)$/);
-  await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
+  expect(saved.suggestedFilename()).toMatch(/\.(png|jpg)$/);
+  await expectToastShown(page, '保存成功');
   expect((await orderOf(request, buyer.token)).status).toBe(1);
   await expectBought(request, buyer);
 
@@ -217,7 +223,7 @@ test('the whole road by hand: home → viewer "购买" → cart → order → We
   const buy = top(page).getByTestId('viewer-buy');
   await expect(buy).toHaveText('购买');
   await buy.click();
-  await expect(page.getByText('已添加至购物车')).toBeVisible();
+  await expectToastShown(page, '已添加至购物车');
   await expect(buy).toHaveText('已添加购物车');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expectHomeTab(page);
@@ -544,7 +550,7 @@ test('an address deleted while the order waits gives way to the default one, and
   await expectRoute(page, 'AddressListPage');
   await top(page).getByRole('button', { name: '删除 李四 的地址' }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expectToastShown(page, '删除成功');
   await page.getByRole('button', { name: '返回', exact: true }).last().click();
   await expectRoute(page, 'ConfirmOrder');
   await expect(top(page).getByTestId('order-address')).toHaveAccessibleName(/王小明/);
@@ -564,7 +570,7 @@ test('an order screen whose only address was deleted offers "新建收件地址"
   await expectRoute(page, 'AddressListPage');
   await top(page).getByRole('button', { name: '删除 王小明 的地址' }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expectToastShown(page, '删除成功');
   await page.getByRole('button', { name: '返回', exact: true }).last().click();
   await expectRoute(page, 'ConfirmOrder');
   await expect(top(page).getByRole('button', { name: '新建收件地址' })).toBeVisible();

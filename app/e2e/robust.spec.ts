@@ -7,9 +7,12 @@ import { freePort } from './harness';
 import {
   expectHomeTab,
   expectRoute,
+  expectToastShown,
   handleState,
   navigate,
+  nextFrame,
   openLaunchPage,
+  recordToasts,
   registerAccount,
   signInNewAccount,
   signInWithPassword,
@@ -50,6 +53,8 @@ async function openLoginPage(page: Page): Promise<void> {
   await expectRoute(page, 'LoginPage');
 }
 
+test.beforeEach(({ page }) => recordToasts(page));
+
 test('a second "登录" and Enter during a slow login send nothing; the home tab is built once', async ({
   page,
   request,
@@ -60,6 +65,7 @@ test('a second "登录" and Enter during a slow login send nothing; the home tab
   await slowDown(page, 'auth/login', 1_500);
   const logins = countRequests(page, 'auth/login');
   const banners = countRequests(page, 'm/app/banner/getList');
+  const bannersAnswered = page.waitForResponse((r) => r.url().includes('m/app/banner/getList'));
 
   // Enter in the phone field moves on to the password; Enter there logs in.
   await top(page).getByLabel('手机号').fill(account.phone);
@@ -67,7 +73,7 @@ test('a second "登录" and Enter during a slow login send nothing; the home tab
   await expect(top(page).getByLabel('密码', { exact: true })).toBeFocused();
   await page.keyboard.type(account.password);
   await page.keyboard.press('Enter');
-  await expect(toast(page)).toContainText('请求中...');
+  await expectToastShown(page, '请求中...');
 
   const login = top(page).getByRole('button', { name: '登录', exact: true });
   await login.click();
@@ -76,8 +82,10 @@ test('a second "登录" and Enter during a slow login send nothing; the home tab
 
   await expectHomeTab(page);
   await expect(page.getByText('开启你的拍摄服务', { exact: true })).toBeVisible();
-  // Nothing left that a late second answer could do.
-  await page.waitForTimeout(2_000);
+  // Every press came before the one login's answer, and the home tab's banners came after it:
+  // with those answered, a second login or a second sign-in's banners would have been sent.
+  await bannersAnswered;
+  await nextFrame(page);
   expect(logins.count).toBe(1);
   expect(banners.count).toBe(1);
   expect((await handleState(page)).routeName).toBe('Main');
@@ -105,7 +113,7 @@ test('the registration form goes from field to field with Enter and sends on the
   // An incomplete form ignores Enter just as its disabled button ignores a press.
   const registrations = countRequests(page, 'auth/register');
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   expect(registrations.count).toBe(0);
 });
 
@@ -179,7 +187,7 @@ test('an answer that is not JSON and the server’s own refusal reach the user a
     data: { path: 'auth/resetPassword', count: 1, nonJson: true },
   });
   await top(page).getByRole('button', { name: '完成' }).click();
-  await expect(toast(page)).toHaveText(/服务器开小差了，请稍后再试/);
+  await expectToastShown(page, '服务器开小差了，请稍后再试');
   await expect(toast(page)).toHaveCount(0);
 
   // A refusal keeps the server's own words.
@@ -190,7 +198,7 @@ test('an answer that is not JSON and the server’s own refusal reach the user a
     }),
   );
   await top(page).getByRole('button', { name: '完成' }).click();
-  await expect(toast(page)).toHaveText(/新密码不能与旧密码相同/);
+  await expectToastShown(page, '新密码不能与旧密码相同');
 });
 
 test('with the server gone, a login says "网络连接失败，请检查网络"', async ({ page }) => {
@@ -244,7 +252,7 @@ test('with the server gone, a login says "网络连接失败，请检查网络"'
       .toBe('down');
 
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
-    await expect(toast(page)).toHaveText(/网络连接失败，请检查网络/);
+    await expectToastShown(page, '网络连接失败，请检查网络');
     await page.screenshot({ path: shot('offline-login') });
     await expectRoute(page, 'LoginPage');
   } finally {
@@ -296,7 +304,7 @@ test('a reload of a pushed screen comes back to it, signed in with the saved acc
   await top(page).getByLabel('请确认新密码').fill(account.password);
   await top(page).getByLabel('请确认新密码').press('Enter');
   // Only a signed-in user can change the password: the reload has signed in again.
-  await expect(toast(page)).toHaveText(/修改成功/);
+  await expectToastShown(page, '修改成功');
   await page.screenshot({ path: shot('reloaded-change-password') });
 
   // Below it lies the home tab, as after the original push.

@@ -1,18 +1,22 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import {
+  type Account,
   apiCall,
   apiLogin,
   demoAccount,
   expectHomeTab,
   expectRoute,
+  expectToastShown,
   handleState,
   navigate,
+  nextFrame,
+  recordToasts,
   registerAccount,
   signInNewAccount,
   signInWithPassword,
   top,
-  type Account,
+  wheelAndSettle,
 } from './support';
 
 // The shop beyond the cart: a printed item and its description page, the order list, the
@@ -61,6 +65,8 @@ function pageScrollTop(page: Page) {
     .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.scrollY ?? -1);
 }
 
+test.beforeEach(({ page }) => recordToasts(page));
+
 test('goods detail: the description loads inside, scrolling hands over and back, a picture opens full screen, three taps put three pieces in the cart', async ({
   page,
   request,
@@ -89,8 +95,7 @@ test('goods detail: the description loads inside, scrolling hands over and back,
   await expect(page.getByTestId('goods-header')).toBeVisible();
   // Once the page fills the view, the screen stands still and the page takes the wheel.
   for (let i = 0; i < 10 && (await screenScroll(page)).scrolls; i++) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(100);
+    await wheelAndSettle(page, 0, 800);
   }
   await expect.poll(async () => (await screenScroll(page)).scrolls).toBe(false);
   const handedOver = await screenScroll(page);
@@ -130,7 +135,7 @@ test('goods detail: the description loads inside, scrolling hands over and back,
     const answer = page.waitForResponse((r) => r.url().includes('/api/v1/m/order/car/add'));
     await page.getByTestId('goods-add').click();
     expect(((await (await answer).json()) as { ret: number }).ret).toBe(0);
-    await expect(page.getByText('已添加至购物车')).toBeVisible();
+    await expectToastShown(page, '已添加至购物车');
   }
   const cart = await apiCall<{ goodsInfo: { num: number; goods?: { id: number } }[] }>(
     request,
@@ -162,7 +167,7 @@ test('goods detail acts only on messages of its own page, and opens only http(s)
     bridge.postMessage('{not json');
     window.parent.postMessage(JSON.stringify({ type: 'image_click', data: 'data:,x' }), '*');
   });
-  await page.waitForTimeout(500);
+  await nextFrame(page);
   expect((await handleState(page)).routeName).toBe('GoodDetail');
 
   // The page itself, through either channel, is heard.
@@ -277,12 +282,16 @@ test('my orders: more orders than one page are loaded as the list reaches its en
   await expect(list.locator('[data-testid^="order-TB"]').first()).toBeVisible();
   // Scrolled to the end, the second page follows: the last order of page 2 shows.
   const lastOfPage2 = page.getByTestId('order-' + listed.data[1].sn);
-  for (let i = 0; i < 20 && !(await lastOfPage2.isVisible()); i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(150);
-  }
-  await expect(lastOfPage2).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await wheelAndSettle(page, 0, 2000);
+        return lastOfPage2.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await expect(page.locator('[data-testid^="order-TB"]')).toHaveCount(12);
 });
 
@@ -361,7 +370,7 @@ test('addresses: create one (the server’s reason shows for a bad number), see 
 
   await top(page).getByRole('button', { name: '删除 李先生 的地址' }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expectToastShown(page, '删除成功');
   await expect(top(page).getByText('李先生', { exact: true })).toHaveCount(0);
   expect((await addressesOf(request, account)).map((a) => a.name)).toEqual(['王女士']);
 });

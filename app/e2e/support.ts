@@ -139,10 +139,57 @@ export async function expectNothingBelowMain(page: Page): Promise<void> {
   await page.evaluate(() =>
     (globalThis as unknown as { navigation: { goBack(): void } }).navigation.goBack(),
   );
-  // A route below would be on top by now; give the navigator time to show it.
-  await page.waitForTimeout(300);
+  // The step is dispatched at once: a route below would be on top after the next frame.
+  await nextFrame(page);
   const { routeName, index } = await handleState(page);
   expect({ routeName, index }).toEqual({ routeName: 'Main', index: 0 });
+}
+
+/** Waits until the page has handled everything sent to it so far and drawn a frame after it:
+ *  whatever an input set off at once (a request, a navigation, a redraw) has happened by then.
+ *  The way to show that something did NOT happen, without waiting for a time. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** Turns the mouse wheel where the mouse is and waits until every scrolled box in the page has
+ *  stood still for three frames in a row: a wheel's scroll runs over several frames. */
+export async function wheelAndSettle(page: Page, dx: number, dy: number): Promise<void> {
+  await page.mouse.wheel(dx, dy);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const positions = () =>
+          Array.from(document.querySelectorAll('*'))
+            .filter((el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
+            .map((el) => `${el.scrollTop},${el.scrollLeft}`)
+            .join(';');
+        let last = positions();
+        let still = 0;
+        const look = () => {
+          const now = positions();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/** Waits until every picture in the page has loaded (or failed) and the fonts are in: what a
+ *  screenshot should show. */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete)))
+    .toBe(true);
 }
 
 /** Opens a route through the app-wide handle, as a screen would, with plain parameters. */
@@ -194,4 +241,62 @@ export async function signInNewAccount(page: Page, request: APIRequestContext): 
   const account = await registerAccount(request);
   await signInWithPassword(page, account);
   return account;
+}
+
+/** Starts a record of every toast text the page shows, in this document and in each one loaded
+ *  after it. A toast lives about two seconds: on a busy machine it can come and go between two
+ *  looks at the screen, so a test reads what was shown instead of catching it on view. */
+export async function recordToasts(page: Page): Promise<void> {
+  const install = () => {
+    const record = window as unknown as { __shownToasts?: string[] };
+    if (record.__shownToasts) return;
+    const shown: string[] = [];
+    record.__shownToasts = shown;
+    const seen = new WeakMap<Element, string>();
+    const look = () => {
+      const boxes = document.querySelectorAll('[data-testid="toast-overlay"] [role="alert"]');
+      for (const box of Array.from(boxes)) {
+        // the icon's glyph comes first in the box's text; the message is what the user reads
+        const text = (box.textContent ?? '').replace(/^[✓✕!]/, '');
+        if (text !== '' && seen.get(box) !== text) {
+          seen.set(box, text);
+          shown.push(text);
+        }
+      }
+    };
+    const observe = () =>
+      new MutationObserver(look).observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    if (document.documentElement) observe();
+    else document.addEventListener('DOMContentLoaded', observe);
+  };
+  await page.addInitScript(install);
+  await page.evaluate(install);
+}
+
+/** The toast texts shown since `recordToasts` (or since the last load), in order. */
+export function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __shownToasts?: string[] }).__shownToasts?.slice() ?? [],
+  );
+}
+
+/** Waits until a toast with exactly `text` has been shown, and takes it (and the ones shown
+ *  before it) off the record: the same text asked for again must be shown again. */
+export async function expectToastShown(page: Page, text: string): Promise<void> {
+  await expect.poll(() => shownToasts(page), { message: `a toast "${text}"` }).toContain(text);
+  await page.evaluate((taken) => {
+    const shown = (window as unknown as { __shownToasts: string[] }).__shownToasts;
+    shown.splice(0, shown.indexOf(taken) + 1);
+  }, text);
+}
+
+/** Forgets the toasts recorded so far. */
+export async function clearShownToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __shownToasts?: string[] }).__shownToasts?.splice(0);
+  });
 }

@@ -2,7 +2,15 @@ import AppConfig from '../core/AppConfig';
 import Session from '../core/Session';
 import { toastController } from '../kit/ToastHost';
 import network from '../platform/network';
-import { __resetTokenIdForTests, get, OFFLINE_TEXT, post } from './ApiClient';
+import { markNoAnswer, markUnreached } from '../core/failures';
+import {
+  __resetTokenIdForTests,
+  failureText,
+  get,
+  NETWORK_FAILED,
+  OFFLINE_TEXT,
+  post,
+} from './ApiClient';
 import AppToast from './AppToast';
 import { installFetch, ok, refused, type FetchStub } from '../test/fetchStub';
 
@@ -337,5 +345,24 @@ describe('without a network', () => {
     expect((call.failure as Error).message).toBe(OFFLINE_TEXT);
     expect(server.requests).toHaveLength(0);
     expect(toasts).toEqual(expectedToasts);
+  });
+});
+
+describe('failureText, for transfers that are not requests of ours', () => {
+  const unanswered = () => markUnreached(new Error('Failed to fetch'));
+  it.each([
+    ['no answer while the platform says online', true, unanswered(), NETWORK_FAILED],
+    ['no answer while the platform says offline', false, unanswered(), OFFLINE_TEXT],
+    ['a refusal with its words, online', true, new Error('HTTP 404'), 'HTTP 404'],
+    ['any failure once the platform says offline', false, new Error('HTTP 404'), OFFLINE_TEXT],
+    ['a failure without words, online', true, {}, '下载失败'],
+    ['a server that answered badly, online', true, markNoAnswer(new Error('HTTP 502')), 'HTTP 502'],
+  ])('%s', (_, online, failure, text) => {
+    const spy = jest.spyOn(network, 'isOnline').mockReturnValue(online);
+    try {
+      expect(failureText(failure, '下载失败')).toBe(text);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -2,7 +2,7 @@ import type { EndpointPath, GetPath, PostPath, Result, SentInput } from 'tibo-pr
 import { Code } from 'tibo-protocol/src/codes';
 import AppConfig from '../core/AppConfig';
 import Session from '../core/Session';
-import { isNoAnswer, markNoAnswer as noAnswer } from '../core/failures';
+import { isNoAnswer, isUnreached, markNoAnswer as noAnswer } from '../core/failures';
 import { debugLog, debugLogging } from '../core/log';
 import network from '../platform/network';
 import AppToast from './AppToast';
@@ -45,11 +45,27 @@ export const SERVER_UNREADABLE = '服务器开小差了，请稍后再试';
 export const OFFLINE_TEXT = '网络未连接，请联网后再试';
 
 /** For actions that need the server but do not start with a request (a full-size download):
- *  false, with the offline toast, when there is no network. */
+ *  false, with the offline toast, when the platform says there is no network. A true proves
+ *  nothing (a browser may say online with no network behind it): the action tries, and tells
+ *  its failure with `failureText`. */
 export function requireNetwork(): boolean {
   if (network.isOnline()) return true;
   AppToast.info(OFFLINE_TEXT);
   return false;
+}
+
+/** A transfer that got no answer at all, told as a request's is: offline when the platform says
+ *  so by now, out of reach otherwise. */
+export function networkFailureText(): string {
+  return network.isOnline() ? NETWORK_FAILED : OFFLINE_TEXT;
+}
+
+/** What the user reads when an action that needs the server without a request of ours failed:
+ *  a failure of the network itself (or any failure once the platform says offline) as the
+ *  request layer tells it, anything else in its own words, or `fallback`. */
+export function failureText(failure: unknown, fallback: string): string {
+  if (isUnreached(failure) || !network.isOnline()) return networkFailureText();
+  return messageOf(failure) || fallback;
 }
 
 function failureWithCause(message: string, cause: unknown): Error {

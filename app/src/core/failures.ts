@@ -11,6 +11,21 @@ export function markNoAnswer<T extends object>(failure: T): T {
   return failure;
 }
 
+// Of those, the ones in which nothing answered at all: the network itself failed (no connection,
+// a name that does not resolve, a transfer cut off). Transfers that are not requests of the
+// request layer (a picture downloaded to a file) mark them, so that they are told as its are.
+const unreached = new WeakSet<object>();
+
+export function markUnreached<T extends object>(failure: T): T {
+  unreached.add(failure);
+  return markNoAnswer(failure);
+}
+
+/** True when nothing answered at all, as marked by `markUnreached`. */
+export function isUnreached(failure: unknown): boolean {
+  return failure !== null && typeof failure === 'object' && unreached.has(failure);
+}
+
 /** True when the call got no answer of the server's own (network, time-out, 5xx, a body that
  *  is not the envelope); false for the server's refusal and for anything else. */
 export function isNoAnswer(failure: unknown): boolean {

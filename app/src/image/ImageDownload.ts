@@ -1,4 +1,5 @@
 import { PixelRatio } from 'react-native';
+import { isUnreached } from '../core/failures';
 import { debugLog } from '../core/log';
 import { deviceWidth } from '../kit/scaling';
 import files from '../platform/files';
@@ -103,6 +104,8 @@ export class DownloadQueue {
   readonly concurrentCount = 4;
   successArray: DownloadTask[] = [];
   failedArray: DownloadTask[] = [];
+  /** How many of the failed tasks got no answer at all (the network's failure, not the server's). */
+  unansweredCount = 0;
   interval: ReturnType<typeof setInterval> | 0 = 0;
   private cancelled = false;
 
@@ -175,6 +178,7 @@ export class DownloadQueue {
       }
     } else {
       this.failedArray.push(task);
+      if (isUnreached(error)) this.unansweredCount += 1;
       debugLog('error', error);
     }
     this.onTaskFinished?.(this.successArray.length + this.failedArray.length, this.tasks.length);

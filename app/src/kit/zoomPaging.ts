@@ -49,6 +49,8 @@ export function usePaging(
   changed.current = onChange;
   const shown = useRef(current);
   shown.current = current;
+  // Pages reported to the screen that it has not handed back as `index` yet, oldest first.
+  const unechoed = useRef<number[]>([]);
 
   const resetZoom = () => {
     zoom.scale.value = 1;
@@ -60,6 +62,7 @@ export function usePaging(
   const commitPage = (next: number) => {
     resetZoom();
     setCurrent(next);
+    unechoed.current = [...unechoed.current.slice(-7), next];
     changed.current?.(next);
   };
 
@@ -85,8 +88,14 @@ export function usePaging(
     slideTo(target, moved);
   };
 
-  // A new start position from the screen, or a list that shrank under the page on view.
+  // A new start position from the screen, or a list that shrank under the page on view. The
+  // screen handing back a page this strip reported is no new position: the strip may be on its
+  // way to the next page already (an arrow pressed before the screen's effects ran), and
+  // going back there would swallow that press.
   useEffect(() => {
+    const echoAt = unechoed.current.indexOf(index);
+    unechoed.current = echoAt < 0 ? [] : unechoed.current.slice(echoAt + 1);
+    if (echoAt >= 0 && page.value <= lastPage) return;
     const wanted = Math.min(Math.max(0, index), lastPage);
     if (wanted === page.value) return;
     page.value = wanted;

@@ -1,3 +1,4 @@
+import { markUnreached } from '../core/failures';
 import { getEntry, putEntry, removeEntry } from './fileTable.web';
 import type { AppFiles, DownloadJob } from './filesTypes';
 
@@ -26,7 +27,14 @@ const files: AppFiles = {
     const controller = new AbortController();
     running.set(jobId, controller);
     const done = (async () => {
-      const response = await fetch(fromUrl, { signal: controller.signal });
+      let response: Response;
+      try {
+        response = await fetch(fromUrl, { signal: controller.signal });
+      } catch (cause) {
+        // A stop is no failure of the network; anything else fetch throws is: nothing answered.
+        if (controller.signal.aborted) throw cause;
+        throw markUnreached(new Error('no answer for ' + fromUrl, { cause }));
+      }
       if (!response.ok) throw new Error('HTTP ' + response.status);
       const blob = await response.blob();
       await putEntry(toFile, { kind: 'file', blob });

@@ -1,5 +1,6 @@
 // An in-memory stand-in for the files seam in unit tests: files are texts (the address they were
 // fetched from), and each download waits until the test settles it, unless `autoSettle` is on.
+import { markUnreached } from '../core/failures';
 import type { AppFiles, DownloadJob } from '../platform/filesTypes';
 
 export interface FakeJob {
@@ -17,6 +18,8 @@ const state = {
   jobs: [] as FakeJob[],
   autoSettle: true,
   failingUrls: new Set<string>(),
+  /** Addresses whose transfer gets no answer at all, as when the network is gone. */
+  unansweredUrls: new Set<string>(),
   mkdirFails: false,
 };
 
@@ -35,6 +38,7 @@ export const fakeFiles: AppFiles & { state: typeof state; reset(): void; running
     state.jobs = [];
     state.autoSettle = true;
     state.failingUrls.clear();
+    state.unansweredUrls.clear();
     state.mkdirFails = false;
   },
 
@@ -80,7 +84,11 @@ export const fakeFiles: AppFiles & { state: typeof state; reset(): void; running
     };
     state.jobs.push(job);
     if (state.autoSettle) {
-      queueMicrotask(() => (state.failingUrls.has(fromUrl) ? job.fail() : job.succeed()));
+      queueMicrotask(() => {
+        if (state.unansweredUrls.has(fromUrl)) job.fail(markUnreached(new Error('no answer')));
+        else if (state.failingUrls.has(fromUrl)) job.fail();
+        else job.succeed();
+      });
     }
     return { jobId, done };
   },

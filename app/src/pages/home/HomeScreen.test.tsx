@@ -8,7 +8,7 @@ import { um_onPageBegin } from '../../shell/Analytics';
 import { navigation, resetTo } from '../../shell/navigation';
 import type { RefreshPageProps } from '../../kit/RefreshPage';
 import { startSignIn } from '../../api/autoLogin';
-import HomeScreen from './HomeScreen';
+import HomeScreen, { preloadHomeContent } from './HomeScreen';
 
 jest.mock('../../api/autoLogin', () => ({
   startSignIn: jest.fn(),
@@ -89,6 +89,10 @@ beforeEach(() => {
       : { data: [goods(2, '定制相册', 2000), goods(3, '定制台历', 1999)] },
   );
 });
+
+// The screen loads its content on demand; loaded here, a cold machine's compiling of it is no part
+// of the first test's time.
+beforeAll(() => preloadHomeContent());
 
 describe('HomeScreen', () => {
   it('shows only its background until the sign-in has settled, then the sample banner and the start-service card', async () => {

@@ -203,15 +203,24 @@ describe('manage mode', () => {
     expect(AppToast.loading).toHaveBeenLastCalledWith('下载中 1/2');
     expect(AppToast.info).toHaveBeenCalledWith('还有其他任务正在\n下载中, 请稍后再试');
 
-    await act(async () => finish({ total: 2, failed: 1 }));
+    await act(async () => finish({ total: 2, failed: 1, unanswered: 0 }));
     await settle();
     expect(AppToast.hideLoading).toHaveBeenCalled();
     expect(AppToast.fail).toHaveBeenCalledWith('下载完成，1张失败', 2);
-    mockDownload.mockResolvedValue({ total: 2, failed: 0 });
+    mockDownload.mockResolvedValue({ total: 2, failed: 0, unanswered: 0 });
     await fireEvent.press(screen.getByRole('button', { name: '下载' }));
     await settle();
     expect(mockDownload).toHaveBeenCalledTimes(2);
     expect(AppToast.success).toHaveBeenCalledWith('下载完成');
+  });
+
+  it('tells a download that no picture answered as the network failing', async () => {
+    mockDownload.mockResolvedValue({ total: 2, failed: 2, unanswered: 2 });
+    await selectFirstTwo();
+    await fireEvent.press(screen.getByRole('button', { name: '下载' }));
+    await settle();
+    expect(AppToast.fail).toHaveBeenCalledWith('网络连接失败，请检查网络');
+    expect(AppToast.fail).not.toHaveBeenCalledWith('下载完成，2张失败', 2);
   });
 
   it('frees the download control after a directory failure', async () => {
@@ -220,7 +229,7 @@ describe('manage mode', () => {
     await fireEvent.press(screen.getByRole('button', { name: '下载' }));
     await settle();
     expect(AppToast.fail).toHaveBeenCalledWith('创建目录失败');
-    mockDownload.mockResolvedValue({ total: 2, failed: 0 });
+    mockDownload.mockResolvedValue({ total: 2, failed: 0, unanswered: 0 });
     await fireEvent.press(screen.getByRole('button', { name: '下载' }));
     expect(mockDownload).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image as PlainImage, StyleSheet, View } from 'react-native';
-import { messageOf, requireNetwork } from '../../api/ApiClient';
+import { failureText, requireNetwork } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
 import { debugLog } from '../../core/log';
@@ -74,7 +74,8 @@ export default function PurchasedPhotoViewer() {
   };
 
   const onDownloadPress = (photo: ViewerPhoto) => {
-    // The full-size picture is never kept on the device: it needs the server.
+    // The full-size picture is never kept by the app: it needs the server, or the browser's own
+    // cache, which only trying finds out.
     if (!requireNetwork()) return Promise.resolve();
     AppToast.loading('下载中...');
     return downloadImage(photo.fullUrl, photo.name, null, true, {
@@ -89,7 +90,7 @@ export default function PurchasedPhotoViewer() {
       .catch((error: unknown) => {
         debugLog('download image failed', error);
         AppToast.hideLoading();
-        AppToast.fail(messageOf(error) || '下载失败');
+        AppToast.fail(failureText(error, '下载失败'));
       });
   };
 

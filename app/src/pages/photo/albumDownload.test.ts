@@ -40,7 +40,7 @@ it('fetches the full-size pictures, saves each, removes the files and reports pr
   const progress = jest.fn();
   const outcome = downloadPhotos(photos(3), progress);
   await runQueue();
-  await expect(outcome).resolves.toEqual({ total: 3, failed: 0 });
+  await expect(outcome).resolves.toEqual({ total: 3, failed: 0, unanswered: 0 });
   expect(fakeFiles.state.jobs.map((job) => job.fromUrl)).toEqual([
     'http://h/images/orig0.jpg',
     'http://h/images/orig1.jpg',
@@ -66,8 +66,17 @@ it('counts failed transfers and refused saves alike', async () => {
   });
   const outcome = downloadPhotos(photos(5));
   await runQueue();
-  await expect(outcome).resolves.toEqual({ total: 5, failed: 2 });
+  await expect(outcome).resolves.toEqual({ total: 5, failed: 2, unanswered: 0 });
   expect(fakeFiles.state.files.size).toBe(0);
+});
+
+it('tells the transfers that got no answer from the ones the server refused', async () => {
+  fakeFiles.state.unansweredUrls.add('http://h/images/orig0.jpg');
+  fakeFiles.state.unansweredUrls.add('http://h/images/orig2.jpg');
+  fakeFiles.state.failingUrls.add('http://h/images/orig1.jpg');
+  const outcome = downloadPhotos(photos(4));
+  await runQueue();
+  await expect(outcome).resolves.toEqual({ total: 4, failed: 3, unanswered: 2 });
 });
 
 it('fails with "创建目录失败" before any transfer when the directory cannot be made', async () => {

@@ -8,6 +8,8 @@ export interface AlbumDownloadOutcome {
   total: number;
   /** Photos that did not reach the album: failed transfers and refused saves. */
   failed: number;
+  /** Of the failed, the transfers that got no answer at all. */
+  unanswered: number;
 }
 
 /** Puts one downloaded file into the album and removes it; yields whether it got there. */
@@ -51,7 +53,11 @@ export async function downloadPhotos(
     const onDownloadComplete = () => {
       void Promise.all(saves).then((saved) => {
         const refused = saved.filter((ok) => !ok).length;
-        resolve({ total: tasks.length, failed: queue.failedArray.length + refused });
+        resolve({
+          total: tasks.length,
+          failed: queue.failedArray.length + refused,
+          unanswered: queue.unansweredCount,
+        });
       });
     };
     const queue = new DownloadQueue(tasks, onDownloadComplete, onProgress);

@@ -1,4 +1,4 @@
-import { messageOf } from '../../api/ApiClient';
+import { failureText } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { shareImage } from '../../image/ImageShare';
 
@@ -19,6 +19,6 @@ export function sharePhoto(
     })
     .catch((error: unknown) => {
       AppToast.hideLoading();
-      AppToast.fail(messageOf(error));
+      AppToast.fail(failureText(error, ''));
     });
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { messageOf, requireNetwork } from '../../api/ApiClient';
+import { failureText, networkFailureText, requireNetwork } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { debugLog } from '../../core/log';
 import files from '../../platform/files';
@@ -22,7 +22,8 @@ export function useAlbumDownload(): (selected: AlbumPhoto[], isEditing: boolean)
       AppToast.info('没勾选照片哦~');
       return;
     }
-    // The full-size pictures are never kept: they need the server.
+    // The full-size pictures are never kept by the app: they need the server (or the browser's
+    // own cache, which only trying finds out).
     if (!requireNetwork()) return;
     downloading.current = true;
     debugLog('document path', files.documentDirectory);
@@ -30,14 +31,16 @@ export function useAlbumDownload(): (selected: AlbumPhoto[], isEditing: boolean)
     downloadPhotos(selected, (finished, total) => {
       if (downloading.current) AppToast.loading(downloadProgressText(finished, total));
     })
-      .then(({ failed }) => {
+      .then(({ total, failed, unanswered }) => {
         AppToast.hideLoading();
-        if (failed > 0) AppToast.fail(downloadDoneText(failed), 2);
-        else AppToast.success(downloadDoneText(0));
+        if (failed === 0) AppToast.success(downloadDoneText(0));
+        // Not one picture answered: the network failed, and is told as a request's failure is.
+        else if (failed === total && unanswered === failed) AppToast.fail(networkFailureText());
+        else AppToast.fail(downloadDoneText(failed), 2);
       })
       .catch((error: unknown) => {
         AppToast.hideLoading();
-        AppToast.fail(messageOf(error) || '下载失败');
+        AppToast.fail(failureText(error, '下载失败'));
         debugLog('on download press error', error);
       })
       .finally(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppToast from '../../api/AppToast';
 import { orderGetInfo } from '../../api/OrderApi';
 import { navigation } from '../../shell/navigation';
-import { markNoAnswer } from '../../core/failures';
+import { markNoAnswer, markUnreached } from '../../core/failures';
 import { postNotice } from '../../core/notices';
 import { downloadImage } from '../../image/ImageDownload';
 import OnRoute from '../../test/OnRoute';
@@ -82,6 +82,7 @@ describe('payment success', () => {
     [{ message: '没有相册权限' }, '没有相册权限'],
     [new Error(''), '保存失败'],
     ['timeout', '保存失败'],
+    [markUnreached(new Error('Failed to fetch')), '网络连接失败，请检查网络'],
   ])('a failed save (%p) shows %s', async (failure, text) => {
     await renderPage(5);
     jest.mocked(downloadImage).mockRejectedValueOnce(failure);

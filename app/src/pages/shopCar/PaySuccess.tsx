@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { messageOf } from '../../api/ApiClient';
+import { failureText } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { orderGetInfo } from '../../api/OrderApi';
 import { navigation } from '../../shell/navigation';
@@ -33,7 +33,7 @@ export default function PaySuccess() {
   const saveImg = (address: string) =>
     downloadImage(address, qrFileName(address), null, true, { compress: false })
       .then(() => AppToast.success('保存成功'))
-      .catch((failure: unknown) => AppToast.fail(messageOf(failure) || '保存失败'));
+      .catch((failure: unknown) => AppToast.fail(failureText(failure, '保存失败')));
 
   const onDonePress = () => {
     // The album must hear the notice before it comes on view, so it reloads its first page.
