@@ -6,6 +6,7 @@ import { navigation, resetTo } from '../../shell/navigation';
 import Colors from '../../kit/Colors';
 import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
+import { useKeptState } from '../../kit/useKeptState';
 import formStyles from './formStyles';
 import LoginFrame from './LoginFrame';
 import PasswordField from './PasswordField';
@@ -17,7 +18,8 @@ export function gotoMainPage(): void {
 
 /** Password login. Any non-empty phone number is sent; the server judges it. */
 export default function LoginPage() {
-  const [phone, setPhone] = useState('');
+  // The phone number outlives a reload of the page; the password never leaves the field.
+  const [phone, setPhone] = useKeptState('LoginPage.phone', '');
   const [password, setPassword] = useState('');
 
   const onLoginPress = async () => {

@@ -5,6 +5,7 @@ import { getSms, smsLogin } from '../../api/AuthApi';
 import { navigation } from '../../shell/navigation';
 import { scaleSize } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
+import { useKeptState } from '../../kit/useKeptState';
 import formStyles from './formStyles';
 import LoginFrame from './LoginFrame';
 import { gotoMainPage } from './LoginPage';
@@ -22,7 +23,8 @@ function sendSmsWithToast(phone: string): Promise<void> {
 
 /** Login with an SMS code instead of the password. */
 export default function SmsLoginPage() {
-  const [phone, setPhone] = useState('');
+  // The phone number outlives a reload of the page; the one-time code is typed again.
+  const [phone, setPhone] = useKeptState('SmsLoginPage.phone', '');
   const [smsCode, setSmsCode] = useState('');
   const countdown = useSmsCountdown(phone, sendSmsWithToast);
 

@@ -171,7 +171,7 @@ describe('the cart', () => {
       ['click_buy_bringgoods', map, 4],
     ]);
     expect(await AsyncStorage.getItem('buyDelta')).toBe('{"delta":0.75}');
-    expect(navigation.navigate).toHaveBeenCalledWith('ConfirmOrder', { orderInfo: order });
+    expect(navigation.navigate).toHaveBeenCalledWith('ConfirmOrder', { id: 9, orderInfo: order });
   });
 
   it('opens goods detail and the photo viewer from the cards', async () => {

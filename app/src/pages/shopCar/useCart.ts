@@ -127,7 +127,7 @@ export function useCart() {
     um_onEventWithMapAndCount(eventIdBuyAmount, report.map, report.buyAmount);
     um_onEventWithMapAndCount(eventIdBuyBringGoods, report.map, report.bringInGoods);
     return carSettle()
-      .then((orderInfo) => navigation.navigate('ConfirmOrder', { orderInfo }))
+      .then((orderInfo) => navigation.navigate('ConfirmOrder', { id: orderInfo.id, orderInfo }))
       .catch((failure: unknown) => {
         const message = messageOf(failure);
         if (message) AppToast.fail(message);
