@@ -231,6 +231,7 @@ for (const { route, params, act, shows } of CASES) {
     await page.reload();
     await expectRoute(page, routeName);
     await shows(page, f);
+    await page.screenshot({ path: `e2e/artifacts/reload-${route}.png` });
   });
 }
 
