@@ -63,5 +63,7 @@ export function topRouteParams() {
   return {
     useRouteParams: () =>
       (jest.requireMock('../shell/navigation') as ReturnType<typeof appNavigation>).top.params,
+    useRouteMark: () =>
+      (jest.requireMock('../shell/navigation') as ReturnType<typeof appNavigation>).top.routeName,
   };
 }
