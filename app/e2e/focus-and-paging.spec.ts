@@ -21,7 +21,19 @@ test("after paying, the focus is on the success page's heading, not on the page 
     .getByRole('button', { name: '确认支付' })
     .click();
   await expectRoute(page, 'PaySuccess');
-  await expect(top(page).getByRole('heading', { level: 1, name: '购买成功' })).toBeFocused();
+  // The navigation bar (and its heading) stands outside the screen's content.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return [
+          focused?.getAttribute('role'),
+          focused?.getAttribute('aria-level'),
+          focused?.textContent,
+        ];
+      }),
+    )
+    .toEqual(['heading', '1', '购买成功']);
 });
 
 test('the viewer pages with "上一张" and "下一张" and names its position "第 n 张，共 N 张"', async ({
