@@ -45,3 +45,10 @@ export function keptRecords(mark: string): Record<string, unknown> | null {
     return null;
   }
 }
+
+/** Forgets every kept record: after a logout nobody reloads this family's viewers in this tab. */
+export function forgetKeptRecords(): void {
+  for (const mark of keptMarks()) tabSession.remove(recordKey(mark));
+  tabSession.remove(INDEX_KEY);
+  written.clear();
+}

@@ -2,6 +2,7 @@ import { createLinking, needsSignIn, opensFromAddress, pathOfName, restoredState
 import AppConfig from '../core/AppConfig';
 import { ROUTE_NAMES } from './routes';
 import tabSession from '../platform/tabSession';
+import { forgetKeptRecords } from './keptRecords';
 
 // The browser tab's session, as the web build has it.
 jest.mock('../platform/tabSession', () => {
@@ -187,6 +188,13 @@ describe('records of the viewers across a reload', () => {
       'PhotoViewer',
     ]);
     expect(tabSession.read('keptRecords.PhotoViewer-n1')).toBeNull();
+  });
+
+  it("a logout forgets the kept photos: the viewer's address then leads to the home tab", () => {
+    const path = pathOf(viewerState('PhotoViewer-d4', { images: photos, index: 0 }));
+    forgetKeptRecords();
+    expect(restoredState(path)?.routes.map((route) => route.name)).toEqual(['Main']);
+    expect(tabSession.read('keptRecords')).toBeNull();
   });
 
   it('writes no callback into the kept records', () => {
