@@ -1,8 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import AppText from './AppText';
+import ViewerPosition from './ViewerPosition';
 import Colors from './Colors';
 import ZoomPage from './ZoomPage';
 import { useZoomGestures } from './zoomGestures';
@@ -127,11 +128,31 @@ export default function ZoomViewer({
           {renderIndicator ? (
             renderIndicator(current + 1, count)
           ) : (
-            <AppText style={styles.indicatorText} testID={testID + '-indicator'}>
-              {current + 1 + '/' + count}
-            </AppText>
+            <ViewerPosition
+              current={current + 1}
+              total={count}
+              style={styles.indicatorText}
+              testID={testID + '-indicator'}
+            />
           )}
         </View>
+        {/* Swiping is not for everybody: a keyboard, a screen reader or a mouse pages here. */}
+        {enableSwipe && current > 0 ? (
+          <StepButton
+            label="上一张"
+            glyph="‹"
+            side="left"
+            onPress={() => paging.goTo(current - 1)}
+          />
+        ) : null}
+        {enableSwipe && current < count - 1 ? (
+          <StepButton
+            label="下一张"
+            glyph="›"
+            side="right"
+            onPress={() => paging.goTo(current + 1)}
+          />
+        ) : null}
       </View>
       {renderFooter ? <View style={styles.footer}>{renderFooter(current)}</View> : null}
     </View>
@@ -149,3 +170,47 @@ const useStyles = scaledStyles(() =>
     footer: { height: footerHeight(), width: '100%' },
   }),
 );
+
+function StepButton({
+  label,
+  glyph,
+  side,
+  onPress,
+}: {
+  label: string;
+  glyph: string;
+  side: 'left' | 'right';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[stepStyles.step, side === 'left' ? stepStyles.stepLeft : stepStyles.stepRight]}
+      onPress={onPress}
+    >
+      <AppText style={stepStyles.stepGlyph} aria-hidden>
+        {glyph}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const STEP_SIZE = 44;
+
+const stepStyles = StyleSheet.create({
+  step: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -STEP_SIZE / 2,
+    width: STEP_SIZE,
+    height: STEP_SIZE,
+    borderRadius: STEP_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  stepLeft: { left: fixedSize(8) },
+  stepRight: { right: fixedSize(8) },
+  stepGlyph: { color: Colors.c_white, fontSize: 30, lineHeight: 34 },
+});

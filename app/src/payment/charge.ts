@@ -5,6 +5,7 @@ import { beginHandOff } from './walletHandOff';
 import wechat from './wechat';
 import { PAY_CANCELLED, type PayFailure } from './wechatTypes';
 import { failureCode } from './failures';
+import { isNoAnswer } from '../core/failures';
 
 export const PAY_WECHAT = 0;
 export const PAY_ALIPAY = 1;
@@ -41,6 +42,9 @@ export interface ChargeHandlers {
   /** Whether the order screen is still open: a charge answered after it closed hands nothing
    *  to a wallet, since nobody is left to pay or to hear the outcome. */
   stillOpen?: () => boolean;
+  /** The server refused the charge (an address deleted meanwhile, an order closed): what the
+   *  screen shows may be out of date. Heard before the failure toast. */
+  onRefused?: () => void;
 }
 
 /**
@@ -54,11 +58,14 @@ export async function goToCharge(
   orderId: Id,
   addressId: Id | undefined,
   payWay: number,
-  { onPaid, onFail, stillOpen = () => true }: ChargeHandlers,
+  { onPaid, onFail, stillOpen = () => true, onRefused }: ChargeHandlers,
 ): Promise<void> {
   const handOff = beginHandOff();
   try {
-    const result = await orderCharge(orderId, addressId ?? '', payWay);
+    const result = await orderCharge(orderId, addressId ?? '', payWay).catch((failure) => {
+      if (handOff.live() && !isNoAnswer(failure)) onRefused?.();
+      throw failure;
+    });
     if (!handOff.live()) return;
     if (result === 'payed') {
       onPaid();

@@ -61,7 +61,7 @@ function TwoScreens() {
   return (
     <Provider store={createAppStore()}>
       {route.name === 'ConfirmOrder' && (
-        <OnRoute name="ConfirmOrder" params={{ orderInfo: ORDER }}>
+        <OnRoute name="ConfirmOrder" params={{ id: ORDER.id, orderInfo: ORDER }}>
           <ConfirmOrder />
         </OnRoute>
       )}

@@ -5,7 +5,8 @@ import { setSheetFocus, sheetShown, useShownSheet } from './walletSandbox';
 // The browser's host of the sandbox's wallet sheet: a box over the page that keeps the keyboard
 // inside the sheet while it is open, as the wallet app would.
 
-/** Where the focus was when the sheet came up ("去支付"): it goes back there when it closes. */
+/** Where the focus was when the sheet came up ("去支付"): it goes back there when it closes,
+ *  unless something else has taken it since. */
 let opener: HTMLElement | null = null;
 
 /** The host's box around the sheet, while one is drawn: "去支付" pressed again brings it forward. */
@@ -50,7 +51,11 @@ export const WalletSheetHost: WalletHost = ({ Sheet }) => {
       if (sheetShown()) return;
       const back = opener;
       opener = null;
-      if (back && back !== document.body && back.isConnected) back.focus();
+      // Only a focus the sheet took goes back: a screen that came up meanwhile (the success
+      // page after paying) has put it where it belongs.
+      const active = document.activeElement;
+      const left = !active || active === document.body || Boolean(drawn?.contains(active));
+      if (left && back && back !== document.body && back.isConnected) back.focus();
     };
   }, [sheet]);
   if (!sheet) return null;

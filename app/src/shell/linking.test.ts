@@ -1,6 +1,21 @@
 import { createLinking, needsSignIn, opensFromAddress, pathOfName, restoredState } from './linking';
 import AppConfig from '../core/AppConfig';
 import { ROUTE_NAMES } from './routes';
+import tabSession from '../platform/tabSession';
+import { forgetKeptRecords } from './keptRecords';
+
+// The browser tab's session, as the web build has it.
+jest.mock('../platform/tabSession', () => {
+  const kept = new Map<string, string>();
+  return {
+    __esModule: true,
+    default: {
+      read: (key: string) => kept.get(key) ?? null,
+      write: (key: string, value: string) => void kept.set(key, value),
+      remove: (key: string) => void kept.delete(key),
+    },
+  };
+});
 
 const linking = createLinking(true);
 const pathOf = (state: object) =>
@@ -27,6 +42,12 @@ describe('addresses of the route table', () => {
     ['/terms-page', ['Main', 'TermsPage']],
     // A viewer without its photos has nothing to show: the home tab instead.
     ['/photo-viewer?index=2', ['Main']],
+    ['/photo-viewer?index=2&kept=nobody-kept-this', ['Main']],
+    // Screens that carry their record's id load it themselves.
+    ['/confirm-order?id=31', ['Main', 'ConfirmOrder']],
+    ['/service-detail-page?title=%E5%AD%A6%E6%A0%A1&studentId=5', ['Main', 'ServiceDetailPage']],
+    // The title screen hands its result to the choice screen, which comes back below it.
+    ['/write-relationship-page', ['Main', 'RelationshipChoosePage', 'WriteRelationshipPage']],
     ['/no-such-page', undefined],
   ])('a reload of %s restores %j', (path, routes) => {
     expect(restoredState(path)?.routes.map((route) => route.name)).toEqual(routes);
@@ -130,5 +151,54 @@ describe('needsSignIn', () => {
     ['/relationship-choose-page', true],
   ])('%s → %s', (path, expected) => {
     expect(needsSignIn(path)).toBe(expected);
+  });
+});
+
+describe('records of the viewers across a reload', () => {
+  const photos = [{ id: 5, thumbnail: 'http://h/images/5.jpg' }];
+  const viewerState = (key: string, params: object) => ({
+    index: 1,
+    routes: [
+      { name: 'Main', key: 'm' },
+      { name: 'PhotoViewer', key, params },
+    ],
+  });
+
+  it('keeps the photos beside the address and gives them back to the reloaded viewer', () => {
+    const path = pathOf(viewerState('PhotoViewer-a1', { images: photos, index: 3, fro: 'x' }));
+    expect(path).toBe('/photo-viewer?index=3&fro=x&kept=PhotoViewer-a1');
+    expect(restoredState(path)?.routes[1]).toEqual({
+      name: 'PhotoViewer',
+      params: { index: 3, fro: 'x', kept: 'PhotoViewer-a1', images: photos },
+    });
+    // Reloaded again, the viewer keeps its mark, and its records stay found.
+    const again = pathOf(
+      viewerState('PhotoViewer-b2', { images: photos, index: 3, fro: 'x', kept: 'PhotoViewer-a1' }),
+    );
+    expect(again).toBe(path);
+  });
+
+  it('keeps the last five openings only; an older address falls back to the home tab', () => {
+    const paths = [1, 2, 3, 4, 5, 6].map((n) =>
+      pathOf(viewerState('PhotoViewer-n' + n, { images: photos, index: n })),
+    );
+    expect(restoredState(paths[0])?.routes.map((route) => route.name)).toEqual(['Main']);
+    expect(restoredState(paths[5])?.routes.map((route) => route.name)).toEqual([
+      'Main',
+      'PhotoViewer',
+    ]);
+    expect(tabSession.read('keptRecords.PhotoViewer-n1')).toBeNull();
+  });
+
+  it("a logout forgets the kept photos: the viewer's address then leads to the home tab", () => {
+    const path = pathOf(viewerState('PhotoViewer-d4', { images: photos, index: 0 }));
+    forgetKeptRecords();
+    expect(restoredState(path)?.routes.map((route) => route.name)).toEqual(['Main']);
+    expect(tabSession.read('keptRecords')).toBeNull();
+  });
+
+  it('writes no callback into the kept records', () => {
+    pathOf(viewerState('PhotoViewer-c3', { images: photos, onDone: () => 1 }));
+    expect(JSON.parse(tabSession.read('keptRecords.PhotoViewer-c3')!)).toEqual({ images: photos });
   });
 });

@@ -7,6 +7,7 @@ import {
 import AppConfig from '../core/AppConfig';
 import browserAddress from '../platform/browserAddress';
 import { originOf } from '../platform/pageOrigin';
+import { keepRecords, keptRecords } from './keptRecords';
 import {
   ROUTE_NAMES,
   TAB_KEYS,
@@ -18,8 +19,10 @@ import {
 // Every screen gets an address in the browser, made from its route name, so a screen added to the
 // route table has one without anyone touching this file: `ChangePasswordPage` lives at
 // /change-password-page, the tabs of `Main` at /, /shop-car, /album and /me. Route parameters
-// that are plain values (an id, a title) travel in the query; records and callbacks cannot, so a
-// screen that needs them cannot be restored from its address alone.
+// that are plain values (an id, a title) travel in the query; callbacks cannot, and a screen
+// opened with one finds its way without it after a reload. Screens that need records carry their
+// id (an order's, a service's) and ask the server again; the viewers' photos are kept beside the
+// address in the tab's session (keptRecords), which the address names by a mark.
 
 /** The screens of a signed-out user; on a reload they sit over the launch screen, not the home
  *  tab, whose sign-in would otherwise send the user to the launch screen at once. */
@@ -31,15 +34,17 @@ export const SIGNED_OUT_ROUTES: readonly RouteName[] = [
   'ForgetPassword',
 ];
 
-/** Screens that draw records handed over in memory (the photos of a viewer, the order to pay).
- *  Reloaded, they would show an empty frame, so their address brings the user to the home tab. */
+/** Screens that draw records handed over in memory (the photos of a viewer). Their records are
+ *  kept in the tab's session; without them (another tab, an old entry) the address brings the
+ *  user to the home tab. */
 export const RECORD_ROUTES: readonly RouteName[] = [
   'PhotoViewer',
-  'ConfirmOrder',
   'GoodPhoto',
   'PurchasedPhotoViewer',
-  'ServiceDetailPage',
 ];
+
+/** The parameter of a record route's address that names its kept records. */
+export const KEPT_PARAM = 'kept';
 
 /** "ChangePasswordPage" → "change-password-page". */
 export function pathOfName(name: string): string {
@@ -89,16 +94,47 @@ function addressParams(params: Params): Params {
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
+/** A record route's records go into the tab's session under its mark (the one it was restored
+ *  with, else its key), and the mark into its address. */
+function recordParams(route: LooseRoute): Params {
+  const plain = addressParams(route.params);
+  const records = Object.fromEntries(
+    Object.entries(route.params ?? {}).filter(
+      ([key, value]) => key !== 'params' && value !== undefined && !isPlain(value),
+    ),
+  );
+  if (Object.keys(records).length === 0 || !route.key) return plain;
+  const kept = route.params?.[KEPT_PARAM];
+  const mark = typeof kept === 'string' ? kept : route.key;
+  keepRecords(mark, records);
+  return { ...plain, [KEPT_PARAM]: mark };
+}
+
 function withAddressParams(state: LooseState): LooseState {
   return {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: addressParams(route.params),
+      params: RECORD_ROUTES.includes(route.name as RouteName)
+        ? recordParams(route)
+        : addressParams(route.params),
       state: route.state ? withAddressParams(route.state) : undefined,
     })),
   };
 }
+
+/** A record route's parameters with its kept records, or null when they are gone. */
+function withKeptRecords(params: Params): Params | null {
+  const mark = params?.[KEPT_PARAM];
+  const records = typeof mark === 'string' ? keptRecords(mark) : null;
+  return records ? { ...params, ...records } : null;
+}
+
+/** Screens opened from the one below with a callback the title screen cannot have after a
+ *  reload: it hands its result to the screen below instead, which comes back with it. */
+const RESTORED_BELOW: Partial<Record<RouteName, RouteName>> = {
+  WriteRelationshipPage: 'RelationshipChoosePage',
+};
 
 /** The query gives texts; whole numbers were numbers when the screen was opened (ids, types). */
 function readParams(params: Params): Params {
@@ -138,13 +174,15 @@ export function restoredState(path: string): LooseState | undefined {
   const refused =
     name === 'LinkedUrl' && !opensFromAddress(params?.jumpTo, browserAddress.pageOrigin());
   if (refused) return { index: 0, routes: [{ name: 'Main' }] };
-  if (name === 'Main' || RECORD_ROUTES.includes(name)) {
-    return name === 'Main' ? parsed : { index: 0, routes: [{ name: 'Main' }] };
-  }
-  const route: LooseRoute = { name, params };
+  if (name === 'Main') return parsed;
+  const restored = RECORD_ROUTES.includes(name) ? withKeptRecords(params) : params;
+  if (restored === null) return { index: 0, routes: [{ name: 'Main' }] };
+  const route: LooseRoute = { name, params: restored };
   if (name === 'LaunchPage') return { index: 0, routes: [route] };
   const below = SIGNED_OUT_ROUTES.includes(name) ? 'LaunchPage' : 'Main';
-  return { index: 1, routes: [{ name: below }, route] };
+  const between = RESTORED_BELOW[name];
+  const routes = between ? [{ name: below }, { name: between }, route] : [{ name: below }, route];
+  return { index: routes.length - 1, routes };
 }
 
 /** Whether the screen at this address expects a signed-in user: everything but the launch and

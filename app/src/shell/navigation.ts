@@ -145,6 +145,15 @@ export function resetTo(routeName: 'Main' | 'LaunchPage'): void {
   });
 }
 
+/** Goes back to the route of that name below the top one and adds `params` to its own: how a
+ *  screen hands a result down when the callback it was given did not survive a page reload. */
+export function backTo<R extends RouteName>(
+  routeName: R,
+  params: Partial<NonNullable<RootStackParamList[R]>>,
+): void {
+  navigation.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
+}
+
 type Listener = (state: NavigationStateInfo) => void;
 const listeners = new Set<Listener>();
 

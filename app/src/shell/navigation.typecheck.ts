@@ -17,7 +17,7 @@ export function callsThatDoNotCompile(order: Order): void {
   // @ts-expect-error a misspelt parameter
   navigation.navigate('GoodDetail', { idd: 'typo' });
   // @ts-expect-error a parameter of the wrong type
-  navigation.navigate('ConfirmOrder', { orderInfo: order.id });
+  navigation.navigate('ConfirmOrder', { id: order.id, orderInfo: order.id });
   // @ts-expect-error a tab takes no parameters
   navigation.navigate('HomeTab', {});
   // @ts-expect-error no such route
@@ -25,7 +25,7 @@ export function callsThatDoNotCompile(order: Order): void {
 }
 
 export function callsThatCompile(order: Order, route: 'HelpPage' | 'MyOrdersPage'): void {
-  navigation.navigate('ConfirmOrder', { orderInfo: order });
+  navigation.navigate('ConfirmOrder', { id: order.id, orderInfo: order });
   navigation.navigate('NewestPhotoWaterfall', { dirId: 3, name: '毕业照' });
   navigation.navigate('GoodDetail');
   navigation.navigate('GoodDetail', { id: 7 });

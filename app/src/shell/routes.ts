@@ -29,7 +29,7 @@ export type RootStackParamList = {
   LoginPage: undefined;
   SmsLoginPage: undefined;
   RegisterPage: undefined;
-  RelationshipChoosePage: { finishCallback?: () => void } | undefined;
+  RelationshipChoosePage: { finishCallback?: () => void; title?: string } | undefined;
   WriteRelationshipPage: { finishedCallBack?: (title: string) => void } | undefined;
   ForgetPassword: undefined;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
@@ -47,7 +47,9 @@ export type RootStackParamList = {
         type?: string;
       }
     | undefined;
-  ConfirmOrder: { orderInfo: Order };
+  /** `id` is the order's, and all a reload of the page has; the screen that opens it hands the
+   *  order itself over as well. */
+  ConfirmOrder: { id: IdParam; orderInfo?: Order };
   PaySuccess: { id?: IdParam } | undefined;
   GoodDetail: { id?: IdParam } | undefined;
   GoodPhoto: { images?: { url: string }[] } | undefined;
@@ -58,7 +60,9 @@ export type RootStackParamList = {
   MyOrdersPage: undefined;
   MyShootingServicePage: undefined;
   MyOpenedServicePage: { title?: string; serviceType?: number } | undefined;
-  ServiceDetailPage: { title?: string; service?: ShootingService } | undefined;
+  /** `studentId` names the service in the address; the record comes from the list below. */
+  ServiceDetailPage:
+    { title?: string; studentId?: number | string; service?: ShootingService } | undefined;
   AddressListPage: { toGetAddress?: boolean } | undefined;
   AddAddressPage: { success?: (address: Address) => void } | undefined;
   HelpPage: undefined;

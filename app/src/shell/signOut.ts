@@ -1,6 +1,7 @@
 import Session from '../core/Session';
 import { clearCurAddress, updateShootingService, updateUserInfoAction } from '../core/AppStore';
 import { onSignedOutElsewhere } from '../platform/otherTabs';
+import { forgetKeptRecords } from './keptRecords';
 import { resetTo } from './navigation';
 
 /** Ends the session in this copy of the app: the token, the user record and the services go
@@ -13,6 +14,8 @@ export function endSessionHere(): void {
   updateUserInfoAction({});
   updateShootingService({ schoolServices: [], trainServices: [], activityServices: [] });
   clearCurAddress();
+  // The photos this tab kept for a reload of a viewer are the family's too.
+  forgetKeptRecords();
   resetTo('LaunchPage');
 }
 

@@ -14,3 +14,11 @@ export function useRouteParams<R extends RouteName>(): RouteParams<R> {
   const route = useRoute<RouteProp<RootStackParamList, R>>();
   return (route.params ?? {}) as RouteParams<R>;
 }
+
+/** A name of this opening of the screen that a reload of the page keeps: the mark its address
+ *  carries for its kept records (linking), else its route's key. */
+export function useRouteMark(): string {
+  const route = useRoute();
+  const kept = (route.params as Record<string, unknown> | undefined)?.kept;
+  return typeof kept === 'string' ? kept : route.key;
+}

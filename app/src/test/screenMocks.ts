@@ -63,6 +63,8 @@ export function topRouteParams() {
   return {
     useRouteParams: () =>
       (jest.requireMock('../shell/navigation') as ReturnType<typeof appNavigation>).top.params,
+    useRouteMark: () =>
+      (jest.requireMock('../shell/navigation') as ReturnType<typeof appNavigation>).top.routeName,
   };
 }
 

@@ -6,6 +6,7 @@ import { navigation } from '../../shell/navigation';
 import Colors from '../../kit/Colors';
 import { scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
+import { useKeptState } from '../../kit/useKeptState';
 import useFormStyles from './formStyles';
 import { gotoMainPage } from './gotoMainPage';
 import LoginFrame from './LoginFrame';
@@ -15,7 +16,8 @@ import PasswordField from './PasswordField';
 export default function LoginPage() {
   const formStyles = useFormStyles();
   const styles = useStyles();
-  const [phone, setPhone] = useState('');
+  // The phone number outlives a reload of the page; the password never leaves the field.
+  const [phone, setPhone] = useKeptState('LoginPage.phone', '');
   const [password, setPassword] = useState('');
 
   const onLoginPress = async () => {

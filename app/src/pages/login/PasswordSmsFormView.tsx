@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { getSms } from '../../api/AuthApi';
 import BasePage from '../../kit/BasePage';
@@ -6,6 +6,7 @@ import { useFieldChain } from '../../kit/fieldChain';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { usePressGuard } from '../../kit/pressGuard';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
+import { useKeptState } from '../../kit/useKeptState';
 import { EMPTY_PASSWORD_SMS_FORM, type PasswordSmsForm } from './accountForms';
 import { phoneAutofill } from './autofill';
 import useFormStyles from './formStyles';
@@ -35,7 +36,14 @@ export default function PasswordSmsFormView({
   onNextPress,
 }: PasswordSmsFormViewProps) {
   const formStyles = useFormStyles();
-  const [form, setForm] = useState<PasswordSmsForm>(EMPTY_PASSWORD_SMS_FORM);
+  // The phone number outlives a reload of the page (one kept per form, named by its title); the
+  // passwords and the code are typed again.
+  const [keptPhone, keepPhone] = useKeptState(title + '.phone', '');
+  const [form, setForm] = useState<PasswordSmsForm>(() => ({
+    ...EMPTY_PASSWORD_SMS_FORM,
+    phone: keptPhone,
+  }));
+  useEffect(() => keepPhone(form.phone), [form.phone, keepPhone]);
   const countdown = useSmsCountdown(form.phone, sendSms);
   const enabled = isEnableNext(form);
   const { guard } = usePressGuard();

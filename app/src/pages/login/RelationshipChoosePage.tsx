@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AppToast from '../../api/AppToast';
 import { CommonImages } from '../../assets';
@@ -10,6 +10,7 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
+import { useKeptState } from '../../kit/useKeptState';
 import { deviceWidth, scaledStyles } from '../../kit/scaling';
 import { completeButtonStyle, initialSelected, relationCellSize } from './relationshipGrid';
 import { OTHER_RELATION, relationList, type RelationConfig } from '../../api/relations';
@@ -25,10 +26,20 @@ const OTHER_INDEX = OTHER_RELATION - 1;
  *  "完成"; the caller decides where to go after a successful save. */
 export default function RelationshipChoosePage() {
   const styles = useStyles();
-  const { finishCallback } = useRouteParams<'RelationshipChoosePage'>();
+  const { finishCallback, title: writtenTitle } = useRouteParams<'RelationshipChoosePage'>();
   const [data] = useState<RelationConfig[]>(relationList);
-  const [selected, setSelected] = useState(() => initialSelected(Session.userInfo.relation));
-  const [relationTitle, setRelationTitle] = useState('');
+  // The choice outlives a reload of the page until it is saved.
+  const [selected, setSelected] = useKeptState(
+    'RelationshipChoosePage.selected',
+    initialSelected(Session.userInfo.relation),
+  );
+  const [relationTitle, setRelationTitle] = useKeptState('RelationshipChoosePage.title', '');
+
+  // The title screen over this one hands its text back here when its callback did not survive
+  // a reload of the page.
+  useEffect(() => {
+    if (writtenTitle !== undefined) setRelationTitle(writtenTitle);
+  }, [writtenTitle, setRelationTitle]);
 
   const onCellPressed = (index: number) => {
     setSelected(index);
@@ -48,7 +59,10 @@ export default function RelationshipChoosePage() {
     );
     if (!saved) return; // the request layer has shown why; the selection stays
     AppToast.success('修改成功');
-    finishCallback?.();
+    // Both callers go on to the tabs; after a reload of the page the callback is gone and the
+    // tabs are the screen below.
+    if (finishCallback) finishCallback();
+    else navigation.pop();
   };
 
   const renderCell = (relation: RelationConfig, index: number) => (

@@ -5,6 +5,7 @@ import { getSms, smsLogin } from '../../api/AuthApi';
 import { navigation } from '../../shell/navigation';
 import { scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
+import { useKeptState } from '../../kit/useKeptState';
 import useFormStyles from './formStyles';
 import LoginFrame from './LoginFrame';
 import { gotoMainPage } from './gotoMainPage';
@@ -24,7 +25,8 @@ function sendSmsWithToast(phone: string): Promise<void> {
 export default function SmsLoginPage() {
   const formStyles = useFormStyles();
   const styles = useStyles();
-  const [phone, setPhone] = useState('');
+  // The phone number outlives a reload of the page; the one-time code is typed again.
+  const [phone, setPhone] = useKeptState('SmsLoginPage.phone', '');
   const [smsCode, setSmsCode] = useState('');
   const countdown = useSmsCountdown(phone, sendSmsWithToast);
 

@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { navigation } from '../../shell/navigation';
+import { backTo, navigation } from '../../shell/navigation';
 import { useRouteParams } from '../../shell/useRouteParams';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import { useFieldChain } from '../../kit/fieldChain';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
+import { useKeptState } from '../../kit/useKeptState';
 import useFormStyles from './formStyles';
 import { completeButtonStyle } from './relationshipGrid';
 import { scaledStyles } from '../../kit/scaling';
@@ -16,13 +16,19 @@ export default function WriteRelationshipPage() {
   const formStyles = useFormStyles();
   const styles = useStyles();
   const { finishedCallBack } = useRouteParams<'WriteRelationshipPage'>();
-  const [title, setTitle] = useState('');
+  const [title, setTitle] = useKeptState('WriteRelationshipPage.title', '');
 
   const onCompletePress = () => {
     // A second press (or Enter) while the screen slides away would pop the choice screen too.
     if (navigation.state.routeName !== 'WriteRelationshipPage') return;
-    finishedCallBack?.(title);
-    navigation.goBack();
+    if (finishedCallBack) {
+      finishedCallBack(title);
+      navigation.goBack();
+    } else {
+      // Reloaded, the page has lost the callback: the title goes back as a parameter of the
+      // choice screen below.
+      backTo('RelationshipChoosePage', { title });
+    }
   };
 
   const field = useFieldChain(1, onCompletePress);

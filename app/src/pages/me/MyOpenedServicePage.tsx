@@ -54,7 +54,7 @@ export default function MyOpenedServicePage() {
   const pending = loadsItself.current && services.length === 0 && status !== 'loaded';
 
   const onServicePress = (service: ShootingService) =>
-    navigation.navigate('ServiceDetailPage', { title, service });
+    navigation.navigate('ServiceDetailPage', { title, studentId: service.student?.id, service });
 
   const onAddMorePress = () =>
     navigation.navigate('StartServicePage', {

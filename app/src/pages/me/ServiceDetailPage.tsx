@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { associatedFamilies } from '../../api/PartnerApi';
+import { associatedFamilies, openedServices } from '../../api/PartnerApi';
+import { isNoAnswer } from '../../core/failures';
 import type { ShootingService } from '../../core/types';
 import { navigation } from '../../shell/navigation';
 import { useRouteParams } from '../../shell/useRouteParams';
@@ -9,18 +10,53 @@ import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import CardView from '../../kit/CardView';
 import Colors from '../../kit/Colors';
+import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import { scaleSize, scaledStyles } from '../../kit/scaling';
 import { useLoad } from '../../kit/useLoad';
 import { familyRows, openingDate, type FamilyRow } from './serviceRecords';
 
-const NO_SERVICE = {} as Partial<ShootingService>;
 const NO_FAMILIES: FamilyRow[] = [];
 
+/** The family's service of this child, as the server lists it now; a refusal when there is none. */
+async function findService(studentId: number | string | undefined): Promise<ShootingService> {
+  const services = await openedServices();
+  const found = (services ?? []).find(
+    (service) => studentId !== undefined && String(service.student?.id) === String(studentId),
+  );
+  if (!found) throw { code: 404, message: '' };
+  return found;
+}
+
 /** One opened service: its contract number, organisation and opening day, the terms, and the
- *  family accounts that see its photos. */
+ *  family accounts that see its photos. The list hands the service over; a reload of the page
+ *  has its child's id from the address and finds it among the family's services again. A
+ *  service the family no longer has leaves the screen to the one below. */
 export default function ServiceDetailPage() {
+  const { title = '', studentId, service: handed } = useRouteParams<'ServiceDetailPage'>();
+  const loadService = useCallback(() => findService(studentId), [studentId]);
+  const loaded = useLoad(loadService, {
+    auto: !handed,
+    onFailed: (failure) => {
+      if (!isNoAnswer(failure)) navigation.goBack();
+    },
+  });
+  const service = handed ?? loaded.data;
+  if (!service) {
+    return (
+      <BasePage title={title}>
+        {loaded.status === 'failed' ? (
+          <LoadFailedView onRetry={() => void loaded.reload()} />
+        ) : (
+          <LoadingView />
+        )}
+      </BasePage>
+    );
+  }
+  return <ServiceDetail title={title} service={service} />;
+}
+
+function ServiceDetail({ title, service }: { title: string; service: ShootingService }) {
   const styles = useStyles();
-  const { title = '', service = NO_SERVICE } = useRouteParams<'ServiceDetailPage'>();
   const studentId = service.student?.id ?? '';
   const loadFamilies = useCallback(
     async () => familyRows(await associatedFamilies(studentId)),

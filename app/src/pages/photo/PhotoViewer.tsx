@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { navigation } from '../../shell/navigation';
-import { useRouteParams } from '../../shell/useRouteParams';
-import AppText from '../../kit/AppText';
+import { useRouteMark, useRouteParams } from '../../shell/useRouteParams';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import ZoomViewer from '../../kit/DeferredZoomViewer';
+import ViewerPosition from '../../kit/ViewerPosition';
 import { fixedSize, textSize } from '../../kit/scaling';
 import { useViewerCounts } from './useViewerCounts';
 import { useViewerPhotos } from './useViewerPhotos';
@@ -16,6 +16,7 @@ import { FROM_HOME_STRIP, HOME_STRIP_COUNT, indicatorTotal } from './viewerPages
  *  photo on view into the cart or takes it out again. */
 export default function PhotoViewer() {
   const routeParams = useRouteParams<'PhotoViewer'>();
+  const keptAs = useRouteMark();
   const [params] = useState(() => ({
     images: routeParams.images,
     index: routeParams.index ?? 0,
@@ -25,7 +26,7 @@ export default function PhotoViewer() {
     type: routeParams.type,
   }));
   const { fro } = params;
-  const photos = useViewerPhotos(params);
+  const photos = useViewerPhotos({ ...params, keptAs });
   const { images, setIndex } = photos;
   const counts = useViewerCounts();
 
@@ -46,9 +47,12 @@ export default function PhotoViewer() {
   };
 
   const indicator = (current: number, count: number) => (
-    <AppText style={styles.indicator} testID="viewer-indicator">
-      {current + '/' + indicatorTotal(fro, count)}
-    </AppText>
+    <ViewerPosition
+      current={current}
+      total={indicatorTotal(fro, count)}
+      style={styles.indicator}
+      testID="viewer-indicator"
+    />
   );
 
   const pageFooter = (position: number) => (

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Image as PlainImage, StyleSheet, View } from 'react-native';
 import { failureText, requireNetwork } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
 import { debugLog } from '../../core/log';
 import type { PurchasedPhotoEntry } from '../../shell/routes';
-import { useRouteParams } from '../../shell/useRouteParams';
+import { useRouteMark, useRouteParams } from '../../shell/useRouteParams';
 import { CommonImages } from '../../assets';
 import { downloadImage, MAX_IMAGE_HEIGHT } from '../../image/ImageDownload';
 import { thumbnailUrl } from '../../image/ImageUrl';
@@ -14,6 +14,7 @@ import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import { fixedSize, scaleSize, textSize } from '../../kit/scaling';
 import ZoomViewer, { footerHeight } from '../../kit/DeferredZoomViewer';
+import { useKeptState } from '../../kit/useKeptState';
 import ShareDownloadActions from './ShareDownloadActions';
 import { sharePhoto } from './sharePhoto';
 import { readCheckCount, saveCheckCount } from './swipeCounter';
@@ -50,7 +51,8 @@ function viewerPhotos(images: PurchasedPhotoEntry[] | undefined): ViewerPhoto[] 
 export default function PurchasedPhotoViewer() {
   const params = useRouteParams<'PurchasedPhotoViewer'>();
   const images = useMemo(() => viewerPhotos(params.images), [params.images]);
-  const [index, setIndex] = useState(() => params.index ?? 0);
+  // The photo on view outlives a reload of the page.
+  const [index, setIndex] = useKeptState('viewer.' + useRouteMark(), params.index ?? 0);
   const checkCount = useRef(0);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import AppToast from '../../api/AppToast';
 import { carAdd, carDelete } from '../../api/OrderApi';
 import { PHOTO_ITEM_TYPE, type IdParam, type Photo } from '../../core/types';
 import { CommonImages } from '../../assets';
+import { useKeptState } from '../../kit/useKeptState';
 import { loadBuyStates, loadWholeAlbum } from './albumLoading';
 import { BuyStates, buildPages, idChunks, placePhotos, type PictureEntry } from './viewerPages';
 
@@ -22,6 +23,8 @@ interface ViewerOpening {
   fro: string;
   total?: number;
   dirId?: IdParam;
+  /** Names the position kept across a reload of the page. */
+  keptAs: string;
 }
 
 /**
@@ -35,11 +38,13 @@ export function useViewerPhotos({
   fro,
   total,
   dirId,
+  keptAs,
 }: ViewerOpening) {
   const [images, setImages] = useState<PictureEntry[]>(() =>
     opened ? buildPages(opened, fro, total) : samplePages(),
   );
-  const [index, setIndex] = useState(openedAt);
+  // The photo on view outlives a reload of the page.
+  const [index, setIndex] = useKeptState('viewer.' + keptAs, openedAt);
   // A new version redraws the footer when a buy state has changed.
   const [, setStatusVersion] = useState(0);
   const buyStates = useRef(new BuyStates()).current;
@@ -97,7 +102,7 @@ export function useViewerPhotos({
     return () => {
       open.current = false;
     };
-  }, [getImagesBuyStatus, total, dirId]);
+  }, [getImagesBuyStatus, total, dirId, setIndex]);
 
   /** Puts the photo on view into the cart, or takes it out; yields whether the server was asked.
    *  Resolves when the cart call has been answered; the button ignores presses until then, so

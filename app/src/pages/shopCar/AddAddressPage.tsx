@@ -9,6 +9,7 @@ import BasePage from '../../kit/BasePage';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { scaleSize, scaledStyles } from '../../kit/scaling';
 import UnderlinedTextInput from '../../kit/UnderlinedTextInput';
+import { useKeptState } from '../../kit/useKeptState';
 import { shouldEnableSaveBtn } from './addressForm';
 
 /** A new delivery address: contact, phone and address. The server checks the phone number and
@@ -17,9 +18,10 @@ export default function AddAddressPage() {
   const styles = useStyles();
   const params = useRouteParams<'AddAddressPage'>();
   const [success] = useState(() => params.success);
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [address, setAddress] = useState('');
+  // What was typed outlives a reload of the page until it is saved or the screen is left.
+  const [name, setName] = useKeptState('AddAddressPage.name', '');
+  const [phone, setPhone] = useKeptState('AddAddressPage.phone', '');
+  const [address, setAddress] = useKeptState('AddAddressPage.address', '');
 
   const onSaveBtnPress = async () => {
     AppToast.loading('');

@@ -68,7 +68,7 @@ const DEFAULT_ADDRESS = {
 async function renderOrder(store = createAppStore(), order: Order = ORDER) {
   return render(
     <Provider store={store}>
-      <OnRoute name="ConfirmOrder" params={{ orderInfo: order }}>
+      <OnRoute name="ConfirmOrder" params={{ id: order.id, orderInfo: order }}>
         <ConfirmOrder />
       </OnRoute>
     </Provider>,

@@ -1,13 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { Address, OrderLine } from '../../core/types';
+import { orderGetInfo } from '../../api/OrderApi';
+import { isNoAnswer } from '../../core/failures';
+import type { Address, Order, OrderLine } from '../../core/types';
 import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
 import { navigation } from '../../shell/navigation';
 import { useRouteParams } from '../../shell/useRouteParams';
 import BasePage from '../../kit/BasePage';
 import LinearGradientButton from '../../kit/LinearGradientButton';
+import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
 import { scaleSize } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
+import { useKeptState } from '../../kit/useKeptState';
+import { useLoad } from '../../kit/useLoad';
 import { PAY_WECHAT } from '../../payment/charge';
 import { OrderAddressCard, OrderLineCard, PayWayCards } from './OrderParts';
 import OrderTotal, { checkoutFooterStyle } from './OrderTotal';
@@ -16,20 +21,51 @@ import { usePayment } from './usePayment';
 
 const PAGE_NAME = 'confirmOrder';
 
-/** Order confirmation: the delivery address, the wallet, the order's lines and "去支付". */
+/** Order confirmation: the delivery address, the wallet, the order's lines and "去支付". The
+ *  screen that opens it hands the order over; a reload of the page has only its id (the
+ *  address's), and the screen asks the server for the order. An order the server no longer has
+ *  leaves the screen to the one below. */
 export default function ConfirmOrder() {
-  const { orderInfo } = useRouteParams<'ConfirmOrder'>();
-  const [orderSubInfo] = useState<OrderLine[]>(orderInfo?.orderSubInfo ?? []);
-  const [payPrice] = useState(orderInfo?.payPrice);
-  const [id] = useState(orderInfo?.id);
-  const [payWay, setPayWay] = useState(PAY_WECHAT);
-  const address = useOrderAddress(orderInfo);
-  const payment = usePayment(id, payPrice);
+  const { id, orderInfo: handed } = useRouteParams<'ConfirmOrder'>();
 
   useEffect(() => {
     um_onPageBegin(PAGE_NAME);
     return () => um_onPageEnd(PAGE_NAME);
   }, []);
+
+  const loadOrder = useCallback(
+    () => (id === undefined ? Promise.reject(new Error('no order')) : orderGetInfo(id)),
+    [id],
+  );
+  const loaded = useLoad(loadOrder, {
+    auto: !handed,
+    // The request layer has said why ("订单不存在").
+    onFailed: (failure) => {
+      if (!isNoAnswer(failure)) navigation.goBack();
+    },
+  });
+  const orderInfo = handed ?? loaded.data;
+
+  if (orderInfo) return <OrderConfirmation orderInfo={orderInfo} />;
+  return (
+    <BasePage title="确认订单">
+      {loaded.status === 'failed' ? (
+        <LoadFailedView onRetry={() => void loaded.reload()} />
+      ) : (
+        <LoadingView />
+      )}
+    </BasePage>
+  );
+}
+
+function OrderConfirmation({ orderInfo }: { orderInfo: Order }) {
+  const [orderSubInfo] = useState<OrderLine[]>(orderInfo.orderSubInfo ?? []);
+  const [payPrice] = useState(orderInfo.payPrice);
+  const [id] = useState(orderInfo.id);
+  // The wallet chosen outlives a reload of the page.
+  const [payWay, setPayWay] = useKeptState('ConfirmOrder.payWay', PAY_WECHAT);
+  const address = useOrderAddress(id);
+  const payment = usePayment(id, payPrice, { onRefused: () => void address.check() });
 
   // Handlers
 

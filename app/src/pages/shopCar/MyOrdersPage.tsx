@@ -31,7 +31,8 @@ export default function MyOrdersPage() {
     onScroll: onListScroll,
   } = usePagedList<Order>(loadOrders, onLoadFailure);
 
-  const onPayPress = (order: Order) => navigation.navigate('ConfirmOrder', { orderInfo: order });
+  const onPayPress = (order: Order) =>
+    navigation.navigate('ConfirmOrder', { id: order.id, orderInfo: order });
   const onCardPress = (order: Order) => navigation.navigate('PaySuccess', { id: order.id });
 
   const renderOrderCodeLine = (order: Order) => (

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { failureText } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
@@ -15,6 +15,8 @@ import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
 import { useLoad } from '../../kit/useLoad';
+import Theme from '../../kit/Theme';
+import { focusHeading } from '../../platform/headingFocus';
 import { qrFileName } from './qrFileName';
 
 /** The end of a purchase: the customer service's WeChat QR code to save, and "完成" to the album
@@ -29,6 +31,10 @@ export default function PaySuccess() {
   // bought by nobody here; "购买成功" over an empty card would say otherwise. A time-out, a lost
   // connection or a failing server says nothing about the order: the page stays as it is.
   const refused = status === 'refused';
+  // After paying, the keyboard and a screen reader go on from this page's heading, not from
+  // the order screen's button below it, which the page now covers.
+  const screen = useRef<View>(null);
+  useEffect(() => focusHeading(screen), [refused]);
 
   const saveImg = (address: string) =>
     downloadImage(address, qrFileName(address), null, true, { compress: false })
@@ -43,54 +49,58 @@ export default function PaySuccess() {
 
   if (refused) {
     return (
-      <BasePage
-        title="订单"
-        isEmpty
-        emptyImage={CommonImages.defaultpageOrder}
-        emptyTipText="没有找到这个订单"
-        emptyButtonText="返回首页"
-        emptyButtonAction={() => navigation.navigate('HomeTab')}
-      />
+      <View ref={screen} style={Theme.flex}>
+        <BasePage
+          title="订单"
+          isEmpty
+          emptyImage={CommonImages.defaultpageOrder}
+          emptyTipText="没有找到这个订单"
+          emptyButtonText="返回首页"
+          emptyButtonAction={() => navigation.navigate('HomeTab')}
+        />
+      </View>
     );
   }
 
   return (
-    <BasePage title="购买成功">
-      <View style={styles.body}>
-        <View style={styles.qrCard}>
-          <AppText style={styles.hint}>长按下图保存客服微信二维码到相册</AppText>
-          <TouchableOpacity
-            testID="pay-success-qr"
-            accessibilityRole="button"
-            accessibilityLabel="客服微信二维码，长按保存到相册"
-            accessibilityHint="长按保存"
-            activeOpacity={1}
-            delayLongPress={500}
-            onLongPress={() => void saveImg(weixinQrcode)}
-            accessibilityActions={[{ name: 'longpress', label: '保存到相册' }]}
-            onAccessibilityAction={() => void saveImg(weixinQrcode)}
-          >
-            {weixinQrcode ? (
-              <Image
-                testID="pay-success-qr-image"
-                source={{ uri: boxImageUrl(weixinQrcode, styles.qr.width, styles.qr.height) }}
-                style={styles.qr}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
-              />
-            ) : (
-              <View style={styles.qr} />
-            )}
-          </TouchableOpacity>
+    <View ref={screen} style={Theme.flex}>
+      <BasePage title="购买成功">
+        <View style={styles.body}>
+          <View style={styles.qrCard}>
+            <AppText style={styles.hint}>长按下图保存客服微信二维码到相册</AppText>
+            <TouchableOpacity
+              testID="pay-success-qr"
+              accessibilityRole="button"
+              accessibilityLabel="客服微信二维码，长按保存到相册"
+              accessibilityHint="长按保存"
+              activeOpacity={1}
+              delayLongPress={500}
+              onLongPress={() => void saveImg(weixinQrcode)}
+              accessibilityActions={[{ name: 'longpress', label: '保存到相册' }]}
+              onAccessibilityAction={() => void saveImg(weixinQrcode)}
+            >
+              {weixinQrcode ? (
+                <Image
+                  testID="pay-success-qr-image"
+                  source={{ uri: boxImageUrl(weixinQrcode, styles.qr.width, styles.qr.height) }}
+                  style={styles.qr}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                />
+              ) : (
+                <View style={styles.qr} />
+              )}
+            </TouchableOpacity>
+          </View>
         </View>
-      </View>
-      <LinearGradientButton
-        title="完成"
-        style={styles.done}
-        onPress={onDonePress}
-        testID="pay-success-done"
-      />
-    </BasePage>
+        <LinearGradientButton
+          title="完成"
+          style={styles.done}
+          onPress={onDonePress}
+          testID="pay-success-done"
+        />
+      </BasePage>
+    </View>
   );
 }
 

@@ -4,6 +4,7 @@ import { carAddBatch, carDeleteBatch, carGetInfo, carSettle, carUpdate } from '.
 import type { CartEntry, CartInfo } from '../../core/types';
 import { um_onEventWithMapAndCount } from '../../shell/Analytics';
 import { navigation } from '../../shell/navigation';
+import AppToast from '../../api/AppToast';
 import ShopCar from './ShopCar';
 
 jest.mock('../../api/OrderApi', () => ({
@@ -171,8 +172,34 @@ describe('the cart', () => {
       ['click_buy_bringgoods', map, 4],
     ]);
     expect(await AsyncStorage.getItem('buyDelta')).toBe('{"delta":0.75}');
-    expect(navigation.navigate).toHaveBeenCalledWith('ConfirmOrder', { orderInfo: order });
+    expect(navigation.navigate).toHaveBeenCalledWith('ConfirmOrder', { id: 9, orderInfo: order });
   });
+
+  it.each([
+    // The cart was paid or emptied elsewhere: the server's empty cart is on screen first.
+    ['refused', { code: 400, message: '购物车是空的，先去挑选照片或商品吧' }, 2, true],
+    // Without an answer the server may hold anything: the cart stays as it was.
+    ['unanswered', 'timeout', 1, false],
+  ])(
+    'a "结算" %s reloads the cart before its toast only when the server answered',
+    async (_name, failure, loads, emptied) => {
+      await renderCart();
+      const events: string[] = [];
+      jest.mocked(carGetInfo).mockImplementation(async () => {
+        await Promise.resolve();
+        events.push('cart answered');
+        return cart([], 0);
+      });
+      jest.mocked(carSettle).mockRejectedValue(failure as never);
+      const fail = jest.spyOn(AppToast, 'fail').mockImplementation(() => void events.push('toast'));
+      await press(screen.getByLabelText('结算'));
+      expect(carGetInfo).toHaveBeenCalledTimes(loads);
+      expect(screen.queryByText('相框1') === null).toBe(emptied);
+      expect(events).toEqual(emptied ? ['cart answered', 'toast'] : []);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      fail.mockRestore();
+    },
+  );
 
   it('opens goods detail and the photo viewer from the cards', async () => {
     await renderCart();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { OrderState } from 'tibo-protocol/src/codes';
 import { messageOf } from '../../api/ApiClient';
+import { isNoAnswer } from '../../core/failures';
 import AppToast from '../../api/AppToast';
 import { getOrderList } from '../../api/MeApi';
 import { carAddBatch, carDeleteBatch, carGetInfo, carSettle, carUpdate } from '../../api/OrderApi';
@@ -127,8 +128,11 @@ export function useCart() {
     um_onEventWithMapAndCount(eventIdBuyAmount, report.map, report.buyAmount);
     um_onEventWithMapAndCount(eventIdBuyBringGoods, report.map, report.bringInGoods);
     return carSettle()
-      .then((orderInfo) => navigation.navigate('ConfirmOrder', { orderInfo }))
-      .catch((failure: unknown) => {
+      .then((orderInfo) => navigation.navigate('ConfirmOrder', { id: orderInfo.id, orderInfo }))
+      .catch(async (failure: unknown) => {
+        // A refusal speaks of the cart the server holds, which another tab or device may have
+        // changed (paid, emptied): that cart is on screen before the reason is read.
+        if (!isNoAnswer(failure)) await getCarList();
         const message = messageOf(failure);
         if (message) AppToast.fail(message);
       });

@@ -20,7 +20,11 @@ const keptOrdersTold = new Set<Id>();
  * heard for as long as the screen is open or a payment is on its way). Counts the presses, and
  * takes the wallet sheet down with the screen.
  */
-export function usePayment(id: Order['id'], payPrice: Order['payPrice'] | undefined) {
+export function usePayment(
+  id: Order['id'],
+  payPrice: Order['payPrice'] | undefined,
+  { onRefused }: { onRefused?: () => void } = {},
+) {
   const payCounter = useRef(createPayCounter(payPrice)).current;
   // Charges under way: "去支付" stays pressable (the server supersedes an earlier charge of the
   // order) and shows a spinner while any is running.
@@ -71,6 +75,9 @@ export function usePayment(id: Order['id'], payPrice: Order['payPrice'] | undefi
         if (!closed.current) AppToast.fail(text);
       },
       stillOpen: () => !closed.current,
+      onRefused: () => {
+        if (!closed.current) onRefused?.();
+      },
     }).finally(() => {
       chargesRunning.current -= 1;
       if (!closed.current) setCharging((count) => count - 1);
