@@ -124,7 +124,7 @@ export type SettingName = keyof SettingValues;
 
 /** Reads every setting of the environment by its kind; an unset or empty one takes its default.
  *  A whole number that is none refuses to start, naming the setting. */
-export function readSettings(env: NodeJS.ProcessEnv): SettingValues {
+export function readSettings(env: Readonly<Record<string, string | undefined>>): SettingValues {
   const values: Record<string, unknown> = {};
   for (const [name, schema] of Object.entries(Settings.properties) as [string, TSchema][]) {
     const raw = env[name];

@@ -8,7 +8,8 @@ import { um_onPageBegin } from '../../shell/Analytics';
 import { navigation, resetTo } from '../../shell/navigation';
 import type { RefreshPageProps } from '../../kit/RefreshPage';
 import { startSignIn } from '../../api/autoLogin';
-import HomeScreen, { preloadHomeContent } from './HomeScreen';
+import HomeScreen from './HomeScreen';
+import { preloadHomeContent } from './homeContentLoad';
 
 jest.mock('../../api/autoLogin', () => ({
   startSignIn: jest.fn(),

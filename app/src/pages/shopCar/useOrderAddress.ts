@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { getAddressList } from '../../api/MeApi';
 import { addressList } from '../../api/OrderApi';
 import AppStore, { clearCurAddress, type AppState } from '../../core/AppStore';
-import type { Address, Id, Order } from '../../core/types';
+import type { Address, Id, IdParam, Order } from '../../core/types';
 import { useKeptState } from '../../kit/useKeptState';
 import { useLoad } from '../../kit/useLoad';
 import { addNavigationListener } from '../../shell/navigation';
@@ -16,7 +16,7 @@ const MAX_ADDRESS_PAGES = 20;
 /** Whether the address with this id is still among the user's addresses, and which one is the
  *  default; null when the list could not be read (then nothing changes). */
 async function findAddress(
-  id: Id,
+  id: IdParam,
 ): Promise<{ found: Address | null; fallback: Address | null } | null> {
   let fallback: Address | null = null;
   try {
