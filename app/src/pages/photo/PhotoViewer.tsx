@@ -13,7 +13,8 @@ import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import ZoomViewer, { FOOTER_HEIGHT } from '../../kit/DeferredZoomViewer';
-import { loadBuyStates, loadWholeAlbum } from './albumLoading';
+import { loadBuyStates } from './albumLoading';
+import { useAlbumWindow } from './useAlbumWindow';
 import { readStoredCount, saveStoredCount } from '../../shell/storedCount';
 import {
   BuyStates,
@@ -23,7 +24,6 @@ import {
   buyButtonLook,
   idChunks,
   indicatorTotal,
-  placePhotos,
   type PictureEntry,
 } from './viewerPages';
 import { fixedSize, textSize } from '../../kit/scaling';
@@ -95,32 +95,7 @@ export default function PhotoViewer() {
 
   useEffect(() => {
     open.current = true;
-    void getImagesBuyStatus(imagesRef.current);
-    if (total !== undefined && dirId !== undefined) {
-      // The whole album arrives page by page; each page's photos take their places and their
-      // states are asked for. A failure leaves the empty pages as they are, quietly.
-      loadWholeAlbum(
-        dirId,
-        total,
-        (offset, photos) => {
-          const next = placePhotos(imagesRef.current, offset, photos);
-          imagesRef.current = next;
-          setImages(next);
-          void getImagesBuyStatus(next.slice(offset, offset + photos.length));
-        },
-        () => open.current,
-      )
-        .then((albumSize) => {
-          // An album that has lost photos since the list was shown loses its empty pages too.
-          if (open.current && albumSize < imagesRef.current.length) {
-            const next = imagesRef.current.slice(0, albumSize);
-            imagesRef.current = next;
-            setImages(next);
-            setIndex((shown) => Math.min(shown, Math.max(0, albumSize - 1)));
-          }
-        })
-        .catch(() => {});
-    }
+    if (total === undefined || dirId === undefined) void getImagesBuyStatus(imagesRef.current);
     um_onPageBegin(PAGE_NAME);
     void readStoredCount(CHECK_COUNT_KEY).then((count) => {
       if (count !== undefined) checkCount.current = count;
@@ -147,6 +122,18 @@ export default function PhotoViewer() {
       );
     };
   }, [getImagesBuyStatus, total, dirId]);
+
+  // On an album: its pages around the photo on view, with their buy states.
+  useAlbumWindow({
+    dirId,
+    total,
+    index,
+    pagesRef: imagesRef,
+    setPages: setImages,
+    setIndex,
+    askStates: getImagesBuyStatus,
+    isOpen: () => open.current,
+  });
 
   const onPageChange = (position: number) => {
     checkCount.current += 1;
