@@ -91,12 +91,12 @@ test('the album tab shows the bought photos in two columns and reloads on a pull
   const photos = await boughtPhotos(request);
   await signInWithPassword(page, await demoAccount(request));
   // Every address each bought photo's picture is asked at, from the moment the tab opens. The
-  // home tab behind it may still draw the same photos from their display copies (`thumbnail`).
+  // home tab behind it may still draw the same photos, cropped square for its strip (mode 1).
   const asked = new Map<string, Set<string>>();
   page.on('request', (r) => {
     const url = r.url();
     const photo = photos.find((p) => url.startsWith(p.originalJpg + '?'));
-    if (!photo || (photo.thumbnail && url.startsWith(photo.thumbnail))) return;
+    if (!photo || url.includes('?imageView2/1/')) return;
     asked.set(photo.originalJpg, (asked.get(photo.originalJpg) ?? new Set()).add(url));
   });
   await page.getByLabel('相册', { exact: true }).click();
