@@ -95,12 +95,12 @@ test('the album tab shows the bought photos in two columns and reloads on a pull
   const photos = await boughtPhotos(request);
   await signInWithPassword(page, await demoAccount(request));
   // Every address each bought photo's picture is asked at, from the moment the tab opens. The
-  // home tab behind it may still draw the same photos from their display copies (`thumbnail`).
+  // home tab behind it may still draw the same photos, cropped square for its strip (mode 1).
   const asked = new Map<string, Set<string>>();
   page.on('request', (r) => {
     const url = r.url();
     const photo = photos.find((p) => url.startsWith(p.originalJpg + '?'));
-    if (!photo || (photo.thumbnail && url.startsWith(photo.thumbnail))) return;
+    if (!photo || url.includes('?imageView2/1/')) return;
     asked.set(photo.originalJpg, (asked.get(photo.originalJpg) ?? new Set()).add(url));
   });
   await page.getByLabel('相册', { exact: true }).click();
@@ -112,10 +112,10 @@ test('the album tab shows the bought photos in two columns and reloads on a pull
   if (!first || !second) throw new Error('cells not laid out');
   expect(first.width).toBeCloseTo(192, 0);
   expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
-  // Cells take the proportions of their pictures: the copy measured for that, as wide as the
-  // column in device pixels, is the one drawn, so each photo is asked for once.
+  // Cells take the proportions of their pictures: the copy measured for that, twice the column's
+  // width high, is the one drawn, so each photo is asked for once.
   const cellImage = page.getByTestId('album-photo-0').locator('img');
-  await expect(cellImage).toHaveAttribute('src', /\?imageView2\/0\/w\/\d+$/);
+  await expect(cellImage).toHaveAttribute('src', /\?imageView2\/0\/h\/384$/);
   await expect.poll(() => cellImage.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
   expect([...(asked.get(photos[0].originalJpg) ?? [])]).toEqual([
     await cellImage.getAttribute('src'),

@@ -195,3 +195,107 @@ test("a press on a tab of the main screen's frame before the app is ready select
   release();
   await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
 });
+
+test('the launch screen stands on the brand colour while its picture is on its way, and a press on it shows at once', async ({
+  page,
+}) => {
+  const release = await holdEntryScript(page);
+  let showPicture!: () => void;
+  const pictureHeld = new Promise<void>((resolve) => (showPicture = resolve));
+  await page.route(/\/launch-bg[^/]*\.png$/, async (route) => {
+    await pictureHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const early = page.locator('#first-screen');
+  const backdrop = early.getByTestId('first-launch-backdrop');
+  await expect(backdrop).toBeVisible();
+  expect(await backdrop.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(110, 61, 237)',
+  );
+  // The picture has not come, and the white greeting stands on the violet.
+  expect(
+    await early.locator('img[data-picture]').evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBe(0);
+  const behind = await boxOf(backdrop);
+  for (const text of ['Hello', 'TIBO！']) {
+    const box = await boxOf(early.locator(`[data-text="${text}"]`));
+    expect(box.y).toBeGreaterThanOrEqual(behind.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(behind.y + behind.height);
+    expect(box.x + box.width).toBeLessThanOrEqual(behind.x + behind.width);
+  }
+  const spinner = early.locator('[data-first-waiting]');
+  await expect(spinner).toBeHidden();
+
+  const login = early.getByTestId('first-login');
+  await login.click();
+  // Taken: the button dims and a spinner stands where the login screen will.
+  await expect(spinner).toBeVisible();
+  expect(await login.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.6');
+  expect(
+    await early.getByTestId('first-register').evaluate((el) => getComputedStyle(el).opacity),
+  ).toBe('1');
+  await page.screenshot({ path: 'e2e/artifacts/first-screen-launch-pressed.png' });
+  showPicture();
+  release();
+  await expect(early).toHaveCount(0);
+  await expectRoute(page, 'LoginPage');
+});
+
+test("a press on a tab of the main screen's frame shows a spinner where the tab will stand", async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('keptHomePage'))).not.toBeNull();
+  const release = await holdEntryScript(page);
+  await page.reload({ waitUntil: 'commit' });
+  const early = page.locator('#first-screen');
+  const spinner = early.getByTestId('first-main').locator('[data-first-waiting]');
+  await expect(early.getByTestId('first-tab-bar')).toBeVisible();
+  await expect(spinner).toBeHidden();
+  const tab = early.getByTestId('first-tab-ShopCarTab');
+  await tab.click();
+  await expect(spinner).toBeVisible();
+  expect(await tab.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.6');
+  // Above the tab bar, in the tab's place.
+  const spun = await boxOf(spinner);
+  const bar = await boxOf(early.getByTestId('first-tab-bar'));
+  expect(spun.y + spun.height).toBeLessThanOrEqual(bar.y + 1);
+  release();
+  await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible();
+});
+
+test('a returning parent who opens /album directly gets none of the home tab’s kept pictures asked for', async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (JSON.parse(localStorage.getItem('keptHomePage') ?? 'null') as { pictures?: string[] })
+            ?.pictures?.length ?? 0,
+      ),
+    )
+    .toBeGreaterThan(0);
+  const kept = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('keptHomePage')!) as { pictures: string[] }).pictures,
+  );
+  // Nothing of the page before is still on its way.
+  await page.goto('about:blank');
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await page.goto('/album');
+  await expectRoute(page, 'Main');
+  await expect(page.getByRole('heading', { name: '相册' })).toBeVisible();
+  await expect(page.getByTestId('album-first-load')).toHaveCount(0);
+  expect(asked.filter((url) => kept.includes(url))).toEqual([]);
+  // The same start at the home tab's address does ask for them, before the app's code.
+  await page.goto('about:blank');
+  asked.length = 0;
+  await page.goto('/');
+  await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
+  expect(asked.filter((url) => kept.includes(url)).length).toBeGreaterThan(0);
+});

@@ -451,3 +451,80 @@ test('the album browser’s tabs turn with a mouse drag, and the drag opens no a
   await dragBy(page, box.x + box.width / 2, box.y + box.height / 2, box.width * 0.6);
   await expect(top(page).getByRole('tab', { name: '校园', selected: true })).toBeVisible();
 });
+
+test('a viewer on an album of 5,000 loads the pages around the photo on view, and more as the parent swipes, with the buy states of those photos alone', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const family = await familyWithAlbum(request, 5000);
+  await signInWithPassword(page, family);
+  // What the viewer asks the server, and the bytes each question and answer take.
+  const lists: string[] = [];
+  const statusIds: number[][] = [];
+  let bytes = 0;
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/m/album/pic/getList')) {
+      lists.push(`${url.searchParams.get('pageNo')}/${url.searchParams.get('pageSize')}`);
+    } else if (url.pathname.endsWith('/m/album/pic/getBuyStatus')) {
+      statusIds.push((JSON.parse(r.postData() ?? '{}') as { ids: number[] }).ids);
+    }
+  });
+  page.on('requestfinished', async (r) => {
+    if (!/\/m\/album\/pic\/(getList|getBuyStatus)/.test(r.url())) return;
+    const sizes = await r.sizes();
+    bytes += sizes.requestBodySize + sizes.responseBodySize;
+  });
+  const asked = () => statusIds.flat();
+
+  // From the album's wall, which has shown its first 20: on the 7th photo.
+  const wall = await albumPhotos(request, family, 50);
+  await openRoute(page, 'PhotoViewer', {
+    images: wall.slice(0, 20),
+    index: 6,
+    total: 5000,
+    dirId: family.dirId,
+    type: 'new',
+  });
+  await expect(indicator(page)).toHaveText('7/5000');
+  await expect.poll(() => asked().length).toBe(50);
+  // The first page of 50 (the wall's 20 and 30 more), not the whole album.
+  expect(lists).toEqual(['1/50']);
+  expect(asked().sort((a, b) => a - b)).toEqual(wall.map((p) => p.id).sort((a, b) => a - b));
+  await expect(buyButton(page)).toHaveText('购买');
+
+  // Deep in the album: the page on view; one swipe on, near its end, the next one.
+  await page.evaluate(() =>
+    (globalThis as unknown as { navigation: { goBack(): void } }).navigation.goBack(),
+  );
+  await expectRoute(page, 'Main');
+  await openRoute(page, 'PhotoViewer', {
+    images: [],
+    index: 2539,
+    total: 5000,
+    dirId: family.dirId,
+    type: 'new',
+  });
+  await expect(indicator(page)).toHaveText('2540/5000');
+  await expect.poll(() => asked().length).toBe(100);
+  expect(lists).toEqual(['1/50', '51/50']);
+  await expect(footer(page)).toContainText('摄影师：');
+  const surface = top(page).getByTestId('photo-viewer-page-2539');
+  const box = (await surface.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(indicator(page)).toHaveText('2541/5000');
+  await expect.poll(() => asked().length).toBe(150);
+  expect(lists).toEqual(['1/50', '51/50', '52/50']);
+  // Each photo's state asked once, in questions of one page each.
+  expect(new Set(asked()).size).toBe(asked().length);
+  expect(statusIds.every((ids) => ids.length <= 50)).toBe(true);
+  // Three pages and their states, where the whole album took some 1.8 MB.
+  await expect.poll(() => bytes).toBeGreaterThan(0);
+  expect(bytes).toBeLessThan(100 * 1024);
+  await expect(buyButton(page)).toHaveText('购买');
+});

@@ -146,6 +146,31 @@ export function startCost(page, at) {
   }, at);
 }
 
+/** The page's first contentful paint: what a person first sees of it, whoever drew it (the
+ *  page's own HTML or the app). */
+export function firstContentfulPaint(page) {
+  return page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
+}
+
+/** The bytes of the pictures (server photos and static pictures) that had fully arrived by a
+ *  moment, as the page's resource timing counts them. */
+export function pictureBytesBy(page, at) {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (r) =>
+            (r.initiatorType === 'img' || r.initiatorType === 'link') && r.responseEnd <= until,
+        )
+        .filter((r) => /\/images\/|\.(png|jpe?g|webp|avif)(\?|$)/.test(r.name))
+        .reduce((sum, r) => sum + r.encodedBodySize, 0),
+    at,
+  );
+}
+
 /** Until no picture has arrived for `quiet` ms. */
 export async function pictureTraffic(responses, quiet = 1500, limit = 15_000) {
   const started = Date.now();

@@ -95,6 +95,12 @@ try {
     ' ms',
   );
   report(
+    'launch screen a person sees (first paint)',
+    'launch_fcp_ms',
+    launch.map((l) => l.fcp),
+    ' ms',
+  );
+  report(
     'long tasks before the launch text',
     'launch_long_ms',
     launch.map((l) => l.longTasks),
@@ -110,6 +116,12 @@ try {
     'returning start, first newest photo',
     'back_photo_ms',
     returning.map((r) => r.at),
+    ' ms',
+  );
+  report(
+    'returning start, first paint (the page’s own frame)',
+    'back_fcp_ms',
+    returning.map((r) => r.fcp),
     ' ms',
   );
   report(
@@ -131,6 +143,12 @@ try {
     ' KB',
   );
   report(
+    'home picture bytes by the first photo',
+    'home_pictures_photo_kb',
+    home.map((h) => kb(h.picturesByPhoto)),
+    ' KB',
+  );
+  report(
     'home picture floor (seen × ratio)',
     'home_floor_kb',
     home.map((h) => kb(h.floor)),
@@ -140,6 +158,13 @@ try {
     'home pictures / floor',
     'home_picture_ratio',
     home.map((h) => h.pictureBytes / h.floor),
+    '×',
+    2,
+  );
+  report(
+    'home pictures by the first photo / floor (≤ 1.30)',
+    'home_photo_picture_ratio',
+    home.map((h) => h.picturesByPhoto / h.floor),
     '×',
     2,
   );
@@ -246,8 +271,12 @@ try {
   const navText = m(anchors.navigation, (r) => r.firstText);
   const navJs = m(anchors.navigation, (r) => r.scriptBytes);
   const launchText = m(launch, (l) => l.firstText);
+  // What the app's code draws, and what a person sees: the page's own first screen.
   reportRatio('launch text / navigation text (≤ 1.00)', 'launch_vs_nav', launchText / navText);
   reportRatio('launch text / blank text', 'launch_vs_blank', launchText / blankText);
+  const launchSeen = m(launch, (l) => l.fcp);
+  reportRatio('launch seen / navigation text (≤ 0.30)', 'launch_seen_vs_nav', launchSeen / navText);
+  reportRatio('launch seen / blank text', 'launch_seen_vs_blank', launchSeen / blankText);
   reportRatio(
     'first photo / blank text (≤ 2.50)',
     'photo_vs_blank',
@@ -257,6 +286,17 @@ try {
     'returning first photo / blank returning text (≤ 1.20)',
     'back_vs_blank',
     m(returning, (r) => r.at) / m(anchorsBack.blank, (r) => r.at),
+  );
+  const backSeen = m(returning, (r) => r.fcp);
+  reportRatio(
+    'returning first paint / navigation returning text',
+    'back_seen_vs_nav',
+    backSeen / m(anchorsBack.navigation, (r) => r.at),
+  );
+  reportRatio(
+    'returning first paint / blank returning text',
+    'back_seen_vs_blank',
+    backSeen / m(anchorsBack.blank, (r) => r.at),
   );
   reportRatio(
     'launch JS / navigation JS (≤ 1.10)',

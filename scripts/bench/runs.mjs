@@ -2,8 +2,10 @@
 /* global document -- the probes run in the page */
 import { entryScripts } from './builds.mjs';
 import {
+  firstContentfulPaint,
   networkQuiet,
   openPage,
+  pictureBytesBy,
   pictureTraffic,
   startCost,
   visiblePictures,
@@ -34,7 +36,8 @@ export async function firstTextRun(browser, url) {
   try {
     await page.goto(url);
     const firstText = await waitForMark(page, 'firstText');
-    return { firstText, ...(await startCost(page, firstText)) };
+    const fcp = await firstContentfulPaint(page);
+    return { firstText, fcp, ...(await startCost(page, firstText)) };
   } finally {
     await context.close();
   }
@@ -101,6 +104,7 @@ export async function homeRun(browser, base, state, dist) {
   const firstPhoto = await waitForMark(page, 'firstPhoto');
   if (flag('--profile')) printProfile((await cdp.send('Profiler.stop')).profile);
   const cost = await startCost(page, firstPhoto);
+  const picturesByPhoto = await pictureBytesBy(page, firstPhoto);
   const fetchedAll = await pictureTraffic(responses);
   if (flag('--details')) await printSteps(page);
   // One copy per address: the bench turns the HTTP cache off, a user's browser would not fetch
@@ -128,6 +132,7 @@ export async function homeRun(browser, base, state, dist) {
     entryWire: scripts.filter((r) => entry.has(r.url)).reduce((n, r) => n + r.wire, 0),
     startJsWire: scripts.reduce((n, r) => n + r.wire, 0),
     pictureBytes: fetched.reduce((n, r) => n + r.wire, 0),
+    picturesByPhoto,
     pictureCount: fetched.length,
     floor: await floorBytes(base, seen, fetched),
     seenCount: seen.length,
@@ -154,7 +159,8 @@ export async function returningRun(browser, url, { storageState, mark, worker = 
     await networkQuiet(responses);
     await page.goto(url);
     const at = await waitForMark(page, mark);
-    return { at, ...(await startCost(page, at)) };
+    const fcp = await firstContentfulPaint(page);
+    return { at, fcp, ...(await startCost(page, at)) };
   } finally {
     await context.close();
   }

@@ -46,6 +46,20 @@ export const PRESS_ATTRIBUTE = 'data-first-press';
  *  a search for "登录" once both are in the page. */
 export const TEXT_RULE = '[data-text]::before{content:attr(data-text)}';
 
+/** A press the page took before the app was ready shows at once: the control pressed (as the
+ *  app's buttons dim under a finger) and a spinner where the next screen will stand. The page's
+ *  script marks the control with `data-first-taken` and the copy with `data-pressed`. */
+// `:root` puts them above the copy's own class rules (one id and one class), which come later
+// in the page and would win a tie. The spinner lets presses through to the controls under it.
+export const TAKEN_RULES = [
+  ':root #first-screen [data-first-waiting]{display:none;pointer-events:none}',
+  ':root #first-screen [data-first-taken]{opacity:0.6}',
+  ':root #first-screen[data-pressed] [data-first-waiting]{display:flex}',
+  ':root #first-screen[data-pressed] [data-first-waiting]>*{animation:first-screen-turn 0.9s linear infinite}',
+  '@keyframes first-screen-turn{to{transform:rotate(360deg)}}',
+  '@media (prefers-reduced-motion: reduce){:root #first-screen[data-pressed] [data-first-waiting]>*{animation:none}}',
+].join('');
+
 /** react-native-web's data attributes (`data-*`), which react-native's types do not name. */
 function dataSet(values: Record<string, string>): object {
   return { dataSet: values };
@@ -75,12 +89,24 @@ const launchGradient = getLinearGradientBackgroundImage(
   150,
 );
 
-/** LaunchPage as it stands once its picture has loaded. */
+/** Where the screen a press leads to will stand: a spinner, shown by the page's own styles
+ *  once the press was taken (`TAKEN_RULES`). */
+function Waiting({ low = false }: { low?: boolean }) {
+  return (
+    <View style={[styles.waiting, low && styles.waitingLow]} {...dataSet({ firstWaiting: '' })}>
+      <View style={styles.spinner} />
+    </View>
+  );
+}
+
+/** LaunchPage as it stands once its picture has loaded; before that, as LaunchPage does, on the
+ *  brand colour. */
 export function LaunchFrame({ pictures }: { pictures: FirstScreenPictures }) {
   return (
     <View style={styles.page} testID="first-launch">
       <View style={styles.launchContent}>
         <View>
+          <View style={styles.backdrop} testID="first-launch-backdrop" />
           <Picture href={pictures.launchBackground} style={launchPicture} />
           <View style={styles.greeting}>
             <Label text="Hello" style={styles.hello} />
@@ -102,6 +128,8 @@ export function LaunchFrame({ pictures }: { pictures: FirstScreenPictures }) {
           <Label text="注册" style={styles.registerTitle} />
         </View>
       </View>
+      {/* Below the buttons, on the white: the login and registration screens start there. */}
+      <Waiting low />
     </View>
   );
 }
@@ -114,6 +142,7 @@ export function MainFrame({ pictures }: { pictures: FirstScreenPictures }) {
     <View style={styles.main} testID="first-main">
       <View style={styles.mainScene}>
         <Picture href={pictures.homeBackground} style={homePicture} />
+        <Waiting />
       </View>
       <View style={styles.tabBar} testID="first-tab-bar">
         {TAB_KEYS.map((key, index) => (
@@ -154,6 +183,33 @@ const tabIcon: CSSProperties = {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.c_white, overflow: 'hidden' },
   launchContent: { alignItems: 'center', paddingBottom: scaled(90) },
+  // As LaunchPage's: the brand colour behind the picture, stopping above the picture's wave.
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: scaled(1539 * 0.9),
+    backgroundColor: Colors.primaryColorOne,
+  },
+  waiting: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  waitingLow: { justifyContent: 'flex-end', paddingBottom: '12%' },
+  spinner: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 3,
+    borderColor: 'rgba(110, 61, 237, 0.25)',
+    borderTopColor: Colors.primaryColorOne,
+  },
   greeting: {
     position: 'absolute',
     top: scaled(252),

@@ -36,9 +36,15 @@
     pictures[j].src = pictures[j].getAttribute('data-picture').replace(/\.png$/, suffix + '.png');
   }
   // A press before the app is ready is kept for it: the app acts on it when it takes over.
+  // It shows at once that it was taken: the control dims and a spinner stands where the next
+  // screen will (the styles of TAKEN_RULES); the last press counts.
   screens.addEventListener('click', function (event) {
     var target = event.target.closest && event.target.closest('[data-first-press]');
-    if (target) screens.setAttribute('data-pressed', target.getAttribute('data-first-press'));
+    if (!target) return;
+    var taken = screens.querySelectorAll('[data-first-taken]');
+    for (var k = 0; k < taken.length; k++) taken[k].removeAttribute('data-first-taken');
+    target.setAttribute('data-first-taken', '');
+    screens.setAttribute('data-pressed', target.getAttribute('data-first-press'));
   });
   document.documentElement.classList.add('first-screen-shown');
 })(__LAUNCH_PATH__);

@@ -7,6 +7,7 @@ import {
   AppRegistry,
   COLUMN,
   registerFirstScreens,
+  TAKEN_RULES,
   TEXT_RULE,
   type FirstScreenPictures,
 } from './FirstScreens';
@@ -97,6 +98,7 @@ export function renderFirstScreens(pictures: FirstScreenPictures, choose: string
     '#first-screen>[data-screen]>*{flex:1}',
     '.first-screen-shown #splash{display:none}',
     TEXT_RULE,
+    TAKEN_RULES,
     '</style>',
     css,
     '<div id="first-screen" aria-hidden="true">',

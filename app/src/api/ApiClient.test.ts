@@ -100,11 +100,12 @@ describe('the request it sends', () => {
     server.reply(ok(1), ok(2), ok(3));
     await get('m/a');
     Session.auth.token = '';
-    await get('m/b');
+    // Without a token a call for the account is refused here, as the server would; it never
+    // leaves with an empty bearer.
+    await expect(get('m/b')).rejects.toEqual({ code: 401, message: '请先登录' });
     await post('m/c', {}, false);
     expect(server.requests.map((r) => r.headers.authorization)).toEqual([
       'Bearer tok-123',
-      'Bearer ',
       undefined,
     ]);
     expect(Object.keys(server.requests[0].headers)).toContain('authorization');

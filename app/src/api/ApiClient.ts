@@ -6,13 +6,15 @@ import { isNoAnswer, isUnreached, markNoAnswer as noAnswer } from '../core/failu
 import { debugLog, debugLogging } from '../core/log';
 import network from '../platform/network';
 import AppToast from './AppToast';
-import { isWaitingForServer } from './serverWait';
+import { isWaitingForServer, signInUnderway } from './serverWait';
 
 export interface CallOptions {
   /** Show the loading toast while the call runs (default false). */
   showLoading?: boolean;
   /** Show a failure toast when the call fails (default true). */
   showError?: boolean;
+  /** How long to wait for the answer before failing with "timeout" (default 10 s). */
+  timeoutMs?: number;
 }
 
 /** A refusal of the server (`code` and `desc` of the envelope) or an HTTP error status. */
@@ -43,6 +45,8 @@ export const NETWORK_FAILED = '网络连接失败，请检查网络';
 export const SERVER_UNREADABLE = '服务器开小差了，请稍后再试';
 /** Without a network nothing is sent at all: the user is told at once instead of after a wait. */
 export const OFFLINE_TEXT = '网络未连接，请联网后再试';
+/** What the server says of a call for the account without a token; said here without asking. */
+export const SIGNED_OUT_TEXT = '请先登录';
 
 /** For actions that need the server but do not start with a request (a full-size download):
  *  false, with the offline toast, when the platform says there is no network. A true proves
@@ -130,6 +134,10 @@ function buildUrl(method: Method, path: string, params: Params | undefined): str
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
+function signedOut(): ApiError {
+  return { code: Code.NOT_SIGNED_IN, message: SIGNED_OUT_TEXT };
+}
+
 function send(
   method: Method,
   path: string,
@@ -146,6 +154,22 @@ function send(
   if (!network.isOnline() || (auth && !Session.auth.token && isWaitingForServer())) {
     if (showError) AppToast.fail(OFFLINE_TEXT);
     return Promise.reject(noAnswer(new Error(OFFLINE_TEXT)));
+  }
+  if (auth && !Session.auth.token) {
+    // A press during the start's sign-in (a kept photo, a tab): the call leaves once the sign-in
+    // has settled, with its token, or is answered as the outcome says.
+    const signIn = signInUnderway();
+    if (signIn) {
+      return signIn.then(() =>
+        // A refused sign-in has said why and leads to the launch screen: nothing more to say.
+        Session.auth.token || isWaitingForServer()
+          ? send(method, path, params, auth, options, kind)
+          : Promise.reject(signedOut()),
+      );
+    }
+    // Signed out: the server's answer is known without asking, and no empty bearer goes out.
+    if (showError) AppToast.fail(SIGNED_OUT_TEXT);
+    return Promise.reject(signedOut());
   }
 
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -172,7 +196,7 @@ function send(
       AppToast.hideLoading();
       if (showError && !responded) AppToast.fail('请求超时');
       reject('timeout');
-    }, TIMEOUT_MS);
+    }, options?.timeoutMs ?? TIMEOUT_MS);
 
     const succeed = (result: unknown) => {
       if (settled) return;

@@ -108,7 +108,7 @@ describe.each([
       else m.stub.reply(reply === 'no answer' ? { never: true } : reply);
       const started = m.autoLogin.autoLogin();
       await settleAll();
-      jest.advanceTimersByTime(10000);
+      jest.advanceTimersByTime(m.autoLogin.SIGN_IN_PATIENCE_MS);
       await expect(started).resolves.toBe(true);
       expect(m.session.auth.token).toBe('');
       expect(m.wait.isWaitingForServer()).toBe(true);
@@ -193,4 +193,45 @@ describe('after a start on kept content', () => {
     expect(m.stub.requests).toHaveLength(2);
     expect(m.wait.isWaitingForServer()).toBe(false);
   });
+});
+
+describe('a call for the account during a slow start sign-in', () => {
+  const SLOW = 15000;
+
+  it.each<[string, Reply, 'sent' | 'offline' | 'signed out']>([
+    ['signs in', { ...SIGNED_IN, delay: SLOW }, 'sent'],
+    ['gets no answer', { error: new TypeError('Failed to fetch'), delay: SLOW }, 'offline'],
+    ['is refused', { body: { ret: 1, code: 2001, desc: '密码错误' }, delay: SLOW }, 'signed out'],
+  ])(
+    'waits past the ordinary time-out and then, when the sign-in %s, is %s',
+    async (_name, reply, outcome) => {
+      m = load(PASSWORD_ACCOUNT);
+      m.stub.reply(reply, { body: { ret: 0, code: 0, desc: '', result: { goodsInfo: [] } } });
+      const started = m.autoLogin.autoLogin();
+      await settleAll();
+      const call = m.api.get('m/order/car/getInfo', undefined, true, { showError: false });
+      const settled = jest.fn();
+      call.then(settled, settled);
+      // Only slow: the app still signs in, nothing kept is counted as offline, the call waits.
+      jest.advanceTimersByTime(SLOW - 1);
+      await settleAll();
+      expect(m.wait.isWaitingForServer()).toBe(false);
+      expect(settled).not.toHaveBeenCalled();
+      expect(m.stub.requests.map((r) => r.url)).toEqual([expect.stringContaining('auth/login')]);
+
+      jest.advanceTimersByTime(1);
+      await started;
+      await settleAll();
+      const cart = m.stub.requests.filter((r) => r.url.includes('m/order/car'));
+      if (outcome === 'sent') {
+        await expect(call).resolves.toEqual({ goodsInfo: [] });
+        expect(cart.map((r) => r.headers.authorization)).toEqual(['Bearer new-tk']);
+      } else {
+        const failure: unknown = await call.catch((error: unknown) => error);
+        expect(m.api.isNoAnswer(failure)).toBe(outcome === 'offline');
+        expect(cart).toEqual([]);
+      }
+      expect(m.toast.fail).toHaveBeenCalledTimes(outcome === 'signed out' ? 1 : 0);
+    },
+  );
 });

@@ -109,7 +109,11 @@ describe('autoLogin', () => {
       mockGetAccount.mockResolvedValue({ phone: '13800000000', passwordDigest: 'secret1', token });
       mockLogin.mockResolvedValue({ token: 'new-tk', userInfo: USER });
       await expect(autoLogin()).resolves.toBe(true);
-      expect(mockLogin).toHaveBeenCalledWith('13800000000', 'secret1', { showError: false });
+      expect(mockLogin).toHaveBeenCalledWith(
+        '13800000000',
+        'secret1',
+        expect.objectContaining({ showError: false }),
+      );
       expect(mockGetUserInfo).not.toHaveBeenCalled();
       expect(Session.auth.token).not.toBe('saved-tk');
       expect(AppToast.hideLoading).not.toHaveBeenCalled();

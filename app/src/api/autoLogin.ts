@@ -3,7 +3,7 @@ import { isNoAnswer, messageOf } from './ApiClient';
 import AppToast from './AppToast';
 import { loginWithDigest, readUserInfo } from './AuthApi';
 import { claimKeptData, ownerOf } from './KeptData';
-import { isWaitingForServer, setWaitingForServer } from './serverWait';
+import { isWaitingForServer, setSignInUnderway, setWaitingForServer } from './serverWait';
 import Session from '../core/Session';
 import network from '../platform/network';
 
@@ -28,13 +28,23 @@ export function autoLogin(onSavedAccount?: () => void): Promise<boolean> {
 }
 
 function signInOnce(onSavedAccount: (() => void) | undefined, quiet: boolean) {
-  running ??= signInWithSavedAccount(onSavedAccount, quiet)
-    .then(settle)
-    .finally(() => {
-      running = null;
-    });
+  if (!running) {
+    running = signInWithSavedAccount(onSavedAccount, quiet)
+      .then(settle)
+      .finally(() => {
+        running = null;
+      });
+    // Calls for the account wait for it (the request layer), from the read of the saved
+    // account on.
+    setSignInUnderway(running);
+  }
   return running;
 }
+
+/** A slow server is not a missing one: the sign-in waits this long for its answer, with
+ *  "正在登录..." and what was kept on view, before the app counts the server as out of reach.
+ *  A network that fails ends it at once. */
+export const SIGN_IN_PATIENCE_MS = 60000;
 
 async function signInWithSavedAccount(
   onSavedAccount: (() => void) | undefined,
@@ -63,7 +73,7 @@ async function signInWithSavedAccount(
 
   // The request layer hides the loading toast when the call settles. Its failure toast is left
   // to the outcome: a refusal says why, a server out of reach is told by the kept page itself.
-  const quietly = { showError: false };
+  const quietly = { showError: false, timeoutMs: SIGN_IN_PATIENCE_MS };
   try {
     if (!phone || !digest) {
       // An SMS login saved no password: the token it saved is all we have, so try it as is.

@@ -22,3 +22,27 @@ export function addServerWaitListener(listener: (waiting: boolean) => void): () 
     listeners.delete(listener);
   };
 }
+
+// The start's sign-in while it has not settled. A call that needs the account waits for it
+// rather than leaving without a token: the server would only refuse it, and the screen would
+// keep that refusal ("还未开通此项服务", "请先登录") after the sign-in went through.
+let underway: Promise<unknown> | null = null;
+
+/** Marks a sign-in with the saved account as on its way until `attempt` settles. */
+export function setSignInUnderway(attempt: Promise<unknown>): void {
+  underway = attempt;
+  const clear = () => {
+    if (underway === attempt) underway = null;
+  };
+  attempt.then(clear, clear);
+}
+
+/** The sign-in on its way, if any; it never fails. */
+export function signInUnderway(): Promise<void> | null {
+  return (
+    underway?.then(
+      () => undefined,
+      () => undefined,
+    ) ?? null
+  );
+}

@@ -21,8 +21,24 @@ describe('thumbnailUrl', () => {
     expect(thumbnailUrl(PIC, options)).toBe(PIC + query);
   });
 
-  it('appends its own query to an address that already holds one', () => {
-    expect(thumbnailUrl(PIC + '?v=2')).toBe(PIC + '?v=2?imageView2/0/h/800');
+  it.each([
+    ['a query of its own', PIC + '?v=2', PIC + '?v=2&imageView2/0/h/800'],
+    ['two fields of its own', PIC + '?v=2&t=9', PIC + '?v=2&t=9&imageView2/0/h/800'],
+    ['a display copy’s scaling', PIC + '?imageView2/0/w/1080/h/1080', PIC + '?imageView2/0/h/800'],
+    [
+      'a scaling among its fields',
+      PIC + '?v=2&imageView2/0/h/1080',
+      PIC + '?v=2&imageView2/0/h/800',
+    ],
+    ['a scaling ending in a slash', PIC + '?imageView2/1/w/60/', PIC + '?imageView2/0/h/800'],
+    ['a bare question mark', PIC + '?', PIC + '?imageView2/0/h/800'],
+    [
+      'a field that only begins alike',
+      PIC + '?imageView22=1',
+      PIC + '?imageView22=1&imageView2/0/h/800',
+    ],
+  ])('joins its query to an address with %s', (_name, url, expected) => {
+    expect(thumbnailUrl(url)).toBe(expected);
   });
 
   it('starts from an empty address when none is given', () => {
@@ -44,9 +60,9 @@ describe('boxImageUrl', () => {
     );
   });
 
-  it('appends its query after a display copy’s, which the server reads as the one that counts', () => {
-    expect(boxImageUrl('http://h/images/a.jpg?imageView2/0/h/1080', 100, 100, 2)).toBe(
-      'http://h/images/a.jpg?imageView2/0/h/1080?imageView2/1/w/240/h/240',
+  it('puts its scaling in place of a display copy’s', () => {
+    expect(boxImageUrl('http://h/images/a.jpg?imageView2/0/w/1080/h/1080', 100, 100, 2)).toBe(
+      'http://h/images/a.jpg?imageView2/1/w/240/h/240',
     );
   });
 

@@ -14,14 +14,30 @@ function isSet(value: number | string | null | undefined): value is number | str
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
-/** The address of a scaled copy of the picture at `url`. The query is appended even when `url`
- *  already holds one, because that is the form the picture server reads. */
+const SCALING = /^imageView2(\/|$)/;
+
+/** `url` without a scaling it already asks for (a display copy's), so that the new one is the
+ *  only one; the rest of its query stays. */
+function withoutScaling(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const kept = url
+    .slice(start + 1)
+    .split('&')
+    .filter((field) => field !== '' && !SCALING.test(field));
+  return url.slice(0, start) + (kept.length > 0 ? '?' + kept.join('&') : '');
+}
+
+/** The address of a scaled copy of the picture at `url`: its scaling query joined to the
+ *  address with "?", or with "&" after a query of its own. A scaling already in `url` (a
+ *  display copy's address) gives way to this one. */
 export function thumbnailUrl(url: string = '', options: ThumbnailOptions = {}): string {
   const { width, height = 800, mode } = options;
-  let address = url + '?imageView2/' + String(mode ?? 0);
-  if (isSet(width)) address += '/w/' + String(width);
-  if (isSet(height)) address += '/h/' + String(height);
-  return address;
+  let scaling = 'imageView2/' + String(mode ?? 0);
+  if (isSet(width)) scaling += '/w/' + String(width);
+  if (isSet(height)) scaling += '/h/' + String(height);
+  const address = withoutScaling(url);
+  return address + (address.includes('?') ? '&' : '?') + scaling;
 }
 
 /** Scaled copies are asked for in steps of this many pixels, so that boxes of nearly the same size
@@ -35,8 +51,8 @@ export function devicePixelsFor(layoutSize: number, pixelRatio: number): number 
 }
 
 /** The address of a copy of the picture at `url` cropped to fill a box of `width` × `height`
- *  layout units at the screen's pixel ratio. `url` may already hold a scaling query (a display
- *  copy): the picture server honours the last one. */
+ *  layout units at the screen's pixel ratio. `url` may be a display copy's address: its scaling
+ *  gives way to this one. */
 export function boxImageUrl(
   url: string,
   width: number,
@@ -49,16 +65,4 @@ export function boxImageUrl(
     width: devicePixelsFor(width, pixelRatio),
     height: devicePixelsFor(height, pixelRatio),
   });
-}
-
-/** The address of a copy of the picture at `url` as wide as `width` layout units at the screen's
- *  pixel ratio, in its own proportions. Its size tells a cell how high to be, and the cell then
- *  draws the same copy: one request a picture. */
-export function widthImageUrl(
-  url: string,
-  width: number,
-  pixelRatio: number = PixelRatio.get(),
-): string {
-  if (!url) return url;
-  return thumbnailUrl(url, { mode: 0, width: devicePixelsFor(width, pixelRatio), height: 0 });
 }

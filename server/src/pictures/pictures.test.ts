@@ -25,6 +25,9 @@ describe('parseScaling', () => {
     ['imageView2/1/w/99999999999999999999/h/1', { mode: 1, width: 2160, height: 1 }],
     // a second query appended to an address that had one: the last one counts
     ['imageView2/0/h/1080?imageView2/0/h/800', { mode: 0, width: 0, height: 800 }],
+    // a scaling joined to fields of the address's own
+    ['v=2&imageView2/0/h/800', { mode: 0, width: 0, height: 800 }],
+    ['imageView2/0/h/1080&imageView2/1/w/60/h/60', { mode: 1, width: 60, height: 60 }],
     ['imageView2/3/w/10', undefined],
     ['imageView2/0/w/abc', undefined],
     ['imageView2/0/x/1', undefined],

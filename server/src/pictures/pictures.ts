@@ -37,8 +37,9 @@ export interface PictureFile {
 
 /** Reads the scaling query; null means "the original", undefined means "not a scaling we serve". */
 export function parseScaling(query: string): Scaling | null | undefined {
-  // An address that already carried a scaling query may get a second one appended; the last wins.
-  const parts = query.split('?').filter((part) => part.startsWith('imageView2'));
+  // The scaling is one field of the query, after "?" or, behind fields of the address's own,
+  // after "&". An address that already carried a scaling may get a second one; the last wins.
+  const parts = query.split(/[?&]/).filter((part) => part.startsWith('imageView2'));
   if (parts.length === 0) return null;
   const match = /^imageView2\/(\d+)(?:\/w\/(\d+))?(?:\/h\/(\d+))?\/?$/.exec(
     parts[parts.length - 1],

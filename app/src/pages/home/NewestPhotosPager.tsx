@@ -5,6 +5,7 @@ import CardPager from '../../kit/CardPager';
 import PageDots from '../../kit/PageDots';
 import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
+import { idleAfterPaint } from '../../kit/idleAfterPaint';
 import { cellSide, newestPhotoPages, newestPictureUrl, type PagedPhoto } from './newestPages';
 
 interface NewestPhotosPagerProps {
@@ -31,17 +32,21 @@ export default function NewestPhotosPager({
   const styles = useStyles();
   const pages = newestPhotoPages(photos);
   // The pictures of the page on view come first; the neighbour page, built so that a swipe finds
-  // it ready, asks for its own only once those have arrived (or failed).
+  // it ready, asks for its own only once those have arrived (or failed), have been drawn, and
+  // the main thread is idle: nothing else competes with the first page's pictures.
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const onView = pages[curPage] ?? [];
   const onViewSettled = onView.every(({ photo, index }) => !photo.thumbnail || settled.has(index));
   const onPictureSettled = (index: number) =>
     setSettled((done) => (done.has(index) ? done : new Set(done).add(index)));
   const [neighboursAllowed, setNeighboursAllowed] = useState(false);
-  if (onViewSettled && !neighboursAllowed) setNeighboursAllowed(true);
+  const [shown, setShown] = useState(false);
+  if (onViewSettled && !shown) setShown(true);
   useEffect(() => {
-    if (neighboursAllowed) onFirstPageShown?.();
-  }, [neighboursAllowed, onFirstPageShown]);
+    if (!shown) return;
+    onFirstPageShown?.();
+    return idleAfterPaint(() => setNeighboursAllowed(true));
+  }, [shown, onFirstPageShown]);
 
   const renderCell = ({ photo, index }: PagedPhoto, page: number) => (
     <TouchableOpacity
@@ -59,6 +64,7 @@ export default function NewestPhotosPager({
             : undefined
         }
         style={styles.cell}
+        testID={'newest-picture-' + index}
         resizeMode="cover"
         onLoadEnd={() => onPictureSettled(index)}
       />

@@ -7,7 +7,6 @@ import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
 import { navigation } from '../../shell/navigation';
 import { kAlbumNeedRefresh } from '../../core/notices';
 import { shareImage } from '../../image/ImageShare';
-import { widthImageUrl } from '../../image/ImageUrl';
 import type { WaterfallListProps } from '../../kit/WaterfallList';
 import { downloadPhotos, type AlbumDownloadOutcome } from './albumDownload';
 import type { AlbumPhoto } from './albumModel';
@@ -252,7 +251,7 @@ describe('manage mode', () => {
       'IMG_11.jpg',
       'Tibo-2026-03-05-11.jpg',
       [
-        widthImageUrl('http://h/images/o11.jpg', width),
+        `http://h/images/o11.jpg?imageView2/0/h/${2 * width}`,
         'http://h/images/o11.jpg?imageView2/0/h/800',
       ],
     );

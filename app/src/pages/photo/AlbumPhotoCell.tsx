@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Image as PlainImage, StyleSheet, TouchableOpacity } from 'react-native';
 import { Image } from 'expo-image';
 import { CommonImages } from '../../assets';
-import { widthImageUrl } from '../../image/ImageUrl';
-import type { AlbumPhoto } from './albumModel';
+import { cellPictureUrl, type AlbumPhoto } from './albumModel';
 
 interface PhotoCellProps {
   photo: AlbumPhoto;
@@ -36,7 +35,7 @@ const PhotoCell = memo(function PhotoCell({
     >
       <Image
         // The copy that was measured for the cell's height: already loaded, nothing asked again.
-        source={{ uri: widthImageUrl(photo.originalJpg, width) }}
+        source={{ uri: cellPictureUrl(photo.originalJpg, width) }}
         style={{ width, height }}
         contentFit="cover"
         // The cell carries the name; the picture itself is decoration to a screen reader.

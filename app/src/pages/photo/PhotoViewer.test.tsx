@@ -10,6 +10,7 @@ import type { ZoomViewerProps } from '../../kit/ZoomViewer';
 import storage from '../../platform/storage';
 import '../../core/dates';
 import PhotoViewer from './PhotoViewer';
+import { ALBUM_PAGE_SIZE } from './viewerPages';
 
 const mockParams = routeParams();
 
@@ -92,7 +93,8 @@ describe('PhotoViewer', () => {
     expect(screen.getByText('7/40')).toBeTruthy();
     expect(screen.getByText('拍摄日期：2026.06.08')).toBeTruthy();
     expect(screen.getByText('摄影师：周摄影师')).toBeTruthy();
-    expect(mockPicList).toHaveBeenCalledWith(5, 1, 40);
+    // The album's first page, not the whole album.
+    expect(mockPicList).toHaveBeenCalledWith(5, 1, ALBUM_PAGE_SIZE);
     // Only the photos asked about: the empty pages carry no id.
     expect(mockStatus.mock.calls[0][0]).toHaveLength(20);
   });
@@ -156,5 +158,34 @@ describe('PhotoViewer', () => {
       { eventId: 'click_buy_add_shopcar', buyCount: '1' },
       1,
     );
+  });
+
+  it('on a large album loads the pages around the photo on view, and more as the parent swipes', async () => {
+    const TOTAL = 5000;
+    Object.assign(mockParams, { images: photos(200), index: 2500, total: TOTAL, dirId: 9 });
+    mockPicList.mockImplementation(async (_dirId, pageNo = 1, pageSize = 10) => ({
+      data: Array.from({ length: pageSize }, (_, at) => photo((pageNo - 1) * pageSize + at + 1)),
+      total: TOTAL,
+      pageNo,
+      pageTotal: Math.ceil(TOTAL / pageSize),
+    }));
+    await renderViewer();
+    const listed = () => mockPicList.mock.calls.map(([, pageNo]) => pageNo);
+    const stated = () => mockStatus.mock.calls.flatMap(([ids = []]) => ids);
+    // Photo 2501 starts page 51: that page and the one before it, and their states only.
+    expect(listed()).toEqual([50, 51]);
+    expect(stated()).toHaveLength(2 * ALBUM_PAGE_SIZE);
+    expect(Math.min(...stated().map(Number))).toBe(2451);
+    expect(screen.getByText('2501/5000')).toBeTruthy();
+
+    await swipeTo(2520);
+    expect(listed()).toEqual([50, 51]);
+    await swipeTo(2541);
+    expect(listed()).toEqual([50, 51, 52]);
+    // Back again: nothing is asked twice.
+    await swipeTo(2499);
+    expect(listed()).toEqual([50, 51, 52]);
+    expect(new Set(stated()).size).toBe(stated().length);
+    expect(stated()).toHaveLength(3 * ALBUM_PAGE_SIZE);
   });
 });

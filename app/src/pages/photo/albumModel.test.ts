@@ -30,15 +30,18 @@ function photo(id: number, extra: Partial<Photo> = {}): AlbumPhoto {
       ...extra,
     },
     WIDTH,
-    3,
   );
 }
 
 describe('cells', () => {
-  it('measures the copy the cell draws: the column width in device pixels, its own proportions', () => {
-    // 192 × 3 = 576 device pixels, asked for in steps of 60.
-    expect(photo(1).thumbnail_local).toBe('http://h/images/orig1.jpg?imageView2/0/w/600');
-    expect(drawnPictureUrls(photo(1), WIDTH, 3)[0]).toBe(photo(1).thumbnail_local);
+  it.each([
+    // column width → the copy's height, twice the width, in its own proportions
+    [192, 'http://h/images/orig1.jpg?imageView2/0/h/384'],
+    [172.5, 'http://h/images/orig1.jpg?imageView2/0/h/345'],
+  ])('measures and draws one copy for a column of %s', (width, url) => {
+    const cell = withThumbnail(photo(1), width);
+    expect(cell.thumbnail_local).toBe(url);
+    expect(drawnPictureUrls(cell, width)[0]).toBe(url);
   });
 
   it('takes the proportions of measured pictures; the others get square cells', async () => {

@@ -2,7 +2,7 @@ import type { Photo } from '../../core/types';
 import { formatDate, parseISO8601 } from '../../core/dates';
 import type { PurchasedPhotoEntry } from '../../shell/routes';
 import { fileNameFrom, sharedPhotoName } from '../../image/ImageFileName';
-import { thumbnailUrl, widthImageUrl } from '../../image/ImageUrl';
+import { thumbnailUrl } from '../../image/ImageUrl';
 
 // The album tab's records and the rules that change them, apart from the screen so that they can
 // be checked without drawing it.
@@ -23,8 +23,14 @@ export function albumColumnWidth(windowWidth: number): number {
   return (windowWidth - 30) / 2;
 }
 
-export function withThumbnail(photo: Photo, layoutWidth: number, pixelRatio?: number): AlbumPhoto {
-  return { ...photo, thumbnail_local: widthImageUrl(photo.originalJpg, layoutWidth, pixelRatio) };
+/** The copy a cell draws (and is measured by): scaled to twice the column's width in height,
+ *  in its own proportions. */
+export function cellPictureUrl(originalJpg: string, layoutWidth: number): string {
+  return thumbnailUrl(originalJpg, { height: 2 * layoutWidth, mode: 0 });
+}
+
+export function withThumbnail(photo: Photo, layoutWidth: number): AlbumPhoto {
+  return { ...photo, thumbnail_local: cellPictureUrl(photo.originalJpg, layoutWidth) };
 }
 
 /** The cell height for a measured picture, or undefined when the size is no use. */
@@ -44,15 +50,8 @@ export function cellHeight(photo: AlbumPhoto, layoutWidth: number): number {
 
 /** The addresses a bought photo's picture was drawn at — its cell, and the purchased viewer's
  *  copy — whose kept copies can be shared without a network. */
-export function drawnPictureUrls(
-  photo: AlbumPhoto,
-  layoutWidth: number,
-  pixelRatio?: number,
-): string[] {
-  return [
-    widthImageUrl(photo.originalJpg, layoutWidth, pixelRatio),
-    thumbnailUrl(photo.originalJpg),
-  ];
+export function drawnPictureUrls(photo: AlbumPhoto, layoutWidth: number): string[] {
+  return [cellPictureUrl(photo.originalJpg, layoutWidth), thumbnailUrl(photo.originalJpg)];
 }
 
 export interface Selection {

@@ -6,8 +6,9 @@ import { carAdd, carDelete } from '../../api/OrderApi';
 import { PHOTO_ITEM_TYPE, type IdParam, type Photo } from '../../core/types';
 import { CommonImages } from '../../assets';
 import { useKeptState } from '../../kit/useKeptState';
-import { loadBuyStates, loadWholeAlbum } from './albumLoading';
-import { BuyStates, buildPages, idChunks, placePhotos, type PictureEntry } from './viewerPages';
+import { loadBuyStates } from './albumLoading';
+import { useAlbumWindow } from './useAlbumWindow';
+import { BuyStates, buildPages, idChunks, type PictureEntry } from './viewerPages';
 
 /** Status questions go to the server in pieces of this many ids. */
 const STATUS_CHUNK = 200;
@@ -28,9 +29,9 @@ interface ViewerOpening {
 }
 
 /**
- * The viewer's pages and what the server says of each photo (bought, in the cart): a whole album
- * arrives page by page into the places the list left for it; the states are asked for as the
- * photos come, and the cart button acts on them.
+ * The viewer's pages and what the server says of each photo (bought, in the cart): on an album,
+ * the pages around the photo on view arrive into the places the list left for them; the states
+ * are asked for as the photos come, and the cart button acts on them.
  */
 export function useViewerPhotos({
   images: opened,
@@ -73,36 +74,24 @@ export function useViewerPhotos({
 
   useEffect(() => {
     open.current = true;
-    void getImagesBuyStatus(imagesRef.current);
-    if (total !== undefined && dirId !== undefined) {
-      // The whole album arrives page by page; each page's photos take their places and their
-      // states are asked for. A failure leaves the empty pages as they are, quietly.
-      loadWholeAlbum(
-        dirId,
-        total,
-        (offset, photos) => {
-          const next = placePhotos(imagesRef.current, offset, photos);
-          imagesRef.current = next;
-          setImages(next);
-          void getImagesBuyStatus(next.slice(offset, offset + photos.length));
-        },
-        () => open.current,
-      )
-        .then((albumSize) => {
-          // An album that has lost photos since the list was shown loses its empty pages too.
-          if (open.current && albumSize < imagesRef.current.length) {
-            const next = imagesRef.current.slice(0, albumSize);
-            imagesRef.current = next;
-            setImages(next);
-            setIndex((shown) => Math.min(shown, Math.max(0, albumSize - 1)));
-          }
-        })
-        .catch(() => {});
-    }
+    // On an album the window below asks the states of the pages it loads.
+    if (total === undefined || dirId === undefined) void getImagesBuyStatus(imagesRef.current);
     return () => {
       open.current = false;
     };
-  }, [getImagesBuyStatus, total, dirId, setIndex]);
+  }, [getImagesBuyStatus, total, dirId]);
+
+  // On an album: its pages around the photo on view, with their buy states.
+  useAlbumWindow({
+    dirId,
+    total,
+    index,
+    pagesRef: imagesRef,
+    setPages: setImages,
+    setIndex,
+    askStates: getImagesBuyStatus,
+    isOpen: () => open.current,
+  });
 
   /** Puts the photo on view into the cart, or takes it out; yields whether the server was asked.
    *  Resolves when the cart call has been answered; the button ignores presses until then, so

@@ -6,6 +6,8 @@ import {
   buyButtonLook,
   idChunks,
   indicatorTotal,
+  pagePlaced,
+  pagesAround,
   placePhotos,
 } from './viewerPages';
 
@@ -99,5 +101,40 @@ describe('BuyStates', () => {
     // A question asked after the change is the server's newer word.
     states.answered(states.ask(), [7], [{ bought: true, addCar: false }]);
     expect(states.of(7)).toEqual({ bought: true, addCar: false });
+  });
+});
+
+describe('the album pages a viewer needs', () => {
+  it.each([
+    // index, album size → list pages of 50 (from 1), neighbours within 10 of an end
+    [0, 5000, [1]],
+    [25, 5000, [1]],
+    [39, 5000, [1]],
+    [40, 5000, [1, 2]],
+    [49, 5000, [1, 2]],
+    [50, 5000, [1, 2]],
+    [59, 5000, [1, 2]],
+    [60, 5000, [2]],
+    [2500, 5000, [50, 51]],
+    [4999, 5000, [100]],
+    [44, 45, [1]],
+    [7, 0, []],
+    // a place beyond the album (it shrank) counts as its last photo
+    [9000, 120, [3]],
+  ])('on photo %s of %s: pages %j', (index, total, pages) => {
+    expect(pagesAround(index, total)).toEqual(pages);
+  });
+
+  it('asks for no page whose places all hold their photos', () => {
+    const given = buildPages(photos(60), '', 130);
+    expect([1, 2, 3, 4].map((pageNo) => pagePlaced(given, pageNo))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    // The last page is whole once its photos are in, short as it is.
+    const all = placePhotos(given, 60, photos(70, 61));
+    expect([2, 3].map((pageNo) => pagePlaced(all, pageNo))).toEqual([true, true]);
   });
 });

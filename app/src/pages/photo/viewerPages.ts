@@ -107,3 +107,42 @@ export function idChunks(pages: readonly PictureEntry[], size: number): number[]
   for (let at = 0; at < ids.length; at += size) chunks.push(ids.slice(at, at + size));
   return chunks;
 }
+
+/** Photos a viewer on an album asks for in one list call. */
+export const ALBUM_PAGE_SIZE = 50;
+/** Closer than this to either end of a list page, the page beyond it is loaded too, so that a
+ *  swipe finds its photo there. */
+export const PAGE_MARGIN = 10;
+
+/** The album's list pages (numbered from 1, `size` photos each) that a viewer on photo `index`
+ *  of an album of `total` needs: the page holding it, and its neighbour when the photo is near
+ *  that end. */
+export function pagesAround(
+  index: number,
+  total: number,
+  size: number = ALBUM_PAGE_SIZE,
+  margin: number = PAGE_MARGIN,
+): number[] {
+  if (!(total > 0)) return [];
+  const at = Math.min(Math.max(0, Math.floor(index)), total - 1);
+  const page = Math.floor(at / size) + 1;
+  const start = (page - 1) * size;
+  const pages = [page];
+  if (page > 1 && at - start < margin) pages.unshift(page - 1);
+  if (start + size < total && start + size - at <= margin) pages.push(page + 1);
+  return pages;
+}
+
+/** Whether every place of list page `pageNo` already holds its photo (the viewer was given
+ *  them), so that the page need not be asked for. */
+export function pagePlaced(
+  pages: readonly PictureEntry[],
+  pageNo: number,
+  size: number = ALBUM_PAGE_SIZE,
+): boolean {
+  const start = (pageNo - 1) * size;
+  const end = Math.min(start + size, pages.length);
+  if (start >= end) return false;
+  for (let at = start; at < end; at++) if (typeof pages[at]?.id !== 'number') return false;
+  return true;
+}
