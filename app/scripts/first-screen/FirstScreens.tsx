@@ -181,7 +181,7 @@ const tabIcon: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.c_white, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: Colors.surface, overflow: 'hidden' },
   launchContent: { alignItems: 'center', paddingBottom: scaled(90) },
   // As LaunchPage's: the brand colour behind the picture, stopping above the picture's wave.
   backdrop: {
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: scaled(1539 * 0.9),
-    backgroundColor: Colors.primaryColorOne,
+    backgroundColor: Colors.brand,
   },
   waiting: {
     position: 'absolute',
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 3,
     borderColor: 'rgba(110, 61, 237, 0.25)',
-    borderTopColor: Colors.primaryColorOne,
+    borderTopColor: Colors.brand,
   },
   greeting: {
     position: 'absolute',
@@ -216,12 +216,12 @@ const styles = StyleSheet.create({
     left: scaled(60),
   },
   hello: {
-    color: Colors.c_white,
+    color: Colors.textInverse,
     fontWeight: 'bold',
     fontSize: scaled(96),
   },
   brand: {
-    color: Colors.c_white,
+    color: Colors.textInverse,
     fontWeight: 'bold',
     fontSize: scaled(150),
   },
@@ -238,16 +238,16 @@ const styles = StyleSheet.create({
   // react-native-web passes a gradient through as expo-linear-gradient's web view does.
   login: { backgroundImage: launchGradient } as object,
   loginTitle: {
-    color: Colors.c_white,
+    color: Colors.textInverse,
     fontSize: scaled(60),
     fontFamily: 'PingFang-SC-Medium',
   },
   register: {
-    backgroundColor: Colors.c_white,
+    backgroundColor: Colors.surface,
     marginTop: scaled(48),
     boxShadow: '0px 3px 10px rgba(0,0,0,0.20)',
   },
-  registerTitle: { color: Colors.black, fontSize: scaled(60) },
+  registerTitle: { color: Colors.textStrong, fontSize: scaled(60) },
   main: { flex: 1, backgroundColor: Theme.pageBackground },
   mainScene: { flex: 1, overflow: 'hidden' },
   tabBar: {

@@ -89,5 +89,5 @@ export default function BasePage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flex: 1, backgroundColor: Colors.pageBgColor },
+  content: { flex: 1, backgroundColor: Colors.pageBackground },
 });

@@ -40,7 +40,7 @@ export default function Button({ text, onPress, buttonStyle, textStyle, testID }
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
     button: {
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
       height: scaleSize(150),
       borderRadius: scaleSize(75),
       borderStyle: 'solid',

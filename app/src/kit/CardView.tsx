@@ -23,9 +23,9 @@ export default function CardView({ style, children, testID }: CardViewProps) {
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
     card: {
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
       borderRadius: scaleSize(30),
-      shadowColor: Colors.black,
+      shadowColor: Colors.shadow,
       shadowOpacity: 0.2,
       shadowOffset: { width: 0, height: scaleSize(10) },
       shadowRadius: scaleSize(30),

@@ -134,7 +134,7 @@ const useStyles = scaledStyles(() =>
       paddingHorizontal: scaleSize(48),
     },
     title: {
-      color: Colors.firstClassText,
+      color: Colors.text,
       fontSize: scaleSize(54),
       fontWeight: 'bold',
       textAlign: 'center',
@@ -145,7 +145,7 @@ const useStyles = scaledStyles(() =>
       justifyContent: 'center',
       paddingVertical: scaleSize(36),
     },
-    messageText: { color: Colors.firstClassText, fontSize: scaleSize(48), textAlign: 'center' },
+    messageText: { color: Colors.text, fontSize: scaleSize(48), textAlign: 'center' },
     buttons: { flexDirection: 'row' },
     button: { flex: 1 },
     leftButton: { marginRight: scaleSize(18) },

@@ -24,5 +24,5 @@ export default function DeferredZoomViewer(props: ZoomViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: Colors.black },
+  waiting: { flex: 1, backgroundColor: Colors.backdrop },
 });

@@ -80,7 +80,7 @@ const useStyles = scaledStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    box: { width: deviceWidth * 0.8, backgroundColor: Colors.c_white },
+    box: { width: deviceWidth * 0.8, backgroundColor: Colors.surface },
     // Fills the box (its least height included) and no more.
     scroll: { flexGrow: 1, flexShrink: 1 },
     content: { flexGrow: 1 },

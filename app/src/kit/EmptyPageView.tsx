@@ -43,7 +43,7 @@ const useStyles = scaledStyles(() =>
   StyleSheet.create({
     column: { flex: 1, alignItems: 'center' },
     picture: { marginTop: 82 },
-    tip: { color: Colors.secondClassTextOnWhite, fontSize: textSize(17), marginTop: 5 },
+    tip: { color: Colors.textSecondaryOnWhite, fontSize: textSize(17), marginTop: 5 },
     button: { width: '90%', marginTop: 30 },
   }),
 );

@@ -22,7 +22,7 @@ export default function LayoutColumn({ children }: { children: ReactNode }) {
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, alignItems: 'center', backgroundColor: Colors.pageBgColor },
+    page: { flex: 1, alignItems: 'center', backgroundColor: Colors.pageBackground },
     column: { flex: 1, width: deviceWidth, overflow: 'hidden' },
   }),
 );

@@ -86,7 +86,7 @@ export default function LinearGradientButton({
       />
       {busy ? (
         <ActivityIndicator
-          color={Colors.c_white}
+          color={Colors.textInverse}
           style={styles.spinner}
           accessibilityLabel="请求中"
           testID="button-spinner"
@@ -113,7 +113,7 @@ const useStyles = scaledStyles(() =>
     spinner: { marginRight: scaleSize(20) },
     disabled: { opacity: DISABLED_OPACITY },
     title: {
-      color: Colors.c_white,
+      color: Colors.textInverse,
       fontSize: scaleSize(60),
       fontFamily: 'PingFang-SC-Medium',
     },

@@ -11,7 +11,7 @@ export function LoadingView({ compact = false }: { compact?: boolean }) {
   const styles = useStyles();
   return (
     <View style={compact ? styles.compact : styles.page} testID="load-pending">
-      <ActivityIndicator color={Colors.primaryColorOne} accessibilityLabel="正在加载" />
+      <ActivityIndicator color={Colors.brand} accessibilityLabel="正在加载" />
     </View>
   );
 }
@@ -60,7 +60,7 @@ const useStyles = scaledStyles(() =>
       gap: scaleSize(30),
       paddingVertical: scaleSize(30),
     },
-    compactText: { fontSize: 14, color: Colors.secondClassTextOnWhite },
-    retry: { fontSize: 14, color: Colors.primaryColorOne },
+    compactText: { fontSize: 14, color: Colors.textSecondaryOnWhite },
+    retry: { fontSize: 14, color: Colors.brand },
   }),
 );

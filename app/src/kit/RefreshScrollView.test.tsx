@@ -230,7 +230,7 @@ describe('footer', () => {
   it('spins in the app’s violet while it loads more, with a name for screen readers', async () => {
     await renderList({ footerViewState: STATE_LOADING, showFooterView: true });
     const spinner = screen.getByTestId('footer-spinner');
-    expect(spinner).toHaveProp('color', Colors.primaryColorOne);
+    expect(spinner).toHaveProp('color', Colors.brand);
     expect(spinner).toHaveAccessibleName('正在加载更多');
   });
 });

@@ -58,7 +58,7 @@ export function PullIndicator({ armed, refreshing }: PullIndicatorState) {
     return (
       <ActivityIndicator
         size="small"
-        color={Colors.secondClassText}
+        color={Colors.textSecondary}
         style={styles.headerSpinner}
         accessibilityLabel="正在刷新"
         testID="pull-spinner"
@@ -92,7 +92,7 @@ function Footer({ state }: { state: FooterState }) {
       <ActivityIndicator
         size="small"
         // The app's violet, not the platform's default blue.
-        color={Colors.primaryColorOne}
+        color={Colors.brand}
         style={styles.footerSpinner}
         testID="footer-spinner"
         accessibilityLabel="正在加载更多"
@@ -166,10 +166,10 @@ const useStyles = scaledStyles(() =>
   StyleSheet.create({
     pullRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     arrow: { width: 30, height: 30, marginVertical: 10 },
-    pullText: { marginLeft: 10, fontSize: textSize(14), color: Colors.secondClassText },
+    pullText: { marginLeft: 10, fontSize: textSize(14), color: Colors.textSecondary },
     headerSpinner: { marginVertical: 20 },
     noMore: { height: 40, alignItems: 'center', justifyContent: 'center' },
-    noMoreText: { fontSize: textSize(12), color: Colors.secondClassText },
+    noMoreText: { fontSize: textSize(12), color: Colors.textSecondary },
     footerSpinner: { marginVertical: 15 },
   }),
 );

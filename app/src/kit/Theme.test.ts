@@ -4,13 +4,13 @@ import { activeTextColor } from './Theme';
 describe('activeTextColor', () => {
   it.each([
     // layout units (CSS pixels), bold, colour
-    [19, true, Colors.primaryColorTwo],
-    [18.67, true, Colors.primaryColorTwo],
-    [18.5, true, Colors.primaryColorTwoOnWhite],
+    [19, true, Colors.accent],
+    [18.67, true, Colors.accent],
+    [18.5, true, Colors.accentOnWhite],
     // a bold price shrunk by a browser zoomed to 2×
-    [12.33, true, Colors.primaryColorTwoOnWhite],
-    [24, false, Colors.primaryColorTwo],
-    [19, false, Colors.primaryColorTwoOnWhite],
+    [12.33, true, Colors.accentOnWhite],
+    [24, false, Colors.accent],
+    [19, false, Colors.accentOnWhite],
   ])('a text %p units high (bold: %p) is drawn in %p', (size, bold, colour) => {
     expect(activeTextColor(size, bold).toLowerCase()).toBe(colour.toLowerCase());
   });

@@ -116,7 +116,7 @@ const Theme = Object.defineProperties(record, {
 export function activeTextColor(fontSize: number, bold: boolean): string {
   const points = fontSize * 0.75;
   const large = points >= 18 || (bold && points >= 14);
-  return large ? Theme.activeColor : Colors.primaryColorTwoOnWhite;
+  return large ? Theme.activeColor : Colors.accentOnWhite;
 }
 
 export { vSeparatorWithHeight, hSeparatorWithWidth };

@@ -118,7 +118,7 @@ function ToastIcon({ kind }: { kind: ToastKind }) {
       <ActivityIndicator
         testID="toast-spinner"
         accessibilityLabel="正在加载"
-        color={Colors.c_white}
+        color={Colors.textInverse}
         size="large"
         style={styles.icon}
       />
@@ -177,7 +177,7 @@ const useStyles = scaledStyles(() =>
   StyleSheet.create({
     overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
     // An invisible layer that still catches every touch meant for the screen below.
-    mask: { pointerEvents: 'auto', backgroundColor: Colors.c_transparent },
+    mask: { pointerEvents: 'auto', backgroundColor: Colors.transparent },
     passThrough: { pointerEvents: 'none' },
     box: {
       backgroundColor: 'rgba(0, 0, 0, 0.75)',
@@ -194,18 +194,18 @@ const useStyles = scaledStyles(() =>
       height: 36,
       borderRadius: 18,
       borderWidth: 2,
-      borderColor: Colors.c_white,
+      borderColor: Colors.surface,
       alignItems: 'center',
       justifyContent: 'center',
     },
     glyph: {
-      color: Colors.c_white,
+      color: Colors.textInverse,
       fontSize: textSize(20),
       fontWeight: 'bold',
       lineHeight: textSize(24),
     },
     text: {
-      color: Colors.c_white,
+      color: Colors.textInverse,
       fontSize: textSize(14),
       lineHeight: textSize(20),
       textAlign: 'center',

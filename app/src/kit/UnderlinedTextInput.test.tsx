@@ -13,7 +13,7 @@ describe('UnderlinedTextInput', () => {
     expect(field).toHaveStyle({ borderBottomColor: '#B2B2B2' });
 
     await fireEvent(field, 'focus');
-    expect(field).toHaveStyle({ borderBottomColor: Colors.primaryColorOne });
+    expect(field).toHaveStyle({ borderBottomColor: Colors.brand });
     expect(onFocus).toHaveBeenCalledTimes(1);
 
     await fireEvent(field, 'blur');
@@ -26,7 +26,7 @@ describe('UnderlinedTextInput', () => {
     const field = screen.getByLabelText('验证码');
     await fireEvent(field, 'focus');
     expect(field).toHaveStyle({ height: 30 });
-    expect(field).not.toHaveStyle({ borderBottomColor: Colors.primaryColorOne });
+    expect(field).not.toHaveStyle({ borderBottomColor: Colors.brand });
   });
 
   it('keeps font scaling, auto-correction and capitalisation off', async () => {

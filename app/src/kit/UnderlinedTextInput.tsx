@@ -29,7 +29,7 @@ export default function UnderlinedTextInput({
       underlineColorAndroid="transparent"
       allowFontScaling={false}
       clearButtonMode="while-editing"
-      placeholderTextColor={Colors.thirdClassText}
+      placeholderTextColor={Colors.textHint}
       onFocus={(event) => {
         setFocused(true);
         onFocus?.(event);
@@ -53,6 +53,6 @@ const useStyles = scaledStyles(() =>
       color: '#353535',
       fontSize: textSize(19),
     },
-    focused: { borderBottomColor: Colors.primaryColorOne },
+    focused: { borderBottomColor: Colors.brand },
   }),
 );

@@ -36,11 +36,11 @@ const useStyles = scaledStyles(() =>
       paddingVertical: 10,
       borderRadius: 20,
       backgroundColor: Theme.colorPrimary,
-      shadowColor: Colors.black,
+      shadowColor: Colors.shadow,
       shadowOpacity: 0.2,
       shadowRadius: 6,
       shadowOffset: { width: 0, height: 2 },
     },
-    text: { color: Colors.c_white, fontSize: textSize(14) },
+    text: { color: Colors.textInverse, fontSize: textSize(14) },
   }),
 );

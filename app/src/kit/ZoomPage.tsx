@@ -35,7 +35,11 @@ export default function ZoomPage({
           {loadingRender ? (
             loadingRender()
           ) : (
-            <ActivityIndicator size="small" color={Colors.c_white} accessibilityLabel="加载中" />
+            <ActivityIndicator
+              size="small"
+              color={Colors.textInverse}
+              accessibilityLabel="加载中"
+            />
           )}
         </View>
       ) : null}

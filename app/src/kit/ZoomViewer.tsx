@@ -161,12 +161,12 @@ export default function ZoomViewer({
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
-    viewer: { flex: 1, backgroundColor: Colors.black },
+    viewer: { flex: 1, backgroundColor: Colors.backdrop },
     surface: { flex: 1, overflow: 'hidden' },
     fill: { flex: 1 },
     page: { position: 'absolute', top: 0, bottom: 0 },
     indicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-    indicatorText: { marginTop: fixedSize(100), color: Colors.c_white, fontSize: textSize(16) },
+    indicatorText: { marginTop: fixedSize(100), color: Colors.textInverse, fontSize: textSize(16) },
     footer: { height: footerHeight(), width: '100%' },
   }),
 );
@@ -212,5 +212,5 @@ const stepStyles = StyleSheet.create({
   },
   stepLeft: { left: fixedSize(8) },
   stepRight: { right: fixedSize(8) },
-  stepGlyph: { color: Colors.c_white, fontSize: 30, lineHeight: 34 },
+  stepGlyph: { color: Colors.textInverse, fontSize: 30, lineHeight: 34 },
 });

@@ -38,7 +38,7 @@ export default function ScreenWaiting({
       )}
       <View style={styles.body}>
         <ActivityIndicator
-          color={frame.dark ? Colors.c_white : Colors.primaryColorOne}
+          color={frame.dark ? Colors.textInverse : Colors.brand}
           accessibilityLabel="正在加载"
           testID="screen-loading"
         />
@@ -48,7 +48,7 @@ export default function ScreenWaiting({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBgColor },
-  dark: { backgroundColor: Colors.black },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  dark: { backgroundColor: Colors.backdrop },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

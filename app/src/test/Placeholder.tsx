@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.pageBgColor,
+    backgroundColor: Colors.pageBackground,
   },
-  name: { fontSize: scaleSize(48), color: Colors.firstClassText },
+  name: { fontSize: scaleSize(48), color: Colors.text },
 });

@@ -35,8 +35,8 @@ import UnderlinedTextInput from '../UnderlinedTextInput';
 /** How long the gallery's pretend reload takes. */
 const REFRESH_MS = 1500;
 
-const BANNER_COLOURS = [Colors.c_A35BFF, Colors.c_0095FF, Colors.c_F08F05];
-const PAGE_COLOURS = [Colors.c_FF7CA8, Colors.c_00D5FF, Colors.c_F7B70B];
+const BANNER_COLOURS = [Colors.violet, Colors.sky, Colors.amber];
+const PAGE_COLOURS = [Colors.roseLight, Colors.skyLight, Colors.amberLight];
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   const styles = useStyles();
@@ -134,7 +134,7 @@ export default function KitGallery() {
             >
               <LinearGradientButton
                 disabled
-                colors={[Colors.c_0095FF, Colors.c_00D5FF]}
+                colors={[Colors.sky, Colors.skyLight]}
                 style={styles.addressCard}
               >
                 <AppText style={styles.cellText}>{'地址卡点击：' + cardPresses}</AppText>
@@ -144,8 +144,8 @@ export default function KitGallery() {
             <View style={styles.row}>
               <CustomizableColorButton
                 style={styles.colorCell}
-                colorsNormal={[Colors.c_A35BFF, Colors.c_BA86FF]}
-                colorsPressIn={[Colors.c_A35BFF, Colors.c_BA86FF]}
+                colorsNormal={[Colors.violet, Colors.violetLight]}
+                colorsPressIn={[Colors.violet, Colors.violetLight]}
               >
                 <AppText style={styles.cellText}>自定义颜色</AppText>
               </CustomizableColorButton>
@@ -233,7 +233,7 @@ export default function KitGallery() {
               selectedIndex={bannerIndex}
               circleSize={10}
               activeColor={Theme.colorPrimary}
-              inActiveColor={Colors.c_D7D7D7}
+              inActiveColor={Colors.inactive}
             />
             <View style={styles.pagerBox}>
               <CardPager
@@ -285,13 +285,13 @@ const useStyles = scaledStyles(() =>
     headerRight: { color: Theme.whiteText, fontSize: scaleSize(45) },
     headerRightArea: { paddingHorizontal: scaleSize(45), height: '100%' },
     pullZone: { height: scaleSize(300), alignItems: 'center', justifyContent: 'center' },
-    counterText: { fontSize: scaleSize(54), color: Colors.firstClassText },
-    hint: { fontSize: scaleSize(39), color: Colors.firstClassText, marginTop: scaleSize(15) },
+    counterText: { fontSize: scaleSize(54), color: Colors.text },
+    hint: { fontSize: scaleSize(39), color: Colors.text, marginTop: scaleSize(15) },
     section: { paddingHorizontal: Theme.pagePadding, paddingVertical: scaleSize(30) },
     // The page grey leaves the lighter text colours too faint to read (under 4.5 : 1).
     sectionTitle: {
       fontSize: scaleSize(42),
-      color: Colors.firstClassText,
+      color: Colors.text,
       marginBottom: scaleSize(24),
     },
     row: {
@@ -308,19 +308,19 @@ const useStyles = scaledStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    cellText: { color: Colors.c_white, fontSize: scaleSize(48) },
+    cellText: { color: Colors.textInverse, fontSize: scaleSize(48) },
     addressCard: { height: scaleSize(240), borderRadius: scaleSize(20), opacity: 1 },
-    textButton: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
+    textButton: { color: Colors.brand, fontSize: scaleSize(45) },
     imageButton: { width: scaleSize(108), height: scaleSize(108) },
-    note: { fontSize: scaleSize(39), color: Colors.firstClassText },
+    note: { fontSize: scaleSize(39), color: Colors.text },
     cardRow: {
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
       padding: scaleSize(60),
     },
-    cardTitle: { fontSize: scaleSize(48), color: Colors.firstClassText },
-    cardState: { fontSize: scaleSize(42), color: Colors.primaryColorTwo },
+    cardTitle: { fontSize: scaleSize(48), color: Colors.text },
+    cardState: { fontSize: scaleSize(42), color: Colors.accent },
     carousel: { height: scaleSize(510), marginHorizontal: -Theme.pagePadding },
     banner: {
       flex: 1,
@@ -332,7 +332,7 @@ const useStyles = scaledStyles(() =>
     pagerBox: { height: scaleSize(400), marginTop: scaleSize(30) },
     pagerCard: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     dotsOverPager: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(20) },
-    blackBar: { backgroundColor: Colors.black },
+    blackBar: { backgroundColor: Colors.backdrop },
     emptyBox: { height: scaleSize(1100) },
   }),
 );

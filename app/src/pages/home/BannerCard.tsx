@@ -53,7 +53,7 @@ function PlaceholderCover({ title }: { title: string }) {
   const styles = useStyles();
   return (
     <LinearGradient
-      colors={[Colors.c_00D5FF, Colors.c_0095FF]}
+      colors={[Colors.skyLight, Colors.sky]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.fill, styles.placeholder]}
@@ -84,7 +84,7 @@ const useStyles = scaledStyles(() => {
       fontWeight: 'bold',
       letterSpacing: scaleSize(6),
     },
-    bubble: { position: 'absolute', backgroundColor: Colors.c_white, opacity: 0.18 },
+    bubble: { position: 'absolute', backgroundColor: Colors.surface, opacity: 0.18 },
     bubbleLarge: {
       width: scaleSize(420),
       height: scaleSize(420),

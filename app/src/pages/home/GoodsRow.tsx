@@ -88,7 +88,7 @@ const useStyles = scaledStyles(() => {
       width: COVER_SIDE,
       height: COVER_SIDE,
       borderRadius: scaleSize(10),
-      backgroundColor: Colors.pageBgColor,
+      backgroundColor: Colors.pageBackground,
     },
     // Two lines high whatever the name, so that the prices of a row line up.
     nameBox: {
@@ -99,7 +99,7 @@ const useStyles = scaledStyles(() => {
     name: {
       fontSize: scaleSize(40),
       lineHeight: NAME_LINE_HEIGHT,
-      color: Colors.firstClassText,
+      color: Colors.text,
     },
     price: {
       alignSelf: 'stretch',

@@ -85,7 +85,7 @@ const useStyles = scaledStyles(() => {
       left: 0,
       width: deviceWidth,
       height: scaleSize(944 * 0.85),
-      backgroundColor: Colors.primaryColorOne,
+      backgroundColor: Colors.brand,
     },
     background: {
       position: 'absolute',

@@ -56,5 +56,5 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: Colors.pageBgColor },
+  waiting: { flex: 1, backgroundColor: Colors.pageBackground },
 });

@@ -47,6 +47,6 @@ export default function LinkedUrl() {
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
-    scroll: { flex: 1, backgroundColor: Colors.pageBgColor },
+    scroll: { flex: 1, backgroundColor: Colors.pageBackground },
   }),
 );

@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   offline: {
     marginHorizontal: scaleSize(60),
     fontSize: textSize(14),
-    color: Colors.secondClassText,
+    color: Colors.textSecondary,
   },
 });

@@ -62,7 +62,7 @@ const useStyles = scaledStyles(() =>
     title: {
       fontSize: scaleSize(60),
       fontWeight: 'bold',
-      color: Colors.firstClassText,
+      color: Colors.text,
     },
     badge: {
       marginLeft: scaleSize(24),
@@ -70,9 +70,9 @@ const useStyles = scaledStyles(() =>
       paddingVertical: 2,
       borderRadius: 10,
       // white small text on the pink reads at 4.5 : 1 only on the darker pink
-      backgroundColor: Colors.primaryColorTwoOnWhite,
+      backgroundColor: Colors.accentOnWhite,
     },
-    badgeText: { color: Colors.c_white, fontSize: textSize(12) },
+    badgeText: { color: Colors.textInverse, fontSize: textSize(12) },
     arrow: {
       width: scaleSize(42),
       height: scaleSize(42),

@@ -56,7 +56,7 @@ const useStyles = scaledStyles(() => {
       paddingTop: scaleSize(50),
     },
     title: {
-      color: Colors.c_white,
+      color: Colors.textInverse,
       fontSize: scaleSize(54),
       fontWeight: 'bold',
     },

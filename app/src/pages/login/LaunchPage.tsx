@@ -16,7 +16,7 @@ const launchBackground = LoginImages.launchBg;
 export default function LaunchPage() {
   const styles = useStyles();
   return (
-    <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.c_transparent}>
+    <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.transparent}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false}>
         <View>
           {/* The brand colour stands behind the picture, so that the white greeting reads while
@@ -57,7 +57,7 @@ export default function LaunchPage() {
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: Colors.c_white },
+    page: { flex: 1, backgroundColor: Colors.surface },
     content: { alignItems: 'center', paddingBottom: scaleSize(90) },
     background: { width: deviceWidth, height: scaleSize(1539) },
     backdrop: {
@@ -66,18 +66,18 @@ const useStyles = scaledStyles(() =>
       left: 0,
       right: 0,
       height: scaleSize(1539 * 0.9),
-      backgroundColor: Colors.primaryColorOne,
+      backgroundColor: Colors.brand,
     },
     greeting: { position: 'absolute', top: scaleSize(252), left: scaleSize(60) },
-    hello: { color: Colors.c_white, fontWeight: 'bold', fontSize: scaleSize(96) },
-    brand: { color: Colors.c_white, fontWeight: 'bold', fontSize: scaleSize(150) },
+    hello: { color: Colors.textInverse, fontWeight: 'bold', fontSize: scaleSize(96) },
+    brand: { color: Colors.textInverse, fontWeight: 'bold', fontSize: scaleSize(150) },
     button: {
       width: '90%',
       height: scaleSize(150),
       borderRadius: scaleSize(75),
       marginTop: scaleSize(60),
     },
-    register: { backgroundColor: Colors.c_white, marginTop: scaleSize(48), ...Theme.shadow },
-    registerTitle: { color: Colors.black, fontSize: scaleSize(60) },
+    register: { backgroundColor: Colors.surface, marginTop: scaleSize(48), ...Theme.shadow },
+    registerTitle: { color: Colors.textStrong, fontSize: scaleSize(60) },
   }),
 );

@@ -79,6 +79,6 @@ const useStyles = scaledStyles(() =>
     },
     firstLink: { paddingRight: scaleSize(24) },
     lastLink: { paddingLeft: scaleSize(24) },
-    divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.secondClassText },
+    divider: { width: 1, height: scaleSize(51), backgroundColor: Colors.textSecondary },
   }),
 );

@@ -116,7 +116,7 @@ const useStyles = scaledStyles(() => {
     cell: {
       width: cell.width,
       height: cell.height,
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
       borderRadius: 8 * k,
       alignItems: 'center',
       overflow: 'hidden',
@@ -135,7 +135,7 @@ const useStyles = scaledStyles(() => {
       justifyContent: 'space-between',
       paddingHorizontal: 9 * k,
     },
-    title: { fontSize: 15 * k, color: Colors.firstClassText },
+    title: { fontSize: 15 * k, color: Colors.text },
     check: { width: 18 * k, height: 18 * k },
   });
 });

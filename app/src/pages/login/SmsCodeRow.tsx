@@ -65,19 +65,19 @@ const useStyles = scaledStyles(() =>
       flexDirection: 'row',
       alignItems: 'center',
       borderBottomWidth: 2 / PixelRatio.get(),
-      borderBottomColor: Colors.c_B2B2B2,
+      borderBottomColor: Colors.fieldBorder,
     },
     // The field's look without its own rule.
-    input: { flex: 1, height: 44, color: Colors.c_353535, fontSize: textSize(19) },
+    input: { flex: 1, height: 44, color: Colors.text, fontSize: textSize(19) },
     // Drawn 80 x 27 and transparent: only its title shows, so the target grows to the row's full
     // 44 points without changing the look.
     smsButton: {
       width: 80,
       height: 44,
-      backgroundColor: Colors.c_transparent,
+      backgroundColor: Colors.transparent,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    smsTitle: { fontSize: textSize(13), color: Colors.primaryColorOne },
+    smsTitle: { fontSize: textSize(13), color: Colors.brand },
   }),
 );

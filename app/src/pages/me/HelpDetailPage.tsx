@@ -36,13 +36,13 @@ const useStyles = scaledStyles(() =>
       fontSize: scaleSize(54),
       fontFamily: 'PingFang-SC-Medium',
       fontWeight: '500',
-      color: Colors.firstClassText,
+      color: Colors.text,
     },
     detail: {
       marginTop: scaleSize(45),
       fontSize: scaleSize(45),
       lineHeight: scaleSize(72),
-      color: Colors.firstClassText,
+      color: Colors.text,
     },
   }),
 );

@@ -110,7 +110,7 @@ export default function MePage() {
   );
 
   return (
-    <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.c_transparent}>
+    <BasePage showHeader={false} statusBarTranslucent statusBarColor={Colors.transparent}>
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         {renderHeader()}
         <View style={styles.menu}>{ME_MENU.map(renderMenuItem)}</View>
@@ -160,9 +160,9 @@ const useStyles = scaledStyles(() => {
       height: unit(44),
       paddingHorizontal: unit(10),
     },
-    logoutTitle: { color: Colors.c_white, fontSize: unit(15) },
+    logoutTitle: { color: Colors.textInverse, fontSize: unit(15) },
     withdraw: { alignSelf: 'center', marginTop: unit(20), padding: unit(10) },
-    withdrawTitle: { color: Colors.secondClassTextOnWhite, fontSize: unit(13) },
+    withdrawTitle: { color: Colors.textSecondaryOnWhite, fontSize: unit(13) },
     card: {
       zIndex: 2,
       position: 'absolute',
@@ -175,7 +175,7 @@ const useStyles = scaledStyles(() => {
       paddingHorizontal: unit(15),
       borderRadius: unit(10),
       backgroundColor: 'rgba(255, 255, 255, 0.9)',
-      shadowColor: Colors.black,
+      shadowColor: Colors.shadow,
       shadowOpacity: 0.12,
       shadowOffset: { width: 0, height: unit(3) },
       shadowRadius: unit(10),
@@ -184,8 +184,8 @@ const useStyles = scaledStyles(() => {
     cardPressed: { opacity: 0.85 },
     portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: PORTRAIT / 2 },
     who: { flex: 1, marginLeft: unit(15) },
-    name: { fontSize: unit(18), color: Colors.firstClassText, fontWeight: 'bold' },
-    org: { marginTop: unit(6), fontSize: unit(14), color: Colors.secondClassTextOnWhite },
+    name: { fontSize: unit(18), color: Colors.text, fontWeight: 'bold' },
+    org: { marginTop: unit(6), fontSize: unit(14), color: Colors.textSecondaryOnWhite },
     menu: { paddingHorizontal: unit(20), paddingTop: unit(20), rowGap: 10 },
     item: {
       height: unit(60),
@@ -195,6 +195,6 @@ const useStyles = scaledStyles(() => {
       paddingHorizontal: unit(20),
     },
     icon: { width: unit(24), height: unit(24) },
-    itemTitle: { marginLeft: unit(15), fontSize: unit(16), color: Colors.c_white },
+    itemTitle: { marginLeft: unit(15), fontSize: unit(16), color: Colors.textInverse },
   });
 });

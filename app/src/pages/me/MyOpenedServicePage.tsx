@@ -117,11 +117,11 @@ const useStyles = scaledStyles(() =>
       paddingVertical: scaleSize(54),
     },
     texts: { flex: 1 },
-    name: { fontSize: scaleSize(51), color: Colors.firstClassText },
+    name: { fontSize: scaleSize(51), color: Colors.text },
     detail: {
       marginTop: scaleSize(15),
       fontSize: scaleSize(39),
-      color: Colors.secondClassTextOnWhite,
+      color: Colors.textSecondaryOnWhite,
     },
     arrow: { width: scaleSize(42), height: scaleSize(42), marginLeft: scaleSize(30) },
     addMore: {
@@ -129,6 +129,6 @@ const useStyles = scaledStyles(() =>
       paddingVertical: scaleSize(30),
       paddingHorizontal: scaleSize(30),
     },
-    addMoreTitle: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
+    addMoreTitle: { color: Colors.brand, fontSize: scaleSize(45) },
   }),
 );

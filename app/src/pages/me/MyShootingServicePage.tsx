@@ -125,10 +125,10 @@ const useStyles = scaledStyles(() =>
       flex: 1,
       marginLeft: scaleSize(45),
       fontSize: scaleSize(51),
-      color: Colors.firstClassText,
+      color: Colors.text,
     },
     // Large and bold: the second primary colour reads at 3 : 1 on white only at that size.
-    opened: { fontSize: scaleSize(57), fontWeight: 'bold', color: Colors.primaryColorTwoOnWhite },
+    opened: { fontSize: scaleSize(57), fontWeight: 'bold', color: Colors.accentOnWhite },
     open: { width: scaleSize(270), height: scaleSize(90), borderRadius: scaleSize(45) },
     openTitle: { fontSize: scaleSize(42) },
   }),

@@ -66,12 +66,12 @@ export default function ServiceCodeInput({
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
     row: {
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
       paddingHorizontal: scaleSize(60),
       paddingVertical: scaleSize(45),
     },
     top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-    title: { fontSize: scaleSize(45), color: Colors.firstClassText },
-    terms: { fontSize: scaleSize(42), color: Colors.primaryColorOne },
+    title: { fontSize: scaleSize(45), color: Colors.text },
+    terms: { fontSize: scaleSize(42), color: Colors.brand },
   }),
 );

@@ -93,7 +93,7 @@ const useStyles = scaledStyles(() =>
       paddingVertical: scaleSize(45),
       paddingHorizontal: scaleSize(30),
     },
-    addMoreTitle: { color: Colors.primaryColorOne, fontSize: scaleSize(45) },
+    addMoreTitle: { color: Colors.brand, fontSize: scaleSize(45) },
     start: {
       height: 50,
       borderRadius: 25,
@@ -101,6 +101,6 @@ const useStyles = scaledStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    startTitle: { color: Colors.c_white, fontSize: scaleSize(54) },
+    startTitle: { color: Colors.textInverse, fontSize: scaleSize(54) },
   }),
 );

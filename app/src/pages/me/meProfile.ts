@@ -47,31 +47,31 @@ export const ME_MENU: readonly MeMenuItem[] = [
   {
     title: '我的订单',
     icon: MeImages.mineIconOrder,
-    colors: [Colors.c_FF7CA8, Colors.c_FF3F7F],
+    colors: [Colors.roseLight, Colors.rose],
     route: 'MyOrdersPage',
   },
   {
     title: '修改密码',
     icon: MeImages.mineIconPwd,
-    colors: [Colors.c_F7B70B, Colors.c_F08F05],
+    colors: [Colors.amberLight, Colors.amber],
     route: 'ChangePasswordPage',
   },
   {
     title: '我的拍摄服务',
     icon: MeImages.mineIconPhotograph,
-    colors: [Colors.c_BA86FF, Colors.c_A35BFF],
+    colors: [Colors.violetLight, Colors.violet],
     route: 'MyShootingServicePage',
   },
   {
     title: '地址管理',
     icon: MeImages.mineIconAddress,
-    colors: [Colors.c_FF9C00, Colors.c_FF5A00],
+    colors: [Colors.orangeLight, Colors.orange],
     route: 'AddressListPage',
   },
   {
     title: '帮助',
     icon: MeImages.mineIconHelp,
-    colors: [Colors.c_00D5FF, Colors.c_0095FF],
+    colors: [Colors.skyLight, Colors.sky],
     route: 'HelpPage',
   },
 ];

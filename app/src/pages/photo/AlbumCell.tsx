@@ -61,7 +61,7 @@ const useStyles = scaledStyles(() => {
       width: COVER_SIDE,
       height: COVER_SIDE,
       borderRadius: 9,
-      backgroundColor: Colors.c_D7D7D7,
+      backgroundColor: Colors.placeholder,
     },
     nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(24) },
     badge: { width: scaleSize(90), height: scaleSize(51), marginRight: scaleSize(12) },
@@ -70,7 +70,7 @@ const useStyles = scaledStyles(() => {
     count: {
       marginTop: scaleSize(12),
       fontSize: textSize(13),
-      color: Colors.secondClassTextOnPage,
+      color: Colors.textSecondaryOnPage,
     },
   });
 });

@@ -226,7 +226,7 @@ export default function AlbumPage() {
             ) : loaded ? null : (
               <ActivityIndicator
                 style={styles.firstLoad}
-                color={Colors.secondClassText}
+                color={Colors.textSecondary}
                 accessibilityLabel="正在加载"
                 testID="album-first-load"
               />
@@ -254,7 +254,7 @@ export default function AlbumPage() {
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: Colors.pageBgColor },
+    screen: { flex: 1, backgroundColor: Colors.pageBackground },
     listTop: { height: COLUMN_GAP },
     listBottom: { height: COLUMN_GAP },
     footerSpinner: { marginVertical: 10 },
@@ -265,9 +265,9 @@ const useStyles = scaledStyles(() =>
       height: FOOTER_HEIGHT,
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
       borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: Colors.c_D7D7D7,
+      borderTopColor: Colors.divider,
     },
     selectAll: {
       flex: 1,
@@ -276,6 +276,6 @@ const useStyles = scaledStyles(() =>
       alignItems: 'center',
       paddingLeft: 15,
     },
-    selectAllText: { marginLeft: 8, fontSize: textSize(15), color: Colors.firstClassText },
+    selectAllText: { marginLeft: 8, fontSize: textSize(15), color: Colors.text },
   }),
 );

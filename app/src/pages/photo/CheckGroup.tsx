@@ -69,7 +69,7 @@ const useStyles = scaledStyles(() =>
   StyleSheet.create({
     frame: {
       flexDirection: 'row',
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
       minHeight: 30,
       borderWidth: 1,
       borderColor: Theme.primaryButtonColor,
@@ -79,7 +79,7 @@ const useStyles = scaledStyles(() =>
     item: { flex: 1 },
     segment: { height: 30, alignItems: 'center', justifyContent: 'center' },
     // Pink and white on pink read well only as large text: bold and at least 18.7 units.
-    selectedText: { color: Colors.c_white, fontSize: textSize(19), fontWeight: 'bold' },
+    selectedText: { color: Colors.textInverse, fontSize: textSize(19), fontWeight: 'bold' },
     text: {
       color: activeTextColor(textSize(19), true),
       fontSize: textSize(19),

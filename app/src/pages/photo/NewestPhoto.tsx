@@ -176,7 +176,7 @@ const useStyles = scaledStyles(() =>
     tipText: {
       marginTop: scaleSize(30),
       fontSize: textSize(14),
-      color: Colors.secondClassTextOnPage,
+      color: Colors.textSecondaryOnPage,
     },
     tipButton: { marginTop: scaleSize(30), alignSelf: 'stretch', height: 40 },
   }),

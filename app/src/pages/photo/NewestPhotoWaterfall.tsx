@@ -172,7 +172,7 @@ const useStyles = scaledStyles(() =>
       alignItems: 'center',
       justifyContent: 'space-between',
       paddingHorizontal: 15,
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
       ...Theme.shadow,
       zIndex: 1,
     },
@@ -180,6 +180,6 @@ const useStyles = scaledStyles(() =>
     // Violet rather than the pink of the buttons: pink text this small is too faint on white.
     buyAll: { fontSize: textSize(15), color: Theme.colorPrimary },
     listTop: { height: GAP },
-    picture: { backgroundColor: Colors.c_D7D7D7 },
+    picture: { backgroundColor: Colors.placeholder },
   }),
 );

@@ -68,7 +68,7 @@ export default function PhotoViewer() {
     <BasePage
       accessibilityTitle="查看照片"
       headerStyle={styles.bar}
-      statusBarColor={Colors.black}
+      statusBarColor={Colors.backdrop}
       style={styles.page}
     >
       <ZoomViewer
@@ -84,12 +84,12 @@ export default function PhotoViewer() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: Colors.black },
-  bar: { backgroundColor: Colors.black },
+  page: { backgroundColor: Colors.backdrop },
+  bar: { backgroundColor: Colors.backdrop },
   // A soft shadow keeps the white count legible over light pictures.
   indicator: {
     marginTop: fixedSize(100),
-    color: Colors.c_white,
+    color: Colors.textInverse,
     fontSize: textSize(16),
     textAlign: 'center',
     textShadowColor: 'rgba(0, 0, 0, 0.6)',

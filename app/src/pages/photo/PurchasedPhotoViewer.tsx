@@ -125,7 +125,7 @@ export default function PurchasedPhotoViewer() {
     <BasePage
       accessibilityTitle="查看照片"
       headerStyle={styles.bar}
-      statusBarColor={Colors.black}
+      statusBarColor={Colors.backdrop}
       style={styles.page}
       goBack
     >
@@ -134,7 +134,7 @@ export default function PurchasedPhotoViewer() {
         index={index}
         onChange={onChange}
         renderFooter={pageFooter}
-        loadingRender={() => <ActivityIndicator size="small" color={Colors.c_white} />}
+        loadingRender={() => <ActivityIndicator size="small" color={Colors.textInverse} />}
         imageLabel={(at) => images[at]?.name || '照片 ' + (at + 1)}
         testID="purchased-viewer"
       />
@@ -145,14 +145,14 @@ export default function PurchasedPhotoViewer() {
 const ACTION_WIDTH = Math.max(scaleSize(300), fixedSize(60));
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.black },
-  page: { backgroundColor: Colors.black },
+  bar: { backgroundColor: Colors.backdrop },
+  page: { backgroundColor: Colors.backdrop },
   footer: {
     height: footerHeight(),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.c_353535,
+    backgroundColor: Colors.surfaceDark,
   },
   info: { flex: 1, paddingHorizontal: fixedSize(10), justifyContent: 'center' },
-  infoText: { color: Colors.c_white, fontSize: textSize(12), lineHeight: textSize(18) },
+  infoText: { color: Colors.textInverse, fontSize: textSize(12), lineHeight: textSize(18) },
 });

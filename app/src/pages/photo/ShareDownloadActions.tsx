@@ -50,7 +50,7 @@ const useStyles = scaledStyles(() =>
   StyleSheet.create({
     actions: { height: '100%', flexDirection: 'row', alignItems: 'center' },
     action: { height: '100%' },
-    actionText: { color: Colors.c_white, fontWeight: 'bold', fontSize: textSize(16) },
-    divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: Colors.c_white },
+    actionText: { color: Colors.textInverse, fontWeight: 'bold', fontSize: textSize(16) },
+    divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: Colors.surface },
   }),
 );

@@ -48,7 +48,7 @@ const useStyles = scaledStyles(() =>
       justifyContent: 'space-around',
       borderTopWidth: 1,
       borderTopColor: Theme.borderColor,
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
     },
     button: {
       padding: scaleSize(20),

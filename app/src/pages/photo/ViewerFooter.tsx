@@ -56,10 +56,10 @@ const styles = StyleSheet.create({
     height: FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.c_353535,
+    backgroundColor: Colors.surfaceDark,
   },
   facts: { flex: 1, paddingHorizontal: fixedSize(12), justifyContent: 'center' },
-  fact: { color: Colors.c_white, fontSize: textSize(13), lineHeight: textSize(19) },
+  fact: { color: Colors.textInverse, fontSize: textSize(13), lineHeight: textSize(19) },
   buy: { width: fixedSize(130), height: FOOTER_HEIGHT, borderRadius: 0 },
-  buyText: { color: Colors.c_white },
+  buyText: { color: Colors.textInverse },
 });

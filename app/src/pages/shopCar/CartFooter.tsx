@@ -63,13 +63,13 @@ const useStyles = scaledStyles(() => {
     restoreText: {
       fontSize: largeText(),
       fontWeight: 'bold',
-      color: Colors.secondClassTextOnWhite,
+      color: Colors.textSecondaryOnWhite,
     },
     restoreTextActive: { color: activeTextColor(largeText(), true) },
     checkAllText: {
       marginLeft: scaleSize(20),
       fontSize: scaleSize(45),
-      color: Colors.secondClassTextOnWhite,
+      color: Colors.textSecondaryOnWhite,
     },
     footerButton: { ...FOOTER_BUTTON, borderRadius: 0 },
   });

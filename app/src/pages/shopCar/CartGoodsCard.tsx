@@ -88,7 +88,7 @@ const useStyles = scaledStyles(() => {
     goodsCard: {
       width: cartCardWidth(),
       height: scaleSize(300),
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
       borderRadius: scaleSize(24),
       paddingHorizontal: scaleSize(30),
       marginBottom: scaleSize(36),
@@ -106,7 +106,7 @@ const useStyles = scaledStyles(() => {
       paddingLeft: scaleSize(36),
       paddingTop: scaleSize(30),
     },
-    goodsName: { fontSize: scaleSize(42), color: Colors.firstClassText },
+    goodsName: { fontSize: scaleSize(42), color: Colors.text },
     // the active colour reads on white only as large text: bold, 19 points and up
     goodsPrice: {
       marginTop: scaleSize(20),

@@ -77,12 +77,12 @@ const useStyles = scaledStyles(() => {
     photoCount: {
       width: cartCardWidth(),
       fontSize: scaleSize(42),
-      color: Colors.firstClassText,
+      color: Colors.text,
       marginBottom: scaleSize(24),
     },
     photoCard: {
       width: cartCardWidth(),
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
       borderRadius: scaleSize(24),
       padding: scaleSize(30),
       flexDirection: 'row',

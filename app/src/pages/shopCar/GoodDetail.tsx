@@ -160,19 +160,19 @@ const useStyles = scaledStyles(() => {
   // never below a press's size, which a zoomed window would make it
   const BACK_SIDE = Math.max(scaleSize(90), MIN_TARGET);
   return StyleSheet.create({
-    page: { flex: 1, backgroundColor: Colors.pageBgColor },
+    page: { flex: 1, backgroundColor: Colors.pageBackground },
     scroll: { flex: 1 },
-    cover: { width: COVER, height: COVER, backgroundColor: Colors.c_D7D7D7 },
+    cover: { width: COVER, height: COVER, backgroundColor: Colors.placeholder },
     head: {
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
       paddingHorizontal: scaleSize(60),
       paddingTop: scaleSize(40),
       paddingBottom: scaleSize(40),
     },
-    name: { fontSize: scaleSize(56), color: Colors.firstClassText, fontWeight: 'bold' },
+    name: { fontSize: scaleSize(56), color: Colors.text, fontWeight: 'bold' },
     overview: {
       fontSize: scaleSize(42),
-      color: Colors.secondClassTextOnWhite,
+      color: Colors.textSecondaryOnWhite,
       marginTop: scaleSize(20),
     },
     price: {
@@ -187,13 +187,13 @@ const useStyles = scaledStyles(() => {
       justifyContent: 'center',
       paddingVertical: scaleSize(40),
     },
-    headingLine: { width: scaleSize(90), height: 1, backgroundColor: Colors.secondClassText },
+    headingLine: { width: scaleSize(90), height: 1, backgroundColor: Colors.textSecondary },
     headingText: {
       fontSize: scaleSize(42),
-      color: Colors.secondClassTextOnWhite,
+      color: Colors.textSecondaryOnWhite,
       marginHorizontal: scaleSize(30),
     },
-    web: { flex: 1, backgroundColor: Colors.c_white },
+    web: { flex: 1, backgroundColor: Colors.surface },
     roundBack: {
       position: 'absolute',
       left: scaleSize(30),
@@ -205,7 +205,7 @@ const useStyles = scaledStyles(() => {
       justifyContent: 'center',
     },
     // The translucent black disc behind the arrow.
-    roundBackShade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black, opacity: 0.4 },
+    roundBackShade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.backdrop, opacity: 0.4 },
     backPicture: { height: scaleSize(57) * 0.7, width: 8 },
     header: { position: 'absolute', top: 0, left: 0, right: 0 },
     addButton: { height: scaleSize(146), borderRadius: 0 },

@@ -30,7 +30,7 @@ export default function GoodPhoto() {
     <BasePage
       accessibilityTitle="商品图片"
       headerStyle={styles.bar}
-      statusBarColor={Colors.black}
+      statusBarColor={Colors.backdrop}
       style={styles.content}
     >
       <ZoomViewer
@@ -48,6 +48,6 @@ export default function GoodPhoto() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.black },
-  content: { backgroundColor: Colors.black },
+  bar: { backgroundColor: Colors.backdrop },
+  content: { backgroundColor: Colors.backdrop },
 });

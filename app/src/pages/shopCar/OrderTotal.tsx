@@ -37,7 +37,7 @@ export const checkoutFooterStyle = {
   height: scaleSize(147),
   // holds its buttons whole in a zoomed window too, where they keep a press's height
   minHeight: MIN_TARGET,
-  backgroundColor: Colors.c_white,
+  backgroundColor: Colors.surface,
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'space-between',
@@ -46,7 +46,7 @@ export const checkoutFooterStyle = {
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
     total: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(45) },
-    label: { fontSize: scaleSize(45), color: Colors.firstClassText },
+    label: { fontSize: scaleSize(45), color: Colors.text },
     price: {
       fontSize: largeText(),
       fontWeight: 'bold',

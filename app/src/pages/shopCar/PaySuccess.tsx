@@ -112,14 +112,14 @@ const useStyles = scaledStyles(() => {
     qrCard: {
       width: deviceWidth - scaleSize(120),
       height: scaleSize(750),
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
       borderRadius: scaleSize(24),
       alignItems: 'center',
       justifyContent: 'center',
     },
     hint: {
       fontSize: scaleSize(42),
-      color: Colors.secondClassTextOnWhite,
+      color: Colors.textSecondaryOnWhite,
       textAlign: 'center',
       marginBottom: scaleSize(45),
     },

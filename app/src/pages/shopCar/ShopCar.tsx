@@ -95,17 +95,17 @@ export default function ShopCar() {
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
     headerButton: { height: '100%', paddingHorizontal: scaleSize(45) },
-    headerText: { color: Colors.c_white, fontSize: textSize(18) },
+    headerText: { color: Colors.textInverse, fontSize: textSize(18) },
     // The same colour as the bar: nothing to manage, so nothing to see, yet it still switches.
     // Fully transparent as well, so that nobody is asked to read a text that is not there.
-    headerTextHidden: { color: Colors.c_6E3DED, opacity: 0 },
+    headerTextHidden: { color: Colors.brand, opacity: 0 },
     scroll: { flexGrow: 1, paddingBottom: scaleSize(60) },
     empty: { alignItems: 'center', paddingTop: scaleSize(245) },
     emptyPicture: { width: scaleSize(397), height: scaleSize(397) },
     emptyText: {
       marginTop: scaleSize(40),
       fontSize: scaleSize(42),
-      color: Colors.secondClassTextOnWhite,
+      color: Colors.textSecondaryOnWhite,
     },
     list: { alignItems: 'center', paddingTop: scaleSize(45) },
   }),

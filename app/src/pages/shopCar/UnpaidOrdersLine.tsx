@@ -41,9 +41,9 @@ const useStyles = scaledStyles(() =>
       justifyContent: 'space-between',
       minHeight: scaleSize(120),
       paddingHorizontal: scaleSize(60),
-      backgroundColor: Colors.c_white,
+      backgroundColor: Colors.surface,
     },
-    text: { fontSize: scaleSize(42), color: Colors.firstClassText },
+    text: { fontSize: scaleSize(42), color: Colors.text },
     more: { width: scaleSize(42), height: scaleSize(42), tintColor: Theme.colorPrimary },
   }),
 );
