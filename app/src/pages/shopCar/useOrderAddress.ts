@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { getAddressList } from '../../api/MeApi';
 import { addressList } from '../../api/OrderApi';
 import AppStore, { clearCurAddress, type AppState } from '../../core/AppStore';
-import type { Address, Id, IdParam, Order } from '../../core/types';
+import type { Address, IdParam, Order } from '../../core/types';
 import { useKeptState } from '../../kit/useKeptState';
 import { useLoad } from '../../kit/useLoad';
 import { addNavigationListener } from '../../shell/navigation';
