@@ -219,11 +219,11 @@ test('a linked-page address of the admin frames nothing, and the server turns aw
   const account = await registerAccount(request);
   const token = await apiLogin(request, account.phone, account.password);
   await signInWithPassword(page, account);
-  // a link of another site, followed into the app: the title comes, the admin's address does not
+  // a link of another site, followed into the app: no page of ours, so the home tab, and the
+  // admin's address is framed by nothing
   await page.goto('/linked-url?jumpTo=%2F__sandbox%2Frotate-token-id&title=x');
-  await expect(
-    page.getByTestId('navigation-bar').last().getByRole('heading', { name: 'x', exact: true }),
-  ).toBeVisible();
+  await expectRoute(page, 'Main');
+  await expect(page).toHaveURL((url) => url.pathname === '/');
   await expect(page.locator('iframe[src*="__sandbox"]')).toHaveCount(0);
 
   // a frame of our own page that names the admin anyway is answered with a refusal, while the

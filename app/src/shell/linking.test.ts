@@ -58,8 +58,15 @@ describe('addresses of the route table', () => {
     ['/pages/events/spring.html', null, true],
     ['http://127.0.0.1:8080/pages/help.html', null, true],
     // The page's own origin.
-    ['https://app.tibo.example/x', 'https://app.tibo.example', true],
-    ['https://APP.tibo.example:443/x', 'https://app.tibo.example', true],
+    ['https://app.tibo.example/pages/x.html', 'https://app.tibo.example', true],
+    ['https://APP.tibo.example:443/pages/x.html', 'https://app.tibo.example', true],
+    // Of our own origins nothing but the pages: the frame would ask for the rest as the app.
+    ['/__sandbox/rotate-token-id', null, false],
+    ['/api/v1/m/order/list', null, false],
+    ['http://127.0.0.1:8080/__wallet/settle', null, false],
+    ['https://app.tibo.example/openapi.json', 'https://app.tibo.example', false],
+    ['https://app.tibo.example/x', 'https://app.tibo.example', false],
+    ['/pages/../__sandbox/demo', null, false],
     // Anybody else's, whatever the page says of itself.
     ['https://evil.example/login', 'https://app.tibo.example', false],
     ['https://app.tibo.example.evil.example/', 'https://app.tibo.example', false],
@@ -79,6 +86,7 @@ describe('addresses of the route table', () => {
     expect(opensFromAddress('https://events.partner.example/spring', null)).toBe(true);
     expect(opensFromAddress('http://events.partner.example/spring', null)).toBe(false);
     expect(opensFromAddress('https://partner.example/', null)).toBe(false);
+    expect(opensFromAddress('https://events.partner.example/__sandbox/demo', null)).toBe(false);
   });
 
   it('a typed or reloaded address of a foreign linked page goes to the home tab; our own opens', () => {

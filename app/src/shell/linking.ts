@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import AppConfig from '../core/AppConfig';
+import { isNeverFramed, isOwnPagePath, pathOf } from '../core/ownPages';
 import browserAddress from '../platform/browserAddress';
 import { originOf } from '../platform/pageOrigin';
 import { keepRecords, keptRecords } from './keptRecords';
@@ -149,18 +150,22 @@ function readParams(params: Params): Params {
 
 /**
  * Whether the linked-page screen, reached from an address rather than from a banner, may frame
- * the page `jumpTo` under the app's own title bar: a page of our own (a path on our server, our
- * page's or our server's origin) or of an origin the build names. Anybody can write an address,
+ * the page `jumpTo` under the app's own title bar: one of our own pages (under /pages/ of our
+ * server or of our page's origin) or a page of an origin the build names. Anybody can write an address,
  * and a foreign page under our title looks like ours.
  */
 export function opensFromAddress(jumpTo: unknown, pageOrigin: string | null): boolean {
   if (typeof jumpTo !== 'string') return false;
   const address = jumpTo.trim();
-  if (address.startsWith('/') && !address.startsWith('//')) return true;
+  const path = pathOf(address);
+  if (address.startsWith('/') && !address.startsWith('//')) return isOwnPagePath(path);
   const origin = originOf(address);
   if (!origin) return false;
-  const own = [pageOrigin ?? '', AppConfig.BaseURL, ...AppConfig.LinkedPageOrigins].map(originOf);
-  return own.includes(origin);
+  // Of our own origins only the pages open, as the screen's frame would show nothing else.
+  if ([pageOrigin ?? '', AppConfig.BaseURL].map(originOf).includes(origin)) {
+    return isOwnPagePath(path);
+  }
+  return AppConfig.LinkedPageOrigins.map(originOf).includes(origin) && !isNeverFramed(path);
 }
 
 /** The stack a reload brings back: the addressed screen over the route a user comes from, so that

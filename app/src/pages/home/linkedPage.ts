@@ -3,35 +3,7 @@
 import AppConfig from '../../core/AppConfig';
 import browserAddress from '../../platform/browserAddress';
 import { originOf } from '../../platform/pageOrigin';
-
-/** Where our own server keeps the pages a banner may show: everything else it serves (the API,
- *  the sandbox's admin and wallet, the protocol document, the app itself) is no page to frame. */
-const OWN_PAGES = '/pages/';
-
-/** Whether a path of our own server is one of its pages, by any spelling: a dot segment, a
- *  backslash or an encoded slash could lead a plain prefix test out of the folder, so none is
- *  taken at all. */
-function isOwnPagePath(path: string): boolean {
-  if (!path.startsWith(OWN_PAGES) || /\\|%2f|%5c/i.test(path)) return false;
-  return !path
-    .split('/')
-    .map((segment) => segment.replace(/%2e/gi, '.'))
-    .some((segment) => segment === '.' || segment === '..');
-}
-
-/** Parts of our server that are never a page, whichever host name leads to it. */
-const NEVER_FRAMED = new Set(['__sandbox', '__wallet', 'api', 'openapi.json']);
-
-function firstSegment(path: string): string {
-  const segment = path.split('/')[1] ?? '';
-  return segment.replace(/%5f/gi, '_').split(';', 1)[0].toLowerCase();
-}
-
-/** The path of an absolute address: what follows its authority, up to the query. */
-function pathOf(address: string): string {
-  const rest = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#\\]*/i, '');
-  return rest.split(/[?#]/, 1)[0] || '/';
-}
+import { isNeverFramed, isOwnPagePath, pathOf } from '../../core/ownPages';
 
 /** The address a banner links to, as the web view should load it. A path is read against the
  *  server the app talks to (the sandbox links its own pages so). Of our own server and of the
@@ -49,7 +21,7 @@ export function linkedPageAddress(jumpTo: unknown): string {
   if (!origin) return '';
   const own = [server, originOf(browserAddress.pageOrigin() ?? '')].includes(origin);
   const path = pathOf(address);
-  if (NEVER_FRAMED.has(firstSegment(path))) return '';
+  if (isNeverFramed(path)) return '';
   if (own && !isOwnPagePath(path)) return '';
   return address;
 }
