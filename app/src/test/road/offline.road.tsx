@@ -7,6 +7,9 @@ import { installNativeModules } from './phoneModules';
 jest.mock('expo-file-system', () => jest.requireActual('./phoneModules').expoFileSystem());
 jest.mock('expo-media-library', () => jest.requireActual('./phoneModules').expoMediaLibrary());
 jest.mock('expo-sharing', () => jest.requireActual('./phoneModules').expoSharing());
+jest.mock('react-native/Libraries/ActionSheetIOS/NativeActionSheetManager', () =>
+  jest.requireActual('./phoneModules').actionSheetManager(),
+);
 
 let server: RoadServer;
 beforeAll(async () => {

@@ -88,6 +88,27 @@ export function expoSharing() {
   };
 }
 
+/** iOS's share sheet, reached through React Native's Share: its native action sheet manager, which
+ *  the sheet answers as shared. */
+export function actionSheetManager() {
+  const record = phoneRecord();
+  const manager = {
+    showShareActionSheetWithOptions(
+      options: { url?: string; message?: string; subject?: string },
+      _failed: (error: unknown) => void,
+      done: (success: boolean, activityType: string | null) => void,
+    ) {
+      const uri = options.url ?? '';
+      record.shared.push({ uri, options, bytes: record.disk.get(uri) });
+      done(true, 'com.apple.UIKit.activity.SaveToCameraRoll');
+    },
+    showActionSheetWithOptions() {},
+    dismissActionSheet() {},
+    getConstants: () => ({}),
+  };
+  return { __esModule: true, default: manager };
+}
+
 /** Our own Expo modules over the SDKs have only native code: these stand in for them where the
  *  native runtime would answer (expo's requireOptionalNativeModule). */
 export interface NativeCalls {

@@ -9,6 +9,9 @@ import { serverTruth } from './serverTruth';
 jest.mock('expo-file-system', () => jest.requireActual('./phoneModules').expoFileSystem());
 jest.mock('expo-media-library', () => jest.requireActual('./phoneModules').expoMediaLibrary());
 jest.mock('expo-sharing', () => jest.requireActual('./phoneModules').expoSharing());
+jest.mock('react-native/Libraries/ActionSheetIOS/NativeActionSheetManager', () =>
+  jest.requireActual('./phoneModules').actionSheetManager(),
+);
 
 interface Photo {
   id: number;
@@ -234,7 +237,13 @@ it('a parent buys a photo, downloads and shares it, logs out; the next start sig
     expect(fetched.url.startsWith(bought.data[albumIndex].originalJpg)).toBe(true);
     const scaled = new Uint8Array(await (await fetch(fetched.url)).arrayBuffer());
     expect(Buffer.from(record.shared[0].bytes ?? []).equals(Buffer.from(scaled))).toBe(true);
-    expect(record.shared[0].options).toMatchObject({ mimeType: 'image/jpeg' });
+    // Android's intent carries the file alone, as a JPEG; iOS's sheet takes the photo's name
+    // beside it.
+    expect(record.shared[0].options).toMatchObject(
+      android
+        ? { mimeType: 'image/jpeg' }
+        : { subject: 'Tibo', message: bought.data[albumIndex].name },
+    );
     await phone.rntl.waitFor(() => expect([...record.disk.keys()]).toEqual([]));
   });
 
