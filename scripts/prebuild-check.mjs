@@ -8,7 +8,7 @@
 //   node scripts/prebuild-check.mjs --keep    leaves the generated projects and prints where
 import { rmSync } from 'node:fs';
 import { checkCleartext } from './prebuild-check/network.mjs';
-import { checkPayments } from './prebuild-check/payments.mjs';
+import { checkPaymentBlocks, checkPayments } from './prebuild-check/payments.mjs';
 import { checkPhoneAddressChange } from './prebuild-check/phone.mjs';
 import { check, outcome } from './prebuild-check/points.mjs';
 import { copyOfApp, runPrebuild } from './prebuild-check/prebuild.mjs';
@@ -79,6 +79,7 @@ const BUILDS = [
 
 const started = Date.now();
 checkRepository();
+checkPaymentBlocks();
 checkStoreSettingsRequired();
 checkPhoneAddressChange();
 for (const build of BUILDS) {

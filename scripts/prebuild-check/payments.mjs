@@ -2,7 +2,7 @@
 // modules are linked with them: schemes, queried apps, the universal link, WeChat's entry
 // activity, the SDK pods' module maps, the SDKs' keep rules.
 import { join } from 'node:path';
-import { autolinked } from './prebuild.mjs';
+import { app, autolinked } from './prebuild.mjs';
 import { check, elements, plist, read } from './points.mjs';
 
 const QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'alipay', 'alipays'];
@@ -153,6 +153,36 @@ function checkLinkedSdks(label, copy) {
     `${label} expo-system-ui linked`,
     android.some((m) => m.packageName === 'expo-system-ui'),
   );
+}
+
+/** The block an SDK call takes on iOS, from the call to its closing brace. */
+function blockAfter(source, call) {
+  const start = source.indexOf(call);
+  const open = start < 0 ? -1 : source.indexOf('{', start);
+  if (open < 0) return '';
+  let depth = 0;
+  for (let at = open; at < source.length; at += 1) {
+    if (source[at] === '{') depth += 1;
+    if (source[at] === '}' && (depth -= 1) === 0) return source.slice(open, at + 1);
+  }
+  return '';
+}
+
+/** The SDKs call a payment's block late, after a newer payment has started: each block must
+ *  settle the call it was given with, never whichever payment is waiting then. */
+export function checkPaymentBlocks() {
+  const blocks = [
+    ['tibo-wechat/ios/TiboWeChatModule.swift', 'WXApi.send('],
+    ['tibo-alipay/ios/TiboAlipayModule.swift', '.payOrder('],
+  ];
+  for (const [file, call] of blocks) {
+    const block = blockAfter(read(join(app, 'modules'), file), call);
+    check(
+      `${file}: the block of ${call.replace(/^\.|\($/g, '')} settles its own call only`,
+      /\bcall:\s*call\b/.test(block) && !/\bpending\b/.test(block),
+      block || 'no block',
+    );
+  }
 }
 
 export function checkPayments(build, copy, info) {

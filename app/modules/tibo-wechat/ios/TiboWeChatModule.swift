@@ -1,4 +1,5 @@
 import ExpoModulesCore
+import Foundation
 import WechatOpenSDK
 
 /// The seven fields of a WeChat payment, as the order screen hands them over.
@@ -16,9 +17,18 @@ public class TiboWeChatModule: Module {
   /// WeChat answers through the app delegate, which knows no module: it finds the live one here.
   static weak var current: TiboWeChatModule?
 
+  /// One call of `pay`: its number, by which the SDK's send block knows its own call, and its
+  /// promise.
+  private struct Payment {
+    let call: Int
+    let promise: Promise
+  }
+
   private var registeredAppId: String?
-  /// The payment WeChat has not answered yet; its promise settles with the answer.
-  private var pendingPay: Promise?
+  /// The payment WeChat has not answered yet: the latest call, since WeChat takes one at a time.
+  /// Its promise settles with the answer.
+  private var pending: Payment?
+  private var calls = 0
 
   public func definition() -> ModuleDefinition {
     Name("TiboWeChat")
@@ -57,16 +67,29 @@ public class TiboWeChatModule: Module {
       req.timeStamp = UInt32(request.timeStamp) ?? 0
       req.package = request.packageValue
       req.sign = request.sign
-      // A payment left without an answer (WeChat closed from the switcher) ends as a cancel.
-      self.pendingPay?.reject("-2", "cancelled")
-      self.pendingPay = promise
-      WXApi.send(req) { sent in
-        if !sent, let waiting = self.pendingPay {
-          self.pendingPay = nil
-          waiting.reject("ERR_WECHAT_SEND", "WeChat did not take the payment")
-        }
+      self.calls += 1
+      let call = self.calls
+      // A payment left without an answer (WeChat closed from the switcher) ends, once, as a
+      // cancel; its send block, should it fail late, finds it gone (below).
+      if let superseded = self.pending {
+        self.pending = nil
+        superseded.promise.reject("-2", "cancelled")
+      }
+      self.pending = Payment(call: call, promise: promise)
+      // This block answers this call only: a send that fails after a newer payment started must
+      // not end the newer one.
+      WXApi.send(req) { [weak self] sent in
+        guard !sent else { return }
+        DispatchQueue.main.async { self?.sendFailed(call: call) }
       }
     }.runOnQueue(.main)
+  }
+
+  /// WeChat refused one call's request: that call ends, if it is still the waiting one.
+  private func sendFailed(call: Int) {
+    guard let payment = pending, payment.call == call else { return }
+    pending = nil
+    payment.promise.reject("ERR_WECHAT_SEND", "WeChat did not take the payment")
   }
 
   /// Whether a URL that opened the app is WeChat's answer to us.
@@ -80,8 +103,8 @@ public class TiboWeChatModule: Module {
     // Swift sees it as a String that must never be touched unwrapped.
     let errStr = (resp.errStr as String?) ?? ""
     sendEvent("PayReq.Resp", ["errCode": Int(resp.errCode), "errStr": errStr])
-    guard let promise = pendingPay else { return }
-    pendingPay = nil
+    guard let promise = pending?.promise else { return }
+    pending = nil
     if resp.errCode == WXSuccess.rawValue {
       promise.resolve(nil)
     } else {
