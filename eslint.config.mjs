@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { reactRefresh } from 'eslint-plugin-react-refresh';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 import importX from 'eslint-plugin-import-x';
@@ -231,6 +232,14 @@ export default tseslint.config(
   {
     files: ['**/*.test.{ts,tsx}', '**/jest.setup.js', 'jest.timeout.js'],
     languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    // Fast Refresh redraws a screen in place, keeping its state, only when its module exports
+    // components and nothing else; anything more reloads the page at every edit.
+    files: [`${src}/pages/**/[A-Z]*.tsx`],
+    ignores: TEST_FILES,
+    plugins: { 'react-refresh': reactRefresh.plugin },
+    rules: { 'react-refresh/only-export-components': 'error' },
   },
   ...boundaryRules,
   ...serverBoundaryRules,

@@ -4,7 +4,7 @@ import { navigation } from '../../shell/navigation';
 import { isForgetPasswordEnableNext, type PasswordSmsForm } from './accountForms';
 import PasswordSmsFormView from './PasswordSmsFormView';
 
-export async function onNextPress({ phone, password, smsCode }: PasswordSmsForm): Promise<void> {
+async function onNextPress({ phone, password, smsCode }: PasswordSmsForm): Promise<void> {
   try {
     await forgetPassword(phone, password, smsCode);
   } catch {

@@ -14,7 +14,7 @@ function gotoRelationShipChoose(): void {
   navigation.navigate('RelationshipChoosePage', { finishCallback: gotoMainPage });
 }
 
-export async function onNextPress({ phone, password, smsCode }: PasswordSmsForm): Promise<void> {
+async function onNextPress({ phone, password, smsCode }: PasswordSmsForm): Promise<void> {
   let token: string;
   try {
     ({ token } = await register(

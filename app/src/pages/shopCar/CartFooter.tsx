@@ -6,7 +6,8 @@ import { scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import { activeTextColor } from '../../kit/Theme';
 import { hasAnyMarkKey, isCheckAll } from './cartRules';
-import OrderTotal, { checkoutFooter } from './OrderTotal';
+import { checkoutFooter } from './checkoutFooter';
+import OrderTotal from './OrderTotal';
 import { largeText } from './textSizes';
 import type { Cart } from './useCart';
 

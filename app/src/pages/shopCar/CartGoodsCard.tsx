@@ -6,15 +6,11 @@ import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import Counter from '../../kit/Counter';
 import MyRadio from '../../kit/MyRadio';
-import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import { activeTextColor } from '../../kit/Theme';
+import { cartCardWidth } from './cartCardWidth';
 import TappableCard from './TappableCard';
 import { largeText } from './textSizes';
-
-/** The width of a cart card, for the column's present width. */
-export function cartCardWidth(): number {
-  return deviceWidth - scaleSize(120);
-}
 
 interface CartGoodsCardProps {
   entry: CartEntry;

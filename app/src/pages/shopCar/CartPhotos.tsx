@@ -6,7 +6,7 @@ import Colors from '../../kit/Colors';
 import MyRadio from '../../kit/MyRadio';
 import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
 import { isMarked, type Marks } from './cartRules';
-import { cartCardWidth } from './CartGoodsCard';
+import { cartCardWidth } from './cartCardWidth';
 import TappableCard from './TappableCard';
 
 interface CartPhotosProps {

@@ -4,7 +4,6 @@ import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { scaleSize, scaledStyles } from '../../kit/scaling';
 import { activeTextColor } from '../../kit/Theme';
-import { MIN_TARGET } from '../../kit/pressTarget';
 import { largeText } from './textSizes';
 
 interface OrderTotalProps {
@@ -26,22 +25,10 @@ export default function OrderTotal({ price, testID }: OrderTotalProps) {
   );
 }
 
-/** The bar under a checkout screen: the total at the left, its buttons at the right, for the
- *  column's present width. */
-export function checkoutFooter() {
-  return { ...checkoutFooterStyle, height: scaleSize(147) };
-}
-
-/** The same, laid out for the width the app started in. */
-export const checkoutFooterStyle = {
-  height: scaleSize(147),
-  // holds its buttons whole in a zoomed window too, where they keep a press's height
-  minHeight: MIN_TARGET,
-  backgroundColor: Colors.surface,
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-} as const;
+// ConfirmOrder still takes the footer's style from here; it moves to './checkoutFooter' with
+// the order screen's next change, and this line goes.
+// eslint-disable-next-line react-refresh/only-export-components
+export { checkoutFooterStyle } from './checkoutFooter';
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({

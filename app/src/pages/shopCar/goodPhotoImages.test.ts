@@ -1,4 +1,4 @@
-import { goodPhotoImages } from './GoodPhoto';
+import { goodPhotoImages } from './goodPhotoImages';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: () => ({ uri: 'asset:/demo_card_2.png' }) },
