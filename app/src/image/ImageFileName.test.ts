@@ -1,5 +1,6 @@
 import { fileNameFrom, plainFileName, sharedPhotoName } from './ImageFileName';
 import { ImagesDir } from './ImageDownload';
+import type { Id } from '../core/types';
 
 jest.mock('../platform/files', () => jest.requireActual('../test/fakeFiles'));
 
@@ -66,8 +67,8 @@ describe('sharedPhotoName', () => {
     ['', 11, 'Tibo-11.jpg'],
     ['2026-03-05', undefined, 'Tibo-2026-03-05.jpg'],
     ['', undefined, 'Tibo.jpg'],
-    // whatever the server sends stays one plain name
-    ['../x', '7/..', 'Tibo-x.jpg'],
+    // whatever the server sends stays one plain name, a text where its ids are numbers too
+    ['../x', '7/..' as unknown as Id, 'Tibo-x.jpg'],
   ])('date %p and id %p: %p', (date, id, name) => {
     expect(sharedPhotoName(date, id)).toBe(name);
   });

@@ -1,6 +1,7 @@
 // File names of downloaded pictures come from the server: a photo's `name` or the last part of its
 // address. Either is cut down to one plain file name before it is joined to a directory, so that no
 // name can reach outside the directory it is meant for, whatever the server sends.
+import type { Id } from '../core/types';
 
 /** Longest name kept; file systems refuse 255 bytes and more, and Chinese text takes 3 bytes a
  *  character. */
@@ -43,10 +44,7 @@ export function plainFileName(raw: string | null | undefined): string {
 /** The name a shared photo leaves the app under where it becomes a file of the user's (a
  *  browser's download): "Tibo-<shooting date>-<photo id>.jpg", which says what it is, unlike the
  *  picture's random key. Either part is left out when unknown. */
-export function sharedPhotoName(
-  shootingDate: string,
-  photoId: number | string | undefined,
-): string {
+export function sharedPhotoName(shootingDate: string, photoId: Id | undefined): string {
   const parts = ['Tibo', shootingDate, photoId === undefined ? '' : String(photoId)]
     .map((part) => plainFileName(part))
     .filter(Boolean);

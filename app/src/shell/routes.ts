@@ -61,8 +61,7 @@ export type RootStackParamList = {
   MyShootingServicePage: undefined;
   MyOpenedServicePage: { title?: string; serviceType?: number } | undefined;
   /** `studentId` names the service in the address; the record comes from the list below. */
-  ServiceDetailPage:
-    { title?: string; studentId?: number | string; service?: ShootingService } | undefined;
+  ServiceDetailPage: { title?: string; studentId?: IdParam; service?: ShootingService } | undefined;
   AddressListPage: { toGetAddress?: boolean } | undefined;
   AddAddressPage: { success?: (address: Address) => void } | undefined;
   HelpPage: undefined;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { associatedFamilies, openedServices } from '../../api/PartnerApi';
 import { isNoAnswer } from '../../core/failures';
-import type { ShootingService } from '../../core/types';
+import type { IdParam, ShootingService } from '../../core/types';
 import { navigation } from '../../shell/navigation';
 import { useRouteParams } from '../../shell/useRouteParams';
 import { HomeImages } from '../../assets';
@@ -18,7 +18,7 @@ import { familyRows, openingDate, type FamilyRow } from './serviceRecords';
 const NO_FAMILIES: FamilyRow[] = [];
 
 /** The family's service of this child, as the server lists it now; a refusal when there is none. */
-async function findService(studentId: number | string | undefined): Promise<ShootingService> {
+async function findService(studentId: IdParam | undefined): Promise<ShootingService> {
   const services = await openedServices();
   const found = (services ?? []).find(
     (service) => studentId !== undefined && String(service.student?.id) === String(studentId),

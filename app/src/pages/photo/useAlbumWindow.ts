@@ -1,5 +1,6 @@
 import { useEffect, useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { picList } from '../../api/AlbumApi';
+import type { IdParam } from '../../core/types';
 import {
   ALBUM_PAGE_SIZE,
   pagePlaced,
@@ -9,7 +10,7 @@ import {
 } from './viewerPages';
 
 interface AlbumWindow {
-  dirId: number | string | undefined;
+  dirId: IdParam | undefined;
   /** The album's size as the list that opened the viewer counted it. */
   total: number | undefined;
   /** The photo on view. */
