@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Image as PlainImage, StyleSheet, View } from 'react-native';
+import { Image as PlainImage, StyleSheet, View } from 'react-native';
+import Spinner from '../../kit/Spinner';
 import { failureText, requireNetwork } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
@@ -136,7 +137,7 @@ export default function PurchasedPhotoViewer() {
         index={index}
         onChange={onChange}
         renderFooter={pageFooter}
-        loadingRender={() => <ActivityIndicator size="small" color={Colors.textInverse} />}
+        loadingRender={() => <Spinner size="small" color={Colors.textInverse} />}
         imageLabel={(at) => images[at]?.name || '照片 ' + (at + 1)}
         testID="purchased-viewer"
       />
