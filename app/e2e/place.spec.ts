@@ -318,6 +318,19 @@ const SIZES: SizeCase[] = [
       (await top(page).getByRole('button', { name: '分享' }).boundingBox())?.width,
     expected: (width) => Math.max(designUnits(300, width), layoutUnits(60, width)),
   },
+  {
+    name: "the space between the home page's goods rows",
+    async open(page, request) {
+      await signInWithPassword(page, await registerAccount(request));
+      await expect(top(page).getByTestId('goods-row-新品首发')).toBeAttached();
+    },
+    async measure(page) {
+      const above = await top(page).getByTestId('goods-row-私人订制').boundingBox();
+      const below = await top(page).getByTestId('goods-row-新品首发').boundingBox();
+      return above && below ? below.y - (above.y + above.height) : undefined;
+    },
+    expected: (width) => designUnits(60, width),
+  },
 ];
 
 for (const size of SIZES) {
