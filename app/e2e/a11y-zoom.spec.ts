@@ -89,6 +89,10 @@ interface Family {
   token: string;
   dirId: number;
   goodsId: number;
+  /** Three of the school's newest photos, as the family's own photos list them. */
+  photos: { id: number; thumbnail: string }[];
+  /** The school service the family joined. */
+  school: { student: { id: number; regCode: string } };
 }
 
 async function familyForVisits(request: APIRequestContext): Promise<Family> {
@@ -103,7 +107,23 @@ async function familyForVisits(request: APIRequestContext): Promise<Family> {
     'm/goods/getGoodsList?type=0',
     { token: buyer.token },
   );
-  return { account: buyer.account, token: buyer.token, dirId, goodsId: goods.data[0].id };
+  const newest = await apiCall<{ data: { id: number; thumbnail: string }[] }>(
+    request,
+    'GET',
+    'm/album/pic/getNewestList?pageNo=1&pageSize=3',
+    { token: buyer.token },
+  );
+  const services = await apiCall<
+    { orgInfo: { orgType: number }; student: { id: number; regCode: string } }[]
+  >(request, 'GET', 'm/partner/family/getFamilyList', { token: buyer.token });
+  return {
+    account: buyer.account,
+    token: buyer.token,
+    dirId,
+    goodsId: goods.data[0].id,
+    photos: newest.data,
+    school: services.find((service) => service.orgInfo.orgType === 1)!,
+  };
 }
 
 const tab = (label: string) => async (page: Page) => {
@@ -186,6 +206,66 @@ const SIGNED_IN: Visit[] = [
     open: to('WriteRelationshipPage'),
   },
   { screen: 'PaySuccess', route: 'PaySuccess', open: to('PaySuccess') },
+  {
+    screen: 'GoodPhoto',
+    route: 'GoodPhoto',
+    async open(page, family) {
+      await to('GoodPhoto', (f) => ({ images: [{ url: f.photos[0].thumbnail }] }))(page, family);
+      await expect(top(page).getByTestId('good-photo')).toBeVisible();
+    },
+  },
+  {
+    screen: 'LinkedUrl',
+    route: 'LinkedUrl',
+    async open(page, family) {
+      await to('LinkedUrl', () => ({ jumpTo: '/pages/help.html', title: '春季活动' }))(
+        page,
+        family,
+      );
+      await expect(
+        top(page).getByRole('heading', { level: 1, name: '春季活动', exact: true }),
+      ).toBeVisible();
+    },
+  },
+  {
+    screen: 'PurchasedPhotoViewer',
+    route: 'PurchasedPhotoViewer',
+    async open(page, family) {
+      await to('PurchasedPhotoViewer', (f) => ({
+        images: f.photos.map((photo) => ({
+          url: photo.thumbnail,
+          photographerName: '张三',
+          createTime: '2026-05-01',
+          name: 'IMG_' + photo.id + '.jpg',
+        })),
+        index: 1,
+      }))(page, family);
+      await expect(top(page).getByTestId('purchased-footer')).toBeVisible();
+    },
+  },
+  {
+    screen: 'ServiceDetailPage',
+    route: 'ServiceDetailPage',
+    async open(page, family) {
+      await to('ServiceDetailPage', (f) => ({
+        title: '学校拍摄',
+        studentId: f.school.student.id,
+        service: f.school,
+      }))(page, family);
+      await expect(top(page).getByTestId('family-member').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'HelpDetailPage',
+    route: 'HelpDetailPage',
+    async open(page, family) {
+      await to('HelpDetailPage', () => ({ url: '/pages/help.html', title: '常见问题' }))(
+        page,
+        family,
+      );
+      await expect(top(page).getByText('忘记密码怎么办？')).toBeVisible();
+    },
+  },
 ];
 
 const SIGNED_OUT: Visit[] = [
@@ -194,6 +274,16 @@ const SIGNED_OUT: Visit[] = [
   { screen: 'SmsLoginPage', route: 'SmsLoginPage', open: to('SmsLoginPage') },
   { screen: 'RegisterPage', route: 'RegisterPage', open: to('RegisterPage') },
   { screen: 'ForgetPassword', route: 'ForgetPassword', open: to('ForgetPassword') },
+  {
+    screen: 'TermsPage',
+    route: 'TermsPage',
+    async open(page, family) {
+      await to('TermsPage')(page, family);
+      await expect(
+        top(page).getByRole('heading', { level: 1, name: '服务条款', exact: true }),
+      ).toBeVisible();
+    },
+  },
 ];
 
 for (const window of WINDOWS) {
@@ -350,4 +440,45 @@ test("the keyboard focus: a ring on every colour, the new screen's heading after
   await expect(
     page.getByRole('heading', { level: 1 }).filter({ visible: true }).last(),
   ).toBeFocused();
+});
+
+test.describe('with the Me header picture still on its way', () => {
+  // the page's own requests only, none answered from the service worker's copies
+  test.use({ viewport: { width: 320, height: 568 }, serviceWorkers: 'block' });
+
+  // Axe leaves text over a picture's box to a person ("incomplete"), loaded or not: the colour
+  // under the box is measured here, the first one drawn below the text that is not the picture.
+  test('"退出登录" reads on the colour the picture stands on', async ({ page, request }) => {
+    let asked = 0;
+    await page.route(/mine-bg/, () => {
+      asked += 1;
+      // never answered while the test looks
+    });
+    await signInWithPassword(page, await registerAccount(request));
+    await tab('我的')(page);
+    const logout = top(page).getByRole('button', { name: '退出登录' });
+    await expect(logout).toBeVisible();
+    await expect
+      .poll(() => asked, { message: 'the picture was asked for and held' })
+      .toBeGreaterThan(0);
+    const contrast = await logout.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const under = document
+        .elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        .filter((element) => !button.contains(element))
+        .map((element) => getComputedStyle(element))
+        .filter((style) => style.backgroundImage === 'none')
+        .map((style) => style.backgroundColor)
+        .find((colour) => colour !== 'rgba(0, 0, 0, 0)');
+      const channels = (under ?? 'rgb(255, 255, 255)').match(/[\d.]+/g)!.map(Number);
+      const linear = (value: number) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const [r, g, b] = channels.map(linear);
+      const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      return 1.05 / (luminance + 0.05);
+    });
+    expect(contrast, 'white on what stands under the picture').toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { buyerWithCart } from './buyer';
 import {
+  apiCall,
   expectRoute,
+  handleState,
   navigate,
   openLaunchPage,
   registerAccount,
@@ -51,7 +53,33 @@ interface PlaceCase {
   /** Brings the page to the screen and gives it something to keep. */
   arrange(page: Page, request: APIRequestContext): Promise<void>;
   /** What the screen must still hold. */
-  expectKept(page: Page): Promise<void>;
+  expectKept(page: Page, request: APIRequestContext): Promise<void>;
+}
+
+/** The token of the family a case signed in, for what it asks the server behind the page. */
+let signedInToken = '';
+
+/** A length of the design (1242 units across) in a column `width` wide, as the app rounds it. */
+const designUnits = (units: number, width: number) =>
+  Math.round((units * Math.min(width, 440)) / 1242);
+
+/** The order's state on the server: 0 while it waits to be paid. */
+async function orderStatus(page: Page, request: APIRequestContext): Promise<number> {
+  const { id } = (await handleState(page)).params as { id: number };
+  const order = await apiCall<{ status: number }>(request, 'GET', `m/order/getInfo?id=${id}`, {
+    token: signedInToken,
+  });
+  return Number(order.status);
+}
+
+/** The cart's scroll box is still scrolled down, past its first entry. */
+async function expectScrolledDown(page: Page): Promise<void> {
+  await expect(top(page).getByTestId(/^cart-goods-/)).not.toBeInViewport();
+  await expect(
+    top(page)
+      .getByTestId(/^cart-photo-/)
+      .first(),
+  ).not.toBeInViewport();
 }
 
 const CASES: PlaceCase[] = [
@@ -106,6 +134,79 @@ const CASES: PlaceCase[] = [
       await expect(top(page).getByTestId(/^cart-goods-/)).toBeChecked();
       await expect(top(page).getByRole('checkbox', { name: /^照片 / })).not.toBeChecked();
       await expect(top(page).getByRole('button', { name: '移除', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the order screen with the wallet sheet open, 支付宝 chosen',
+    route: 'ConfirmOrder',
+    async arrange(page, request) {
+      const buyer = await buyerWithCart(request);
+      signedInToken = buyer.token;
+      await signInWithPassword(page, buyer.account);
+      await page.getByLabel('购物车', { exact: true }).click();
+      await top(page).getByRole('button', { name: '结算', exact: true }).click();
+      await expectRoute(page, 'ConfirmOrder');
+      await expect(top(page).getByTestId('order-address')).toBeVisible();
+      await top(page)
+        .getByRole('radio', { name: /支付宝/ })
+        .click();
+      await top(page).getByRole('button', { name: '去支付' }).click();
+      await expect(page.getByRole('dialog', { name: '支付宝收银台' })).toBeVisible();
+    },
+    async expectKept(page, request) {
+      const sheet = page.getByRole('dialog', { name: '支付宝收银台' });
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByRole('button', { name: '确认支付' })).toBeInViewport();
+      await expect(top(page).getByRole('radio', { name: /支付宝/ })).toBeChecked();
+      expect(await orderStatus(page, request), 'the order still waits to be paid').toBe(0);
+      // the bar under the order is laid out for the window it is in now
+      const width = page.viewportSize()!.width;
+      await expect
+        .poll(async () => (await top(page).getByTestId('order-footer').boundingBox())?.height)
+        .toBeCloseTo(designUnits(147, width), 0);
+      await expect
+        .poll(() =>
+          sheet
+            .getByTestId('wallet-amount')
+            .evaluate((amount) => parseFloat(getComputedStyle(amount).fontSize)),
+        )
+        .toBeCloseTo(designUnits(100, width), 0);
+    },
+  },
+  {
+    name: 'the cart scrolled down to its last photo',
+    route: 'Main',
+    async arrange(page, request) {
+      const buyer = await buyerWithCart(request);
+      // a cart longer than any of the windows, in each of them
+      const response = await request.post('/__sandbox/large-album', {
+        data: { phone: buyer.account.phone, count: 45 },
+      });
+      const { dirId } = (await response.json()) as { dirId: number };
+      const album = await apiCall<{ data: { id: number }[] }>(
+        request,
+        'GET',
+        `m/album/pic/getList?dirId=${dirId}&pageNo=1&pageSize=45`,
+        { token: buyer.token },
+      );
+      for (const photo of album.data) {
+        await apiCall(request, 'POST', 'm/order/car/add', {
+          token: buyer.token,
+          data: { goodsId: photo.id, num: 1, type: 4 },
+        });
+      }
+      await signInWithPassword(page, buyer.account);
+      await page.getByLabel('购物车', { exact: true }).click();
+      await expect(top(page).getByText(buyer.goodsName)).toBeVisible();
+      const last = top(page)
+        .getByTestId(/^cart-photo-/)
+        .last();
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport();
+      await expectScrolledDown(page);
+    },
+    async expectKept(page) {
+      await expectScrolledDown(page);
     },
   },
   {
@@ -164,12 +265,85 @@ for (const place of CASES) {
       await page.setViewportSize(window);
       await expectColumnFor(page, window.width);
       await expectRoute(page, place.route);
-      await place.expectKept(page);
+      await place.expectKept(page, request);
       await expectSamePage(page);
     }
     await page.screenshot({
       path: `e2e/artifacts/place/${place.route}-after-turns.png`,
     });
+  });
+}
+
+/** A length given in layout units, as the app draws it in a column `width` wide: its own size
+ *  in a phone's window, shrunk with the column under 320. */
+const layoutUnits = (units: number, width: number) =>
+  width >= 320 ? units : Math.round((units * width) / 320);
+
+interface SizeCase {
+  name: string;
+  open(page: Page, request: APIRequestContext): Promise<void>;
+  /** The drawn length, in CSS pixels. */
+  measure(page: Page): Promise<number | undefined>;
+  /** What it should be in a window `width` wide. */
+  expected(width: number): number;
+}
+
+const SIZES: SizeCase[] = [
+  {
+    name: "the photo viewer's footer height",
+    async open(page, request) {
+      const account = await registerAccount(request);
+      const response = await request.post('/__sandbox/large-album', {
+        data: { phone: account.phone, count: 3 },
+      });
+      const { dirId } = (await response.json()) as { dirId: number };
+      await signInWithPassword(page, account);
+      await navigate(page, 'NewestPhotoWaterfall', { dirId, name: '相册', type: 'new' });
+      await top(page).getByTestId('waterfall-photo-0').click();
+      await expectRoute(page, 'PhotoViewer');
+    },
+    measure: async (page) => (await top(page).getByTestId('viewer-footer').boundingBox())?.height,
+    expected: (width) => layoutUnits(50, width),
+  },
+  {
+    name: "the purchased photo viewer's 分享 width",
+    async open(page, request) {
+      await signInWithPassword(page, await registerAccount(request));
+      await navigate(page, 'PurchasedPhotoViewer', {
+        images: [{ url: '', photographerName: '张三', createTime: '2026-05-01', name: 'a.jpg' }],
+      });
+      await expectRoute(page, 'PurchasedPhotoViewer');
+    },
+    measure: async (page) =>
+      (await top(page).getByRole('button', { name: '分享' }).boundingBox())?.width,
+    expected: (width) => Math.max(designUnits(300, width), layoutUnits(60, width)),
+  },
+  {
+    name: "the space between the home page's goods rows",
+    async open(page, request) {
+      await signInWithPassword(page, await registerAccount(request));
+      await expect(top(page).getByTestId('goods-row-新品首发')).toBeAttached();
+    },
+    async measure(page) {
+      const above = await top(page).getByTestId('goods-row-私人订制').boundingBox();
+      const below = await top(page).getByTestId('goods-row-新品首发').boundingBox();
+      return above && below ? below.y - (above.y + above.height) : undefined;
+    },
+    expected: (width) => designUnits(60, width),
+  },
+];
+
+for (const size of SIZES) {
+  test(`${size.name} follows the window through each resize`, async ({ page, request }) => {
+    await page.setViewportSize(TURNS[0]);
+    await size.open(page, request);
+    // down to a phone's browser zoomed to 200 %, where the layout-unit sizes shrink too
+    for (const window of [TURNS[0], { width: 207, height: 448 }, ...TURNS.slice(1)]) {
+      await page.setViewportSize(window);
+      await expect
+        .poll(() => size.measure(page), { message: `at ${window.width} wide` })
+        .toBeCloseTo(size.expected(window.width), 0);
+    }
   });
 }
 

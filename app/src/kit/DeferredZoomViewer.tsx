@@ -5,8 +5,9 @@ import type { ZoomViewerProps } from './ZoomViewer';
 
 export type { ZoomViewerEntry, ZoomViewerProps } from './ZoomViewer';
 
-/** The height of the container the screen's footer is drawn in, under the picture. */
-export { FOOTER_HEIGHT, footerHeight } from './zoomMath';
+/** The height of the container the screen's footer is drawn in, under the picture, for the
+ *  column's present width. */
+export { footerHeight } from './zoomMath';
 
 // The zoom viewer brings the gesture and animation libraries along, by far the largest code of
 // the app. The three viewer screens share it; imported by each of them directly, the web export

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import Spinner from './Spinner';
 import { LinearGradient, type LinearGradientPoint } from 'expo-linear-gradient';
 import AppText from './AppText';
 import Colors from './Colors';
@@ -85,7 +85,7 @@ export default function LinearGradientButton({
         style={StyleSheet.absoluteFill}
       />
       {busy ? (
-        <ActivityIndicator
+        <Spinner
           color={Colors.textInverse}
           style={styles.spinner}
           accessibilityLabel="请求中"

@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Spinner from './Spinner';
 import AppText from './AppText';
 import Colors from './Colors';
 import EmptyPageView from './EmptyPageView';
@@ -11,7 +12,7 @@ export function LoadingView({ compact = false }: { compact?: boolean }) {
   const styles = useStyles();
   return (
     <View style={compact ? styles.compact : styles.page} testID="load-pending">
-      <ActivityIndicator color={Colors.brand} accessibilityLabel="正在加载" />
+      <Spinner color={Colors.brand} accessibilityLabel="正在加载" />
     </View>
   );
 }

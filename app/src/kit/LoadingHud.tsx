@@ -1,12 +1,12 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import Spinner from './Spinner';
 import AppText from './AppText';
 import { scaledStyles, textSize } from './scaling';
 
@@ -70,7 +70,7 @@ export default function LoadingHud({
       >
         <View style={styles.fill}>
           <View style={styles.box}>
-            <ActivityIndicator
+            <Spinner
               color={color}
               size={size}
               animating={state.animating}

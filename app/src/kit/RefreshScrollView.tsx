@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import Spinner from './Spinner';
 import haptics from '../platform/haptics';
 import AppText from './AppText';
 import Colors from './Colors';
@@ -56,7 +56,7 @@ export function PullIndicator({ armed, refreshing }: PullIndicatorState) {
 
   if (refreshing) {
     return (
-      <ActivityIndicator
+      <Spinner
         size="small"
         color={Colors.textSecondary}
         style={styles.headerSpinner}
@@ -89,7 +89,7 @@ function Footer({ state }: { state: FooterState }) {
   }
   if (state === STATE_LOADING) {
     return (
-      <ActivityIndicator
+      <Spinner
         size="small"
         // The app's violet, not the platform's default blue.
         color={Colors.brand}

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Spinner from './Spinner';
 import AppText from './AppText';
 import { balancedWidth } from './balancedLines';
 import Colors from './Colors';
@@ -115,7 +116,7 @@ function ToastIcon({ kind }: { kind: ToastKind }) {
   const styles = useStyles();
   if (kind === 'loading') {
     return (
-      <ActivityIndicator
+      <Spinner
         testID="toast-spinner"
         accessibilityLabel="正在加载"
         color={Colors.textInverse}

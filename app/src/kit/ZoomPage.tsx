@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Spinner from './Spinner';
 import { Image } from 'expo-image';
 import Colors from './Colors';
 
@@ -35,11 +36,7 @@ export default function ZoomPage({
           {loadingRender ? (
             loadingRender()
           ) : (
-            <ActivityIndicator
-              size="small"
-              color={Colors.textInverse}
-              accessibilityLabel="加载中"
-            />
+            <Spinner size="small" color={Colors.textInverse} accessibilityLabel="加载中" />
           )}
         </View>
       ) : null}

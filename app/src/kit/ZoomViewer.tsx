@@ -7,11 +7,11 @@ import ViewerPosition from './ViewerPosition';
 import Colors from './Colors';
 import ZoomPage from './ZoomPage';
 import { useZoomGestures } from './zoomGestures';
-import { FOOTER_HEIGHT, footerHeight } from './zoomMath';
+import { footerHeight } from './zoomMath';
 import { usePaging, type ZoomState } from './zoomPaging';
 import { fixedSize, scaledStyles, textSize } from './scaling';
 
-export { FOOTER_HEIGHT, footerHeight };
+export { footerHeight };
 
 export interface ZoomViewerEntry {
   /** An empty text draws an empty page. */
@@ -182,6 +182,7 @@ function StepButton({
   side: 'left' | 'right';
   onPress: () => void;
 }) {
+  const stepStyles = useStepStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -198,19 +199,21 @@ function StepButton({
 
 const STEP_SIZE = 44;
 
-const stepStyles = StyleSheet.create({
-  step: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -STEP_SIZE / 2,
-    width: STEP_SIZE,
-    height: STEP_SIZE,
-    borderRadius: STEP_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  stepLeft: { left: fixedSize(8) },
-  stepRight: { right: fixedSize(8) },
-  stepGlyph: { color: Colors.textInverse, fontSize: 30, lineHeight: 34 },
-});
+const useStepStyles = scaledStyles(() =>
+  StyleSheet.create({
+    step: {
+      position: 'absolute',
+      top: '50%',
+      marginTop: -STEP_SIZE / 2,
+      width: STEP_SIZE,
+      height: STEP_SIZE,
+      borderRadius: STEP_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    },
+    stepLeft: { left: fixedSize(8) },
+    stepRight: { right: fixedSize(8) },
+    stepGlyph: { color: Colors.textInverse, fontSize: 30, lineHeight: 34 },
+  }),
+);

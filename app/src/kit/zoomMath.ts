@@ -11,9 +11,6 @@ export function footerHeight(): number {
   return fixedSize(50);
 }
 
-/** The same at the width the app started in. */
-export const FOOTER_HEIGHT = footerHeight();
-
 /** A swipe pages when it moves this share of the width, or flicks faster than the speed. */
 const PAGE_SHARE = 0.25;
 const FLICK_SPEED = 500;

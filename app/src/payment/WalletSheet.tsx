@@ -8,13 +8,14 @@ import AppText from '../kit/AppText';
 import Button from '../kit/Button';
 import Colors from '../kit/Colors';
 import LinearGradientButton from '../kit/LinearGradientButton';
-import { scaleSize } from '../kit/scaling';
+import { scaleSize, scaledStyles } from '../kit/scaling';
 
 const WALLET_TITLES: Record<WalletKind, string> = { wechat: '微信支付', alipay: '支付宝' };
 
 /** The sandbox wallet's sheet over the screens, where the platform has no wallet app: what the
  *  payment request asks for, "确认支付" and "取消". */
 export default function WalletSheet({ wallet, quote, onPay, onCancel }: WalletSheetProps) {
+  const styles = useStyles();
   const title = WALLET_TITLES[wallet];
   const sheet = useRef<View>(null);
   // Like the wallet app coming to the front: the keyboard and a screen reader start in the
@@ -81,72 +82,74 @@ export default function WalletSheet({ wallet, quote, onPay, onCancel }: WalletSh
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'flex-end',
-  },
-  sheet: {
-    backgroundColor: Colors.surface,
-    borderTopLeftRadius: scaleSize(40),
-    borderTopRightRadius: scaleSize(40),
-    paddingHorizontal: scaleSize(60),
-    paddingTop: scaleSize(50),
-    paddingBottom: scaleSize(80),
-    alignItems: 'stretch',
-    maxHeight: '100%',
-  },
-  sheetWide: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingTop: scaleSize(30),
-    paddingBottom: scaleSize(30),
-    paddingHorizontal: scaleSize(40),
-  },
-  column: { flex: 1, flexBasis: 0 },
-  rest: { flexShrink: 1, flexGrow: 0 },
-  restWide: { paddingLeft: scaleSize(60) },
-  // A long order number goes under its label rather than past the sheet's edge.
-  valueWide: { fontSize: scaleSize(36) },
-  rowWide: { marginTop: 0, paddingVertical: scaleSize(20), flexWrap: 'wrap' },
-  confirmWide: { marginTop: scaleSize(30) },
-  cancelWide: { marginTop: scaleSize(20) },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: scaleSize(72), height: scaleSize(72), marginRight: scaleSize(20) },
-  title: { fontSize: scaleSize(54), color: Colors.text, fontWeight: '600' },
-  merchant: {
-    marginTop: scaleSize(50),
-    fontSize: scaleSize(42),
-    color: Colors.textSecondaryOnWhite,
-    textAlign: 'center',
-  },
-  amount: {
-    marginTop: scaleSize(20),
-    fontSize: scaleSize(100),
-    color: Colors.text,
-    textAlign: 'center',
-    fontWeight: '600',
-  },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: scaleSize(50),
-    paddingVertical: scaleSize(30),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.divider,
-  },
-  label: {
-    fontSize: scaleSize(42),
-    color: Colors.textSecondaryOnWhite,
-    marginRight: scaleSize(30),
-  },
-  value: { fontSize: scaleSize(42), color: Colors.text },
-  confirm: { marginTop: scaleSize(60) },
-  cancel: { marginTop: scaleSize(36) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0,0,0,0.5)',
+      justifyContent: 'flex-end',
+    },
+    sheet: {
+      backgroundColor: Colors.surface,
+      borderTopLeftRadius: scaleSize(40),
+      borderTopRightRadius: scaleSize(40),
+      paddingHorizontal: scaleSize(60),
+      paddingTop: scaleSize(50),
+      paddingBottom: scaleSize(80),
+      alignItems: 'stretch',
+      maxHeight: '100%',
+    },
+    sheetWide: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingTop: scaleSize(30),
+      paddingBottom: scaleSize(30),
+      paddingHorizontal: scaleSize(40),
+    },
+    column: { flex: 1, flexBasis: 0 },
+    rest: { flexShrink: 1, flexGrow: 0 },
+    restWide: { paddingLeft: scaleSize(60) },
+    // A long order number goes under its label rather than past the sheet's edge.
+    valueWide: { fontSize: scaleSize(36) },
+    rowWide: { marginTop: 0, paddingVertical: scaleSize(20), flexWrap: 'wrap' },
+    confirmWide: { marginTop: scaleSize(30) },
+    cancelWide: { marginTop: scaleSize(20) },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    logo: { width: scaleSize(72), height: scaleSize(72), marginRight: scaleSize(20) },
+    title: { fontSize: scaleSize(54), color: Colors.text, fontWeight: '600' },
+    merchant: {
+      marginTop: scaleSize(50),
+      fontSize: scaleSize(42),
+      color: Colors.textSecondaryOnWhite,
+      textAlign: 'center',
+    },
+    amount: {
+      marginTop: scaleSize(20),
+      fontSize: scaleSize(100),
+      color: Colors.text,
+      textAlign: 'center',
+      fontWeight: '600',
+    },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      marginTop: scaleSize(50),
+      paddingVertical: scaleSize(30),
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: Colors.divider,
+    },
+    label: {
+      fontSize: scaleSize(42),
+      color: Colors.textSecondaryOnWhite,
+      marginRight: scaleSize(30),
+    },
+    value: { fontSize: scaleSize(42), color: Colors.text },
+    confirm: { marginTop: scaleSize(60) },
+    cancel: { marginTop: scaleSize(36) },
+  }),
+);

@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Spinner from '../kit/Spinner';
 import Colors from '../kit/Colors';
 import NavigationBar from '../kit/NavigationBar';
 
@@ -37,7 +38,7 @@ export default function ScreenWaiting({
         />
       )}
       <View style={styles.body}>
-        <ActivityIndicator
+        <Spinner
           color={frame.dark ? Colors.textInverse : Colors.brand}
           accessibilityLabel="正在加载"
           testID="screen-loading"

@@ -7,7 +7,7 @@ import { navigation } from '../../shell/navigation';
 import { prefetchViewers } from '../../shell/prefetchViewers';
 import { useServerReturn, useShowingKept } from '../../shell/useNetwork';
 import RefreshPage from '../../kit/RefreshPage';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledValue } from '../../kit/scaling';
 import { vSeparatorWithHeight } from '../../kit/Theme';
 import { firstScreenDrawn } from '../../platform/firstPaint';
 import { trySignInAgain } from '../../api/autoLogin';
@@ -22,7 +22,8 @@ import NewestPhotosSection from './NewestPhotosSection';
 import { useFloatingBar } from './useFloatingBar';
 import { useNewestPhotos } from './useNewestPhotos';
 
-const SECTION_SPACE = scaleSize(60);
+/** The space between the page's sections. */
+const useSectionSpace = scaledValue(() => scaleSize(60));
 
 const noop = () => undefined;
 
@@ -44,6 +45,7 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
   const [newProduct, setNewProduct] = useState<Goods[]>(() => kept?.newProduct ?? []);
   const { showHeader, onScroll } = useFloatingBar();
   const online = !useShowingKept();
+  const sectionSpace = useSectionSpace();
 
   // Loading. Each answer writes only its own list, so the last answer wins when a refresh
   // overlaps an earlier load.
@@ -155,19 +157,19 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
         photos={newest.photos}
         curPage={newest.curPage}
         newPhotos={newest.newPhotos}
-        space={SECTION_SPACE}
+        space={sectionSpace}
         onPageChange={newest.setCurPage}
         onHeaderPress={onNewestHeaderPress}
         onPhotoPress={onPhotoPress}
         onFirstPageShown={prefetchViewers}
         onStartServicePress={onStartServicePress}
       />
-      {vSeparatorWithHeight(SECTION_SPACE)}
+      {vSeparatorWithHeight(sectionSpace)}
       <GoodsRow title="私人订制" goods={firstPublish} onGoodsPress={onGoodsPress} />
-      {vSeparatorWithHeight(SECTION_SPACE)}
+      {vSeparatorWithHeight(sectionSpace)}
       {/* Type 0 goods, not the list called firstPublish. */}
       <GoodsRow title="新品首发" goods={newProduct} onGoodsPress={onGoodsPress} />
-      {vSeparatorWithHeight(SECTION_SPACE)}
+      {vSeparatorWithHeight(sectionSpace)}
     </RefreshPage>
   );
 }

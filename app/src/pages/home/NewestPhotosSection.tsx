@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Photo } from '../../core/types';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
-import { scaleSize, textSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles, textSize } from '../../kit/scaling';
 import { vSeparatorWithHeight } from '../../kit/Theme';
 import { newPhotosLabel, type NewPhotoCount } from './newPhotos';
 import NewestPhotosPager from './NewestPhotosPager';
@@ -37,6 +37,7 @@ export default function NewestPhotosSection({
   onFirstPageShown,
   onStartServicePress,
 }: NewestPhotosSectionProps) {
+  const styles = useStyles();
   return (
     <View>
       <SectionHeader
@@ -64,10 +65,12 @@ export default function NewestPhotosSection({
   );
 }
 
-const styles = StyleSheet.create({
-  offline: {
-    marginHorizontal: scaleSize(60),
-    fontSize: textSize(14),
-    color: Colors.textSecondary,
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    offline: {
+      marginHorizontal: scaleSize(60),
+      fontSize: textSize(14),
+      color: Colors.textSecondary,
+    },
+  }),
+);

@@ -58,6 +58,9 @@ export default function MePage() {
       <AppText style={styles.heading} accessibilityRole="header" aria-level={1}>
         我的
       </AppText>
+      {/* The colour the picture stands on, so that the white "退出登录" reads while the picture
+          is still on its way (or never comes). */}
+      <View style={styles.backgroundColour} testID="me-header-colour" />
       <Image
         source={MeImages.mineBg}
         style={styles.background}
@@ -151,6 +154,15 @@ const useStyles = scaledStyles(() => {
       width: deviceWidth,
       height: unit(200),
       zIndex: 1,
+    },
+    // the picture's straight part: its curved lower edge stays the page's colour
+    backgroundColour: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: deviceWidth,
+      height: Math.floor((unit(200) * 520) / 600),
+      backgroundColor: Colors.brand,
     },
     logout: {
       zIndex: 2,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image as PlainImage, Pressable, StyleSheet, View } from 'react-native';
+import { Image as PlainImage, Pressable, StyleSheet, View } from 'react-native';
+import Spinner from '../../kit/Spinner';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
 import { navigation, resetTo } from '../../shell/navigation';
@@ -224,7 +225,7 @@ export default function AlbumPage() {
             paged.status === 'failed' ? (
               <LoadFailedView onRetry={onRefresh} />
             ) : loaded ? null : (
-              <ActivityIndicator
+              <Spinner
                 style={styles.firstLoad}
                 color={Colors.textSecondary}
                 accessibilityLabel="正在加载"
@@ -234,7 +235,7 @@ export default function AlbumPage() {
           }
           ListFooterComponent={
             isLoadingMore ? (
-              <ActivityIndicator
+              <Spinner
                 size="small"
                 style={styles.footerSpinner}
                 accessibilityLabel="正在加载"

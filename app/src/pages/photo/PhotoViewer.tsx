@@ -6,7 +6,7 @@ import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
 import ZoomViewer from '../../kit/DeferredZoomViewer';
 import ViewerPosition from '../../kit/ViewerPosition';
-import { fixedSize, textSize } from '../../kit/scaling';
+import { fixedSize, scaledStyles, textSize } from '../../kit/scaling';
 import { useViewerCounts } from './useViewerCounts';
 import { useViewerPhotos } from './useViewerPhotos';
 import ViewerFooter from './ViewerFooter';
@@ -15,6 +15,7 @@ import { FROM_HOME_STRIP, HOME_STRIP_COUNT, indicatorTotal } from './viewerPages
 /** Photos the family may buy, full screen, with zoom and swipe, and the button that puts the
  *  photo on view into the cart or takes it out again. */
 export default function PhotoViewer() {
+  const styles = useStyles();
   const routeParams = useRouteParams<'PhotoViewer'>();
   const keptAs = useRouteMark();
   const [params] = useState(() => ({
@@ -83,16 +84,18 @@ export default function PhotoViewer() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: Colors.backdrop },
-  bar: { backgroundColor: Colors.backdrop },
-  // A soft shadow keeps the white count legible over light pictures.
-  indicator: {
-    marginTop: fixedSize(100),
-    color: Colors.textInverse,
-    fontSize: textSize(16),
-    textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
-    textShadowRadius: 3,
-  },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { backgroundColor: Colors.backdrop },
+    bar: { backgroundColor: Colors.backdrop },
+    // A soft shadow keeps the white count legible over light pictures.
+    indicator: {
+      marginTop: fixedSize(100),
+      color: Colors.textInverse,
+      fontSize: textSize(16),
+      textAlign: 'center',
+      textShadowColor: 'rgba(0, 0, 0, 0.6)',
+      textShadowRadius: 3,
+    },
+  }),
+);

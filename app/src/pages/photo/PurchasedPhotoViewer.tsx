@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Image as PlainImage, StyleSheet, View } from 'react-native';
+import { Image as PlainImage, StyleSheet, View } from 'react-native';
+import Spinner from '../../kit/Spinner';
 import { failureText, requireNetwork } from '../../api/ApiClient';
 import AppToast from '../../api/AppToast';
 import { um_onPageBegin, um_onPageEnd } from '../../shell/Analytics';
@@ -12,7 +13,7 @@ import { thumbnailUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import BasePage from '../../kit/BasePage';
 import Colors from '../../kit/Colors';
-import { fixedSize, scaleSize, textSize } from '../../kit/scaling';
+import { fixedSize, scaleSize, scaledStyles, scaledValue, textSize } from '../../kit/scaling';
 import ZoomViewer, { footerHeight } from '../../kit/DeferredZoomViewer';
 import { useKeptState } from '../../kit/useKeptState';
 import ShareDownloadActions from './ShareDownloadActions';
@@ -49,6 +50,8 @@ function viewerPhotos(images: PurchasedPhotoEntry[] | undefined): ViewerPhoto[] 
 /** One of the family's own photos full screen, with zoom and swipe; its footer shares a scaled
  *  copy or downloads the full-size picture into the album. */
 export default function PurchasedPhotoViewer() {
+  const styles = useStyles();
+  const actionWidth = useActionWidth();
   const params = useRouteParams<'PurchasedPhotoViewer'>();
   const images = useMemo(() => viewerPhotos(params.images), [params.images]);
   // The photo on view outlives a reload of the page.
@@ -113,7 +116,7 @@ export default function PurchasedPhotoViewer() {
           </AppText>
         </View>
         <ShareDownloadActions
-          actionWidth={ACTION_WIDTH}
+          actionWidth={actionWidth}
           onSharePress={() => onSharePress(photo)}
           onDownloadPress={() => onDownloadPress(photo)}
         />
@@ -134,7 +137,7 @@ export default function PurchasedPhotoViewer() {
         index={index}
         onChange={onChange}
         renderFooter={pageFooter}
-        loadingRender={() => <ActivityIndicator size="small" color={Colors.textInverse} />}
+        loadingRender={() => <Spinner size="small" color={Colors.textInverse} />}
         imageLabel={(at) => images[at]?.name || '照片 ' + (at + 1)}
         testID="purchased-viewer"
       />
@@ -142,17 +145,20 @@ export default function PurchasedPhotoViewer() {
   );
 }
 
-const ACTION_WIDTH = Math.max(scaleSize(300), fixedSize(60));
+/** Each of the footer's two buttons: a share of the width, never narrower than its word. */
+const useActionWidth = scaledValue(() => Math.max(scaleSize(300), fixedSize(60)));
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.backdrop },
-  page: { backgroundColor: Colors.backdrop },
-  footer: {
-    height: footerHeight(),
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.surfaceDark,
-  },
-  info: { flex: 1, paddingHorizontal: fixedSize(10), justifyContent: 'center' },
-  infoText: { color: Colors.textInverse, fontSize: textSize(12), lineHeight: textSize(18) },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    bar: { backgroundColor: Colors.backdrop },
+    page: { backgroundColor: Colors.backdrop },
+    footer: {
+      height: footerHeight(),
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Colors.surfaceDark,
+    },
+    info: { flex: 1, paddingHorizontal: fixedSize(10), justifyContent: 'center' },
+    infoText: { color: Colors.textInverse, fontSize: textSize(12), lineHeight: textSize(18) },
+  }),
+);

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import type { PhotoBuyState } from '../../core/types';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
-import { FOOTER_HEIGHT } from '../../kit/DeferredZoomViewer';
+import { footerHeight } from '../../kit/DeferredZoomViewer';
 import LinearGradientButton from '../../kit/LinearGradientButton';
-import { fixedSize, textSize } from '../../kit/scaling';
+import { fixedSize, scaledStyles, textSize } from '../../kit/scaling';
 import { buyButtonLook, type PictureEntry } from './viewerPages';
 
 /** The shooting date as the footer writes it; a photo without one shows today. */
@@ -24,6 +24,7 @@ interface ViewerFooterProps {
 
 /** Below the photo on view: its shooting date and photographer, and the cart button. */
 export default function ViewerFooter({ entry, status, buyable, onBuyPress }: ViewerFooterProps) {
+  const styles = useStyles();
   const look = buyButtonLook(status);
   return (
     <View style={styles.footer} testID="viewer-footer">
@@ -51,15 +52,17 @@ export default function ViewerFooter({ entry, status, buyable, onBuyPress }: Vie
   );
 }
 
-const styles = StyleSheet.create({
-  footer: {
-    height: FOOTER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.surfaceDark,
-  },
-  facts: { flex: 1, paddingHorizontal: fixedSize(12), justifyContent: 'center' },
-  fact: { color: Colors.textInverse, fontSize: textSize(13), lineHeight: textSize(19) },
-  buy: { width: fixedSize(130), height: FOOTER_HEIGHT, borderRadius: 0 },
-  buyText: { color: Colors.textInverse },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    footer: {
+      height: footerHeight(),
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Colors.surfaceDark,
+    },
+    facts: { flex: 1, paddingHorizontal: fixedSize(12), justifyContent: 'center' },
+    fact: { color: Colors.textInverse, fontSize: textSize(13), lineHeight: textSize(19) },
+    buy: { width: fixedSize(130), height: footerHeight(), borderRadius: 0 },
+    buyText: { color: Colors.textInverse },
+  }),
+);

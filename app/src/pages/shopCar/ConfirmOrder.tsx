@@ -9,13 +9,14 @@ import { useRouteParams } from '../../shell/useRouteParams';
 import BasePage from '../../kit/BasePage';
 import LinearGradientButton from '../../kit/LinearGradientButton';
 import { LoadFailedView, LoadingView } from '../../kit/LoadStateView';
-import { scaleSize } from '../../kit/scaling';
+import { scaleSize, scaledStyles } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 import { useKeptState } from '../../kit/useKeptState';
 import { useLoad } from '../../kit/useLoad';
 import { PAY_WECHAT } from '../../payment/charge';
 import { OrderAddressCard, OrderLineCard, PayWayCards } from './OrderParts';
-import OrderTotal, { checkoutFooterStyle } from './OrderTotal';
+import OrderTotal from './OrderTotal';
+import { checkoutFooter } from './checkoutFooter';
 import { useOrderAddress } from './useOrderAddress';
 import { usePayment } from './usePayment';
 
@@ -59,6 +60,7 @@ export default function ConfirmOrder() {
 }
 
 function OrderConfirmation({ orderInfo }: { orderInfo: Order }) {
+  const styles = useStyles();
   const [orderSubInfo] = useState<OrderLine[]>(orderInfo.orderSubInfo ?? []);
   const [payPrice] = useState(orderInfo.payPrice);
   const [id] = useState(orderInfo.id);
@@ -97,7 +99,7 @@ function OrderConfirmation({ orderInfo }: { orderInfo: Order }) {
           <OrderLineCard key={index} line={line} index={index} />
         ))}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={styles.footer} testID="order-footer">
         <OrderTotal price={payPrice} testID="order-total" />
         <LinearGradientButton
           title="去支付"
@@ -111,8 +113,10 @@ function OrderConfirmation({ orderInfo }: { orderInfo: Order }) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { alignItems: 'center', paddingTop: scaleSize(45), paddingBottom: scaleSize(60) },
-  footer: checkoutFooterStyle,
-  payButton: { width: scaleSize(390), height: scaleSize(147), borderRadius: 0 },
-});
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
+    scroll: { alignItems: 'center', paddingTop: scaleSize(45), paddingBottom: scaleSize(60) },
+    footer: checkoutFooter(),
+    payButton: { width: scaleSize(390), height: scaleSize(147), borderRadius: 0 },
+  }),
+);

@@ -25,11 +25,6 @@ export default function OrderTotal({ price, testID }: OrderTotalProps) {
   );
 }
 
-// ConfirmOrder still takes the footer's style from here; it moves to './checkoutFooter' with
-// the order screen's next change, and this line goes.
-// eslint-disable-next-line react-refresh/only-export-components
-export { checkoutFooterStyle } from './checkoutFooter';
-
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
     total: { flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(45) },
