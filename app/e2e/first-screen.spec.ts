@@ -370,3 +370,47 @@ test('a returning parent who opens /album directly gets none of the home tab’s
   await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
   expect(asked.filter((url) => kept.includes(url)).length).toBeGreaterThan(0);
 });
+
+// The home tab's code comes as two chunks of its own: a returning parent's page asks for them
+// itself, beside the entry script, rather than once the entry script has run.
+const HOME_CHUNKS = [/\/HomeContent-[0-9a-f]+\.js$/, /\/__common-[0-9a-f]+\.js$/];
+
+function chunkRequests(asked: string[]): string[][] {
+  return HOME_CHUNKS.map((chunk) => asked.filter((url) => chunk.test(new URL(url).pathname)));
+}
+
+test("a returning parent's page asks for the home tab's chunks before the entry script has run, and each once", async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  await page.goto('about:blank');
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  // The entry script is held: only the page itself can have asked.
+  await expect.poll(() => chunkRequests(asked).map((urls) => urls.length)).toEqual([1, 1]);
+  release();
+  await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  // The app's own requests for them took what the page had fetched.
+  expect(chunkRequests(asked).map((urls) => urls.length)).toEqual([1, 1]);
+});
+
+test('a start without a saved account asks for none of the home tab’s chunks before the entry script', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#first-screen').getByTestId('first-login')).toBeVisible();
+  // The launch picture is asked for by the page's script after its head has run.
+  await expect.poll(() => asked.some((url) => /\/launch-bg[^/]*\.png/.test(url))).toBe(true);
+  expect(await page.locator('link[rel="preload"][as="script"]').count()).toBe(0);
+  expect(chunkRequests(asked)).toEqual([[], []]);
+  release();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await expectRoute(page, 'LaunchPage');
+});
