@@ -43,6 +43,68 @@ function expectSameBox(seen: Box, drawn: Box, what: string): void {
   }
 }
 
+/** The colours a part is drawn in: its text's colour, and its background, its own or that of
+ *  the first element within it that has one (the app's gradient button draws its gradient in a
+ *  view inside it, the copy on the button itself). */
+interface Paint {
+  color: string;
+  background: string;
+}
+
+async function paintOf(locator: Locator): Promise<Paint> {
+  return locator.evaluate((element) => {
+    const painted = [element, ...Array.from(element.querySelectorAll('*'))].find((el) => {
+      const style = getComputedStyle(el);
+      return style.backgroundImage !== 'none' || style.backgroundColor !== 'rgba(0, 0, 0, 0)';
+    });
+    const style = painted ? getComputedStyle(painted) : null;
+    return {
+      color: getComputedStyle(element).color,
+      background: style
+        ? style.backgroundImage !== 'none'
+          ? style.backgroundImage
+          : style.backgroundColor
+        : 'none',
+    };
+  });
+}
+
+/** The colour behind a part, pictures left out: what shows there while they are on their way. */
+async function colourBehind(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const under = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const painted = under.find(
+      (el) =>
+        el !== element &&
+        !element.contains(el) &&
+        el.tagName !== 'IMG' &&
+        getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)',
+    );
+    return painted ? getComputedStyle(painted).backgroundColor : 'none';
+  });
+}
+
+/** A gradient's angle apart, so that the rounding of the app's measured box to pixels does not
+ *  count; its colours and everything else as they are. */
+function splitGradient(background: string): { angle: number | null; rest: string } {
+  const match = /^linear-gradient\(([-0-9.e]+)deg,(.*)\)$/.exec(background);
+  return match
+    ? { angle: Number(match[1]), rest: match[2]!.trim() }
+    : { angle: null, rest: background };
+}
+
+/** The copy is painted as the app paints the same part. */
+function expectSamePaint(seen: Paint, drawn: Paint, what: string): void {
+  expect(seen.color, `${what}: colour`).toBe(drawn.color);
+  const a = splitGradient(seen.background);
+  const b = splitGradient(drawn.background);
+  expect(a.rest, `${what}: background`).toBe(b.rest);
+  expect(a.angle === null, `${what}: a gradient in both or neither`).toBe(b.angle === null);
+  if (a.angle !== null && b.angle !== null)
+    expect(Math.abs(a.angle - b.angle), `${what}: gradient angle`).toBeLessThan(0.5);
+}
+
 test('without scripts the page shows the splash alone, never a first screen', async ({
   browser,
   baseURL,
@@ -81,7 +143,7 @@ test("the first screen's styles hold inside it alone, so that they never overrid
 const WIDTHS = [320, 414, 1024];
 
 for (const width of WIDTHS) {
-  test(`signed out at ${width} wide, the launch screen is in the page before the app's code and the app draws it at the same place`, async ({
+  test(`signed out at ${width} wide, the launch screen is in the page before the app's code and the app draws it at the same place, in the same colours`, async ({
     page,
   }) => {
     await page.setViewportSize({ width, height: 896 });
@@ -99,24 +161,34 @@ for (const width of WIDTHS) {
       registerTitle: early.locator('[data-text="注册"]'),
     };
     const seen: Record<string, Box> = {};
-    for (const [name, part] of Object.entries(parts)) seen[name] = await boxOf(part);
+    const seenPaint: Record<string, Paint> = {};
+    for (const [name, part] of Object.entries(parts)) {
+      seen[name] = await boxOf(part);
+      seenPaint[name] = await paintOf(part);
+    }
+    const seenBehind = await colourBehind(parts.brand);
 
     release();
     await expect(early).toHaveCount(0);
     await expectRoute(page, 'LaunchPage');
     const login = page.getByRole('button', { name: '登录', exact: true });
     const register = page.getByRole('button', { name: '注册', exact: true });
-    const drawn: Record<string, Box> = {
-      brand: await boxOf(page.getByText('TIBO！', { exact: true })),
-      login: await boxOf(login),
-      loginTitle: await boxOf(login.getByText('登录', { exact: true })),
-      register: await boxOf(register),
-      registerTitle: await boxOf(register.getByText('注册', { exact: true })),
+    const own = {
+      brand: page.getByText('TIBO！', { exact: true }),
+      login,
+      loginTitle: login.getByText('登录', { exact: true }),
+      register,
+      registerTitle: register.getByText('注册', { exact: true }),
     };
-    for (const name of Object.keys(parts)) expectSameBox(seen[name]!, drawn[name]!, name);
+    for (const [name, part] of Object.entries(own)) {
+      expectSameBox(seen[name]!, await boxOf(part), name);
+      expectSamePaint(seenPaint[name]!, await paintOf(part), name);
+    }
+    // The greeting stands on the same colour while the picture is on its way.
+    expect(seenBehind, 'behind the greeting').toBe(await colourBehind(own.brand));
   });
 
-  test(`a returning parent at ${width} wide sees the main screen's frame before the app's code, and the app's tab bar where it was`, async ({
+  test(`a returning parent at ${width} wide sees the main screen's frame before the app's code, and the app's tab bar where it was, in its colour`, async ({
     page,
     request,
   }) => {
@@ -134,6 +206,7 @@ for (const width of WIDTHS) {
     await expect(page.locator('#splash')).toBeHidden();
     const keys = ['HomeTab', 'ShopCarTab', 'AlbumTab', 'MeTab'];
     const seenBar = await boxOf(early.getByTestId('first-tab-bar'));
+    const seenBarPaint = await paintOf(early.getByTestId('first-tab-bar'));
     const seenIcons: Box[] = [];
     for (const key of keys)
       seenIcons.push(await boxOf(early.getByTestId('first-tab-' + key).locator('img')));
@@ -141,11 +214,9 @@ for (const width of WIDTHS) {
     release();
     await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
     await expect(early).toHaveCount(0);
-    expectSameBox(
-      seenBar,
-      await boxOf(page.getByRole('navigation', { name: '主菜单' })),
-      'tab bar',
-    );
+    const bar = page.getByRole('navigation', { name: '主菜单' });
+    expectSameBox(seenBar, await boxOf(bar), 'tab bar');
+    expect(seenBarPaint.background, 'tab bar: background').toBe((await paintOf(bar)).background);
     for (const [index, key] of keys.entries()) {
       // The tab draws its selected and its plain icon over each other.
       const icon = page
@@ -298,4 +369,48 @@ test('a returning parent who opens /album directly gets none of the home tab’s
   await page.goto('/');
   await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
   expect(asked.filter((url) => kept.includes(url)).length).toBeGreaterThan(0);
+});
+
+// The home tab's code comes as two chunks of its own: a returning parent's page asks for them
+// itself, beside the entry script, rather than once the entry script has run.
+const HOME_CHUNKS = [/\/HomeContent-[0-9a-f]+\.js$/, /\/__common-[0-9a-f]+\.js$/];
+
+function chunkRequests(asked: string[]): string[][] {
+  return HOME_CHUNKS.map((chunk) => asked.filter((url) => chunk.test(new URL(url).pathname)));
+}
+
+test("a returning parent's page asks for the home tab's chunks before the entry script has run, and each once", async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  await page.goto('about:blank');
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  // The entry script is held: only the page itself can have asked.
+  await expect.poll(() => chunkRequests(asked).map((urls) => urls.length)).toEqual([1, 1]);
+  release();
+  await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  // The app's own requests for them took what the page had fetched.
+  expect(chunkRequests(asked).map((urls) => urls.length)).toEqual([1, 1]);
+});
+
+test('a start without a saved account asks for none of the home tab’s chunks before the entry script', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#first-screen').getByTestId('first-login')).toBeVisible();
+  // The launch picture is asked for by the page's script after its head has run.
+  await expect.poll(() => asked.some((url) => /\/launch-bg[^/]*\.png/.test(url))).toBe(true);
+  expect(await page.locator('link[rel="preload"][as="script"]').count()).toBe(0);
+  expect(chunkRequests(asked)).toEqual([[], []]);
+  release();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await expectRoute(page, 'LaunchPage');
 });

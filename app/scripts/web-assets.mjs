@@ -1,7 +1,8 @@
 // Runs after the web export, in three steps.
 // 1. The code the on-demand screens share (`__common`) leaves the start's scripts: index.html names
 //    it in a meta tag instead, and the app fetches it once the first screen has drawn
-//    (src/platform/chunkLoading.web.ts).
+//    (src/platform/chunkLoading.web.ts). For a returning parent, a few lines of script in the
+//    head ask for it and the home tab's chunk at once (start-chunks.js).
 // 2. Every static picture gets an AVIF and a WebP copy beside it (name.png.avif, name.png.webp)
 //    where that is smaller; the sandbox server answers the picture's address with the best copy
 //    the browser's Accept header names. The app still picks the @2x or @3x file for the screen
@@ -36,7 +37,26 @@ const index = readFileSync(indexFile, 'utf8');
 const commonTag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(index);
 if (commonTag) {
   const meta = `<meta name="tibo-common-chunk" content="${commonTag[1]}" />`;
-  writeFileSync(indexFile, index.replace(commonTag[0], '').replace('</head>', `${meta}\n</head>`));
+  const head = [meta, ...startChunks(commonTag[1])].join('\n');
+  writeFileSync(indexFile, index.replace(commonTag[0], '').replace('</head>', `${head}\n</head>`));
+}
+
+/** The script that asks for the home tab's chunks at once for a returning parent
+ *  (start-chunks.js), with their addresses; none for an export without a home tab (the
+ *  bench's anchors). */
+function startChunks(common) {
+  const scripts = join(dist, '_expo', 'static', 'js', 'web');
+  const home = readdirSync(scripts).filter((name) => /^HomeContent-[0-9a-f]+\.js$/.test(name));
+  if (home.length === 0) return [];
+  if (home.length > 1) throw new Error(`web-assets: ${home.length} HomeContent chunks`);
+  const chunks = [common, common.replace(/[^/]*$/, home[0])];
+  // Its comments are for the source; the page gets the code.
+  const source = readFileSync(join(app, 'scripts', 'start-chunks.js'), 'utf8')
+    .replace(/^\s*(\/\/.*|\/\*.*\*\/)\n/gm, '')
+    .trim();
+  const call = '})(__CHUNKS__);';
+  if (!source.includes(call)) throw new Error('web-assets: start-chunks.js no longer calls itself');
+  return [`<script>${source.replace(call, `})(${JSON.stringify(chunks)});`)}</script>`];
 }
 
 /** A copy is kept only where it saves a tenth: below that the PNG serves as well. */

@@ -131,18 +131,19 @@ export async function waitForMark(page, name, timeout = 60_000) {
   return page.evaluate((n) => globalThis.__bench.marks[n], name);
 }
 
-/** What the page had done by a moment: the long tasks begun before it, and the script bytes
+/** What the page had done by a moment: the long tasks begun before it (their sum and the
+ *  longest), and the script bytes
  *  (compressed, as sent) that had fully arrived. */
 export function startCost(page, at) {
   return page.evaluate((until) => {
-    const longTasks = globalThis.__bench.longTasks
-      .filter(([start]) => start < until)
-      .reduce((sum, [, duration]) => sum + duration, 0);
+    const before = globalThis.__bench.longTasks.filter(([start]) => start < until);
+    const longTasks = before.reduce((sum, [, duration]) => sum + duration, 0);
+    const longestTask = before.reduce((most, [, duration]) => Math.max(most, duration), 0);
     const scripts = performance
       .getEntriesByType('resource')
       .filter((r) => r.initiatorType === 'script' && r.responseEnd <= until);
     const scriptBytes = scripts.reduce((sum, r) => sum + r.encodedBodySize, 0);
-    return { longTasks, scriptBytes, scriptFiles: scripts.length };
+    return { longTasks, longestTask, scriptBytes, scriptFiles: scripts.length };
   }, at);
 }
 

@@ -107,6 +107,12 @@ try {
     ' ms',
   );
   report(
+    'longest task before the launch text',
+    'launch_longest_ms',
+    launch.map((l) => l.longestTask),
+    ' ms',
+  );
+  report(
     'signed-in start, first newest photo',
     'first_photo_ms',
     home.map((h) => h.firstPhoto),
@@ -131,9 +137,21 @@ try {
     ' ms long tasks',
   );
   report(
+    '',
+    'back_longest_ms',
+    returning.map((r) => r.longestTask),
+    ' ms longest task',
+  );
+  report(
     'long tasks before the first photo',
     'photo_long_ms',
     home.map((h) => h.longTasks),
+    ' ms',
+  );
+  report(
+    'longest task before the first photo',
+    'photo_longest_ms',
+    home.map((h) => h.longestTask),
     ' ms',
   );
   report(

@@ -129,6 +129,7 @@ export async function homeRun(browser, base, state, dist) {
   return {
     firstPhoto,
     longTasks: cost.longTasks,
+    longestTask: cost.longestTask,
     entryWire: scripts.filter((r) => entry.has(r.url)).reduce((n, r) => n + r.wire, 0),
     startJsWire: scripts.reduce((n, r) => n + r.wire, 0),
     pictureBytes: fetched.reduce((n, r) => n + r.wire, 0),

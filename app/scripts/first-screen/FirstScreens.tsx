@@ -9,12 +9,14 @@
 // are in the page only the app's own controls are found by their names.
 import type { CSSProperties } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
-import type { LinearGradientPoint } from 'expo-linear-gradient';
-import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import Colors from '../../src/kit/Colors';
-import { GRADIENT_END, GRADIENT_START, NORMAL_COLORS } from '../../src/kit/gradients';
+import { gradientBackgroundImage } from '../../src/kit/gradients';
 import { DESIGN_WIDTH, MAX_LAYOUT_WIDTH } from '../../src/kit/scaling';
 import Theme from '../../src/kit/Theme';
+import { LAUNCH_COLORS, LAUNCH_LAYOUT, TAB_BAR_LAYOUT } from '../../src/shell/firstScreenLayout';
+
+const L = LAUNCH_LAYOUT;
+const C = LAUNCH_COLORS;
 
 /** The app's column width, in CSS. */
 export const COLUMN = `min(100vw, ${MAX_LAYOUT_WIDTH}px)`;
@@ -74,19 +76,15 @@ function Picture({ href, style }: { href: string; style: CSSProperties }) {
   return <img data-picture={href} alt="" style={style} />;
 }
 
-// The launch button's gradient as the app computes it from the button's box; the box keeps its
-// proportions at every width (90 % of the column by 150 units), so one angle holds for all.
-function pointOf(point: LinearGradientPoint): [number, number] {
-  return Array.isArray(point) ? [point[0], point[1]] : [point.x, point.y];
-}
-
-const launchGradient = getLinearGradientBackgroundImage(
-  [...NORMAL_COLORS],
-  undefined,
-  pointOf(GRADIENT_START),
-  pointOf(GRADIENT_END),
-  DESIGN_WIDTH * 0.9,
-  150,
+// The launch button's gradient as the app's gradient view draws it over the button's box; the
+// box keeps its proportions at every width (a share of the column by a height in units), so one
+// angle holds for all.
+const launchGradient = gradientBackgroundImage(
+  C.login.colors,
+  C.login.start,
+  C.login.end,
+  (DESIGN_WIDTH * parseFloat(L.buttonWidth)) / 100,
+  L.buttonHeight,
 );
 
 /** Where the screen a press leads to will stand: a spinner, shown by the page's own styles
@@ -134,8 +132,6 @@ export function LaunchFrame({ pictures }: { pictures: FirstScreenPictures }) {
   );
 }
 
-const TAB_KEYS = ['HomeTab', 'ShopCarTab', 'AlbumTab', 'MeTab'] as const;
-
 /** The main screen before the home tab has drawn: its background picture and the tab bar. */
 export function MainFrame({ pictures }: { pictures: FirstScreenPictures }) {
   return (
@@ -145,7 +141,7 @@ export function MainFrame({ pictures }: { pictures: FirstScreenPictures }) {
         <Waiting />
       </View>
       <View style={styles.tabBar} testID="first-tab-bar">
-        {TAB_KEYS.map((key, index) => (
+        {TAB_BAR_LAYOUT.keys.map((key, index) => (
           <View
             key={key}
             style={styles.tabItem}
@@ -163,7 +159,7 @@ export function MainFrame({ pictures }: { pictures: FirstScreenPictures }) {
 const launchPicture: CSSProperties = {
   display: 'block',
   width: COLUMN,
-  height: cssScale(1539),
+  height: cssScale(L.pictureHeight),
 };
 
 const homePicture: CSSProperties = {
@@ -176,21 +172,21 @@ const homePicture: CSSProperties = {
 
 const tabIcon: CSSProperties = {
   display: 'block',
-  width: cssScale(80),
-  height: cssScale(80),
+  width: cssScale(TAB_BAR_LAYOUT.iconSize),
+  height: cssScale(TAB_BAR_LAYOUT.iconSize),
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.surface, overflow: 'hidden' },
-  launchContent: { alignItems: 'center', paddingBottom: scaled(90) },
+  page: { flex: 1, backgroundColor: C.page, overflow: 'hidden' },
+  launchContent: { alignItems: 'center', paddingBottom: scaled(L.bottomPadding) },
   // As LaunchPage's: the brand colour behind the picture, stopping above the picture's wave.
   backdrop: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    height: scaled(1539 * 0.9),
-    backgroundColor: Colors.brand,
+    height: scaled(L.backdropHeight),
+    backgroundColor: C.backdrop,
   },
   waiting: {
     position: 'absolute',
@@ -212,24 +208,24 @@ const styles = StyleSheet.create({
   },
   greeting: {
     position: 'absolute',
-    top: scaled(252),
-    left: scaled(60),
+    top: scaled(L.greetingTop),
+    left: scaled(L.greetingLeft),
   },
   hello: {
-    color: Colors.textInverse,
+    color: C.greeting,
     fontWeight: 'bold',
-    fontSize: scaled(96),
+    fontSize: scaled(L.helloSize),
   },
   brand: {
-    color: Colors.textInverse,
+    color: C.greeting,
     fontWeight: 'bold',
-    fontSize: scaled(150),
+    fontSize: scaled(L.brandSize),
   },
   button: {
-    width: '90%',
-    height: scaled(150),
-    borderRadius: scaled(75),
-    marginTop: scaled(60),
+    width: L.buttonWidth,
+    height: scaled(L.buttonHeight),
+    borderRadius: scaled(L.buttonRadius),
+    marginTop: scaled(L.loginGap),
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -238,22 +234,22 @@ const styles = StyleSheet.create({
   // react-native-web passes a gradient through as expo-linear-gradient's web view does.
   login: { backgroundImage: launchGradient } as object,
   loginTitle: {
-    color: Colors.textInverse,
-    fontSize: scaled(60),
+    color: C.loginTitle,
+    fontSize: scaled(L.buttonTitleSize),
     fontFamily: 'PingFang-SC-Medium',
   },
   register: {
-    backgroundColor: Colors.surface,
-    marginTop: scaled(48),
+    backgroundColor: C.register,
+    marginTop: scaled(L.registerGap),
     boxShadow: '0px 3px 10px rgba(0,0,0,0.20)',
   },
-  registerTitle: { color: Colors.textStrong, fontSize: scaled(60) },
+  registerTitle: { color: C.registerTitle, fontSize: scaled(L.buttonTitleSize) },
   main: { flex: 1, backgroundColor: Theme.pageBackground },
   mainScene: { flex: 1, overflow: 'hidden' },
   tabBar: {
-    height: scaled(147),
+    height: scaled(TAB_BAR_LAYOUT.height),
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: TAB_BAR_LAYOUT.background,
   },
   // As the tab bar's own buttons stand: 5 pixels of padding above the icon at every width.
   tabItem: { flex: 1, paddingTop: 5, alignItems: 'center', cursor: 'pointer' },

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { TabImages } from '../assets';
 import { scaleSize, scaledStyles } from '../kit/scaling';
 import { blurredTabStyle } from '../platform/blurredTab';
+import { TAB_BAR_LAYOUT } from './firstScreenLayout';
 import type { MainTabParamList, TabKey } from './routes';
 import { tabScreens } from './screens';
 
@@ -13,32 +14,15 @@ interface TabSpec {
   iconSelected: ImageSourcePropType;
 }
 
-export const TABS: TabSpec[] = [
-  {
-    key: 'HomeTab',
-    title: '首页',
-    icon: TabImages.home,
-    iconSelected: TabImages.homeSel,
-  },
-  {
-    key: 'ShopCarTab',
-    title: '购物车',
-    icon: TabImages.shopping,
-    iconSelected: TabImages.shoppingSel,
-  },
-  {
-    key: 'AlbumTab',
-    title: '相册',
-    icon: TabImages.pic,
-    iconSelected: TabImages.picSel,
-  },
-  {
-    key: 'MeTab',
-    title: '我的',
-    icon: TabImages.mine,
-    iconSelected: TabImages.mineSel,
-  },
-];
+const TAB_PARTS: Record<TabKey, Omit<TabSpec, 'key'>> = {
+  HomeTab: { title: '首页', icon: TabImages.home, iconSelected: TabImages.homeSel },
+  ShopCarTab: { title: '购物车', icon: TabImages.shopping, iconSelected: TabImages.shoppingSel },
+  AlbumTab: { title: '相册', icon: TabImages.pic, iconSelected: TabImages.picSel },
+  MeTab: { title: '我的', icon: TabImages.mine, iconSelected: TabImages.mineSel },
+};
+
+/** The tabs in the tab bar's order. */
+export const TABS: TabSpec[] = TAB_BAR_LAYOUT.keys.map((key) => ({ key, ...TAB_PARTS[key] }));
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -105,15 +89,18 @@ export default function MainTabs() {
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
     tabBar: {
-      height: scaleSize(147),
-      backgroundColor: '#ffffff',
+      height: scaleSize(TAB_BAR_LAYOUT.height),
+      backgroundColor: TAB_BAR_LAYOUT.background,
       borderTopWidth: 0,
       elevation: 0,
     },
     // the item's press area is as wide as the item (it centres the icon itself), not only the
     // icon in its middle
     tabItem: { justifyContent: 'center' },
-    iconBox: { width: scaleSize(80), height: scaleSize(80) },
-    icon: { width: scaleSize(80), height: scaleSize(80) },
+    iconBox: {
+      width: scaleSize(TAB_BAR_LAYOUT.iconSize),
+      height: scaleSize(TAB_BAR_LAYOUT.iconSize),
+    },
+    icon: { width: scaleSize(TAB_BAR_LAYOUT.iconSize), height: scaleSize(TAB_BAR_LAYOUT.iconSize) },
   }),
 );

@@ -9,6 +9,7 @@ import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
 import Theme from '../../kit/Theme';
 import { firstScreenDrawn } from '../../platform/firstPaint';
+import { LAUNCH_COLORS, LAUNCH_LAYOUT } from '../../shell/firstScreenLayout';
 
 const launchBackground = LoginImages.launchBg;
 
@@ -41,7 +42,11 @@ export default function LaunchPage() {
         </View>
         <LinearGradientButton
           title="登录"
+          colors={C.login.colors}
+          start={C.login.start}
+          end={C.login.end}
           style={styles.button}
+          textStyle={styles.loginTitle}
           onPress={() => navigation.navigate('LoginPage')}
         />
         <TextButton
@@ -55,29 +60,37 @@ export default function LaunchPage() {
   );
 }
 
+const L = LAUNCH_LAYOUT;
+const C = LAUNCH_COLORS;
+
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: Colors.surface },
-    content: { alignItems: 'center', paddingBottom: scaleSize(90) },
-    background: { width: deviceWidth, height: scaleSize(1539) },
+    page: { flex: 1, backgroundColor: C.page },
+    content: { alignItems: 'center', paddingBottom: scaleSize(L.bottomPadding) },
+    background: { width: deviceWidth, height: scaleSize(L.pictureHeight) },
     backdrop: {
       position: 'absolute',
       top: 0,
       left: 0,
       right: 0,
-      height: scaleSize(1539 * 0.9),
-      backgroundColor: Colors.brand,
+      height: scaleSize(L.backdropHeight),
+      backgroundColor: C.backdrop,
     },
-    greeting: { position: 'absolute', top: scaleSize(252), left: scaleSize(60) },
-    hello: { color: Colors.textInverse, fontWeight: 'bold', fontSize: scaleSize(96) },
-    brand: { color: Colors.textInverse, fontWeight: 'bold', fontSize: scaleSize(150) },
+    greeting: {
+      position: 'absolute',
+      top: scaleSize(L.greetingTop),
+      left: scaleSize(L.greetingLeft),
+    },
+    hello: { color: C.greeting, fontWeight: 'bold', fontSize: scaleSize(L.helloSize) },
+    brand: { color: C.greeting, fontWeight: 'bold', fontSize: scaleSize(L.brandSize) },
     button: {
-      width: '90%',
-      height: scaleSize(150),
-      borderRadius: scaleSize(75),
-      marginTop: scaleSize(60),
+      width: L.buttonWidth,
+      height: scaleSize(L.buttonHeight),
+      borderRadius: scaleSize(L.buttonRadius),
+      marginTop: scaleSize(L.loginGap),
     },
-    register: { backgroundColor: Colors.surface, marginTop: scaleSize(48), ...Theme.shadow },
-    registerTitle: { color: Colors.textStrong, fontSize: scaleSize(60) },
+    loginTitle: { color: C.loginTitle, fontSize: scaleSize(L.buttonTitleSize) },
+    register: { backgroundColor: C.register, marginTop: scaleSize(L.registerGap), ...Theme.shadow },
+    registerTitle: { color: C.registerTitle, fontSize: scaleSize(L.buttonTitleSize) },
   }),
 );
