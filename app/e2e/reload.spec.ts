@@ -259,6 +259,29 @@ test('the signed-out forms keep the typed phone number across a reload, never th
   }
 });
 
+test('the contract numbers typed on "我的拍摄服务" come back after a reload, in their rows', async ({
+  page,
+  request,
+}) => {
+  const buyer = await buyerWithCart(request);
+  await signInWithPassword(page, buyer.account);
+  await navigate(page, 'StartServicePage');
+  await expectRoute(page, 'StartServicePage');
+  await top(page).getByLabel('服务合同号 1', { exact: true }).fill('HT-0001');
+  await top(page).getByRole('button', { name: '添加更多服务合同号' }).click();
+  await top(page).getByLabel('服务合同号 2', { exact: true }).fill('HT-0002');
+  await page.reload();
+  await expectRoute(page, 'StartServicePage');
+  await expect(top(page).getByLabel('服务合同号 1', { exact: true })).toHaveValue('HT-0001');
+  await expect(top(page).getByLabel('服务合同号 2', { exact: true })).toHaveValue('HT-0002');
+  // a new visit of the screen starts afresh, as on a phone
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+  await navigate(page, 'StartServicePage');
+  await expectRoute(page, 'StartServicePage');
+  await expect(top(page).getByLabel('服务合同号 1', { exact: true })).toHaveValue('');
+  await expect(top(page).getByLabel('服务合同号 2', { exact: true })).toHaveCount(0);
+});
+
 test('the relationship choice and its written title come back after a reload, and the title reaches the choice', async ({
   page,
   request,

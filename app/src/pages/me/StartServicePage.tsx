@@ -12,6 +12,7 @@ import Colors from '../../kit/Colors';
 import CustomizableColorButton from '../../kit/CustomizableColorButton';
 import { scaleSize, scaledStyles } from '../../kit/scaling';
 import TextButton from '../../kit/TextButton';
+import { useKeptState } from '../../kit/useKeptState';
 import ServiceCodeInput from './ServiceCodeInput';
 import { initService, openingRecords, type ServiceEntry } from './serviceRecords';
 
@@ -19,14 +20,20 @@ import { initService, openingRecords, type ServiceEntry } from './serviceRecords
 export default function StartServicePage() {
   const styles = useStyles();
   const { successCallback } = useRouteParams<'StartServicePage'>();
-  // The rows hold their own text; the screen only needs it when the batch goes out, so typing
-  // never redraws the screen. Only a new row does.
-  const services = useRef<ServiceEntry[]>([initService()]);
-  const [, setRowCount] = useState(1);
+  // The rows hold their own text, so what they show never waits for the screen; the screen
+  // reads it when the batch goes out. The numbers typed so far are kept beside the screen as they
+  // change, so that they outlive a reload of the page.
+  const [keptCodes, keepCodes] = useKeptState<string[]>('StartServicePage.codes', ['']);
+  const services = useRef<ServiceEntry[]>(
+    keptCodes.map((code) => ({ ...initService(), serviceCode: String(code) })),
+  );
+  const [, setRowCount] = useState(services.current.length);
+  const keepTyped = () => keepCodes(services.current.map((service) => service.serviceCode));
 
   const onAddMorePress = () => {
     services.current = [...services.current, initService()];
     setRowCount(services.current.length);
+    keepTyped();
   };
 
   const onTermsPress = () => navigation.navigate('TermsPage');
@@ -61,6 +68,7 @@ export default function StartServicePage() {
               inputLabel={`服务合同号 ${index + 1}`}
               onChange={(text) => {
                 service.serviceCode = text;
+                keepTyped();
               }}
               viewTerms={onTermsPress}
             />
