@@ -82,7 +82,9 @@ export async function startApp(
   if (registered.length !== 1) throw new Error('index.ts registers "Tibo" once');
   const Root = registered[0][1]();
   const rntl = jest.requireActual<typeof Rntl>('@testing-library/react-native/pure');
-  rntl.configure({ asyncUtilTimeout: 10000 });
+  // How long a step may look for what it expects before it fails: generous, since a busy machine
+  // answers slowly; a step that finds its state goes on at once.
+  rntl.configure({ asyncUtilTimeout: 30000 });
   // The matchers of this start's copy of the library: they look into this start's tree.
   expect.extend(jest.requireActual('@testing-library/react-native/matchers'));
   const React = jest.requireActual<typeof import('react')>('react');

@@ -289,7 +289,7 @@ it('a parent buys a photo, downloads and shares it, logs out; the next start sig
     const login = requests.filter((entry) => entry.url.endsWith('auth/login'));
     expect(login.map((entry) => entry.answered)).toEqual([false]);
     // Once it has answered, the home tab is the signed-in one: the photos' strip is back.
-    await next.rntl.waitFor(() => expect(login[0].answered).toBe(true), { timeout: 20000 });
+    await next.rntl.waitFor(() => expect(login[0].answered).toBe(true), { timeout: 60000 });
     expect(await next.screen.findByLabelText(photoLabel)).toBeOnTheScreen();
     expect(next.screen.queryByRole('button', { name: '注册' })).toBeNull();
   });

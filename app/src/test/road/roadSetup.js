@@ -1,5 +1,10 @@
 // After the app's own set-up and the preset's.
 
+// The road is one long walk through the whole app against a real server, started twice: a quiet
+// machine walks it in seconds, a busy one (CI shares its machine) in minutes. These are the
+// limits of a failure, never a wait.
+jest.setTimeout(300000);
+
 // The phone's fetch is expo's, over a native module: node's fetch stands in at that boundary. It
 // takes the app's abort signal (React Native's own AbortController) through one of node's.
 // Loading expo puts its own fetch back, so each start of the app installs this one again
