@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { axeResults } from './a11y';
 import { buyerWithCart } from './buyer';
 import {
   apiCall,
@@ -23,23 +23,7 @@ const WINDOWS = [
 
 /** Every violation axe finds on what the page shows now, whatever its impact. */
 async function violations(page: Page): Promise<string[]> {
-  await expect(page.locator('#splash')).toHaveCount(0);
-  // pictures on view drawn (or failed), so that text over them is judged against them
-  await page
-    .waitForFunction(
-      () =>
-        Array.from(document.images).every((image) => {
-          const box = image.getBoundingClientRect();
-          const onView = box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
-          return !onView || image.complete;
-        }),
-      undefined,
-      { timeout: 10_000 },
-    )
-    .catch(() => undefined);
-  const results = await new AxeBuilder({ page })
-    .options({ rules: { 'target-size': { enabled: true } } })
-    .analyze();
+  const results = await axeResults(page, page.url());
   // Every control at least 24 × 24 in itself, whatever room lies around it.
   const small = await page.evaluate(() =>
     Array.from(

@@ -1,12 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** Runs axe on what the page shows now and fails on any violation of impact "moderate",
- *  "serious" or "critical", naming the rule and the first offending elements, so a screen that cannot be read by
- *  a screen reader (or tapped, or seen) fails its browser test. */
 const BLOCKING = new Set(['moderate', 'serious', 'critical']);
 
-export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+/** What axe finds on the page as a person sees it: once the first screen has drawn and the
+ *  pictures on view have settled, with press target sizes judged too. */
+export async function axeResults(page: Page, screenName: string) {
   // Until the first screen has drawn, index.html's splash covers the page and the screen below it
   // is still being built: a check that starts then judges a page that changes under it (the home
   // greeting was once measured against the bare page while its background arrived).
@@ -30,9 +29,16 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
     .catch(() => undefined);
   // Press targets of at least 24 × 24 CSS pixels (or spaced as far apart) are judged too; axe
   // leaves that rule off unless asked.
-  const results = await new AxeBuilder({ page })
+  return new AxeBuilder({ page })
     .options({ rules: { 'target-size': { enabled: true } } })
     .analyze();
+}
+
+/** Runs axe on what the page shows now and fails on any violation of impact "moderate",
+ *  "serious" or "critical", naming the rule and the first offending elements, so a screen that cannot be read by
+ *  a screen reader (or tapped, or seen) fails its browser test. */
+export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  const results = await axeResults(page, screenName);
   const blocking = results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map(
