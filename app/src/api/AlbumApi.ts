@@ -1,4 +1,5 @@
 import { get, post } from './ApiClient';
+import { newestListCall } from './startCalls';
 import type { Album, Id, IdParam, PageResult, Photo, PhotoBuyState } from '../core/types';
 
 // The album browser and the photo lists deal with failures quietly, so these ask for no toast.
@@ -10,7 +11,8 @@ export function getUserAlbumList(pageNo = 1, pageSize = 10): Promise<PageResult<
 }
 
 export function newestList(pageNo = 1, pageSize = 12): Promise<PageResult<Photo>> {
-  return get('m/album/pic/getNewestList', { pageNo, pageSize });
+  const call = newestListCall(pageNo, pageSize);
+  return get(call.path, call.params);
 }
 
 export function albumList(orgType: number, pageNo = 1, pageSize = 10): Promise<PageResult<Album>> {

@@ -5,7 +5,16 @@ import Session from '../core/Session';
 import { isNoAnswer, isUnreached, markNoAnswer as noAnswer } from '../core/failures';
 import { debugLog, debugLogging } from '../core/log';
 import network from '../platform/network';
+import pageStart from '../platform/pageStart';
 import AppToast from './AppToast';
+import {
+  asksForTokenId,
+  buildUrl,
+  requestBody,
+  requestHeaders,
+  type Method,
+  type Params,
+} from './requestForm';
 import { isWaitingForServer, signInUnderway } from './serverWait';
 
 export interface CallOptions {
@@ -23,16 +32,13 @@ export interface ApiError {
   message: string | undefined;
 }
 
-/** A record of fields, or for POST also a list sent as the whole body. */
-export type Params = object;
+export type { Params };
 
-type Method = 'GET' | 'POST';
 /** A token request never refreshes; neither does the one retry after a refresh. */
 type CallKind = 'call' | 'token' | 'retry';
 
 const TIMEOUT_MS = 10000;
 const TOKEN_PATH = 'service/getToken';
-const TOKEN_CODE = Code.FRESH_TOKEN_ID;
 const HIDDEN = '[hidden]';
 
 // Callers tell a server out of reach from its refusal through the request layer.
@@ -114,24 +120,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object';
 }
 
-function asksForTokenId(code: unknown): boolean {
-  return code === TOKEN_CODE || code === String(TOKEN_CODE);
-}
-
 /** The failure's own words: a refusal's `desc` or the HTTP client's message; a time-out has none. */
 export function messageOf(failure: unknown): string {
   if (isRecord(failure) && typeof failure.message === 'string') return failure.message;
   return '';
-}
-
-function buildUrl(method: Method, path: string, params: Params | undefined): string {
-  const url = AppConfig.BaseURL + path;
-  if (method !== 'GET' || !params) return url;
-  const fields = Object.entries(params);
-  if (fields.length === 0) return url;
-  // Written as plain text on purpose: the server reads the query unescaped.
-  const query = fields.map(([key, value]) => key + '=' + String(value)).join('&');
-  return url + (url.includes('?') ? '&' : '?') + query;
 }
 
 function signedOut(): ApiError {
@@ -172,11 +164,10 @@ function send(
     return Promise.reject(signedOut());
   }
 
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (auth) headers.authorization = 'Bearer ' + Session.auth.token;
-  const url = buildUrl(method, path, params);
-  const init: RequestInit = { method, headers };
-  if (method === 'POST') init.body = JSON.stringify(params ?? {});
+  const headers = requestHeaders(auth ? Session.auth.token : undefined);
+  const url = buildUrl(AppConfig.BaseURL, method, path, params);
+  const body = requestBody(method, params);
+  const init: RequestInit = { method, headers, body };
 
   if (debugLogging) {
     debugLog('headers=========', redact(headers));
@@ -221,7 +212,10 @@ function send(
     const exchange = async (): Promise<unknown> => {
       let response: Response;
       try {
-        response = await fetch(url, init);
+        // The page may have sent this very call before the app's code arrived: its answer is
+        // then this call's, and goes through all that follows as a fetched one does.
+        const early = pageStart.take(method, url, headers.authorization, body);
+        response = (early && (await early)) || (await fetch(url, init));
       } catch (cause) {
         throw noAnswer(failureWithCause(NETWORK_FAILED, cause));
       }

@@ -5,6 +5,7 @@ import { saveAccount, saveAccountWithDigest } from './AccountStore';
 import { get, post, type CallOptions } from './ApiClient';
 import { claimKeptData, ownerOf } from './KeptData';
 import { passwordDigest } from './md5';
+import { loginCall, userInfoCall } from './startCalls';
 import type { LoginResult, ProfileUpdate, UserInfo } from '../core/types';
 
 // Passwords leave the phone only as the lower-case digest.
@@ -31,12 +32,8 @@ export async function loginWithDigest(
   options?: CallOptions,
 ): Promise<LoginResult> {
   try {
-    const result = await post(
-      'auth/login',
-      { code: phone, password: passwordDigest },
-      false,
-      options,
-    );
+    const call = loginCall(phone, passwordDigest);
+    const result = await post(call.path, call.params, call.auth, options);
     signIn(result);
     // The login does not wait for the save, nor does a failed save undo it.
     void saveAccountWithDigest(phone, passwordDigest, result.token);
@@ -133,7 +130,8 @@ export async function getUserInfo(): Promise<UserInfo | false> {
 /** The profile into the store, failing as the call failed: the start tells a refused token from
  *  a server out of reach. */
 export async function readUserInfo(options?: CallOptions): Promise<UserInfo> {
-  const result = await get('auth/getInfo', undefined, true, options);
+  const call = userInfoCall();
+  const result = await get(call.path, call.params, call.auth, options);
   updateUserInfoAction(result);
   return result;
 }

@@ -1,10 +1,12 @@
 import AppConfig from '../core/AppConfig';
 import { get } from './ApiClient';
+import { goodsListCall } from './startCalls';
 import type { DataList, Goods, IdParam } from '../core/types';
 
 /** Type 0 is "新品首发", 1 "私人订制". */
 export function goodsList(type: number | string): Promise<DataList<Goods>> {
-  return get('m/goods/getGoodsList', { type });
+  const call = goodsListCall(type);
+  return get(call.path, call.params);
 }
 
 export function goodsDetail(id: IdParam): Promise<Goods> {

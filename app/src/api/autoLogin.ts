@@ -3,9 +3,11 @@ import { isNoAnswer, messageOf } from './ApiClient';
 import AppToast from './AppToast';
 import { loginWithDigest, readUserInfo } from './AuthApi';
 import { claimKeptData, ownerOf } from './KeptData';
+import { startSignInOf } from './startCalls';
 import { isWaitingForServer, setSignInUnderway, setWaitingForServer } from './serverWait';
 import Session from '../core/Session';
 import network from '../platform/network';
+import pageStart from '../platform/pageStart';
 
 /** How a sign-in with the saved account ended: signed in; opened on what was kept because the
  *  server could not be reached; or signed out (nothing saved, or the server refused it). */
@@ -57,10 +59,9 @@ async function signInWithSavedAccount(
     return 'signedOut';
   }
 
-  const phone = account.phone || '';
-  const digest = account.passwordDigest || '';
-  const token = account.token || '';
-  if (!(phone && digest) && !token) {
+  // The page's own start script makes this same choice from the same account (startCalls.ts).
+  const start = startSignInOf(account);
+  if (!start) {
     if (!quiet) AppToast.hideLoading();
     return 'signedOut';
   }
@@ -75,9 +76,9 @@ async function signInWithSavedAccount(
   // to the outcome: a refusal says why, a server out of reach is told by the kept page itself.
   const quietly = { showError: false, timeoutMs: SIGN_IN_PATIENCE_MS };
   try {
-    if (!phone || !digest) {
+    if (start.kind === 'token') {
       // An SMS login saved no password: the token it saved is all we have, so try it as is.
-      Session.auth.token = token;
+      Session.auth.token = start.token;
       const userInfo = await readUserInfo(quietly);
       // readUserInfo fills only the store. Signed in this way, Session must know the user as
       // after any other sign-in: the relationship choice and the opening of services read the
@@ -86,12 +87,11 @@ async function signInWithSavedAccount(
       await claimKeptData(ownerOf(userInfo));
       return 'signedIn';
     }
-    // With a digest we always log in afresh; a saved token may have expired long ago.
-    await loginWithDigest(phone, digest, quietly);
+    await loginWithDigest(start.call.params.code, start.call.params.password, quietly);
     return 'signedIn';
   } catch (failure) {
     // The token is not known to be good until the server says so.
-    if (!phone || !digest) Session.auth.token = '';
+    if (start.kind === 'token') Session.auth.token = '';
     if (isNoAnswer(failure)) return 'kept';
     AppToast.fail(messageOf(failure));
     return 'signedOut';
@@ -112,6 +112,9 @@ function settle(outcome: SignInOutcome): SignInOutcome {
     waitForServer();
     return outcome;
   }
+  // What the page sent early for the start is of no use to a start that did not sign in: a later
+  // try fetches afresh.
+  if (outcome !== 'signedIn') pageStart.end();
   const waited = isWaitingForServer();
   stopFollowing?.();
   setWaitingForServer(false);

@@ -1,6 +1,7 @@
 import Session from '../core/Session';
 import { clearCurAddress, updateShootingService, updateUserInfoAction } from '../core/AppStore';
 import { onSignedOutElsewhere } from '../platform/otherTabs';
+import pageStart from '../platform/pageStart';
 import { forgetKeptRecords } from './keptRecords';
 import { resetTo } from './navigation';
 
@@ -10,6 +11,8 @@ import { resetTo } from './navigation';
  *  back to the launch screen. What is saved on the device is the caller's to remove. */
 export function endSessionHere(): void {
   Session.auth.token = '';
+  // Nothing the page sent at the start for this account may answer a call of the next one.
+  pageStart.end();
   Session.userInfo = {};
   updateUserInfoAction({});
   updateShootingService({ schoolServices: [], trainServices: [], activityServices: [] });
