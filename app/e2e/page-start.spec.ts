@@ -1,0 +1,213 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  apiCall,
+  apiLogin,
+  demoAccount,
+  expectHomeTab,
+  expectRoute,
+  expectToastShown,
+  openLaunchPage,
+  recordToasts,
+  registerAccount,
+  signInWithPassword,
+  smsCodeOf,
+  top,
+} from './support';
+
+// A returning parent's start: the page itself sends the saved account's sign-in and, with its
+// answer, the home tab's first loads while the entry script is still on its way, and the app
+// takes those answers over as its own calls'. The worker is kept out, so that every request the
+// page makes is seen here.
+test.use({ serviceWorkers: 'block' });
+
+const shot = (name: string) => `e2e/artifacts/page-start-${name}.png`;
+
+/** The home tab's first loads, as their addresses end. */
+const HOME_CALLS = [
+  'm/goods/getGoodsList?type=0',
+  'm/goods/getGoodsList?type=1',
+  'm/app/banner/getList',
+  'm/album/pic/getNewestList?pageNo=1&pageSize=12',
+];
+const SIGN_IN_CALLS = ['auth/login', 'auth/getInfo'];
+
+/** Every call of the API from now on, as its path and query after /api/v1/. */
+function recordCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/v1/')) calls.push(url.pathname.slice(8) + url.search);
+  });
+  return calls;
+}
+
+const countOf = (calls: string[], call: string) => calls.filter((c) => c === call).length;
+
+/** Holds the entry script back until every one of `calls` has left the page: a start whose
+ *  calls only the app's code sends never gets its code, and never reaches the home tab. The
+ *  page's load then waits for the entry script: the test goes on from the navigation's commit. */
+async function holdEntryUntil(page: Page, calls: string[]): Promise<void> {
+  const left = new Set<string>();
+  let release!: () => void;
+  const allLeft = new Promise<void>((resolve) => (release = resolve));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/v1/')) return;
+    left.add(url.pathname.slice(8) + url.search);
+    if (calls.every((call) => left.has(call))) release();
+  });
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await allLeft;
+    await route.continue();
+  });
+}
+
+/** What the page's `navigator.onLine` reads through reloads, from the session's own record. */
+async function browserSays(page: Page, online: boolean): Promise<void> {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => sessionStorage.getItem('e2e-says-online') !== 'false',
+    }),
+  );
+  await page.evaluate((value) => sessionStorage.setItem('e2e-says-online', String(value)), online);
+}
+
+/** Signs a fresh account in by SMS code: the saved account then holds a token and no password. */
+async function signInBySms(page: Page, request: APIRequestContext): Promise<void> {
+  const { phone } = await registerAccount(request);
+  await openLaunchPage(page);
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await top(page).getByRole('button', { name: '验证码登录' }).click();
+  await expectRoute(page, 'SmsLoginPage');
+  await top(page).getByLabel('手机号').fill(phone);
+  await top(page).getByTestId('sms-button').click();
+  await top(page)
+    .getByLabel('验证码', { exact: true })
+    .fill(await smsCodeOf(request, phone));
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expectHomeTab(page);
+}
+
+test('with a saved password, the sign-in and the home loads leave before the entry script arrives, once each, and the home tab shows their answers', async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  const calls = recordCalls(page);
+  await holdEntryUntil(page, ['auth/login', ...HOME_CALLS]);
+  await page.reload({ waitUntil: 'commit' });
+
+  await expect(page.getByTestId('newest-photo-0')).toBeVisible();
+  await expect(page.locator('[data-testid^="banner-"]').first()).toBeVisible();
+  await expectHomeTab(page);
+  await page.screenshot({ path: shot('home') });
+  expect(countOf(calls, 'auth/login')).toBe(1);
+  expect(countOf(calls, 'auth/getInfo')).toBe(0);
+  for (const call of HOME_CALLS) expect(countOf(calls, call), call).toBe(1);
+});
+
+test('with a token saved by an SMS login, the page reads the profile with it, then the home loads, once each', async ({
+  page,
+  request,
+}) => {
+  await signInBySms(page, request);
+  const calls = recordCalls(page);
+  await holdEntryUntil(page, ['auth/getInfo', ...HOME_CALLS]);
+  await page.reload({ waitUntil: 'commit' });
+
+  await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
+  await expectHomeTab(page);
+  expect(countOf(calls, 'auth/getInfo')).toBe(1);
+  expect(countOf(calls, 'auth/login')).toBe(0);
+  for (const call of HOME_CALLS) expect(countOf(calls, call), call).toBe(1);
+});
+
+test('without a saved account the page sends nothing and leaves nothing for the app', async ({
+  page,
+}) => {
+  const calls = recordCalls(page);
+  await openLaunchPage(page);
+  expect(calls.filter((call) => [...SIGN_IN_CALLS, ...HOME_CALLS].includes(call))).toEqual([]);
+  expect(await page.evaluate(() => '__tiboStart' in window)).toBe(false);
+});
+
+test('away from the home address the page signs in and loads nothing of the home tab', async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  const calls = recordCalls(page);
+  await holdEntryUntil(page, ['auth/login']);
+  await page.goto('/album', { waitUntil: 'commit' });
+  await expect(page.getByLabel('相册', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('album-photo-0')).toBeVisible();
+  expect(countOf(calls, 'auth/login')).toBe(1);
+  expect(calls.filter((call) => HOME_CALLS.includes(call))).toEqual([]);
+});
+
+test('a refused sign-in says why and leads to the launch screen; nothing of the home tab is asked for', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  await signInWithPassword(page, account);
+  // The password changes behind this browser's back: its saved one is refused.
+  const token = await apiLogin(request, account.phone, account.password);
+  await apiCall(request, 'POST', 'auth/resetPassword', {
+    token,
+    data: { password: 'f'.repeat(32) },
+  });
+  await recordToasts(page);
+  const calls = recordCalls(page);
+  const refusal = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/login'));
+  await page.reload();
+  const { desc } = (await (await refusal).json()) as { desc: string };
+
+  await expectRoute(page, 'LaunchPage');
+  await expect(page.getByText('TIBO！')).toBeVisible();
+  await expectToastShown(page, desc);
+  expect(countOf(calls, 'auth/login')).toBe(1);
+  expect(calls.filter((call) => HOME_CALLS.includes(call))).toEqual([]);
+});
+
+test('when the platform says offline, the page sends nothing and the app opens on what it kept', async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('keptHomePage'))).not.toBeNull();
+  await browserSays(page, false);
+  const calls = recordCalls(page);
+  await page.reload();
+
+  await expectHomeTab(page);
+  await expect(page.getByText('网络未连接，正在显示离线内容')).toBeVisible();
+  // The network itself is up: whatever had been sent would have been seen.
+  expect(calls).toEqual([]);
+});
+
+test('a sign-in that gets no answer opens on what was kept, sends nothing of the home tab, and a later try signs in for itself', async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('keptHomePage'))).not.toBeNull();
+  const refuse = (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
+    route.abort('connectionrefused');
+  await page.route('**/api/v1/auth/login', refuse);
+  const calls = recordCalls(page);
+  await page.reload();
+
+  await expectHomeTab(page);
+  await expect(page.getByText('网络未连接，正在显示离线内容')).toBeVisible();
+  expect(calls.filter((call) => HOME_CALLS.includes(call))).toEqual([]);
+
+  // The server answers again: the app's own sign-in, then the home tab's loads, once each.
+  const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/login') && r.ok());
+  await page.unroute('**/api/v1/auth/login', refuse);
+  await signedIn;
+  await expect(page.getByText('网络未连接，正在显示离线内容')).toHaveCount(0);
+  await expect(page.getByTestId('newest-photo-0')).toBeVisible();
+  for (const call of HOME_CALLS) expect(countOf(calls, call), call).toBe(1);
+});
