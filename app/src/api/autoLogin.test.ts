@@ -3,9 +3,14 @@ import AppToast from './AppToast';
 import { loginWithDigest, readUserInfo } from './AuthApi';
 import Session from '../core/Session';
 import network from '../platform/network';
+import pageStart from '../platform/pageStart';
 import { autoLogin, beginStartSignIn, startSignIn } from './autoLogin';
 
 jest.mock('./AccountStore', () => ({ getAccount: jest.fn() }));
+jest.mock('../platform/pageStart', () => ({
+  __esModule: true,
+  default: { take: () => null, end: jest.fn() },
+}));
 jest.mock('./AuthApi', () => ({ loginWithDigest: jest.fn(), readUserInfo: jest.fn() }));
 jest.mock('./AppToast', () => ({
   __esModule: true,
@@ -206,4 +211,28 @@ it('lets screens that ask at the same time share one sign-in', async () => {
   const [home, album] = await Promise.all([autoLogin(), autoLogin()]);
   expect([home, album]).toEqual([true, true]);
   expect(mockLogin).toHaveBeenCalledTimes(1);
+});
+
+describe('what the page sent early for the start', () => {
+  let online: jest.SpyInstance;
+  beforeEach(() => {
+    mockGetAccount.mockResolvedValue({ phone: '13800000000', passwordDigest: 'd', token: '' });
+    online = jest.spyOn(network, 'currentOnline').mockResolvedValue(true);
+  });
+  afterEach(() => online.mockRestore());
+
+  it.each([
+    ['signed in: the home tab still takes it', () => ({ token: 't', userInfo: USER }), false],
+    ['refused', () => Promise.reject({ code: 1, message: '密码错误' }), true],
+  ])('is dropped only when the sign-in did not go through: %s', async (_name, answer, dropped) => {
+    mockLogin.mockImplementation(async () => answer());
+    await autoLogin();
+    expect(jest.mocked(pageStart.end).mock.calls.length > 0).toBe(dropped);
+  });
+
+  it('is dropped when the start opens on what was kept', async () => {
+    online.mockResolvedValue(false);
+    await expect(autoLogin()).resolves.toBe(true);
+    expect(pageStart.end).toHaveBeenCalled();
+  });
 });

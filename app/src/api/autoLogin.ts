@@ -108,13 +108,13 @@ let stopFollowing: (() => void) | null = null;
 const returnListeners = new Set<(signedIn: boolean) => void>();
 
 function settle(outcome: SignInOutcome): SignInOutcome {
+  // What the page sent early for the start is of no use to a start that did not sign in: a later
+  // try fetches afresh.
+  if (outcome !== 'signedIn') pageStart.end();
   if (outcome === 'kept') {
     waitForServer();
     return outcome;
   }
-  // What the page sent early for the start is of no use to a start that did not sign in: a later
-  // try fetches afresh.
-  if (outcome !== 'signedIn') pageStart.end();
   const waited = isWaitingForServer();
   stopFollowing?.();
   setWaitingForServer(false);

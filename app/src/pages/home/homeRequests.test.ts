@@ -1,11 +1,16 @@
 import { newestList } from '../../api/AlbumApi';
 import { getBannerList } from '../../api/AppApi';
 import { goodsList } from '../../api/GoodsApi';
+import pageStart from '../../platform/pageStart';
 import { sendHomeRequestsEarly, takeHomeRequests } from './homeRequests';
 
 jest.mock('../../api/AlbumApi', () => ({ newestList: jest.fn() }));
 jest.mock('../../api/AppApi', () => ({ getBannerList: jest.fn() }));
 jest.mock('../../api/GoodsApi', () => ({ goodsList: jest.fn() }));
+jest.mock('../../platform/pageStart', () => ({
+  __esModule: true,
+  default: { take: () => null, end: jest.fn() },
+}));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -36,4 +41,15 @@ describe('the home tab’s early loads', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(takeHomeRequests().newest).rejects.toThrow('offline');
   });
+});
+
+it('end what the page sent early for the start once each has its answer, not before', async () => {
+  let answerNewest!: (value: never) => void;
+  jest.mocked(newestList).mockReturnValue(new Promise((resolve) => (answerNewest = resolve)));
+  sendHomeRequestsEarly();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(pageStart.end).not.toHaveBeenCalled();
+  answerNewest({ data: [] } as never);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(pageStart.end).toHaveBeenCalledTimes(1);
 });
