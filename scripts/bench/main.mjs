@@ -119,6 +119,12 @@ try {
     ' ms',
   );
   report(
+    'sign-in left before the entry script arrived',
+    'signin_ahead_ms',
+    home.map((h) => h.signInAhead),
+    ' ms',
+  );
+  report(
     'returning start, first newest photo',
     'back_photo_ms',
     returning.map((r) => r.at),

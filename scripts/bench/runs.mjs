@@ -92,6 +92,18 @@ async function printSteps(page) {
     console.log(`  ${start.toFixed(0).padStart(5)}–${end.toFixed(0).padStart(5)} ms ${name}`);
 }
 
+/** How long before the entry script had arrived the start's sign-in left (below 0: after it). */
+async function signInLead(page, dist) {
+  const entry = entryScripts(dist).map((src) => new URL(src, page.url()).href);
+  return page.evaluate((entry) => {
+    const resources = performance.getEntriesByType('resource');
+    const signIn = resources.find((r) => /\/api\/v1\/auth\/(login|getInfo)$/.test(r.name));
+    const scripts = resources.filter((r) => entry.includes(r.name));
+    if (!signIn || scripts.length === 0) return NaN;
+    return Math.max(...scripts.map((r) => r.responseEnd)) - signIn.startTime;
+  }, entry);
+}
+
 /** A signed-in cold start to the first newest photo, then what the home tab fetched and holds. */
 export async function homeRun(browser, base, state, dist) {
   const { context, page, cdp, responses } = await openPage(browser, { storageState: state });
@@ -104,6 +116,7 @@ export async function homeRun(browser, base, state, dist) {
   const firstPhoto = await waitForMark(page, 'firstPhoto');
   if (flag('--profile')) printProfile((await cdp.send('Profiler.stop')).profile);
   const cost = await startCost(page, firstPhoto);
+  const signInAhead = await signInLead(page, dist);
   const picturesByPhoto = await pictureBytesBy(page, firstPhoto);
   const fetchedAll = await pictureTraffic(responses);
   if (flag('--details')) await printSteps(page);
@@ -128,6 +141,7 @@ export async function homeRun(browser, base, state, dist) {
   }
   return {
     firstPhoto,
+    signInAhead,
     longTasks: cost.longTasks,
     longestTask: cost.longestTask,
     entryWire: scripts.filter((r) => entry.has(r.url)).reduce((n, r) => n + r.wire, 0),

@@ -67,14 +67,13 @@ export async function decodeAccount(
   stored: StoredAccount,
 ): Promise<{ account: SavedAccount; old: boolean }> {
   const { phone, password, token } = stored;
-  const read = readPasswordEntry(password === '' ? '' : await decryptText(password));
-  return {
-    account: {
-      phone,
-      passwordDigest: read.digest,
-      // Tokens saved unencrypted by earlier versions are read as they are.
-      token: token === '' || !isSalted(token) ? token : await decryptText(token),
-    },
-    old: read.old,
-  };
+  // Both at once: each decryption waits on the browser's crypto, which at the page's start
+  // shares the main thread with the parser.
+  const [passwordText, tokenText] = await Promise.all([
+    password === '' ? '' : decryptText(password),
+    // Tokens saved unencrypted by earlier versions are read as they are.
+    token === '' || !isSalted(token) ? token : decryptText(token),
+  ]);
+  const read = readPasswordEntry(passwordText);
+  return { account: { phone, passwordDigest: read.digest, token: tokenText }, old: read.old };
 }
