@@ -141,13 +141,18 @@ function send(
   const showLoading = options?.showLoading ?? false;
   const showError = options?.showError ?? true;
 
+  // A token request and the one retry belong to a call already on its way, which may be the
+  // sign-in itself (a login answered with a call for a fresh token id, before there is a token):
+  // they neither wait for the sign-in nor are refused for want of a token, and go without a
+  // bearer rather than with an empty one.
+  const needsToken = auth && kind === 'call' && !Session.auth.token;
   // Opened on what was kept, the app has no token yet: a call for the account would only be
   // refused, so it is not sent until the sign-in has reached the server.
-  if (!network.isOnline() || (auth && !Session.auth.token && isWaitingForServer())) {
+  if (!network.isOnline() || (needsToken && isWaitingForServer())) {
     if (showError) AppToast.fail(OFFLINE_TEXT);
     return Promise.reject(noAnswer(new Error(OFFLINE_TEXT)));
   }
-  if (auth && !Session.auth.token) {
+  if (needsToken) {
     // A press during the start's sign-in (a kept photo, a tab): the call leaves once the sign-in
     // has settled, with its token, or is answered as the outcome says.
     const signIn = signInUnderway();
@@ -164,7 +169,7 @@ function send(
     return Promise.reject(signedOut());
   }
 
-  const headers = requestHeaders(auth ? Session.auth.token : undefined);
+  const headers = requestHeaders(auth && Session.auth.token ? Session.auth.token : undefined);
   const url = buildUrl(AppConfig.BaseURL, method, path, params);
   const body = requestBody(method, params);
   const init: RequestInit = { method, headers, body };

@@ -127,6 +127,24 @@ describe.each([
   });
 });
 
+it('a saved password’s login answered with a call for a fresh token id asks for one and logs in again, with no empty bearer', async () => {
+  m = load(PASSWORD_ACCOUNT);
+  m.stub.reply(
+    { body: { ret: 0, code: 10001, desc: '请刷新', result: null } },
+    { body: { ret: 0, code: 0, desc: '', result: { data: { tokenId: 'fresh-id' } } } },
+    SIGNED_IN,
+  );
+  await expect(m.autoLogin.autoLogin()).resolves.toBe(true);
+  expect(m.session.auth.token).toBe('new-tk');
+  expect(
+    m.stub.requests.map((r) => [r.url.split('?')[0].split('/v1/')[1], r.headers.authorization]),
+  ).toEqual([
+    ['auth/login', undefined],
+    ['service/getToken', undefined],
+    ['auth/login', undefined],
+  ]);
+});
+
 describe('after a start on kept content', () => {
   async function startKept(): Promise<jest.Mock> {
     m = load(PASSWORD_ACCOUNT);
