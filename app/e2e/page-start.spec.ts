@@ -1,4 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  expect,
+  request as requests,
+  test,
+  type APIRequestContext,
+  type Page,
+} from '@playwright/test';
+import { freePort } from './harness';
 import {
   apiCall,
   apiLogin,
@@ -211,3 +221,74 @@ test('a sign-in that gets no answer opens on what was kept, sends nothing of the
   await expect(page.getByTestId('newest-photo-0')).toBeVisible();
   for (const call of HOME_CALLS) expect(countOf(calls, call), call).toBe(1);
 });
+
+/** A sandbox server of the test's own, for faults that must not reach another test's calls. */
+async function ownServer(name: string) {
+  const port = freePort();
+  const repo = join(__dirname, '../..');
+  const server = spawn(process.execPath, [join(__dirname, 'serve.mjs')], {
+    cwd: repo,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      TIBO_DB: join(tmpdir(), `tibo-e2e-${name}-${process.pid}-${Date.now()}.db`),
+      TIBO_SANDBOX: '1',
+      TIBO_WEB_ROOT: join(repo, 'app/dist'),
+    },
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  await expect
+    .poll(
+      () =>
+        fetch(origin + '/').then(
+          (r) => r.status,
+          () => 0,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(200);
+  return { origin, api: await requests.newContext({ baseURL: origin }), stop: () => server.kill() };
+}
+
+for (const [name, path] of [
+  ['the sign-in', 'auth/login'],
+  ['the newest photos’ load', 'm/album/pic/getNewestList'],
+]) {
+  test(`${name} the page sent, answered with a call for a fresh token id: the app asks for one and repeats it, once`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const own = await ownServer('fresh-token-id');
+    try {
+      const account = await registerAccount(own.api);
+      await own.api.post('/__sandbox/large-album', { data: { phone: account.phone, count: 12 } });
+      await page.goto(own.origin + '/');
+      await expectRoute(page, 'LaunchPage');
+      await top(page).getByRole('button', { name: '登录', exact: true }).click();
+      await top(page).getByLabel('手机号').fill(account.phone);
+      await top(page).getByLabel('密码', { exact: true }).fill(account.password);
+      await top(page).getByRole('button', { name: '登录', exact: true }).click();
+      await expect(page.getByTestId('newest-photo-0')).toBeVisible();
+
+      await own.api.post('/__sandbox/faults', { data: { path, count: 1, code10001: true } });
+      const calls = recordCalls(page);
+      // The faulted call is the page's own: it leaves before the app's code.
+      await holdEntryUntil(page, ['auth/login']);
+      await page.reload({ waitUntil: 'commit' });
+
+      await expect(page.getByTestId('newest-photo-0')).toBeVisible();
+      await expectHomeTab(page);
+      const paths = calls.map((call) => call.split('?')[0]);
+      expect(paths.filter((p) => p === 'service/getToken')).toHaveLength(1);
+      expect(countOf(paths, path)).toBe(2);
+      for (const call of HOME_CALLS.filter((c) => !c.startsWith(path))) {
+        expect(countOf(calls, call), call).toBe(1);
+      }
+      if (path !== 'auth/login') expect(countOf(calls, 'auth/login')).toBe(1);
+    } finally {
+      own.stop();
+    }
+  });
+}

@@ -22,7 +22,8 @@ jest.mock('../platform/pageStart', () => ({
 
 const LOGIN_URL = AppConfig.BaseURL + 'auth/login';
 const LOGIN_BODY = JSON.stringify({ code: '13900000000', password: 'd'.repeat(32) });
-const login = () => post('auth/login', JSON.parse(LOGIN_BODY) as object, false);
+const login = () =>
+  post('auth/login', JSON.parse(LOGIN_BODY) as { code: string; password: string }, false);
 const NEWEST_URL = AppConfig.BaseURL + 'm/album/pic/getNewestList?pageNo=1&pageSize=12';
 const newest = () => get('m/album/pic/getNewestList', { pageNo: 1, pageSize: 12 });
 
