@@ -372,6 +372,75 @@ test("a returning parent's kept photos are painted by the page before the app's 
   expect(twice).toEqual([]);
 });
 
+test("the page's copy of the kept home page stays until the app's own pictures are drawn, and a press on it hands over at once", async ({
+  page,
+  request,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signInWithPassword(page, await demoAccount(request));
+  const kept = await keptPage(page);
+  await page.addInitScript(() => {
+    // What the app's strip shows at the moment the page's copy goes.
+    const record = { appPictures: null as boolean[] | null };
+    (globalThis as unknown as { takeOver: typeof record }).takeOver = record;
+    new MutationObserver((changes, observer) => {
+      const gone = changes.some((change) =>
+        Array.from(change.removedNodes).some(
+          (node) => node instanceof HTMLElement && node.id === 'first-screen',
+        ),
+      );
+      if (!gone) return;
+      observer.disconnect();
+      record.appPictures = [0, 1, 2, 3].map((i) => {
+        const img = document.querySelector<HTMLImageElement>(
+          `#root [data-testid="newest-picture-${i}"] img`,
+        );
+        return Boolean(img?.complete && img.naturalWidth > 0);
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const appPictures = () =>
+    page.evaluate(
+      () =>
+        (globalThis as unknown as { takeOver: { appPictures: boolean[] | null } }).takeOver
+          .appPictures,
+    );
+  const early = page.locator('#first-screen');
+
+  for (const press of [false, true]) {
+    // The pictures come only when the test says so; the app's own code first.
+    let showPictures!: () => void;
+    const held = new Promise<void>((resolve) => (showPictures = resolve));
+    await page.route(
+      (url) => url.pathname.startsWith('/images/'),
+      async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      },
+    );
+    await page.goto('about:blank');
+    // The page's load waits for its pictures.
+    await page.goto('/', { waitUntil: 'commit' });
+    // The app has drawn all but the pictures the copy is waiting for with it.
+    await expect(early).toHaveAttribute('data-app-ready', '');
+    await expect(page.getByTestId('newest-picture-0')).toBeAttached();
+    await expect(early.getByTestId('first-kept-0')).toHaveAttribute('src', kept.pictures[0]!);
+    expect(await appPictures()).toBeNull();
+    if (press) {
+      // Pictures slow to come keep nothing from the parent: the app answers the press.
+      await early.getByTestId('first-tab-MeTab').click();
+      await expect(early).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+      showPictures();
+    } else {
+      showPictures();
+      await expect(early).toHaveCount(0);
+      expect(await appPictures()).toEqual(kept.pictures.map(() => true));
+    }
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+});
+
 test('a saved account without a kept home page keeps the splash: no first screen is drawn', async ({
   page,
   request,

@@ -6,3 +6,7 @@ export function setEarlyPressHandler(handler: EarlyPressHandler | null): void {
 }
 
 export function takeOverFirstScreen(): void {}
+
+export function takeOverOnPress(takeOver: () => void): void {
+  void takeOver;
+}

@@ -1,19 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { firstScreenDrawn } from '../../platform/firstPaint';
+import { takeOverOnPress } from '../../platform/firstScreen';
 
 /** What the home tab draws that a returning start's page may have drawn before it. */
 export type DrawnPart = 'background' | 'photos' | 'banner';
-
-/** How long the page's copy may stand over the app once its background is drawn, while the
- *  pictures are still on their way: the app, not a picture, answers the parent's presses. */
-export const PICTURES_WAIT_MS = 1000;
 
 /**
  * The home tab has drawn its first screen once its background has, and the pictures it draws
  * first as well: the first page of newest photos (where it shows them) and the first banner's
  * cover (where it has one). index.html may have drawn the same pictures from the kept page
  * before the app's code came; its copy stays on view until the app shows them too, so that
- * they never blink out and in. Returns the call that marks a part drawn.
+ * they never blink out and in, or until the parent presses it: pictures slow to come never
+ * keep the app from answering. Returns the call that marks a part drawn.
  */
 export function useFirstScreenTakeOver(waits: { photos: boolean; banner: boolean }) {
   const drawn = useRef(new Set<DrawnPart>());
@@ -32,7 +30,7 @@ export function useFirstScreenTakeOver(waits: { photos: boolean; banner: boolean
     (part: DrawnPart) => {
       drawn.current.add(part);
       check();
-      if (part === 'background') setTimeout(firstScreenDrawn, PICTURES_WAIT_MS);
+      if (part === 'background') takeOverOnPress(firstScreenDrawn);
     },
     [check],
   );
