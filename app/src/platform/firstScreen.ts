@@ -10,3 +10,7 @@ export function takeOverFirstScreen(): void {}
 export function takeOverOnPress(takeOver: () => void): void {
   void takeOver;
 }
+
+export function firstScreenCopyShown(): boolean {
+  return false;
+}

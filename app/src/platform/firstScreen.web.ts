@@ -23,6 +23,11 @@ export function takeOverFirstScreen(): void {
   if (pressed && earlyPress) earlyPress(pressed);
 }
 
+/** Whether the page's own copy of the first screen is still on view. */
+export function firstScreenCopyShown(): boolean {
+  return document.getElementById('first-screen') !== null;
+}
+
 /** The app's first screen stands drawn but for pictures the page's copy already shows: the copy
  *  stays over it until those are drawn too (`takeOver`), or until the parent presses it, when
  *  the app takes over at once and acts on the press. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { firstScreenDrawn } from '../../platform/firstPaint';
-import { takeOverOnPress } from '../../platform/firstScreen';
+import { firstScreenCopyShown, takeOverOnPress } from '../../platform/firstScreen';
 
 /** What the home tab draws that a returning start's page may have drawn before it. */
 export type DrawnPart = 'background' | 'photos' | 'banner';
@@ -20,8 +20,12 @@ export function useFirstScreenTakeOver(waits: { photos: boolean; banner: boolean
   const check = useCallback(() => {
     const done = drawn.current;
     if (!done.has('background')) return;
-    if (waiting.current.photos && !done.has('photos')) return;
-    if (waiting.current.banner && !done.has('banner')) return;
+    // Without the page's copy on view (another address, no kept page at the page's start) only
+    // the splash stands over the app: it gives way as soon as the greeting's violet is there.
+    if (firstScreenCopyShown()) {
+      if (waiting.current.photos && !done.has('photos')) return;
+      if (waiting.current.banner && !done.has('banner')) return;
+    }
     firstScreenDrawn();
   }, []);
   // A part that is no longer drawn (the photos give way to the offline line) is not waited for.
