@@ -627,3 +627,41 @@ test('a start without a saved account asks for none of the home tab’s chunks b
   await expect(page.locator('#first-screen')).toHaveCount(0);
   await expectRoute(page, 'LaunchPage');
 });
+
+test.describe('with the worker in charge', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test("a returning parent's kept pictures are asked for once, by the page's copy, and the app takes them over", async ({
+    page,
+    request,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signInWithPassword(page, await demoAccount(request));
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    const kept = await keptPage(page);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await page.reload();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    const own = kept.pictures.map((_, i) => page.getByTestId('newest-picture-' + i).locator('img'));
+    await expect
+      .poll(() =>
+        Promise.all(
+          own.map((img) =>
+            img.evaluate((el: HTMLImageElement) =>
+              el.complete && el.naturalWidth > 0 ? el.src : '',
+            ),
+          ),
+        ),
+      )
+      .toEqual(kept.pictures);
+    for (const src of [...kept.pictures, kept.bannerPicture])
+      expect(
+        asked.filter((url) => url === src),
+        src,
+      ).toHaveLength(1);
+  });
+});
