@@ -69,6 +69,13 @@ async function paintOf(locator: Locator): Promise<Paint> {
   });
 }
 
+/** The address of the picture a part shows: its own, or that of the picture within it. */
+async function pictureOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) =>
+    element instanceof HTMLImageElement ? element.src : (element.querySelector('img')?.src ?? ''),
+  );
+}
+
 /** The colour behind a part, pictures left out: what shows there while they are on their way. */
 async function colourBehind(locator: Locator): Promise<string> {
   return locator.evaluate((element) => {
@@ -188,15 +195,14 @@ for (const width of WIDTHS) {
     expect(seenBehind, 'behind the greeting').toBe(await colourBehind(own.brand));
   });
 
-  test(`a returning parent at ${width} wide sees the main screen's frame before the app's code, and the app's tab bar where it was, in its colour`, async ({
+  test(`a returning parent at ${width} wide sees the kept home page before the app's code, and the app draws it at the same places, in the same colours`, async ({
     page,
     request,
   }) => {
     await page.setViewportSize({ width, height: 896 });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await signInWithPassword(page, await demoAccount(request));
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('keptHomePage')))
-      .not.toBeNull();
+    const kept = await keptPage(page);
     const release = await holdEntryScript(page);
     await page.reload({ waitUntil: 'commit' });
     const early = page.locator('#first-screen');
@@ -210,6 +216,22 @@ for (const width of WIDTHS) {
     const seenIcons: Box[] = [];
     for (const key of keys)
       seenIcons.push(await boxOf(early.getByTestId('first-tab-' + key).locator('img')));
+    const parts = {
+      hello: early.locator('[data-text="Hello"]'),
+      brand: early.locator('[data-text="TIBO!"]'),
+      banner: early.getByTestId('first-banner'),
+      newest: early.locator('[data-text="最新照片"]'),
+      ...Object.fromEntries(
+        kept.pictures.map((_, i) => [`photo ${i}`, early.getByTestId('first-kept-' + i)]),
+      ),
+    };
+    const seen: Record<string, Box> = {};
+    const seenPaint: Record<string, Paint | string> = {};
+    for (const [name, part] of Object.entries(parts)) {
+      seen[name] = await boxOf(part);
+      seenPaint[name] = name.startsWith('photo') ? await pictureOf(part) : await paintOf(part);
+    }
+    const seenBehind = await colourBehind(parts.brand);
 
     release();
     await expect(page.getByText('最新照片', { exact: true })).toBeVisible();
@@ -225,8 +247,199 @@ for (const width of WIDTHS) {
         .first();
       expectSameBox(seenIcons[index]!, await boxOf(icon), key);
     }
+    const own = {
+      hello: page.getByText('Hello', { exact: true }),
+      brand: page.getByText('TIBO!', { exact: true }),
+      // The card on view; those peeking in at the sides are hidden from assistive technology.
+      banner: page.locator('[role="link"][data-testid^="banner-"]:not([aria-hidden="true"])'),
+      newest: page.getByText('最新照片', { exact: true }),
+      ...Object.fromEntries(
+        kept.pictures.map((_, i) => [`photo ${i}`, page.getByTestId('newest-picture-' + i)]),
+      ),
+    };
+    for (const [name, part] of Object.entries(own)) {
+      expectSameBox(seen[name]!, await boxOf(part), name);
+      const paint = seenPaint[name]!;
+      if (typeof paint === 'string') expect(paint, `${name}: picture`).toBe(await pictureOf(part));
+      else expectSamePaint(paint, await paintOf(part), name);
+    }
+    // The white greeting stands on the same violet while the background is on its way.
+    expect(seenBehind, 'behind the greeting').toBe(await colourBehind(own.brand));
   });
 }
+
+/** The kept home page once the visit has kept it with its pictures' addresses. */
+async function keptPage(page: Page): Promise<{ pictures: string[]; bannerPicture: string }> {
+  const read = () =>
+    page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('keptHomePage') ?? 'null') as {
+          pictures?: string[];
+          bannerPicture?: string;
+        } | null,
+    );
+  await expect
+    .poll(async () => {
+      const kept = await read();
+      return (kept?.pictures?.length ?? 0) > 0 && Boolean(kept?.bannerPicture);
+    })
+    .toBe(true);
+  const kept = (await read())!;
+  return { pictures: kept.pictures!, bannerPicture: kept.bannerPicture! };
+}
+
+test("a returning parent's kept photos are painted by the page before the app's code, and the app takes them over without fetching one twice", async ({
+  page,
+  request,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signInWithPassword(page, await demoAccount(request));
+  const kept = await keptPage(page);
+  expect(kept.pictures).toHaveLength(4);
+  // Whether the app's own strip shows its pictures at the moment the page's copy goes.
+  await page.addInitScript(() => {
+    const record = { appPictures: [] as { src: string; loaded: boolean }[] | null };
+    (globalThis as unknown as { takeOver: typeof record }).takeOver = record;
+    new MutationObserver((changes, observer) => {
+      const gone = changes.some((change) =>
+        Array.from(change.removedNodes).some(
+          (node) => node instanceof HTMLElement && node.id === 'first-screen',
+        ),
+      );
+      if (!gone) return;
+      observer.disconnect();
+      record.appPictures = [0, 1, 2, 3].map((i) => {
+        const img = document.querySelector<HTMLImageElement>(
+          `#root [data-testid="newest-picture-${i}"] img`,
+        );
+        return { src: img?.src ?? '', loaded: Boolean(img?.complete && img.naturalWidth > 0) };
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('about:blank');
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const early = page.locator('#first-screen');
+  const pictures = [
+    ...kept.pictures.map((_, i) => early.getByTestId('first-kept-' + i)),
+    early.getByTestId('first-kept-banner'),
+  ];
+  for (const picture of pictures) await expect(picture).toBeVisible();
+  // Painted: every picture has arrived and been decoded, at the kept address.
+  await expect
+    .poll(() =>
+      Promise.all(
+        pictures.map((picture) =>
+          picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        ),
+      ),
+    )
+    .toEqual(pictures.map(() => true));
+  const srcs = await Promise.all(
+    pictures.map((picture) => picture.evaluate((img: HTMLImageElement) => img.src)),
+  );
+  expect(srcs).toEqual([...kept.pictures, kept.bannerPicture]);
+  // The entry script is still held: nothing of the app has run.
+  expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+  await page.screenshot({ path: 'e2e/artifacts/first-screen-kept-home.png' });
+
+  release();
+  await expect(early).toHaveCount(0);
+  await expect(page.getByTestId('newest-picture-0')).toBeVisible();
+  // The copy stood until the app's own strip showed the same pictures.
+  const takeOver = await page.evaluate(
+    () =>
+      (globalThis as unknown as { takeOver: { appPictures: { src: string; loaded: boolean }[] } })
+        .takeOver.appPictures,
+  );
+  expect(takeOver).toEqual(kept.pictures.map((src) => ({ src, loaded: true })));
+  const bannerPicture = page
+    .locator('[role="link"][data-testid^="banner-"]:not([aria-hidden="true"])')
+    .locator('img');
+  await expect(bannerPicture).toHaveAttribute('src', kept.bannerPicture);
+  await page.screenshot({ path: 'e2e/artifacts/first-screen-kept-home-app.png' });
+  // Each picture once, whoever asked first.
+  const pictureRequests = asked.filter((url) => new URL(url).pathname.startsWith('/images/'));
+  for (const src of srcs)
+    expect(
+      pictureRequests.filter((url) => url === src),
+      src,
+    ).toHaveLength(1);
+  const twice = pictureRequests.filter((url, i) => pictureRequests.indexOf(url) !== i);
+  expect(twice).toEqual([]);
+});
+
+test("the page's copy of the kept home page stays until the app's own pictures are drawn, and a press on it hands over at once", async ({
+  page,
+  request,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signInWithPassword(page, await demoAccount(request));
+  const kept = await keptPage(page);
+  await page.addInitScript(() => {
+    // What the app's strip shows at the moment the page's copy goes.
+    const record = { appPictures: null as boolean[] | null };
+    (globalThis as unknown as { takeOver: typeof record }).takeOver = record;
+    new MutationObserver((changes, observer) => {
+      const gone = changes.some((change) =>
+        Array.from(change.removedNodes).some(
+          (node) => node instanceof HTMLElement && node.id === 'first-screen',
+        ),
+      );
+      if (!gone) return;
+      observer.disconnect();
+      record.appPictures = [0, 1, 2, 3].map((i) => {
+        const img = document.querySelector<HTMLImageElement>(
+          `#root [data-testid="newest-picture-${i}"] img`,
+        );
+        return Boolean(img?.complete && img.naturalWidth > 0);
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const appPictures = () =>
+    page.evaluate(
+      () =>
+        (globalThis as unknown as { takeOver: { appPictures: boolean[] | null } }).takeOver
+          .appPictures,
+    );
+  const early = page.locator('#first-screen');
+
+  for (const press of [false, true]) {
+    // The pictures come only when the test says so; the app's own code first.
+    let showPictures!: () => void;
+    const held = new Promise<void>((resolve) => (showPictures = resolve));
+    await page.route(
+      (url) => url.pathname.startsWith('/images/'),
+      async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      },
+    );
+    await page.goto('about:blank');
+    // The page's load waits for its pictures.
+    await page.goto('/', { waitUntil: 'commit' });
+    // The app has drawn all but the pictures the copy is waiting for with it.
+    await expect(early).toHaveAttribute('data-app-ready', '');
+    await expect(page.getByTestId('newest-picture-0')).toBeAttached();
+    await expect(early.getByTestId('first-kept-0')).toHaveAttribute('src', kept.pictures[0]!);
+    expect(await appPictures()).toBeNull();
+    if (press) {
+      // Pictures slow to come keep nothing from the parent: the app answers the press.
+      await early.getByTestId('first-tab-MeTab').click();
+      await expect(early).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+      showPictures();
+    } else {
+      showPictures();
+      await expect(early).toHaveCount(0);
+      expect(await appPictures()).toEqual(kept.pictures.map(() => true));
+    }
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+});
 
 test('a saved account without a kept home page keeps the splash: no first screen is drawn', async ({
   page,
@@ -413,4 +626,42 @@ test('a start without a saved account asks for none of the home tab’s chunks b
   release();
   await expect(page.locator('#first-screen')).toHaveCount(0);
   await expectRoute(page, 'LaunchPage');
+});
+
+test.describe('with the worker in charge', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test("a returning parent's kept pictures are asked for once, by the page's copy, and the app takes them over", async ({
+    page,
+    request,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signInWithPassword(page, await demoAccount(request));
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    const kept = await keptPage(page);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await page.reload();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    const own = kept.pictures.map((_, i) => page.getByTestId('newest-picture-' + i).locator('img'));
+    await expect
+      .poll(() =>
+        Promise.all(
+          own.map((img) =>
+            img.evaluate((el: HTMLImageElement) =>
+              el.complete && el.naturalWidth > 0 ? el.src : '',
+            ),
+          ),
+        ),
+      )
+      .toEqual(kept.pictures);
+    for (const src of [...kept.pictures, kept.bannerPicture])
+      expect(
+        asked.filter((url) => url === src),
+        src,
+      ).toHaveLength(1);
+  });
 });

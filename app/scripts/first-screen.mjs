@@ -27,6 +27,7 @@ function pictureAddress(folder, name) {
 const pictures = {
   launchBackground: pictureAddress('login', 'launch-bg'),
   homeBackground: pictureAddress('home', 'home-bg'),
+  homeArrow: pictureAddress('home', 'home-arrow'),
   tabIcons: [
     pictureAddress('tab', 'menu-home-sel'),
     pictureAddress('tab', 'menu-shopping'),

@@ -77,6 +77,29 @@ const pageProbe = (firstText) => {
     },
     true,
   );
+  // The page's own copy of a returning parent's home page (index.html, before the app's code):
+  // its first kept photo loaded, decoded and handed to the compositor. The copy is on view from
+  // the first paint, over the splash.
+  document.addEventListener(
+    'load',
+    (event) => {
+      const img = event.target;
+      if (bench.marks.pagePhoto !== undefined || !(img instanceof HTMLImageElement)) return;
+      if (img.getAttribute('data-kept-picture') !== '0' || !img.closest('#first-screen')) return;
+      bench.marks.pagePhoto = -1;
+      img
+        .decode()
+        .catch(() => undefined)
+        .then(() =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => (bench.marks.pagePhoto = performance.now());
+            channel.port2.postMessage(0);
+          }),
+        );
+    },
+    true,
+  );
   bench.startFrames = () => {
     bench.frames = [];
     let last = performance.now();

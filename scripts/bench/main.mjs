@@ -130,6 +130,7 @@ try {
     returning.map((r) => r.at),
     ' ms',
   );
+  reportPagePhoto(returning);
   report(
     'returning start, first paint (the page’s own frame)',
     'back_fcp_ms',
@@ -311,6 +312,7 @@ try {
     'back_vs_blank',
     m(returning, (r) => r.at) / m(anchorsBack.blank, (r) => r.at),
   );
+  reportPagePhotoRatios(returning, anchorsBack);
   const backSeen = m(returning, (r) => r.fcp);
   reportRatio(
     'returning first paint / navigation returning text',
@@ -336,4 +338,35 @@ try {
 } finally {
   await browser.close();
   server.stop();
+}
+
+// What a returning parent sees first of the photos: the first kept photo as the page's own copy
+// of the home page paints it, before the app's code has run (the app's own first photo beside it).
+function pagePhotos(returning) {
+  const marks = returning.map((r) => r.pagePhoto);
+  return marks.every(Number.isFinite) ? marks : null;
+}
+
+function reportPagePhoto(returning) {
+  report(
+    'returning start, first newest photo from the page’s own pictures',
+    'back_page_photo_ms',
+    pagePhotos(returning) ?? 'the page drew no kept photo',
+    ' ms',
+  );
+}
+
+function reportPagePhotoRatios(returning, anchorsBack) {
+  const marks = pagePhotos(returning);
+  const page = marks ? median(marks) : Number.NaN;
+  reportRatio(
+    'returning page’s photo / blank returning text',
+    'back_page_photo_vs_blank',
+    page / median(anchorsBack.blank.map((r) => r.at)),
+  );
+  reportRatio(
+    'returning page’s photo / navigation returning text',
+    'back_page_photo_vs_nav',
+    page / median(anchorsBack.navigation.map((r) => r.at)),
+  );
 }

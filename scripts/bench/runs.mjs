@@ -156,6 +156,13 @@ export async function homeRun(browser, base, state, dist) {
   };
 }
 
+/** When the page's own copy of the home page had painted its first kept photo; NaN where it
+ *  drew none (an anchor, a start without a kept page). Its decoding may still be finishing. */
+async function pagePhotoAt(page) {
+  const mark = await page.evaluate(() => globalThis.__bench.marks.pagePhoto ?? Number.NaN);
+  return mark === -1 ? waitForMark(page, 'pagePhoto', 10_000) : mark;
+}
+
 /** A returning start: one visit that leaves what a visitor's browser keeps (the HTTP cache, the
  *  app's worker once it is in charge, the account's kept data and pictures), then a second visit
  *  in the same browser, timed to `mark` (the first newest photo for the app, the first text for
@@ -175,7 +182,7 @@ export async function returningRun(browser, url, { storageState, mark, worker = 
     await page.goto(url);
     const at = await waitForMark(page, mark);
     const fcp = await firstContentfulPaint(page);
-    return { at, fcp, ...(await startCost(page, at)) };
+    return { at, fcp, pagePhoto: await pagePhotoAt(page), ...(await startCost(page, at)) };
   } finally {
     await context.close();
   }

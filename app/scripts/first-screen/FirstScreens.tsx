@@ -13,10 +13,19 @@ import Colors from '../../src/kit/Colors';
 import { gradientBackgroundImage } from '../../src/kit/gradients';
 import { DESIGN_WIDTH, MAX_LAYOUT_WIDTH } from '../../src/kit/scaling';
 import Theme from '../../src/kit/Theme';
-import { LAUNCH_COLORS, LAUNCH_LAYOUT, TAB_BAR_LAYOUT } from '../../src/shell/firstScreenLayout';
+import { MIN_TARGET } from '../../src/kit/pressTarget';
+import {
+  HOME_COLORS,
+  HOME_LAYOUT,
+  LAUNCH_COLORS,
+  LAUNCH_LAYOUT,
+  TAB_BAR_LAYOUT,
+} from '../../src/shell/firstScreenLayout';
 
 const L = LAUNCH_LAYOUT;
 const C = LAUNCH_COLORS;
+const H = HOME_LAYOUT;
+const HC = HOME_COLORS;
 
 /** The app's column width, in CSS. */
 export const COLUMN = `min(100vw, ${MAX_LAYOUT_WIDTH}px)`;
@@ -37,6 +46,8 @@ function scaled(designUnits: number): number {
 export interface FirstScreenPictures {
   launchBackground: string;
   homeBackground: string;
+  /** The arrow after the "最新照片" header. */
+  homeArrow: string;
   /** The four tab icons, home selected, in the tab bar's order. */
   tabIcons: [string, string, string, string];
 }
@@ -74,6 +85,23 @@ function Label({ text, style }: { text: string; style: object }) {
 function Picture({ href, style }: { href: string; style: CSSProperties }) {
   // The page's script sets `src` for the screen's pixel ratio before the picture is asked for.
   return <img data-picture={href} alt="" style={style} />;
+}
+
+/** The attribute of a picture of the kept home page: `banner`, or a newest photo's place on
+ *  the first page (0 to 3). The page's script sets its `src` from the kept page, at the
+ *  address the app draws it at, or removes it where nothing was kept. */
+export const KEPT_PICTURE_ATTRIBUTE = 'data-kept-picture';
+
+function KeptPicture({ name, style }: { name: string; style: CSSProperties }) {
+  return (
+    <img
+      {...{ [KEPT_PICTURE_ATTRIBUTE]: name }}
+      data-testid={'first-kept-' + name}
+      alt=""
+      decoding="async"
+      style={style}
+    />
+  );
 }
 
 // The launch button's gradient as the app's gradient view draws it over the button's box; the
@@ -132,12 +160,43 @@ export function LaunchFrame({ pictures }: { pictures: FirstScreenPictures }) {
   );
 }
 
-/** The main screen before the home tab has drawn: its background picture and the tab bar. */
+/** The main screen before the home tab has drawn: its background picture and greeting, and for
+ *  a returning parent the kept page's first banner card, the "最新照片" header and the first
+ *  page of newest photos, at the places the home tab draws them; then the tab bar. */
 export function MainFrame({ pictures }: { pictures: FirstScreenPictures }) {
+  const rows = [
+    [0, 1],
+    [2, 3],
+  ];
   return (
     <View style={styles.main} testID="first-main">
       <View style={styles.mainScene}>
+        <View style={styles.homeBackdrop} testID="first-home-backdrop" />
         <Picture href={pictures.homeBackground} style={homePicture} />
+        <View style={styles.homeGreeting}>
+          <Label text="Hello" style={styles.homeHello} />
+          <Label text="TIBO!" style={styles.homeBrand} />
+        </View>
+        <View style={styles.band}>
+          <View style={styles.bannerCard} testID="first-banner">
+            <View style={styles.bannerClip}>
+              <View style={styles.bannerPlaceholder} {...dataSet({ keptPlaceholder: '' })} />
+              <KeptPicture name="banner" style={fill} />
+            </View>
+          </View>
+        </View>
+        <View style={styles.sectionHeader} testID="first-newest-header">
+          <Label text="最新照片" style={styles.sectionTitle} />
+          <Picture href={pictures.homeArrow} style={arrowPicture} />
+        </View>
+        <View style={styles.sectionSpace} />
+        {rows.map((row, r) => (
+          <View key={r} style={styles.photoRow} {...dataSet({ keptRow: '' })}>
+            {row.map((index) => (
+              <KeptPicture key={index} name={String(index)} style={photoCell} />
+            ))}
+          </View>
+        ))}
         <Waiting />
       </View>
       <View style={styles.tabBar} testID="first-tab-bar">
@@ -167,8 +226,39 @@ const homePicture: CSSProperties = {
   top: 0,
   left: 0,
   width: COLUMN,
-  height: cssScale(944),
+  height: cssScale(H.backgroundHeight),
 };
+
+const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
+
+/** A newest photo's side: what the column leaves beside the two margins and the gap, halved. */
+const PHOTO_SIDE = `calc((${COLUMN} - ${cssScale(2 * H.side + H.photoGap)}) / 2)`;
+
+const photoCell: CSSProperties = {
+  display: 'block',
+  width: PHOTO_SIDE,
+  height: PHOTO_SIDE,
+  borderRadius: cssScale(H.photoRadius),
+  marginBottom: cssScale(H.photoRowGap),
+  objectFit: 'cover',
+};
+
+const arrowPicture: CSSProperties = {
+  display: 'block',
+  width: cssScale(H.arrowSize),
+  height: cssScale(H.arrowSize),
+  marginLeft: cssScale(H.arrowGap),
+  objectFit: 'contain',
+};
+
+// Our own artwork for a first banner without a picture, as the banner card draws it.
+const bannerPlaceholder = gradientBackgroundImage(
+  HC.bannerPlaceholder,
+  { x: 0, y: 0 },
+  { x: 1, y: 1 },
+  DESIGN_WIDTH * H.bannerSlideShare - H.bannerGap,
+  H.bannerHeight,
+);
 
 const tabIcon: CSSProperties = {
   display: 'block',
@@ -244,8 +334,55 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 10px rgba(0,0,0,0.20)',
   },
   registerTitle: { color: C.registerTitle, fontSize: scaled(L.buttonTitleSize) },
-  main: { flex: 1, backgroundColor: Theme.pageBackground },
+  main: { flex: 1, backgroundColor: HC.page },
   mainScene: { flex: 1, overflow: 'hidden' },
+  homeBackdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: scaled(H.backdropHeight),
+    backgroundColor: HC.backdrop,
+  },
+  homeGreeting: { paddingHorizontal: scaled(H.side), paddingTop: scaled(H.greetingTop) },
+  homeHello: { color: HC.greeting, fontSize: scaled(H.helloSize), fontWeight: 'bold' },
+  homeBrand: { color: HC.greeting, fontSize: scaled(H.brandSize), fontWeight: 'bold' },
+  band: { height: scaled(H.bandHeight), alignItems: 'center', justifyContent: 'center' },
+  bannerCard: {
+    ...Theme.shadow,
+    width:
+      `calc(${COLUMN} * ${H.bannerSlideShare} - ${cssScale(H.bannerGap)})` as unknown as number,
+    height: scaled(H.bannerHeight),
+    borderRadius: scaled(H.bannerRadius),
+    backgroundColor: HC.bannerCard,
+  },
+  bannerClip: { flex: 1, borderRadius: scaled(H.bannerRadius), overflow: 'hidden' },
+  bannerPlaceholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundImage: bannerPlaceholder,
+  } as object,
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginHorizontal: scaled(H.side),
+    minHeight: MIN_TARGET,
+  },
+  sectionTitle: {
+    color: HC.sectionTitle,
+    fontSize: scaled(H.sectionTitleSize),
+    fontWeight: 'bold',
+  },
+  sectionSpace: { height: scaled(H.sectionSpace) },
+  photoRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: scaled(H.side),
+  },
   tabBar: {
     height: scaled(TAB_BAR_LAYOUT.height),
     flexDirection: 'row',

@@ -35,6 +35,7 @@
   for (var j = 0; j < pictures.length; j++) {
     pictures[j].src = pictures[j].getAttribute('data-picture').replace(/\.png$/, suffix + '.png');
   }
+  if (shown === 'first-main') showKeptPage(screens, kept);
   // A press before the app is ready is kept for it: the app acts on it when it takes over.
   // It shows at once that it was taken: the control dims and a spinner stands where the next
   // screen will (the styles of TAKEN_RULES); the last press counts.
@@ -47,4 +48,33 @@
     screens.setAttribute('data-pressed', target.getAttribute('data-first-press'));
   });
   document.documentElement.classList.add('first-screen-shown');
+
+  // The kept page's first banner and first page of newest photos, from the addresses the app
+  // kept them at (src/pages/home/keptHome.ts), which are the ones it draws them at: the browser
+  // (or the worker's kept pictures) answers the app's own request with what is fetched here.
+  // Only an http(s) address, and only ever as a picture's address. A cell nothing was kept for
+  // goes, as the app draws no cell there; a photo without a picture keeps its empty cell.
+  function showKeptPage(root, page) {
+    var address = function (href) {
+      return typeof href === 'string' && /^https?:\/\//i.test(href) ? href : '';
+    };
+    var photos = Array.isArray(page.pictures) ? page.pictures.slice(0, 4) : [];
+    var kept = root.querySelectorAll('img[data-kept-picture]');
+    for (var n = 0; n < kept.length; n++) {
+      var img = kept[n];
+      var name = img.getAttribute('data-kept-picture');
+      var href = address(name === 'banner' ? page.bannerPicture : photos[Number(name)]);
+      if (name !== 'banner' && Number(name) >= photos.length) img.parentNode.removeChild(img);
+      else if (href) img.src = href;
+      else if (name === 'banner') img.parentNode.removeChild(img);
+      else img.style.visibility = 'hidden';
+    }
+    // The banner's own artwork only where it has no picture.
+    var placeholder = root.querySelector('[data-kept-placeholder]');
+    if (placeholder && address(page.bannerPicture)) placeholder.parentNode.removeChild(placeholder);
+    var rows = root.querySelectorAll('[data-kept-row]');
+    for (var r = 0; r < rows.length; r++) {
+      if (!rows[r].querySelector('img')) rows[r].parentNode.removeChild(rows[r]);
+    }
+  }
 })(__LAUNCH_PATH__);

@@ -51,8 +51,12 @@ export interface KeptHome {
   newest: Photo[];
   firstPublish: Goods[];
   newProduct: Goods[];
-  /** The addresses the first page of the newest photos draws its pictures at. */
+  /** The addresses the first page of the newest photos draws its pictures at, one a cell
+   *  ('' for a photo without a picture). */
   pictures: string[];
+  /** The address the first banner card draws its cover at, for index.html's own copy of the
+   *  page; the app reads the banners themselves. */
+  bannerPicture?: string;
 }
 
 /** Who the kept data belongs to: the server's id of the user, else the phone number. */

@@ -6,3 +6,11 @@ export function setEarlyPressHandler(handler: EarlyPressHandler | null): void {
 }
 
 export function takeOverFirstScreen(): void {}
+
+export function takeOverOnPress(takeOver: () => void): void {
+  void takeOver;
+}
+
+export function firstScreenCopyShown(): boolean {
+  return false;
+}

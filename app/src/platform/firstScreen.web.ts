@@ -22,3 +22,19 @@ export function takeOverFirstScreen(): void {
   document.getElementById('first-screen-frame')?.remove();
   if (pressed && earlyPress) earlyPress(pressed);
 }
+
+/** Whether the page's own copy of the first screen is still on view. */
+export function firstScreenCopyShown(): boolean {
+  return document.getElementById('first-screen') !== null;
+}
+
+/** The app's first screen stands drawn but for pictures the page's copy already shows: the copy
+ *  stays over it until those are drawn too (`takeOver`), or until the parent presses it, when
+ *  the app takes over at once and acts on the press. */
+export function takeOverOnPress(takeOver: () => void): void {
+  const early = document.getElementById('first-screen');
+  if (!early || early.hasAttribute('data-app-ready')) return;
+  early.setAttribute('data-app-ready', '');
+  // After the page's own listener, which has noted what the press was meant for.
+  early.addEventListener('click', takeOver, { once: true });
+}

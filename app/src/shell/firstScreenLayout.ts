@@ -50,3 +50,45 @@ export const TAB_BAR_LAYOUT = {
   iconSize: 80,
   background: '#ffffff',
 } as const;
+
+/** The home tab's top, top to bottom, as far as a returning start draws it before the app:
+ *  the greeting over the violet background, the banner carousel's band and its centred card,
+ *  the "最新照片" header and the first page of the newest photos (two rows of two). */
+export const HOME_LAYOUT = {
+  /** The background picture, as wide as the column. */
+  backgroundHeight: 944,
+  /** The brand colour behind it stops above the picture's curved edge. */
+  backdropHeight: 944 * 0.85,
+  greetingTop: 90,
+  /** The greeting's, the section header's and the photo rows' margin at both sides. */
+  side: 60,
+  helloSize: 60,
+  brandSize: 96,
+  /** The carousel's band; its card stands in the middle of it. */
+  bandHeight: 600,
+  /** A slide's share of the column; the card is narrower by the air between neighbours. */
+  bannerSlideShare: 0.8,
+  bannerGap: 30,
+  bannerHeight: 510,
+  bannerRadius: 30,
+  sectionTitleSize: 60,
+  arrowSize: 42,
+  arrowGap: 15,
+  /** Between the page's sections. */
+  sectionSpace: 60,
+  /** Between the two photos of a row; a photo's side is what is left of the column, halved. */
+  photoGap: 30,
+  photoRadius: 10,
+  photoRowGap: 28,
+} as const;
+
+/** The home tab's colours. */
+export const HOME_COLORS = {
+  page: Colors.pageBackground,
+  backdrop: Colors.brand,
+  greeting: Colors.textInverse,
+  bannerCard: Colors.surface,
+  /** Our own artwork on a banner without a picture: a sky gradient from the top left. */
+  bannerPlaceholder: [Colors.skyLight, Colors.sky],
+  sectionTitle: Colors.text,
+} as const;

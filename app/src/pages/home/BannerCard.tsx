@@ -1,11 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { Banner } from '../../core/types';
-import { boxImageUrl } from '../../image/ImageUrl';
 import AppText from '../../kit/AppText';
 import Colors from '../../kit/Colors';
 import { scaleSize, scaledStyles } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
+import { HOME_COLORS, HOME_LAYOUT as H } from '../../shell/firstScreenLayout';
+import { bannerPictureUrl } from './bannerPicture';
 
 interface BannerCardProps {
   banner: Banner;
@@ -13,11 +14,19 @@ interface BannerCardProps {
   onPress: (banner: Banner) => void;
   /** The centred card; the ones peeking in at the sides take no focus. */
   onView?: boolean;
+  /** Once its cover has been drawn (or could not be loaded). */
+  onPictureSettled?: () => void;
 }
 
 /** One card of the home carousel: the banner's cover filling a rounded, softly shadowed card.
  *  A press follows the banner's link without any highlight. */
-export default function BannerCard({ banner, width, onPress, onView = true }: BannerCardProps) {
+export default function BannerCard({
+  banner,
+  width,
+  onPress,
+  onView = true,
+  onPictureSettled,
+}: BannerCardProps) {
   const styles = useStyles();
   return (
     <Pressable
@@ -35,9 +44,10 @@ export default function BannerCard({ banner, width, onPress, onView = true }: Ba
       <View style={styles.clip}>
         {banner.cover ? (
           <Image
-            source={{ uri: boxImageUrl(banner.cover, width, styles.card.height) }}
+            source={{ uri: bannerPictureUrl(banner.cover, width) }}
             style={styles.fill}
             resizeMode="cover"
+            onLoadEnd={onPictureSettled}
           />
         ) : (
           <PlaceholderCover title={banner.title} />
@@ -53,7 +63,7 @@ function PlaceholderCover({ title }: { title: string }) {
   const styles = useStyles();
   return (
     <LinearGradient
-      colors={[Colors.skyLight, Colors.sky]}
+      colors={HOME_COLORS.bannerPlaceholder}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.fill, styles.placeholder]}
@@ -66,14 +76,14 @@ function PlaceholderCover({ title }: { title: string }) {
 }
 
 const useStyles = scaledStyles(() => {
-  const CARD_HEIGHT = scaleSize(510);
-  const RADIUS = scaleSize(30);
+  const CARD_HEIGHT = scaleSize(H.bannerHeight);
+  const RADIUS = scaleSize(H.bannerRadius);
   return StyleSheet.create({
     card: {
       ...Theme.shadow,
       height: CARD_HEIGHT,
       borderRadius: RADIUS,
-      backgroundColor: Theme.cardBackground,
+      backgroundColor: HOME_COLORS.bannerCard,
     },
     clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
     fill: { width: '100%', height: '100%' },

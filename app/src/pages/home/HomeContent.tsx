@@ -5,17 +5,18 @@ import type { Banner, Goods } from '../../core/types';
 import { debugLog } from '../../core/log';
 import { navigation } from '../../shell/navigation';
 import { prefetchViewers } from '../../shell/prefetchViewers';
+import { HOME_LAYOUT } from '../../shell/firstScreenLayout';
 import { useServerReturn, useShowingKept } from '../../shell/useNetwork';
 import RefreshPage from '../../kit/RefreshPage';
 import { scaleSize, scaledValue } from '../../kit/scaling';
 import { vSeparatorWithHeight } from '../../kit/Theme';
-import { firstScreenDrawn } from '../../platform/firstPaint';
 import { trySignInAgain } from '../../api/autoLogin';
 import { isWaitingForServer } from '../../api/serverWait';
 import { gotoLaunchPage } from './gotoLaunchPage';
 import { homeRequests, takeHomeRequests, type HomeRequests } from './homeRequests';
 import { keepHomeAnswers, type KeptHome } from './keptHome';
 import { bannerLink, SAMPLE_BANNER } from './bannerLink';
+import { useFirstScreenTakeOver } from './firstScreenTakeOver';
 import GoodsRow from './GoodsRow';
 import HomeHeader from './HomeHeader';
 import NewestPhotosSection from './NewestPhotosSection';
@@ -23,7 +24,7 @@ import { useFloatingBar } from './useFloatingBar';
 import { useNewestPhotos } from './useNewestPhotos';
 
 /** The space between the page's sections. */
-const useSectionSpace = scaledValue(() => scaleSize(60));
+const useSectionSpace = scaledValue(() => scaleSize(HOME_LAYOUT.sectionSpace));
 
 const noop = () => undefined;
 
@@ -70,6 +71,15 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
   );
 
   const { load: loadNewest, markSeen: markNewestSeen, hasPhotos } = newest;
+
+  const drawn = useFirstScreenTakeOver({
+    photos: online && newest.photos.some((photo) => photo.thumbnail),
+    banner: Boolean(bannerList[0]?.cover),
+  });
+  const onFirstPageShown = useCallback(() => {
+    drawn('photos');
+    prefetchViewers();
+  }, [drawn]);
 
   /** Starts the three loads at once; yields when the banners and photos are in, or as soon as
    *  the photos have failed. The goods are not waited for. */
@@ -146,11 +156,13 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
       onScroll={onScroll}
     >
       {/* The splash gives way once the greeting's violet is there: white on the bare page colour
-          would be unreadable for a moment. */}
+          would be unreadable for a moment; the page's own copy once the pictures it drew are
+          drawn here too. */}
       <HomeHeader
         bannerList={bannerList}
         onBannerPress={(banner) => bannerLink(banner)}
-        onBackgroundSettled={firstScreenDrawn}
+        onBackgroundSettled={() => drawn('background')}
+        onFirstBannerSettled={() => drawn('banner')}
       />
       <NewestPhotosSection
         online={online}
@@ -161,7 +173,7 @@ export default function HomeContent({ kept, signedIn = true }: HomeContentProps)
         onPageChange={newest.setCurPage}
         onHeaderPress={onNewestHeaderPress}
         onPhotoPress={onPhotoPress}
-        onFirstPageShown={prefetchViewers}
+        onFirstPageShown={onFirstPageShown}
         onStartServicePress={onStartServicePress}
       />
       {vSeparatorWithHeight(sectionSpace)}

@@ -3,24 +3,25 @@ import { StyleSheet, View } from 'react-native';
 import type { Banner } from '../../core/types';
 import { HomeImages } from '../../assets';
 import AppText from '../../kit/AppText';
-import Colors from '../../kit/Colors';
 import BannerCarousel from '../../kit/BannerCarousel';
 import { deviceWidth, scaleSize, scaledStyles, scaledValue } from '../../kit/scaling';
-import Theme from '../../kit/Theme';
+import { HOME_COLORS, HOME_LAYOUT as H } from '../../shell/firstScreenLayout';
 import BannerCard from './BannerCard';
+import { bannerCardSize } from './bannerPicture';
 
 interface HomeHeaderProps {
   bannerList: Banner[];
   onBannerPress: (banner: Banner) => void;
   /** The background picture has been drawn, or could not be loaded. */
   onBackgroundSettled?: () => void;
+  /** The first banner's cover has been drawn, or could not be loaded. */
+  onFirstBannerSettled?: () => void;
 }
 
-const useCardWidths = scaledValue(() => {
-  const item = Math.round(deviceWidth * 0.8);
-  // A little air between neighbouring cards, which peek in at both sides.
-  return { item, card: item - scaleSize(30) };
-});
+const useCardWidths = scaledValue(() => ({
+  item: Math.round(deviceWidth * H.bannerSlideShare),
+  card: bannerCardSize().width,
+}));
 
 /** The top of the home tab (`renderHeaderView`): the greeting over the violet background and
  *  the banner carousel below it. */
@@ -28,6 +29,7 @@ export default function HomeHeader({
   bannerList,
   onBannerPress,
   onBackgroundSettled,
+  onFirstBannerSettled,
 }: HomeHeaderProps) {
   const styles = useStyles();
   const widths = useCardWidths();
@@ -60,7 +62,13 @@ export default function HomeHeader({
         renderItem={({ item, onView }) => (
           // The slide is the whole band high, so the card's shadow is not cut off.
           <View style={styles.slide}>
-            <BannerCard banner={item} width={widths.card} onView={onView} onPress={onBannerPress} />
+            <BannerCard
+              banner={item}
+              width={widths.card}
+              onView={onView}
+              onPress={onBannerPress}
+              onPictureSettled={item === bannerList[0] ? onFirstBannerSettled : undefined}
+            />
           </View>
         )}
         sliderWidth={deviceWidth}
@@ -77,35 +85,35 @@ export default function HomeHeader({
 }
 
 const useStyles = scaledStyles(() => {
-  const BAND_HEIGHT = scaleSize(600);
+  const BAND_HEIGHT = scaleSize(H.bandHeight);
   return StyleSheet.create({
     backdrop: {
       position: 'absolute',
       top: 0,
       left: 0,
       width: deviceWidth,
-      height: scaleSize(944 * 0.85),
-      backgroundColor: Colors.brand,
+      height: scaleSize(H.backdropHeight),
+      backgroundColor: HOME_COLORS.backdrop,
     },
     background: {
       position: 'absolute',
       top: 0,
       left: 0,
       width: deviceWidth,
-      height: scaleSize(944),
+      height: scaleSize(H.backgroundHeight),
     },
     greeting: {
-      paddingHorizontal: scaleSize(60),
-      paddingTop: scaleSize(90),
+      paddingHorizontal: scaleSize(H.side),
+      paddingTop: scaleSize(H.greetingTop),
     },
     hello: {
-      color: Theme.whiteText,
-      fontSize: scaleSize(60),
+      color: HOME_COLORS.greeting,
+      fontSize: scaleSize(H.helloSize),
       fontWeight: 'bold',
     },
     tibo: {
-      color: Theme.whiteText,
-      fontSize: scaleSize(96),
+      color: HOME_COLORS.greeting,
+      fontSize: scaleSize(H.brandSize),
       fontWeight: 'bold',
     },
     band: { height: BAND_HEIGHT },

@@ -41,12 +41,13 @@ export default function HomeScreen() {
   }, []);
   useTabFocus(HOME_TAB);
 
-  // While the sign-in is on its way the splash gives way to this page (or the kept one) and its
-  // "正在登录..." toast: a slow server must not keep the start on a still picture.
-  const onWaitingLayout = () => {
-    if (signingIn.current) firstScreenDrawn();
-  };
-  const waiting = <View style={styles.waiting} testID="home-waiting" onLayout={onWaitingLayout} />;
+  // While the sign-in is on its way the splash gives way to this page and its "正在登录..."
+  // toast: a slow server must not keep the start on a still picture. A kept page takes over
+  // from the splash (or from the page's own copy of it) itself, once it has drawn.
+  useEffect(() => {
+    if (kept === null && signingIn.current) firstScreenDrawn();
+  }, [kept]);
+  const waiting = <View style={styles.waiting} testID="home-waiting" />;
   if (!signedIn && !kept) return waiting;
   return (
     <Suspense fallback={waiting}>

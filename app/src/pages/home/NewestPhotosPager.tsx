@@ -6,6 +6,7 @@ import PageDots from '../../kit/PageDots';
 import { deviceWidth, scaleSize, scaledStyles } from '../../kit/scaling';
 import Theme from '../../kit/Theme';
 import { idleAfterPaint } from '../../kit/idleAfterPaint';
+import { HOME_LAYOUT as H } from '../../shell/firstScreenLayout';
 import { cellSide, newestPhotoPages, newestPictureUrl, type PagedPhoto } from './newestPages';
 
 interface NewestPhotosPagerProps {
@@ -107,7 +108,7 @@ export default function NewestPhotosPager({
   );
 }
 
-// Two cells and the 30 between them fill the width less 60 on each side.
+// Two cells and the gap between them fill the width less the margin on each side.
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
@@ -117,13 +118,13 @@ const useStyles = scaledStyles(() =>
     row: {
       flexDirection: 'row',
       justifyContent: 'space-between',
-      marginHorizontal: scaleSize(60),
+      marginHorizontal: scaleSize(H.side),
     },
     cell: {
       width: cellSide(),
       height: cellSide(),
-      borderRadius: scaleSize(10),
-      marginBottom: scaleSize(28),
+      borderRadius: scaleSize(H.photoRadius),
+      marginBottom: scaleSize(H.photoRowGap),
     },
   }),
 );

@@ -5,6 +5,7 @@ import Colors from '../../kit/Colors';
 import { scaleSize, scaledStyles, textSize } from '../../kit/scaling';
 import { hitAreaProps } from '../../platform/hitArea';
 import { MIN_TARGET } from '../../kit/pressTarget';
+import { HOME_COLORS, HOME_LAYOUT as H } from '../../shell/firstScreenLayout';
 
 interface SectionHeaderProps {
   title: string;
@@ -55,14 +56,14 @@ const useStyles = scaledStyles(() =>
       flexDirection: 'row',
       alignItems: 'center',
       alignSelf: 'flex-start',
-      marginHorizontal: scaleSize(60),
+      marginHorizontal: scaleSize(H.side),
     },
     // a press's size even where a zoomed window shrinks the title
     pressable: { minHeight: MIN_TARGET },
     title: {
-      fontSize: scaleSize(60),
+      fontSize: scaleSize(H.sectionTitleSize),
       fontWeight: 'bold',
-      color: Colors.text,
+      color: HOME_COLORS.sectionTitle,
     },
     badge: {
       marginLeft: scaleSize(24),
@@ -74,9 +75,9 @@ const useStyles = scaledStyles(() =>
     },
     badgeText: { color: Colors.textInverse, fontSize: textSize(12) },
     arrow: {
-      width: scaleSize(42),
-      height: scaleSize(42),
-      marginLeft: scaleSize(15),
+      width: scaleSize(H.arrowSize),
+      height: scaleSize(H.arrowSize),
+      marginLeft: scaleSize(H.arrowGap),
     },
   }),
 );

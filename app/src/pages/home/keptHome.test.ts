@@ -3,6 +3,7 @@ import { claimKeptData, keepHomePage, keptHomePage } from '../../api/KeptData';
 import type { Banner, Goods, Photo } from '../../core/types';
 import type { HomeRequests } from './homeRequests';
 import { keepHomeAnswers } from './keptHome';
+import { bannerPictureUrl } from './bannerPicture';
 import { newestPictureUrl } from './newestPages';
 
 jest.mock('../../platform/keptPictures', () => ({
@@ -59,8 +60,13 @@ describe('keeping the home page', () => {
       newest: fresh,
       firstPublish: [goods(7)],
       newProduct: [goods(8)],
-      // Four to a page; the photo without a picture draws none.
-      pictures: [photo(1), photo(2), photo(4)].map(newestPictureUrl),
+      // Four to a page, one a cell; the photo without a picture draws none but keeps its cell.
+      pictures: [
+        newestPictureUrl(photo(1)),
+        newestPictureUrl(photo(2)),
+        '',
+        newestPictureUrl(photo(4)),
+      ],
     });
   });
 
@@ -77,6 +83,20 @@ describe('keeping the home page', () => {
   ])('keeps what was kept before where %s', async (_name, answers, expected) => {
     await keepHomeAnswers(requests(...answers));
     expect(await keptHomePage()).toMatchObject(expected);
+  });
+
+  it('names the first banner card’s picture at the address the card draws it at', async () => {
+    const covered = (id: number) =>
+      ({ ...banner(id), cover: `http://tibo.test/images/banner-${id}.jpg` }) as Banner;
+    const raw = async () =>
+      JSON.parse((await AsyncStorage.getItem('keptHomePage')) ?? 'null') as {
+        bannerPicture?: string;
+      };
+    await keepHomeAnswers(requests([covered(5), covered(6)], fresh, [], []));
+    expect((await raw()).bannerPicture).toBe(bannerPictureUrl(covered(5).cover));
+    // Banners without a cover draw our own artwork: no address.
+    await keepHomeAnswers(requests([banner(7)], fresh, [], []));
+    expect((await raw()).bannerPicture).toBeUndefined();
   });
 
   it('changes nothing when every load fails', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { keepHomePage, keptHomePage, type KeptHome } from '../../api/KeptData';
 import type { Banner, Goods, Photo } from '../../core/types';
 import type { HomeRequests } from './homeRequests';
+import { bannerPictureUrl } from './bannerPicture';
 import { newestPictureUrl, PHOTOS_PER_PAGE } from './newestPages';
 
 // A returning start draws the home page as the account last saw it, at once, while the sign-in
@@ -39,8 +40,9 @@ async function answered<T>(request: Listed<T>): Promise<T[] | null> {
 
 /** Keeps the page once its loads have answered: each list as it came, or as it was kept before
  *  where its load failed. The banners are kept only when there are some, as the page shows them.
- *  The pictures of the first page of newest photos are named too, so that the next visit's page
- *  asks for them before the app's code has arrived. */
+ *  The pictures of the first page of newest photos and of the first banner are named too, at the
+ *  addresses the page draws them at, so that the next visit's page asks for them and draws them
+ *  before the app's code has arrived (a cell without a picture keeps its place, empty). */
 export async function keepHomeAnswers(requests: HomeRequests): Promise<void> {
   const [banners, newest, firstPublish, newProduct] = await Promise.all([
     answered<Banner>(requests.banners),
@@ -51,14 +53,16 @@ export async function keepHomeAnswers(requests: HomeRequests): Promise<void> {
   if (!banners && !newest && !firstPublish && !newProduct) return;
   const before = await keptHomePage();
   const photos = newest ?? before?.newest ?? [];
+  const keptBanners = banners && banners.length > 0 ? banners : (before?.banners ?? []);
+  const cover = keptBanners[0]?.cover;
   await keepHomePage({
-    banners: banners && banners.length > 0 ? banners : (before?.banners ?? []),
+    banners: keptBanners,
     newest: photos,
     firstPublish: firstPublish ?? before?.firstPublish ?? [],
     newProduct: newProduct ?? before?.newProduct ?? [],
     pictures: photos
       .slice(0, PHOTOS_PER_PAGE)
-      .filter((photo) => photo.thumbnail)
-      .map(newestPictureUrl),
+      .map((photo) => (photo.thumbnail ? newestPictureUrl(photo) : '')),
+    ...(cover ? { bannerPicture: bannerPictureUrl(cover) } : {}),
   });
 }

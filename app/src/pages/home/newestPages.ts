@@ -1,6 +1,7 @@
 import type { Photo } from '../../core/types';
 import { boxImageUrl } from '../../image/ImageUrl';
 import { deviceWidth, scaleSize } from '../../kit/scaling';
+import { HOME_LAYOUT as H } from '../../shell/firstScreenLayout';
 
 /** Photos per page of the home tab's newest-photos pager: two rows of two. */
 export const PHOTOS_PER_PAGE = 4;
@@ -23,7 +24,7 @@ export function newestPhotoPages(photos: Photo[]): PagedPhoto[][] {
 
 /** A cell's side: two cells a row between the side margins and the gap between the columns. */
 export function cellSide(): number {
-  return Math.abs(deviceWidth - scaleSize(150)) / 2;
+  return Math.abs(deviceWidth - scaleSize(2 * H.side + H.photoGap)) / 2;
 }
 
 /** The address a newest photo's picture is drawn at: cropped to its square cell. */
