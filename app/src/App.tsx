@@ -29,6 +29,7 @@ import { firstScreenDrawn } from './platform/firstPaint';
 import { setEarlyPressHandler } from './platform/firstScreen';
 import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
+import { initialSafeArea } from './platform/initialSafeArea';
 import { switchOffFontScaling } from './platform/fontScaling';
 import { installReducedMotion } from './platform/reducedMotion';
 import { installFocusRing } from './platform/focusRing';
@@ -133,6 +134,7 @@ function useAppUpdate(): (() => void) | null {
 }
 
 export default function App() {
+  const [safeArea] = useState(initialSafeArea);
   const ready = useSignedInAddress();
   // A failure outside any screen (the stack, the tab bar) takes down the whole tree below the
   // boundary; "返回首页" draws it anew from the home tab's address.
@@ -146,7 +148,7 @@ export default function App() {
   return (
     <Provider store={AppStore}>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <LayoutColumn>
             {gallery ? (
               <DevGallery name={gallery} />
