@@ -25,6 +25,7 @@ import { startSignIn } from './api/autoLogin';
 import browserAddress from './platform/browserAddress';
 import { loadCommonChunk } from './platform/chunkLoading';
 import { requestedGallery } from './platform/devTools';
+import { nothingSaved } from './platform/savedAccount';
 import { firstScreenDrawn } from './platform/firstPaint';
 import { setEarlyPressHandler } from './platform/firstScreen';
 import appWorker from './platform/appWorker';
@@ -89,6 +90,10 @@ if (browserAddress.enabled) installWebHistory();
 function useSignedInAddress(): boolean {
   const [ready, setReady] = useState(() => {
     const path = browserAddress.currentPath();
+    // Nothing saved to sign in with: the home tab would only hand over to the launch screen once
+    // its sign-in had found that out, drawing the tabs first and then the launch screen in one
+    // block; the launch screen takes the address at once instead.
+    if (path === '/' && nothingSaved()) browserAddress.replacePath(LAUNCH_PATH);
     return path === null || !needsSignIn(path);
   });
   useEffect(() => {
