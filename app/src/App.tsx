@@ -92,8 +92,13 @@ function useSignedInAddress(): boolean {
     const path = browserAddress.currentPath();
     // Nothing saved to sign in with: the home tab would only hand over to the launch screen once
     // its sign-in had found that out, drawing the tabs first and then the launch screen in one
-    // block; the launch screen takes the address at once instead.
-    if (path === '/' && nothingSaved()) browserAddress.replacePath(LAUNCH_PATH);
+    // block; the launch screen takes the address at once instead, and the start's sign-in answer
+    // with it (as a reload of another screen's address does), so that the tabs after a login
+    // sign in afresh rather than read the start's "signed out".
+    if (path === '/' && nothingSaved()) {
+      browserAddress.replacePath(LAUNCH_PATH);
+      void startSignIn();
+    }
     return path === null || !needsSignIn(path);
   });
   useEffect(() => {

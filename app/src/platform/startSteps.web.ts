@@ -6,10 +6,14 @@ type Scheduler = { yield?: () => Promise<void> };
 
 /** Resolves in a task of its own, so that the browser can paint and take input in between.
  *  `scheduler.yield` puts the continuation ahead of other tasks; elsewhere a message to
- *  ourselves does the same without a timer's minimum delay. */
+ *  ourselves does the same without a timer's minimum delay, and a timer where even that is
+ *  missing. */
 export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel !== 'function') {
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  }
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
