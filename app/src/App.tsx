@@ -26,7 +26,7 @@ import browserAddress from './platform/browserAddress';
 import { loadCommonChunk } from './platform/chunkLoading';
 import { requestedGallery } from './platform/devTools';
 import { nothingSaved } from './platform/savedAccount';
-import { firstScreenDrawn } from './platform/firstPaint';
+import { afterFirstScreen, firstScreenDrawn } from './platform/firstPaint';
 import { setEarlyPressHandler } from './platform/firstScreen';
 import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
@@ -138,7 +138,7 @@ const documentTitle = { formatter: (options?: { title?: string }) => options?.ti
 function useAppUpdate(): (() => void) | null {
   const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
   useEffect(() => {
-    appWorker.registerAppWorker((apply) => setApplyUpdate(() => apply));
+    afterFirstScreen(() => appWorker.registerAppWorker((apply) => setApplyUpdate(() => apply)));
   }, []);
   return applyUpdate;
 }
