@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { um_onPageBegin } from '../../shell/Analytics';
 import { HOME_TAB, useTabFocus } from '../../shell/useTabFocus';
@@ -8,7 +8,7 @@ import network from '../../platform/network';
 import { startSignIn } from '../../api/autoLogin';
 import { isWaitingForServer } from '../../api/serverWait';
 import { gotoLaunchPage } from './gotoLaunchPage';
-import { preloadHomeContent } from './homeContentLoad';
+import { loadedHomeContent, preloadHomeContent } from './homeContentLoad';
 import { useKeptHome } from './keptHome';
 import { sendHomeRequestsEarly } from './homeRequests';
 
@@ -22,6 +22,8 @@ export default function HomeScreen() {
   const [signedIn, setSignedIn] = useState(false);
   const kept = useKeptHome();
   const signingIn = useRef(true);
+  // Chosen once: a component that changed its type would be drawn anew, losing what it showed.
+  const [Content] = useState(() => loadedHomeContent()?.default ?? HomeContent);
 
   useEffect(() => {
     let open = true;
@@ -30,7 +32,8 @@ export default function HomeScreen() {
       if (!open) return;
       if (ok) {
         if (network.isOnline() && !isWaitingForServer()) sendHomeRequestsEarly();
-        setSignedIn(true);
+        // Drawn in slices: the signed-in page is the largest drawing of the start.
+        startTransition(() => setSignedIn(true));
       } else gotoLaunchPage();
     });
 
@@ -50,7 +53,7 @@ export default function HomeScreen() {
   if (!signedIn && !kept) return waiting;
   return (
     <Suspense fallback={waiting}>
-      <HomeContent kept={kept} signedIn={signedIn} />
+      <Content kept={kept} signedIn={signedIn} />
     </Suspense>
   );
 }
