@@ -83,6 +83,9 @@ const linking = createLinking(browserAddress.enabled);
 // Back and forward never reach the screens of a stack a login or logout has replaced.
 if (browserAddress.enabled) installWebHistory();
 
+/** The launch screen took the address of a start with nothing saved (once a page). */
+let launchTaken = false;
+
 /** Phones, and browsers at the home tab or a login screen, start at once: the home tab signs in
  *  by itself. A reload of any other screen's address signs in first with the saved account, as
  *  the home tab would, so that the screen's own requests carry the token; without a usable
@@ -95,7 +98,9 @@ function useSignedInAddress(): boolean {
     // block; the launch screen takes the address at once instead, and the start's sign-in answer
     // with it (as a reload of another screen's address does), so that the tabs after a login
     // sign in afresh rather than read the start's "signed out".
-    if (path === '/' && nothingSaved()) {
+    if (path === '/' && !launchTaken && nothingSaved()) {
+      // Once: a drawing in slices that React starts again runs this again.
+      launchTaken = true;
       browserAddress.replacePath(LAUNCH_PATH);
       void startSignIn();
     }
