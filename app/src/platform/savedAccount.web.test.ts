@@ -12,7 +12,7 @@ it.each([
   ['a saved password', { password: 'U2FsdGVkX1' }, false],
   ['a saved token only (an SMS login)', { token: 'U2FsdGVkX1' }, false],
   ['only kept pages of someone', { keptHomePage: '{}', phone: '13800138000' }, true],
-] as const)('%s: nothing saved is %s', (_, entries, expected) => {
+] as const)('%s (%j): nothing saved is %s', (_, entries, expected) => {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   expect(nothingSaved()).toBe(expected);
 });
