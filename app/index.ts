@@ -31,8 +31,14 @@ runStartSteps([
     AppRegistry.registerComponent('Tibo', () => App);
     if (Platform.OS === 'web') {
       const rootTag = document.getElementById('root');
-      // A transition: React draws the first screen in slices, with the page answering between them.
-      startTransition(() => AppRegistry.runApplication('Tibo', { rootTag }));
+      const { nothingSaved } =
+        require('./src/platform/savedAccount') as typeof import('./src/platform/savedAccount');
+      const run = () => AppRegistry.runApplication('Tibo', { rootTag });
+      // The launch screen is drawn as a transition, in slices, with the page answering between
+      // them. A signed-in start is drawn in one pass: drawn in slices, its navigators could take
+      // back a navigation made while the home tab's drawing was still under way.
+      if (nothingSaved()) startTransition(run);
+      else run();
     }
   },
 ]);

@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { um_onPageBegin } from '../../shell/Analytics';
 import { HOME_TAB, useTabFocus } from '../../shell/useTabFocus';
@@ -33,7 +33,7 @@ export default function HomeScreen() {
       if (ok) {
         if (network.isOnline() && !isWaitingForServer()) sendHomeRequestsEarly();
         // Drawn in slices: the signed-in page is the largest drawing of the start.
-        startTransition(() => setSignedIn(true));
+        setSignedIn(true);
       } else gotoLaunchPage();
     });
 
