@@ -8,7 +8,7 @@ import network from '../../platform/network';
 import { startSignIn } from '../../api/autoLogin';
 import { isWaitingForServer } from '../../api/serverWait';
 import { gotoLaunchPage } from './gotoLaunchPage';
-import { preloadHomeContent } from './homeContentLoad';
+import { loadedHomeContent, preloadHomeContent } from './homeContentLoad';
 import { useKeptHome } from './keptHome';
 import { sendHomeRequestsEarly } from './homeRequests';
 
@@ -22,6 +22,8 @@ export default function HomeScreen() {
   const [signedIn, setSignedIn] = useState(false);
   const kept = useKeptHome();
   const signingIn = useRef(true);
+  // Chosen once: a component that changed its type would be drawn anew, losing what it showed.
+  const [Content] = useState(() => loadedHomeContent()?.default ?? HomeContent);
 
   useEffect(() => {
     let open = true;
@@ -30,6 +32,7 @@ export default function HomeScreen() {
       if (!open) return;
       if (ok) {
         if (network.isOnline() && !isWaitingForServer()) sendHomeRequestsEarly();
+        // Drawn in slices: the signed-in page is the largest drawing of the start.
         setSignedIn(true);
       } else gotoLaunchPage();
     });
@@ -51,7 +54,7 @@ export default function HomeScreen() {
   if (!signedIn && !kept) return waiting;
   return (
     <Suspense fallback={waiting}>
-      <HomeContent kept={kept} signedIn={signedIn} />
+      <Content kept={kept} signedIn={signedIn} />
     </Suspense>
   );
 }
