@@ -71,6 +71,10 @@ for (const ratio of [1, 2, 3]) {
       page.on('requestfinished', (request) => onTheWay.delete(request));
       page.on('requestfailed', (request) => {
         onTheWay.delete(request);
+        // A request the page itself dropped (the page's own copy of the first screen goes when
+        // the app has drawn, pictures still on their way with it) is no failure of the network;
+        // without one the browser says the connection is gone.
+        if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
         if (isAppPicture(request)) failed.push(request.url());
       });
       const goOffline = async () => {
