@@ -1,4 +1,12 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { um_onPageBegin } from '../../shell/Analytics';
 import { HOME_TAB, useTabFocus } from '../../shell/useTabFocus';
@@ -8,11 +16,29 @@ import network from '../../platform/network';
 import { startSignIn } from '../../api/autoLogin';
 import { isWaitingForServer } from '../../api/serverWait';
 import { gotoLaunchPage } from './gotoLaunchPage';
-import { preloadHomeContent } from './homeContentLoad';
+import { loadedHomeContent, preloadHomeContent } from './homeContentLoad';
 import { useKeptHome } from './keptHome';
 import { sendHomeRequestsEarly } from './homeRequests';
 
-const HomeContent = lazy(preloadHomeContent);
+const LazyHomeContent = lazy(preloadHomeContent);
+
+type ContentProps = ComponentProps<typeof LazyHomeContent> & { waiting: ReactElement };
+
+/** The page, drawn in the same pass as the change that shows it when its code has arrived (as it
+ *  mostly has, fetched during the sign-in). Through the lazy component even loaded code suspends
+ *  once, and the page is then drawn as a retry, a pass React lets any other update cut into
+ *  and start again: with the sign-in's answer in early, the answers and toasts that follow it
+ *  restarted it again and again, and the kept photos came late. Chosen once, when the page first
+ *  shows: a switch between the two later would build the page anew. */
+function Content({ waiting, ...props }: ContentProps) {
+  const [Loaded] = useState(() => loadedHomeContent()?.default ?? null);
+  if (Loaded) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={waiting}>
+      <LazyHomeContent {...props} />
+    </Suspense>
+  );
+}
 
 /** The home tab: signs in with the saved account, then shows its page (HomeContent). Until the
  *  sign-in has settled it shows the page kept from the last visit, or else only its background:
@@ -49,11 +75,7 @@ export default function HomeScreen() {
   }, [kept]);
   const waiting = <View style={styles.waiting} testID="home-waiting" />;
   if (!signedIn && !kept) return waiting;
-  return (
-    <Suspense fallback={waiting}>
-      <HomeContent kept={kept} signedIn={signedIn} />
-    </Suspense>
-  );
+  return <Content waiting={waiting} kept={kept} signedIn={signedIn} />;
 }
 
 const styles = StyleSheet.create({
