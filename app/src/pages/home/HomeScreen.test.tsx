@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { newestList } from '../../api/AlbumApi';
 import { getBannerList } from '../../api/AppApi';
@@ -114,6 +115,36 @@ describe('HomeScreen', () => {
     expect(screen.getByText('开启你的拍摄服务')).toBeTruthy();
     expect(screen.getByText('Hello')).toBeTruthy();
     expect(screen.getByText('TIBO!')).toBeTruthy();
+  });
+
+  it('with its code in, draws the page in the same pass as the sign-in that shows it, never the waiting view again', async () => {
+    const signIn = deferred<boolean>();
+    mockAutoLogin.mockReturnValue(signIn.promise);
+    // What each commit of the screen left on view, from the sign-in's answer on.
+    let answered = false;
+    const commits: { waiting: boolean; page: boolean }[] = [];
+    const onCommit = () => {
+      if (!answered) return;
+      commits.push({
+        waiting: screen.queryByTestId('home-waiting') !== null,
+        page: screen.queryByTestId('refresh-page') !== null,
+      });
+    };
+    await render(
+      <Profiler id="home" onRender={onCommit}>
+        <HomeScreen />
+      </Profiler>,
+    );
+    expect(screen.getByTestId('home-waiting')).toBeTruthy();
+
+    await act(async () => {
+      answered = true;
+      signIn.resolve(true);
+    });
+    expect(screen.getByTestId('refresh-page')).toBeTruthy();
+    expect(commits.length).toBeGreaterThan(0);
+    expect(commits[0]).toEqual({ waiting: false, page: true });
+    expect(commits.filter((commit) => commit.waiting)).toEqual([]);
   });
 
   it('resets the stack to the launch screen when signing in fails, loading nothing', async () => {
