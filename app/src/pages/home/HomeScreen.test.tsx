@@ -9,6 +9,7 @@ import { um_onPageBegin } from '../../shell/Analytics';
 import { navigation, resetTo } from '../../shell/navigation';
 import type { RefreshPageProps } from '../../kit/RefreshPage';
 import { startSignIn } from '../../api/autoLogin';
+import { keptHomePage, type KeptHome } from '../../api/KeptData';
 import HomeScreen from './HomeScreen';
 import { preloadHomeContent } from './homeContentLoad';
 
@@ -20,6 +21,10 @@ jest.mock('../../api/autoLogin', () => ({
 jest.mock('./homeContentChunk', () => ({
   importHomeContent: async () => jest.requireActual('./HomeContent'),
 }));
+jest.mock('../../api/KeptData', () => {
+  const actual = jest.requireActual('../../api/KeptData');
+  return { ...actual, keptHomePage: jest.fn(actual.keptHomePage) };
+});
 jest.mock('../../api/AlbumApi', () => ({ newestList: jest.fn() }));
 jest.mock('../../api/AppApi', () => ({ getBannerList: jest.fn() }));
 jest.mock('../../api/GoodsApi', () => ({ goodsList: jest.fn() }));
@@ -145,6 +150,29 @@ describe('HomeScreen', () => {
     expect(commits.length).toBeGreaterThan(0);
     expect(commits[0]).toEqual({ waiting: false, page: true });
     expect(commits.filter((commit) => commit.waiting)).toEqual([]);
+  });
+
+  it('with the sign-in settled before the kept page is read, waits for the read and draws the kept photos until the fresh ones come', async () => {
+    const read = deferred<KeptHome | null>();
+    jest.mocked(keptHomePage).mockReturnValueOnce(read.promise);
+    const newest = deferred<ReturnType<typeof page>>();
+    mockNewest.mockReturnValue(newest.promise);
+    mockBanners.mockReturnValue(new Promise(() => undefined));
+    await renderSignedIn();
+    expect(screen.getByTestId('home-waiting')).toBeTruthy();
+    expect(screen.queryByText('开启你的拍摄服务')).toBeNull();
+
+    const kept = photos(2);
+    await act(async () =>
+      read.resolve({ banners: [], newest: kept, firstPublish: [], newProduct: [], pictures: [] }),
+    );
+    expect(screen.queryByTestId('home-waiting')).toBeNull();
+    expect(screen.queryByText('开启你的拍摄服务')).toBeNull();
+    expect(screen.getByTestId('newest-photo-1')).toBeTruthy();
+    expect(screen.queryByTestId('newest-photo-2')).toBeNull();
+
+    await act(async () => newest.resolve(page(photos(3))));
+    expect(screen.getByTestId('newest-photo-2')).toBeTruthy();
   });
 
   it('resets the stack to the launch screen when signing in fails, loading nothing', async () => {

@@ -74,7 +74,10 @@ export default function HomeScreen() {
     if (kept === null && signingIn.current) firstScreenDrawn();
   }, [kept]);
   const waiting = <View style={styles.waiting} testID="home-waiting" />;
-  if (!signedIn && !kept) return waiting;
+  // The page reads what was kept only as it first draws: a sign-in that settles before the read
+  // (its answer already in, or a quick server) waits for it, or the kept page would be lost and
+  // the start-service card stand in for the photos until the fresh answer.
+  if (kept === undefined || (!signedIn && !kept)) return waiting;
   return <Content waiting={waiting} kept={kept} signedIn={signedIn} />;
 }
 
