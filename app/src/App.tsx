@@ -25,10 +25,12 @@ import { startSignIn } from './api/autoLogin';
 import browserAddress from './platform/browserAddress';
 import { loadCommonChunk } from './platform/chunkLoading';
 import { requestedGallery } from './platform/devTools';
-import { firstScreenDrawn } from './platform/firstPaint';
+import { nothingSaved } from './platform/savedAccount';
+import { afterFirstScreen, firstScreenDrawn } from './platform/firstPaint';
 import { setEarlyPressHandler } from './platform/firstScreen';
 import appWorker from './platform/appWorker';
 import { GestureRoot } from './platform/gestureRoot';
+import { initialSafeArea } from './platform/initialSafeArea';
 import { switchOffFontScaling } from './platform/fontScaling';
 import { installReducedMotion } from './platform/reducedMotion';
 import { installFocusRing } from './platform/focusRing';
@@ -81,6 +83,9 @@ const linking = createLinking(browserAddress.enabled);
 // Back and forward never reach the screens of a stack a login or logout has replaced.
 if (browserAddress.enabled) installWebHistory();
 
+/** The launch screen took the address of a start with nothing saved (once a page). */
+let launchTaken = false;
+
 /** Phones, and browsers at the home tab or a login screen, start at once: the home tab signs in
  *  by itself. A reload of any other screen's address signs in first with the saved account, as
  *  the home tab would, so that the screen's own requests carry the token; without a usable
@@ -88,6 +93,17 @@ if (browserAddress.enabled) installWebHistory();
 function useSignedInAddress(): boolean {
   const [ready, setReady] = useState(() => {
     const path = browserAddress.currentPath();
+    // Nothing saved to sign in with: the home tab would only hand over to the launch screen once
+    // its sign-in had found that out, drawing the tabs first and then the launch screen in one
+    // block; the launch screen takes the address at once instead, and the start's sign-in answer
+    // with it (as a reload of another screen's address does), so that the tabs after a login
+    // sign in afresh rather than read the start's "signed out".
+    if (path === '/' && !launchTaken && nothingSaved()) {
+      // Once: a drawing in slices that React starts again runs this again.
+      launchTaken = true;
+      browserAddress.replacePath(LAUNCH_PATH);
+      void startSignIn();
+    }
     return path === null || !needsSignIn(path);
   });
   useEffect(() => {
@@ -127,12 +143,13 @@ const documentTitle = { formatter: (options?: { title?: string }) => options?.ti
 function useAppUpdate(): (() => void) | null {
   const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
   useEffect(() => {
-    appWorker.registerAppWorker((apply) => setApplyUpdate(() => apply));
+    afterFirstScreen(() => appWorker.registerAppWorker((apply) => setApplyUpdate(() => apply)));
   }, []);
   return applyUpdate;
 }
 
 export default function App() {
+  const [safeArea] = useState(initialSafeArea);
   const ready = useSignedInAddress();
   // A failure outside any screen (the stack, the tab bar) takes down the whole tree below the
   // boundary; "返回首页" draws it anew from the home tab's address.
@@ -146,7 +163,7 @@ export default function App() {
   return (
     <Provider store={AppStore}>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <LayoutColumn>
             {gallery ? (
               <DevGallery name={gallery} />
