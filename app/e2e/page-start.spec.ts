@@ -370,13 +370,21 @@ for (const [name, path] of [
 
       await expect(page.getByTestId('newest-photo-0')).toBeVisible();
       await expectHomeTab(page);
-      const paths = calls.map((call) => call.split('?')[0]);
-      expect(paths.filter((p) => p === 'service/getToken')).toHaveLength(1);
-      expect(countOf(paths, path)).toBe(2);
-      for (const call of HOME_CALLS.filter((c) => !c.startsWith(path))) {
-        expect(countOf(calls, call), call).toBe(1);
-      }
-      if (path !== 'auth/login') expect(countOf(calls, 'auth/login')).toBe(1);
+      // The kept page is on view before the sign-in has settled: the calls are counted once the
+      // last of them has left, the repeated one and the home loads after the sign-in.
+      const tally = () => {
+        const paths = calls.map((call) => call.split('?')[0]);
+        return {
+          getToken: countOf(paths, 'service/getToken'),
+          [path]: countOf(paths, path),
+          ...Object.fromEntries(
+            HOME_CALLS.filter((c) => !c.startsWith(path)).map((c) => [c, countOf(calls, c)]),
+          ),
+          ...(path !== 'auth/login' ? { 'auth/login': countOf(calls, 'auth/login') } : {}),
+        };
+      };
+      const once = Object.fromEntries(Object.keys(tally()).map((key) => [key, 1]));
+      await expect.poll(tally).toEqual({ ...once, [path]: 2 });
     } finally {
       own.stop();
     }
