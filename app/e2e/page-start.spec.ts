@@ -222,6 +222,96 @@ test('a sign-in that gets no answer opens on what was kept, sends nothing of the
   for (const call of HOME_CALLS) expect(countOf(calls, call), call).toBe(1);
 });
 
+test("with the sign-in's answer in before the app's code, the app draws the kept photos while the home loads are on their way, then the fresh ones in place, with nothing asked twice", async ({
+  page,
+  request,
+}) => {
+  await signInWithPassword(page, await demoAccount(request));
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (JSON.parse(localStorage.getItem('keptHomePage') ?? 'null') as { pictures?: string[] })
+            ?.pictures?.length ?? 0,
+      ),
+    )
+    .toBe(4);
+  // The kept first page in the opposite order to the server's: what the strip shows tells the
+  // kept page from the fresh answer.
+  const fresh = await page.evaluate(() => {
+    const kept = JSON.parse(localStorage.getItem('keptHomePage')!) as {
+      newest: unknown[];
+      pictures: string[];
+    };
+    const pictures = kept.pictures.slice();
+    kept.newest = [...kept.newest.slice(0, 4).reverse(), ...kept.newest.slice(4)];
+    kept.pictures = pictures.slice().reverse();
+    localStorage.setItem('keptHomePage', JSON.stringify(kept));
+    return pictures;
+  });
+  const keptOrder = fresh.slice().reverse();
+
+  // Whether the app's first cell, once drawn, ever leaves the page (a blank or another view
+  // in between), seen at every change of the page.
+  await page.addInitScript(() => {
+    const record = { drawn: false, gone: 0 };
+    (globalThis as unknown as { firstCell: typeof record }).firstCell = record;
+    new MutationObserver(() => {
+      const cell = document.querySelector('#root [data-testid="newest-photo-0"]');
+      if (cell) record.drawn = true;
+      else if (record.drawn) record.gone += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const firstCell = () =>
+    page.evaluate(
+      () => (globalThis as unknown as { firstCell: { drawn: boolean; gone: number } }).firstCell,
+    );
+
+  // The home loads get their answers only when the test says so.
+  let answerHome!: () => void;
+  const homeHeld = new Promise<void>((resolve) => (answerHome = resolve));
+  const homeAnswered: string[] = [];
+  await page.route(/\/api\/v1\/m\/(goods|app\/banner|album\/pic\/getNewestList)/, async (route) => {
+    await homeHeld;
+    await route.continue();
+  });
+  page.on('response', (response) => {
+    if (/\/api\/v1\/m\//.test(response.url())) homeAnswered.push(response.url());
+  });
+  // The app's code arrives only once the sign-in has its answer.
+  const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/login') && r.ok());
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await signedIn;
+    await route.continue();
+  });
+  const calls = recordCalls(page);
+  await page.reload({ waitUntil: 'commit' });
+
+  // The app's own strip, the page's copy handed over, the kept pictures on view.
+  const strip = [0, 1, 2, 3].map((i) =>
+    page.locator(`#root [data-testid="newest-picture-${i}"] img`),
+  );
+  for (const [i, picture] of strip.entries())
+    await expect(picture).toHaveAttribute('src', keptOrder[i]!);
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await expectHomeTab(page);
+  // The home loads have left, and none has its answer yet.
+  await expect.poll(() => HOME_CALLS.every((call) => calls.includes(call))).toBe(true);
+  expect(homeAnswered).toEqual([]);
+  const first = page.locator('#root').getByTestId('newest-photo-0');
+  const before = await first.boundingBox();
+  await page.screenshot({ path: shot('kept-before-fresh') });
+
+  answerHome();
+  for (const [i, picture] of strip.entries())
+    await expect(picture).toHaveAttribute('src', fresh[i]!);
+  expect(await first.boundingBox()).toEqual(before);
+  expect(await firstCell()).toEqual({ drawn: true, gone: 0 });
+  expect(countOf(calls, 'auth/login')).toBe(1);
+  expect(countOf(calls, 'auth/getInfo')).toBe(0);
+  for (const call of HOME_CALLS) expect(countOf(calls, call), call).toBe(1);
+});
+
 /** A sandbox server of the test's own, for faults that must not reach another test's calls. */
 async function ownServer(name: string) {
   const port = freePort();
@@ -280,13 +370,21 @@ for (const [name, path] of [
 
       await expect(page.getByTestId('newest-photo-0')).toBeVisible();
       await expectHomeTab(page);
-      const paths = calls.map((call) => call.split('?')[0]);
-      expect(paths.filter((p) => p === 'service/getToken')).toHaveLength(1);
-      expect(countOf(paths, path)).toBe(2);
-      for (const call of HOME_CALLS.filter((c) => !c.startsWith(path))) {
-        expect(countOf(calls, call), call).toBe(1);
-      }
-      if (path !== 'auth/login') expect(countOf(calls, 'auth/login')).toBe(1);
+      // The kept page is on view before the sign-in has settled: the calls are counted once the
+      // last of them has left, the repeated one and the home loads after the sign-in.
+      const tally = () => {
+        const paths = calls.map((call) => call.split('?')[0]);
+        return {
+          getToken: countOf(paths, 'service/getToken'),
+          [path]: countOf(paths, path),
+          ...Object.fromEntries(
+            HOME_CALLS.filter((c) => !c.startsWith(path)).map((c) => [c, countOf(calls, c)]),
+          ),
+          ...(path !== 'auth/login' ? { 'auth/login': countOf(calls, 'auth/login') } : {}),
+        };
+      };
+      const once = Object.fromEntries(Object.keys(tally()).map((key) => [key, 1]));
+      await expect.poll(tally).toEqual({ ...once, [path]: 2 });
     } finally {
       own.stop();
     }

@@ -4,7 +4,7 @@ import { loginWithDigest, readUserInfo } from './AuthApi';
 import Session from '../core/Session';
 import network from '../platform/network';
 import pageStart from '../platform/pageStart';
-import { autoLogin, beginStartSignIn, startSignIn } from './autoLogin';
+import { autoLogin, beginStartSignIn, startSignIn, trySignInAgain } from './autoLogin';
 
 jest.mock('./AccountStore', () => ({ getAccount: jest.fn() }));
 jest.mock('../platform/pageStart', () => ({
@@ -26,6 +26,14 @@ beforeEach(() => {
   jest.clearAllMocks();
   Session.auth.token = '';
   Session.userInfo = {};
+});
+
+// A start opened on kept content keeps a timer for its next try; signed in meanwhile, the wait
+// ends and takes the timer with it, rather than firing into whatever this worker runs next.
+afterAll(async () => {
+  Session.auth.token = 'signed-in-elsewhere';
+  await trySignInAgain();
+  Session.auth.token = '';
 });
 
 describe('autoLogin', () => {

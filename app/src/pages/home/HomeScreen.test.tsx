@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { newestList } from '../../api/AlbumApi';
 import { getBannerList } from '../../api/AppApi';
@@ -8,6 +9,7 @@ import { um_onPageBegin } from '../../shell/Analytics';
 import { navigation, resetTo } from '../../shell/navigation';
 import type { RefreshPageProps } from '../../kit/RefreshPage';
 import { startSignIn } from '../../api/autoLogin';
+import { keptHomePage, type KeptHome } from '../../api/KeptData';
 import HomeScreen from './HomeScreen';
 import { preloadHomeContent } from './homeContentLoad';
 
@@ -19,6 +21,10 @@ jest.mock('../../api/autoLogin', () => ({
 jest.mock('./homeContentChunk', () => ({
   importHomeContent: async () => jest.requireActual('./HomeContent'),
 }));
+jest.mock('../../api/KeptData', () => {
+  const actual = jest.requireActual('../../api/KeptData');
+  return { ...actual, keptHomePage: jest.fn(actual.keptHomePage) };
+});
 jest.mock('../../api/AlbumApi', () => ({ newestList: jest.fn() }));
 jest.mock('../../api/AppApi', () => ({ getBannerList: jest.fn() }));
 jest.mock('../../api/GoodsApi', () => ({ goodsList: jest.fn() }));
@@ -114,6 +120,59 @@ describe('HomeScreen', () => {
     expect(screen.getByText('开启你的拍摄服务')).toBeTruthy();
     expect(screen.getByText('Hello')).toBeTruthy();
     expect(screen.getByText('TIBO!')).toBeTruthy();
+  });
+
+  it('with its code in, draws the page in the same pass as the sign-in that shows it, never the waiting view again', async () => {
+    const signIn = deferred<boolean>();
+    mockAutoLogin.mockReturnValue(signIn.promise);
+    // What each commit of the screen left on view, from the sign-in's answer on.
+    let answered = false;
+    const commits: { waiting: boolean; page: boolean }[] = [];
+    const onCommit = () => {
+      if (!answered) return;
+      commits.push({
+        waiting: screen.queryByTestId('home-waiting') !== null,
+        page: screen.queryByTestId('refresh-page') !== null,
+      });
+    };
+    await render(
+      <Profiler id="home" onRender={onCommit}>
+        <HomeScreen />
+      </Profiler>,
+    );
+    expect(screen.getByTestId('home-waiting')).toBeTruthy();
+
+    await act(async () => {
+      answered = true;
+      signIn.resolve(true);
+    });
+    expect(screen.getByTestId('refresh-page')).toBeTruthy();
+    expect(commits.length).toBeGreaterThan(0);
+    expect(commits[0]).toEqual({ waiting: false, page: true });
+    expect(commits.filter((commit) => commit.waiting)).toEqual([]);
+  });
+
+  it('with the sign-in settled before the kept page is read, waits for the read and draws the kept photos until the fresh ones come', async () => {
+    const read = deferred<KeptHome | null>();
+    jest.mocked(keptHomePage).mockReturnValueOnce(read.promise);
+    const newest = deferred<ReturnType<typeof page>>();
+    mockNewest.mockReturnValue(newest.promise);
+    mockBanners.mockReturnValue(new Promise(() => undefined));
+    await renderSignedIn();
+    expect(screen.getByTestId('home-waiting')).toBeTruthy();
+    expect(screen.queryByText('开启你的拍摄服务')).toBeNull();
+
+    const kept = photos(2);
+    await act(async () =>
+      read.resolve({ banners: [], newest: kept, firstPublish: [], newProduct: [], pictures: [] }),
+    );
+    expect(screen.queryByTestId('home-waiting')).toBeNull();
+    expect(screen.queryByText('开启你的拍摄服务')).toBeNull();
+    expect(screen.getByTestId('newest-photo-1')).toBeTruthy();
+    expect(screen.queryByTestId('newest-photo-2')).toBeNull();
+
+    await act(async () => newest.resolve(page(photos(3))));
+    expect(screen.getByTestId('newest-photo-2')).toBeTruthy();
   });
 
   it('resets the stack to the launch screen when signing in fails, loading nothing', async () => {

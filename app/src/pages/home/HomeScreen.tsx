@@ -1,4 +1,12 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { um_onPageBegin } from '../../shell/Analytics';
 import { HOME_TAB, useTabFocus } from '../../shell/useTabFocus';
@@ -12,7 +20,25 @@ import { loadedHomeContent, preloadHomeContent } from './homeContentLoad';
 import { useKeptHome } from './keptHome';
 import { sendHomeRequestsEarly } from './homeRequests';
 
-const HomeContent = lazy(preloadHomeContent);
+const LazyHomeContent = lazy(preloadHomeContent);
+
+type ContentProps = ComponentProps<typeof LazyHomeContent> & { waiting: ReactElement };
+
+/** The page, drawn in the same pass as the change that shows it when its code has arrived (as it
+ *  mostly has, fetched during the sign-in). Through the lazy component even loaded code suspends
+ *  once, and the page is then drawn as a retry, a pass React lets any other update cut into
+ *  and start again: with the sign-in's answer in early, the answers and toasts that follow it
+ *  restarted it again and again, and the kept photos came late. Chosen once, when the page first
+ *  shows: a switch between the two later would build the page anew. */
+function Content({ waiting, ...props }: ContentProps) {
+  const [Loaded] = useState(() => loadedHomeContent()?.default ?? null);
+  if (Loaded) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={waiting}>
+      <LazyHomeContent {...props} />
+    </Suspense>
+  );
+}
 
 /** The home tab: signs in with the saved account, then shows its page (HomeContent). Until the
  *  sign-in has settled it shows the page kept from the last visit, or else only its background:
@@ -22,8 +48,6 @@ export default function HomeScreen() {
   const [signedIn, setSignedIn] = useState(false);
   const kept = useKeptHome();
   const signingIn = useRef(true);
-  // Chosen once: a component that changed its type would be drawn anew, losing what it showed.
-  const [Content] = useState(() => loadedHomeContent()?.default ?? HomeContent);
 
   useEffect(() => {
     let open = true;
@@ -32,7 +56,6 @@ export default function HomeScreen() {
       if (!open) return;
       if (ok) {
         if (network.isOnline() && !isWaitingForServer()) sendHomeRequestsEarly();
-        // Drawn in slices: the signed-in page is the largest drawing of the start.
         setSignedIn(true);
       } else gotoLaunchPage();
     });
@@ -51,12 +74,11 @@ export default function HomeScreen() {
     if (kept === null && signingIn.current) firstScreenDrawn();
   }, [kept]);
   const waiting = <View style={styles.waiting} testID="home-waiting" />;
-  if (!signedIn && !kept) return waiting;
-  return (
-    <Suspense fallback={waiting}>
-      <Content kept={kept} signedIn={signedIn} />
-    </Suspense>
-  );
+  // The page reads what was kept only as it first draws: a sign-in that settles before the read
+  // (its answer already in, or a quick server) waits for it, or the kept page would be lost and
+  // the start-service card stand in for the photos until the fresh answer.
+  if (kept === undefined || (!signedIn && !kept)) return waiting;
+  return <Content waiting={waiting} kept={kept} signedIn={signedIn} />;
 }
 
 const styles = StyleSheet.create({

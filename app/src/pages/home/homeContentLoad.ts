@@ -1,12 +1,14 @@
 import { loadCommonChunk } from '../../platform/chunkLoading';
 import { importHomeContent } from './homeContentChunk';
 
-let contentLoad: Promise<typeof import('./HomeContent')> | null = null;
-let loaded: typeof import('./HomeContent') | null = null;
+type HomeContentModule = typeof import('./HomeContent');
+
+let contentLoad: Promise<HomeContentModule> | null = null;
+let loaded: HomeContentModule | null = null;
 
 /** Fetches the code of the signed-in page. The start asks for it as soon as it has found a saved
  *  account, so that it arrives with the login's answer; a signed-out start never fetches it. */
-export function preloadHomeContent(): Promise<typeof import('./HomeContent')> {
+export function preloadHomeContent(): Promise<HomeContentModule> {
   contentLoad ??= loadCommonChunk()
     .then(importHomeContent)
     .then((module) => (loaded = module));
@@ -15,8 +17,7 @@ export function preloadHomeContent(): Promise<typeof import('./HomeContent')> {
   return contentLoad;
 }
 
-/** The signed-in page's code once it has arrived, else null: a tab drawn after that draws the page
- *  at once, rather than a placeholder first that React would then keep on view for a while. */
-export function loadedHomeContent(): typeof import('./HomeContent') | null {
+/** The signed-in page's code if it has arrived already, else null. */
+export function loadedHomeContent(): HomeContentModule | null {
   return loaded;
 }
