@@ -5,15 +5,19 @@ import { runStartSteps } from './startSteps.web';
 
 // The start's steps in the browser: each in a task of its own, in order, the first one too.
 
-type Yielding = { yield: () => Promise<void> };
+type Channel = {
+  port1: { onmessage: (() => void) | null; close(): void };
+  port2: { postMessage(message: unknown): void };
+};
 
-/** A `scheduler.yield` whose tasks the test hands out one at a time. */
-function controlledYield() {
+/** A message channel whose messages the test hands out one at a time, as the browser's tasks. */
+function controlledTasks() {
   const waiting: (() => void)[] = [];
-  const scheduler: Yielding = {
-    yield: () => new Promise<void>((resolve) => waiting.push(resolve)),
-  };
-  (globalThis as { scheduler?: Yielding }).scheduler = scheduler;
+  class TestChannel implements Channel {
+    port1 = { onmessage: null as (() => void) | null, close: () => undefined };
+    port2 = { postMessage: () => waiting.push(() => this.port1.onmessage?.()) };
+  }
+  (globalThis as { MessageChannel?: unknown }).MessageChannel = TestChannel;
   return {
     waiting: () => waiting.length,
     /** Lets the next waiting task run, and its promise callbacks after it. */
@@ -26,11 +30,12 @@ function controlledYield() {
 }
 
 afterEach(() => {
-  delete (globalThis as { scheduler?: Yielding }).scheduler;
+  delete (globalThis as { MessageChannel?: unknown }).MessageChannel;
+  delete (globalThis as { scheduler?: unknown }).scheduler;
 });
 
 it('runs one step per task, in order, and none in the caller’s task', async () => {
-  const tasks = controlledYield();
+  const tasks = controlledTasks();
   const ran: string[] = [];
   runStartSteps([() => ran.push('views'), () => ran.push('sign-in'), () => ran.push('app')]);
   expect(ran).toEqual([]);
@@ -45,7 +50,19 @@ it('runs one step per task, in order, and none in the caller’s task', async ()
   expect(tasks.waiting()).toBe(0);
 });
 
-it('without scheduler.yield or a message channel, a timer starts the next task', async () => {
+it('does not put its steps ahead of the page’s other tasks with scheduler.yield', async () => {
+  const tasks = controlledTasks();
+  const yielded = jest.fn(() => Promise.resolve());
+  (globalThis as { scheduler?: unknown }).scheduler = { yield: yielded };
+  const ran: string[] = [];
+  runStartSteps([() => ran.push('views'), () => ran.push('app')]);
+  await tasks.nextTask();
+  await tasks.nextTask();
+  expect(ran).toEqual(['views', 'app']);
+  expect(yielded).not.toHaveBeenCalled();
+});
+
+it('without a message channel, a timer starts the next task', async () => {
   expect(typeof MessageChannel).toBe('undefined');
   const ran: number[] = [];
   const done = new Promise<void>((resolve) =>

@@ -2,15 +2,12 @@
    required: these requires are the point, each group in a task of its own */
 import type { RunStartSteps, StartStep } from './startStepsTypes';
 
-type Scheduler = { yield?: () => Promise<void> };
-
-/** Resolves in a task of its own, so that the browser can paint and take input in between.
- *  `scheduler.yield` puts the continuation ahead of other tasks; elsewhere a message to
- *  ourselves does the same without a timer's minimum delay, and a timer where even that is
- *  missing. */
+/** Resolves in a task of its own, so that the browser can paint and take input in between: a
+ *  message to ourselves, which has no timer's minimum delay, or a timer where there is no message
+ *  channel. Not `scheduler.yield`: its continuations go ahead of every other task, and the
+ *  page's own work during the start (its copy of the home tab's pictures, the answers of the
+ *  sign-in it sent) would wait behind all of the steps. */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   if (typeof MessageChannel !== 'function') {
     return new Promise((resolve) => setTimeout(resolve, 0));
   }
