@@ -101,7 +101,10 @@ export interface HandleState {
 /** What the app-wide navigation handle says of the top-most route. */
 export function handleState(page: Page): Promise<HandleState> {
   return page.evaluate(() => {
-    const nav = (globalThis as unknown as { navigation: { state: HandleState } }).navigation;
+    // Until the app's code has set it (the start runs in steps, and this may be asked between
+    // them), `navigation` is the browser's own Navigation object, which has no such state.
+    const nav = (globalThis as unknown as { navigation?: { state?: HandleState } }).navigation;
+    if (!nav?.state) return { routeName: '', index: -1, params: {}, routes: [] };
     const { routeName, index, params, routes } = nav.state;
     // Route parameters can hold callbacks; keep what survives the trip out of the page.
     return {

@@ -1,5 +1,6 @@
 import {
   lazy,
+  startTransition,
   Suspense,
   useEffect,
   useRef,
@@ -56,7 +57,9 @@ export default function HomeScreen() {
       if (!open) return;
       if (ok) {
         if (network.isOnline() && !isWaitingForServer()) sendHomeRequestsEarly();
-        setSignedIn(true);
+        // The signed-in page is drawn in slices, with the page answering in between: drawn in
+        // one go it held the main thread for a tenth of a second on a mid-range phone.
+        startTransition(() => setSignedIn(true));
       } else gotoLaunchPage();
     });
 
