@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoAccount, expectRoute, signInWithPassword } from './support';
+import { demoAccount, expectRoute, keptHomePictureCount, signInWithPassword } from './support';
 
 // The first screen in the page's own HTML: drawn before any of the app's code has arrived, at
 // the place and size the app then draws it, at every window width, and handed over to the app
@@ -288,17 +288,11 @@ async function keptPage(page: Page): Promise<{ pictures: string[]; bannerPicture
   return { pictures: kept.pictures!, bannerPicture: kept.bannerPicture! };
 }
 
-test("a returning parent's kept photos are painted by the page before the app's code, and the app takes them over without fetching one twice", async ({
-  page,
-  request,
-}) => {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await signInWithPassword(page, await demoAccount(request));
-  const kept = await keptPage(page);
-  expect(kept.pictures).toHaveLength(4);
-  // Whether the app's own strip shows its pictures at the moment the page's copy goes.
+/** Notes what the app's own strip shows at the moment the page's copy of the home tab goes: each
+ *  of the first four pictures' address and whether it has loaded. */
+async function recordTakeOver(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const record = { appPictures: [] as { src: string; loaded: boolean }[] | null };
+    const record = { appPictures: null as { src: string; loaded: boolean }[] | null };
     (globalThis as unknown as { takeOver: typeof record }).takeOver = record;
     new MutationObserver((changes, observer) => {
       const gone = changes.some((change) =>
@@ -316,6 +310,29 @@ test("a returning parent's kept photos are painted by the page before the app's 
       });
     }).observe(document, { childList: true, subtree: true });
   });
+}
+
+/** What `recordTakeOver` noted; null while the copy is still on view. */
+function takeOverPictures(page: Page) {
+  return page.evaluate(
+    () =>
+      (
+        globalThis as unknown as {
+          takeOver: { appPictures: { src: string; loaded: boolean }[] | null };
+        }
+      ).takeOver.appPictures,
+  );
+}
+
+test("a returning parent's kept photos are painted by the page before the app's code, and the app takes them over without fetching one twice", async ({
+  page,
+  request,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signInWithPassword(page, await demoAccount(request));
+  const kept = await keptPage(page);
+  expect(kept.pictures).toHaveLength(4);
+  await recordTakeOver(page);
   await page.goto('about:blank');
   const asked: string[] = [];
   page.on('request', (r) => asked.push(r.url()));
@@ -350,11 +367,7 @@ test("a returning parent's kept photos are painted by the page before the app's 
   await expect(early).toHaveCount(0);
   await expect(page.getByTestId('newest-picture-0')).toBeVisible();
   // The copy stood until the app's own strip showed the same pictures.
-  const takeOver = await page.evaluate(
-    () =>
-      (globalThis as unknown as { takeOver: { appPictures: { src: string; loaded: boolean }[] } })
-        .takeOver.appPictures,
-  );
+  const takeOver = await takeOverPictures(page);
   expect(takeOver).toEqual(kept.pictures.map((src) => ({ src, loaded: true })));
   const bannerPicture = page
     .locator('[role="link"][data-testid^="banner-"]:not([aria-hidden="true"])')
@@ -379,32 +392,7 @@ test("the page's copy of the kept home page stays until the app's own pictures a
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await signInWithPassword(page, await demoAccount(request));
   const kept = await keptPage(page);
-  await page.addInitScript(() => {
-    // What the app's strip shows at the moment the page's copy goes.
-    const record = { appPictures: null as boolean[] | null };
-    (globalThis as unknown as { takeOver: typeof record }).takeOver = record;
-    new MutationObserver((changes, observer) => {
-      const gone = changes.some((change) =>
-        Array.from(change.removedNodes).some(
-          (node) => node instanceof HTMLElement && node.id === 'first-screen',
-        ),
-      );
-      if (!gone) return;
-      observer.disconnect();
-      record.appPictures = [0, 1, 2, 3].map((i) => {
-        const img = document.querySelector<HTMLImageElement>(
-          `#root [data-testid="newest-picture-${i}"] img`,
-        );
-        return Boolean(img?.complete && img.naturalWidth > 0);
-      });
-    }).observe(document, { childList: true, subtree: true });
-  });
-  const appPictures = () =>
-    page.evaluate(
-      () =>
-        (globalThis as unknown as { takeOver: { appPictures: boolean[] | null } }).takeOver
-          .appPictures,
-    );
+  await recordTakeOver(page);
   const early = page.locator('#first-screen');
 
   for (const press of [false, true]) {
@@ -425,7 +413,7 @@ test("the page's copy of the kept home page stays until the app's own pictures a
     await expect(early).toHaveAttribute('data-app-ready', '');
     await expect(page.getByTestId('newest-picture-0')).toBeAttached();
     await expect(early.getByTestId('first-kept-0')).toHaveAttribute('src', kept.pictures[0]!);
-    expect(await appPictures()).toBeNull();
+    expect(await takeOverPictures(page)).toBeNull();
     if (press) {
       // Pictures slow to come keep nothing from the parent: the app answers the press.
       await early.getByTestId('first-tab-MeTab').click();
@@ -435,7 +423,9 @@ test("the page's copy of the kept home page stays until the app's own pictures a
     } else {
       showPictures();
       await expect(early).toHaveCount(0);
-      expect(await appPictures()).toEqual(kept.pictures.map(() => true));
+      expect(await takeOverPictures(page)).toEqual(
+        kept.pictures.map((src) => ({ src, loaded: true })),
+      );
     }
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
@@ -555,15 +545,7 @@ test('a returning parent who opens /album directly gets none of the home tab’s
   request,
 }) => {
   await signInWithPassword(page, await demoAccount(request));
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (JSON.parse(localStorage.getItem('keptHomePage') ?? 'null') as { pictures?: string[] })
-            ?.pictures?.length ?? 0,
-      ),
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(() => keptHomePictureCount(page)).toBeGreaterThan(0);
   const kept = await page.evaluate(
     () => (JSON.parse(localStorage.getItem('keptHomePage')!) as { pictures: string[] }).pictures,
   );

@@ -22,6 +22,7 @@ import {
   signInWithPassword,
   smsCodeOf,
   top,
+  keptHomePictureCount,
 } from './support';
 
 // A returning parent's start: the page itself sends the saved account's sign-in and, with its
@@ -227,15 +228,7 @@ test("with the sign-in's answer in before the app's code, the app draws the kept
   request,
 }) => {
   await signInWithPassword(page, await demoAccount(request));
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (JSON.parse(localStorage.getItem('keptHomePage') ?? 'null') as { pictures?: string[] })
-            ?.pictures?.length ?? 0,
-      ),
-    )
-    .toBe(4);
+  await expect.poll(() => keptHomePictureCount(page)).toBe(4);
   // The kept first page in the opposite order to the server's: what the strip shows tells the
   // kept page from the fresh answer.
   const fresh = await page.evaluate(() => {

@@ -303,3 +303,12 @@ export async function clearShownToasts(page: Page): Promise<void> {
     (window as unknown as { __shownToasts?: string[] }).__shownToasts?.splice(0);
   });
 }
+
+/** How many pictures the kept home page names (what the next start's page draws by itself). */
+export function keptHomePictureCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('keptHomePage') ?? 'null') as { pictures?: string[] })
+        ?.pictures?.length ?? 0,
+  );
+}
