@@ -1,9 +1,5 @@
-import { spawn } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { expect, request as requests, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { buyerWithCart } from './buyer';
-import { freePort } from './harness';
 import {
   apiCall,
   expectHomeTab,
@@ -11,6 +7,7 @@ import {
   registerAccount,
   signInWithPassword,
   top,
+  ownServer,
 } from './support';
 
 // What a returning parent meets while the start's sign-in is on its way: presses act on the
@@ -167,33 +164,8 @@ test('a sign-in that is only slow keeps the kept page and "正在登录..." past
 }) => {
   test.setTimeout(120_000);
   // A server of our own: its delay of every next login must not slow another test's.
-  const port = freePort();
-  const repo = join(__dirname, '../..');
-  const server = spawn(process.execPath, [join(__dirname, 'serve.mjs')], {
-    cwd: repo,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      TIBO_DB: join(tmpdir(), `tibo-e2e-slow-login-${process.pid}-${Date.now()}.db`),
-      TIBO_SANDBOX: '1',
-      TIBO_WEB_ROOT: join(repo, 'app/dist'),
-    },
-  });
+  const { origin, api: own, stop } = await ownServer('slow-login');
   try {
-    const origin = `http://127.0.0.1:${port}`;
-    await expect
-      .poll(
-        () =>
-          fetch(origin + '/').then(
-            (r) => r.status,
-            () => 0,
-          ),
-        { timeout: 30_000 },
-      )
-      .toBe(200);
-    const own = await requests.newContext({ baseURL: origin });
     const account = await registerAccount(own);
     await own.post('/__sandbox/large-album', {
       data: { phone: account.phone, count: 12 },
@@ -239,6 +211,6 @@ test('a sign-in that is only slow keeps the kept page and "正在登录..." past
     await expect(page.getByTestId('newest-photo-1')).toBeVisible();
     await expect(page.getByText(/网络未连接/)).toHaveCount(0);
   } finally {
-    server.kill('SIGTERM');
+    stop();
   }
 });

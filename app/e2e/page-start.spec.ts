@@ -1,14 +1,4 @@
-import { spawn } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import {
-  expect,
-  request as requests,
-  test,
-  type APIRequestContext,
-  type Page,
-} from '@playwright/test';
-import { freePort } from './harness';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   apiCall,
   apiLogin,
@@ -23,6 +13,7 @@ import {
   smsCodeOf,
   top,
   keptHomePictureCount,
+  ownServer,
 } from './support';
 
 // A returning parent's start: the page itself sends the saved account's sign-in and, with its
@@ -304,36 +295,6 @@ test("with the sign-in's answer in before the app's code, the app draws the kept
   expect(countOf(calls, 'auth/getInfo')).toBe(0);
   for (const call of HOME_CALLS) expect(countOf(calls, call), call).toBe(1);
 });
-
-/** A sandbox server of the test's own, for faults that must not reach another test's calls. */
-async function ownServer(name: string) {
-  const port = freePort();
-  const repo = join(__dirname, '../..');
-  const server = spawn(process.execPath, [join(__dirname, 'serve.mjs')], {
-    cwd: repo,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      TIBO_DB: join(tmpdir(), `tibo-e2e-${name}-${process.pid}-${Date.now()}.db`),
-      TIBO_SANDBOX: '1',
-      TIBO_WEB_ROOT: join(repo, 'app/dist'),
-    },
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  await expect
-    .poll(
-      () =>
-        fetch(origin + '/').then(
-          (r) => r.status,
-          () => 0,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(200);
-  return { origin, api: await requests.newContext({ baseURL: origin }), stop: () => server.kill() };
-}
 
 for (const [name, path] of [
   ['the sign-in', 'auth/login'],

@@ -1,5 +1,9 @@
+import { spawn } from 'node:child_process';
 import { createHash, randomInt } from 'node:crypto';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, request as requests, type APIRequestContext, type Page } from '@playwright/test';
+import { freePort } from './harness';
 
 // What the browser tests share: accounts made through the sandbox server's API, the app-wide
 // navigation handle read from the page, and the sign-in through the launch and login screens.
@@ -311,4 +315,34 @@ export function keptHomePictureCount(page: Page): Promise<number> {
       (JSON.parse(localStorage.getItem('keptHomePage') ?? 'null') as { pictures?: string[] })
         ?.pictures?.length ?? 0,
   );
+}
+
+/** A sandbox server of the test's own, for faults that must not reach another test's calls. */
+export async function ownServer(name: string) {
+  const port = freePort();
+  const repo = join(__dirname, '../..');
+  const server = spawn(process.execPath, [join(__dirname, 'serve.mjs')], {
+    cwd: repo,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      TIBO_DB: join(tmpdir(), `tibo-e2e-${name}-${process.pid}-${Date.now()}.db`),
+      TIBO_SANDBOX: '1',
+      TIBO_WEB_ROOT: join(repo, 'app/dist'),
+    },
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  await expect
+    .poll(
+      () =>
+        fetch(origin + '/').then(
+          (r) => r.status,
+          () => 0,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(200);
+  return { origin, api: await requests.newContext({ baseURL: origin }), stop: () => server.kill() };
 }
