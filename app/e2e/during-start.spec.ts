@@ -211,6 +211,6 @@ test('a sign-in that is only slow keeps the kept page and "正在登录..." past
     await expect(page.getByTestId('newest-photo-1')).toBeVisible();
     await expect(page.getByText(/网络未连接/)).toHaveCount(0);
   } finally {
-    stop();
+    await stop();
   }
 });

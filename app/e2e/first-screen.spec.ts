@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { demoAccount, expectRoute, keptHomePictureCount, signInWithPassword } from './support';
 
 // The first screen in the page's own HTML: drawn before any of the app's code has arrived, at
@@ -110,6 +110,12 @@ function expectSamePaint(seen: Paint, drawn: Paint, what: string): void {
   expect(a.angle === null, `${what}: a gradient in both or neither`).toBe(b.angle === null);
   if (a.angle !== null && b.angle !== null)
     expect(Math.abs(a.angle - b.angle), `${what}: gradient angle`).toBeLessThan(0.5);
+}
+
+/** Signs the demo account in and waits until its home page has been kept for the next start. */
+async function signInKeepingHome(page: Page, request: APIRequestContext): Promise<void> {
+  await signInWithPassword(page, await demoAccount(request));
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('keptHomePage'))).not.toBeNull();
 }
 
 test('without scripts the page shows the splash alone, never a first screen', async ({
@@ -435,8 +441,7 @@ test('a saved account without a kept home page keeps the splash: no first screen
   page,
   request,
 }) => {
-  await signInWithPassword(page, await demoAccount(request));
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('keptHomePage'))).not.toBeNull();
+  await signInKeepingHome(page, request);
   await page.evaluate(() => localStorage.removeItem('keptHomePage'));
   const release = await holdEntryScript(page);
   await page.reload({ waitUntil: 'commit' });
@@ -461,8 +466,7 @@ test("a press on a tab of the main screen's frame before the app is ready select
   page,
   request,
 }) => {
-  await signInWithPassword(page, await demoAccount(request));
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('keptHomePage'))).not.toBeNull();
+  await signInKeepingHome(page, request);
   const release = await holdEntryScript(page);
   await page.reload({ waitUntil: 'commit' });
   await page.locator('#first-screen').getByTestId('first-tab-MeTab').click();
@@ -520,8 +524,7 @@ test("a press on a tab of the main screen's frame shows a spinner where the tab 
   page,
   request,
 }) => {
-  await signInWithPassword(page, await demoAccount(request));
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('keptHomePage'))).not.toBeNull();
+  await signInKeepingHome(page, request);
   const release = await holdEntryScript(page);
   await page.reload({ waitUntil: 'commit' });
   const early = page.locator('#first-screen');

@@ -340,7 +340,7 @@ for (const [name, path] of [
       const once = Object.fromEntries(Object.keys(tally()).map((key) => [key, 1]));
       await expect.poll(tally).toEqual({ ...once, [path]: 2 });
     } finally {
-      own.stop();
+      await own.stop();
     }
   });
 }

@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expectAccessible } from './a11y';
-import { freePort } from './harness';
 import {
   expectHomeTab,
   expectRoute,
@@ -17,6 +13,7 @@ import {
   signInNewAccount,
   signInWithPassword,
   top,
+  ownServer,
 } from './support';
 
 // A slow or failing network, a keyboard, the browser's own buttons: the app must stay kind to its
@@ -203,45 +200,14 @@ test('an answer that is not JSON and the server’s own refusal reach the user a
 
 test('with the server gone, a login says "网络连接失败，请检查网络"', async ({ page }) => {
   // A server of our own, so that stopping it disturbs no other test.
-  const port = freePort();
-  const repo = join(__dirname, '../..');
-  const server = spawn(process.execPath, [join(__dirname, 'serve.mjs')], {
-    cwd: repo,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      TIBO_DB: join(tmpdir(), `tibo-e2e-stopped-${process.pid}-${Date.now()}.db`),
-      TIBO_SANDBOX: '1',
-      TIBO_WEB_ROOT: join(repo, 'app/dist'),
-    },
-  });
+  const { origin, stop } = await ownServer('stopped');
   try {
-    const origin = `http://127.0.0.1:${port}`;
-    await expect
-      .poll(
-        async () => {
-          try {
-            return (await fetch(origin + '/')).status;
-          } catch {
-            return 0;
-          }
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(200);
     await page.goto(origin + '/login-page');
     await expectRoute(page, 'LoginPage');
     await top(page).getByLabel('手机号').fill('13900000000');
     await top(page).getByLabel('密码', { exact: true }).fill('secret');
 
-    // Closing, the server stops listening at once but still answers the page's open keep-alive
-    // connection with a 503 until it is done: only the exit of the process leaves nothing that
-    // could answer.
-    const exited = new Promise((resolve) => server.once('exit', resolve));
-    server.kill('SIGTERM');
-    await exited;
+    await stop();
     await expect
       .poll(async () =>
         fetch(origin + '/').then(
@@ -256,7 +222,7 @@ test('with the server gone, a login says "网络连接失败，请检查网络"'
     await page.screenshot({ path: shot('offline-login') });
     await expectRoute(page, 'LoginPage');
   } finally {
-    server.kill('SIGTERM');
+    await stop();
   }
 });
 

@@ -344,5 +344,12 @@ export async function ownServer(name: string) {
       { timeout: 30_000 },
     )
     .toBe(200);
-  return { origin, api: await requests.newContext({ baseURL: origin }), stop: () => server.kill() };
+  // Stopped, the server stops listening at once but answers an open keep-alive connection with a
+  // 503 until it is done: only the exit of its process leaves nothing that could answer.
+  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
+  const stop = async () => {
+    server.kill('SIGTERM');
+    await exited;
+  };
+  return { origin, api: await requests.newContext({ baseURL: origin }), stop };
 }
